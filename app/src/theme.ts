@@ -1,0 +1,64 @@
+/** The one dark theme: every colour and size the app draws with. */
+export const colors = {
+  background: '#121212',
+  surface: '#1C1C1C',
+  outline: '#2A2A2A',
+  muted: '#6E6E6E',
+  accent: '#FF000F',
+  text: '#FFFFFF',
+  textSecondary: 'rgba(255,255,255,0.7)',
+  black: '#000000',
+  success: '#1E8E3E',
+  scrim: 'rgba(0,0,0,0.6)',
+  transparent: 'transparent',
+} as const;
+
+export const fonts = {
+  family: 'VELMvoice',
+  familyBold: 'VELMvoice-Bold',
+} as const;
+
+export const fontSizes = {
+  small: 12,
+  body: 14,
+  button: 16,
+  title: 20,
+  heading: 24,
+  display: 28,
+} as const;
+
+export const spacing = {
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 20,
+  xxl: 26,
+} as const;
+
+export const radii = {
+  field: 12,
+  button: 12,
+  dialog: 20,
+  sheet: 20,
+  pill: 999,
+} as const;
+
+export const sizes = {
+  navBarHeight: 56,
+  navIcon: 30,
+  addCircle: 40,
+  logoHeight: 120,
+  narrowContentWidth: 400,
+  wideScreenBreakpoint: 600,
+  carouselHeight: 300,
+} as const;
+
+export const durations = {
+  themeChange: 200,
+  errorMessage: 2000,
+  successMessage: 4000,
+  alertAutoClose: 1000,
+} as const;
+
+export type ColorName = keyof typeof colors;

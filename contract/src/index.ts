@@ -1,0 +1,4 @@
+export * from './fields';
+export * from './outcomes';
+export * from './endpoints';
+export * from './records';
