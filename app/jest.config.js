@@ -1,0 +1,10 @@
+// Tests run the iOS flavour of the app on Node, which brings fetch, Blob,
+// TextDecoder and Web Crypto; the browser-only adapters are tested directly.
+module.exports = {
+  preset: 'jest-expo/ios',
+  setupFiles: ['./jest.setup.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '/dist/'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@korvane/.*))',
+  ],
+};
