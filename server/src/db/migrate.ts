@@ -1,0 +1,32 @@
+import { sql, type Kysely } from 'kysely';
+import type { Database } from './schema.js';
+import * as initial from './migrations/001_initial.js';
+
+export type DialectName = 'sqlite' | 'postgres';
+
+interface Migration {
+  name: string;
+  up: (db: Kysely<Database>, dialect: DialectName) => Promise<void>;
+}
+
+/** Ordered list; a migration never changes once released, a new one is appended. */
+const migrations: Migration[] = [{ name: '001_initial', up: initial.up }];
+
+/** Applies every migration not yet recorded, each in its own transaction. */
+export async function migrate(db: Kysely<Database>, dialect: DialectName): Promise<void> {
+  await db.schema
+    .createTable('schema_migrations')
+    .ifNotExists()
+    .addColumn('name', 'text', (c) => c.primaryKey())
+    .addColumn('applied_at', 'text', (c) => c.notNull())
+    .execute();
+  const rows = await sql<{ name: string }>`select name from schema_migrations`.execute(db);
+  const done = new Set(rows.rows.map((r) => r.name));
+  for (const migration of migrations) {
+    if (done.has(migration.name)) continue;
+    await db.transaction().execute(async (trx) => {
+      await migration.up(trx, dialect);
+      await sql`insert into schema_migrations (name, applied_at) values (${migration.name}, ${new Date().toISOString()})`.execute(trx);
+    });
+  }
+}

@@ -1,0 +1,163 @@
+import type { Generated } from 'kysely';
+
+/** Timestamps are stored as UTC ISO 8601 texts, which sort and compare the same on SQLite and PostgreSQL. */
+export type Timestamp = string;
+/** Booleans are stored as 0 or 1 so both databases read them alike. */
+export type Flag = number;
+
+export interface UsersTable {
+  id: Generated<number>;
+  email: string;
+  password_hash: string;
+  first_name: string;
+  last_name: string;
+  type: string;
+  first_time: Flag;
+  birthdate: string | null;
+  about: string | null;
+  fun_fact: string | null;
+  job_title: string | null;
+  home_country: string | null;
+  work_experience: string | null;
+  phone: string | null;
+  /** stored file name below the uploads folder */
+  profile_picture: string | null;
+  /** file name below the EASI folder, or a full address */
+  easi_profile: string | null;
+  created_at: Timestamp;
+}
+
+export interface PostsTable {
+  id: Generated<number>;
+  author_id: number;
+  text: string;
+  pinned: Flag;
+  created_at: Timestamp;
+}
+
+export interface PostMediaTable {
+  id: Generated<number>;
+  post_id: number;
+  file_name: string;
+  position: number;
+}
+
+export interface PostLikesTable {
+  post_id: number;
+  user_id: number;
+}
+
+export interface BookmarksTable {
+  post_id: number;
+  user_id: number;
+}
+
+export interface CommentsTable {
+  id: Generated<number>;
+  post_id: number | null;
+  event_id: number | null;
+  author_id: number;
+  text: string;
+  created_at: Timestamp;
+}
+
+export interface CommentLikesTable {
+  comment_id: number;
+  user_id: number;
+}
+
+export interface EventsTable {
+  id: Generated<number>;
+  parent_id: number | null;
+  title: string;
+  description: string;
+  location: string;
+  start_at: Timestamp;
+  end_at: Timestamp;
+  created_by: number | null;
+  created_at: Timestamp;
+}
+
+export interface EventLikesTable {
+  event_id: number;
+  user_id: number;
+}
+
+export interface EventMediaTable {
+  id: Generated<number>;
+  event_id: number;
+  file_name: string;
+  uploaded_by: number | null;
+  created_at: Timestamp;
+}
+
+export interface EventResourcesTable {
+  id: Generated<number>;
+  event_id: number;
+  file_name: string;
+  uploaded_by: number | null;
+  created_at: Timestamp;
+}
+
+export interface FavoritesTable {
+  user_id: number;
+  contact_id: number;
+}
+
+export interface NotificationsTable {
+  id: Generated<number>;
+  user_id: number;
+  type: string;
+  description: string;
+  related_user_id: number;
+  action_id: number;
+  created_at: Timestamp;
+}
+
+export interface ObjectivesTable {
+  id: Generated<number>;
+  user_id: number;
+  title: string;
+  description: string;
+  /** "yyyy-MM-dd" or null */
+  due_date: string | null;
+  created_at: Timestamp;
+}
+
+export interface MilestonesTable {
+  id: Generated<number>;
+  objective_id: number;
+  title: string;
+  description: string;
+  due_date: string | null;
+  is_completed: Flag;
+  notes: string | null;
+  created_at: Timestamp;
+}
+
+export interface WorkbookFilesTable {
+  id: Generated<number>;
+  name: string;
+  /** below the site's workbook folder */
+  path: string;
+  position: number;
+}
+
+export interface Database {
+  users: UsersTable;
+  posts: PostsTable;
+  post_media: PostMediaTable;
+  post_likes: PostLikesTable;
+  bookmarks: BookmarksTable;
+  comments: CommentsTable;
+  comment_likes: CommentLikesTable;
+  events: EventsTable;
+  event_likes: EventLikesTable;
+  event_media: EventMediaTable;
+  event_resources: EventResourcesTable;
+  favorites: FavoritesTable;
+  notifications: NotificationsTable;
+  objectives: ObjectivesTable;
+  milestones: MilestonesTable;
+  workbook_files: WorkbookFilesTable;
+}

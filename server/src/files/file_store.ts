@@ -1,0 +1,65 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { randomUUID } from 'node:crypto';
+import type { UploadedFile } from '../http/multipart_body.js';
+
+/** Extensions served inline; everything else is sent as an attachment. */
+const INLINE = new Set(['.png', '.jpg', '.jpeg', '.gif', '.webp', '.heic', '.heif', '.bmp', '.mp4', '.mov', '.m4v', '.webm']);
+
+/**
+ * Keeps uploaded files under names the server makes. Only the client's
+ * extension survives, lower-cased, so "CLIP.MOV" is stored as "….mov".
+ */
+export class FileStore {
+  readonly uploadsDir: string;
+  readonly siteDir: string;
+  private readonly tempDir: string;
+
+  constructor(dataDir: string) {
+    this.uploadsDir = path.join(dataDir, 'uploads');
+    this.siteDir = path.join(dataDir, 'site');
+    this.tempDir = path.join(dataDir, 'tmp');
+    for (const dir of [this.uploadsDir, this.siteDir, this.tempDir]) fs.mkdirSync(dir, { recursive: true });
+  }
+
+  tempPath(): string {
+    return path.join(this.tempDir, `${randomUUID()}.part`);
+  }
+
+  async keep(file: UploadedFile): Promise<string> {
+    const name = this.newName(file.clientName);
+    await fs.promises.rename(file.tempPath, path.join(this.uploadsDir, name));
+    return name;
+  }
+
+  async keepBytes(bytes: Uint8Array, clientName: string): Promise<string> {
+    const name = this.newName(clientName);
+    await fs.promises.writeFile(path.join(this.uploadsDir, name), bytes);
+    return name;
+  }
+
+  async remove(fileName: string | null | undefined): Promise<void> {
+    if (!fileName || fileName !== path.basename(fileName)) return;
+    await fs.promises.rm(path.join(this.uploadsDir, fileName), { force: true });
+  }
+
+  /** Full address of a stored upload. */
+  url(baseUrl: string, fileName: string): string {
+    return `${baseUrl}uploads/${encodeURIComponent(fileName)}`;
+  }
+
+  private newName(clientName: string): string {
+    return `${randomUUID()}${safeExtension(clientName)}`;
+  }
+}
+
+/** The extension of the last path segment (either slash), lower-cased; empty when odd. */
+export function safeExtension(clientName: string): string {
+  const base = clientName.split(/[\\/]/).pop() ?? '';
+  const ext = path.extname(base).toLowerCase();
+  return /^\.[a-z0-9]{1,10}$/.test(ext) ? ext : '';
+}
+
+export function servedInline(fileName: string): boolean {
+  return INLINE.has(path.extname(fileName).toLowerCase());
+}

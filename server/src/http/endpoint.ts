@@ -1,0 +1,87 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { Refusal, type EndpointSpec } from '@korvane/contract';
+import type { Member } from '../auth/credential_check.js';
+import { API_PREFIX } from '../config.js';
+import { compileVariants, matchVariant } from './field_schema.js';
+import { readMultipart, type UploadedFile } from './multipart_body.js';
+import { HttpError } from './http_error.js';
+import type { Services } from './services.js';
+
+/** A reply: a JSON object whose `message` names the outcome. */
+export type Reply = { message: string } & Record<string, unknown>;
+
+export interface EndpointContext {
+  /** the request's fields, all texts as on the wire */
+  fields: Readonly<Record<string, string>>;
+  /** which request form of the endpoint this is */
+  variant: string;
+  /** the signed-in member; set for every form that sends credentials */
+  member: Member;
+  services: Services;
+  /** full address of the API, ending in "/" */
+  baseUrl: string;
+  /** the file part "media" of a multipart upload */
+  file?: UploadedFile;
+  request: FastifyRequest;
+}
+
+export type EndpointHandler = (ctx: EndpointContext) => Promise<Reply>;
+
+const ANONYMOUS: Member = { id: 0, email: '', firstName: '', type: '' };
+
+export function publicBaseUrl(request: FastifyRequest, services: Services): string {
+  return services.config.publicBaseUrl ?? `${request.protocol}://${request.host}${API_PREFIX}`;
+}
+
+function textFields(body: unknown): Record<string, unknown> {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+    throw new HttpError(400, 'The request body must be a form or a JSON object');
+  }
+  return body as Record<string, unknown>;
+}
+
+/**
+ * Registers one endpoint: the body is checked against the endpoint's request
+ * forms from the contract, the credentials are verified, then the handler runs.
+ * A wrong userID/password pair gets a 200 refusal so the app can tell it apart.
+ */
+export function registerEndpoint(app: FastifyInstance, services: Services, spec: EndpointSpec, handler: EndpointHandler): void {
+  const variants = compileVariants(spec);
+  const bodyLimit = spec.transport === 'json' ? Math.ceil(services.config.maxProfilePictureBytes * 1.4) + 64 * 1024 : undefined;
+  app.post(`${API_PREFIX}${spec.name}`, { bodyLimit }, async (request, reply) => {
+    let file: UploadedFile | undefined;
+    try {
+      let body: Record<string, unknown>;
+      if (spec.transport === 'multipart') {
+        const parsed = await readMultipart(request, services);
+        body = parsed.fields;
+        file = parsed.file;
+        if (!file) throw new HttpError(400, 'The upload has no file part "media"');
+      } else {
+        body = textFields(request.body);
+      }
+      const match = matchVariant(variants, body);
+      if ('problems' in match) throw new HttpError(400, match.problems.join('; '));
+      const fields = body as Record<string, string>;
+      let member = ANONYMOUS;
+      if (match.variant.signed) {
+        const verified = await services.credentials.verify(Number(fields.userID), fields.password ?? '');
+        if (!verified) return reply.send({ message: Refusal.WrongCredentials });
+        member = verified;
+      }
+      const result = await handler({
+        fields,
+        variant: match.variant.name,
+        member,
+        services,
+        baseUrl: publicBaseUrl(request, services),
+        file,
+        request,
+      });
+      return reply.send(result);
+    } finally {
+      // A handler that keeps the upload moves it away first; anything left is dropped.
+      if (file) await file.discard();
+    }
+  });
+}

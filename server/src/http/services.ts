@@ -1,0 +1,17 @@
+import type { Kysely } from 'kysely';
+import type { CredentialCheck } from '../auth/credential_check.js';
+import type { ServerConfig } from '../config.js';
+import type { DialectName } from '../db/migrate.js';
+import type { Database } from '../db/schema.js';
+import type { FileStore } from '../files/file_store.js';
+
+/** What every endpoint handler may use. */
+export interface Services {
+  db: Kysely<Database>;
+  dialect: DialectName;
+  config: ServerConfig;
+  credentials: CredentialCheck;
+  files: FileStore;
+  /** the current time; tests replace it */
+  now: () => Date;
+}

@@ -1,0 +1,7 @@
+import type { FastifyInstance } from 'fastify';
+import type { Services } from '../http/services.js';
+import { registerAccountRoutes } from './account.js';
+
+export function registerRoutes(app: FastifyInstance, services: Services): void {
+  registerAccountRoutes(app, services);
+}
