@@ -52,6 +52,11 @@ export const sizes = {
   narrowContentWidth: 400,
   wideScreenBreakpoint: 600,
   carouselHeight: 300,
+  outlineWidth: 1,
+  fieldIcon: 22,
+  menuIcon: 24,
+  dialogInset: 40,
+  messageBottomOffset: 72,
 } as const;
 
 export const durations = {
@@ -59,6 +64,7 @@ export const durations = {
   errorMessage: 2000,
   successMessage: 4000,
   alertAutoClose: 1000,
+  sheetSlide: 200,
 } as const;
 
 export type ColorName = keyof typeof colors;
