@@ -1,0 +1,43 @@
+import { fieldText } from './form_encoding';
+import type { RequestFields } from './types';
+
+export const CREDENTIAL_MASK = '********';
+
+/** Keys whose values never reach the console log. */
+const CREDENTIAL_KEYS: ReadonlySet<string> = new Set(['password', 'newPassword']);
+
+/** Fields as logged: `{email: a@b.c, password: ********}`. */
+export function describeFields(fields: RequestFields): string {
+  const parts = Object.entries(fields).map(
+    ([key, value]) => `${key}: ${CREDENTIAL_KEYS.has(key) ? CREDENTIAL_MASK : fieldText(value)}`,
+  );
+  return `{${parts.join(', ')}}`;
+}
+
+function hasCredential(value: unknown): boolean {
+  if (Array.isArray(value)) return value.some(hasCredential);
+  if (value === null || typeof value !== 'object') return false;
+  return Object.entries(value).some(([key, inner]) => CREDENTIAL_KEYS.has(key) || hasCredential(inner));
+}
+
+function maskParsed(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(maskParsed);
+  if (value === null || typeof value !== 'object') return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([key, inner]) => [key, CREDENTIAL_KEYS.has(key) ? CREDENTIAL_MASK : maskParsed(inner)]),
+  );
+}
+
+// A credential key, quoted or not, then ":" or "=", then a quoted or bare value.
+const CREDENTIAL_IN_TEXT =
+  /(["']?\b(?:password|newPassword)\b["']?\s*[:=]\s*)("(?:[^"\\]|\\.)*"?|'(?:[^'\\]|\\.)*'?|[^\s,;&}\]]+)/gi;
+
+/** A reply body as logged: credential values replaced, whether or not the body is valid JSON. */
+export function maskReplyText(text: string): string {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return hasCredential(parsed) ? JSON.stringify(maskParsed(parsed)) : text;
+  } catch {
+    return text.replace(CREDENTIAL_IN_TEXT, `$1"${CREDENTIAL_MASK}"`);
+  }
+}

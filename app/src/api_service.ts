@@ -1,0 +1,71 @@
+import { Endpoint } from '@korvane/contract';
+
+import { bytesToBase64 } from './api/base64';
+import { fieldText, formEncode } from './api/form_encoding';
+import { describeFields } from './api/log_mask';
+import { lastPathSegment } from './api/path_name';
+import { failureText, parseReplyObject, readAndLogReply } from './api/read_reply';
+import type { ReplyMap, RequestFields } from './api/types';
+import { backendBaseUrl } from './config';
+import { appendFilePart } from './platform/file_part';
+import type { PickedFile } from './platform/picked_file';
+import { readFileBytes } from './platform/read_file_bytes';
+
+export type { FieldValue, ReplyMap, RequestFields } from './api/types';
+
+const FILE_PART = 'media';
+const FILE_PART_TYPE = 'application/octet-stream';
+
+/** The one gateway to the backend. Holds no state; callers add `userID` and `password`. */
+export class ApiService {
+  /** Form-encoded POST of `fields` (in order) to `endpoint`; resolves with the reply object. */
+  static async sendPostRequest(endpoint: string, fields: RequestFields): Promise<ReplyMap> {
+    const url = backendBaseUrl + endpoint;
+    console.log(`POST URL: ${url}`);
+    console.log(`POST Body: ${describeFields(fields)}`);
+    try {
+      const response = await fetch(url, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+        body: formEncode(fields),
+      });
+      const text = await readAndLogReply(response);
+      if (response.status !== 200) throw new Error('Failed to send POST request');
+      return parseReplyObject(text);
+    } catch (error) {
+      console.log(`Error: ${failureText(error)}`);
+      throw error;
+    }
+  }
+
+  /** Multipart POST: the fields as text parts in order, then the file as part "media". */
+  static async uploadMedia(fields: RequestFields, file: PickedFile, endpoint: string): Promise<ReplyMap> {
+    const form = new FormData();
+    for (const [key, value] of Object.entries(fields)) form.append(key, fieldText(value));
+    await appendFilePart(form, FILE_PART, file, lastPathSegment(file.name || file.uri), FILE_PART_TYPE);
+    const response = await fetch(backendBaseUrl + endpoint, { method: 'POST', body: form });
+    const text = await readAndLogReply(response);
+    if (response.status !== 200) throw new Error('Failed to upload media');
+    return parseReplyObject(text);
+  }
+
+  /** JSON POST of a profile picture as Base64, then the fields, to `uploadProfilePic.php`. */
+  static async uploadImage(fields: RequestFields, image: PickedFile): Promise<ReplyMap> {
+    const encoded = bytesToBase64(await readFileBytes(image));
+    const body: Record<string, string> = { fileName: lastPathSegment(image.name || image.uri), encoded };
+    for (const [key, value] of Object.entries(fields)) body[key] = fieldText(value);
+    try {
+      const response = await fetch(backendBaseUrl + Endpoint.uploadProfilePic, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      const text = await readAndLogReply(response);
+      if (response.status !== 200) throw new Error('Failed to upload image');
+      return parseReplyObject(text);
+    } catch (error) {
+      console.log(`Error during image upload: ${failureText(error)}`);
+      throw error;
+    }
+  }
+}
