@@ -25,6 +25,8 @@ export const fontSizes = {
   title: 20,
   heading: 24,
   display: 28,
+  field: 16,
+  fieldLabel: 12,
 } as const;
 
 export const spacing = {
@@ -57,6 +59,8 @@ export const sizes = {
   menuIcon: 24,
   dialogInset: 40,
   messageBottomOffset: 72,
+  listRowHeight: 56,
+  fieldLineHeight: 22,
 } as const;
 
 export const durations = {

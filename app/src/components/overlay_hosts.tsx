@@ -1,6 +1,42 @@
-import React from 'react';
+import React, { useEffect } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+import { cancelPicker, DateTimePickerHost } from '../platform/date_time_picker';
+import { ContextMenuHost, hideContextMenu } from './context_menu_sheet';
+import { closeDialog } from './dialog_store';
+import { DialogHost } from './dialog_host';
+import { MessageHost } from './message_host';
+import { useIsTopOverlayLayer } from './overlay_layers';
 
-/** Hosts for transient messages, dialogs and the context menu, mounted once above every screen. */
-export function OverlayHosts(): React.JSX.Element | null {
-  return null;
+/** Closes the topmost picker, dialog or menu, as the system back action does; false when none is open. */
+export function dismissTopOverlay(): boolean {
+  return cancelPicker() || closeDialog() || hideContextMenu();
 }
+
+/**
+ * Hosts for transient messages, dialogs, the context menu and the pickers.
+ * Mounted once above every screen, and again inside each open bottom sheet;
+ * only the topmost copy draws, so what opens over a sheet shows over it.
+ */
+export function OverlayHosts(): React.JSX.Element | null {
+  const isTop = useIsTopOverlayLayer();
+
+  useEffect(() => {
+    if (!isTop) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', dismissTopOverlay);
+    return () => subscription.remove();
+  }, [isTop]);
+
+  if (!isTop) return null;
+  return (
+    <View style={styles.layer}>
+      <ContextMenuHost />
+      <DialogHost />
+      <DateTimePickerHost />
+      <MessageHost />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, pointerEvents: 'box-none' },
+});

@@ -1,0 +1,57 @@
+import React from 'react';
+import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { colors } from '../theme';
+import { dismissTopOverlay, OverlayHosts } from './overlay_hosts';
+
+interface BottomSheetProps {
+  visible: boolean;
+  onClose: () => void;
+  /** take the whole height of the screen instead of only the content's */
+  fullHeight?: boolean;
+  accessibilityLabel?: string;
+  children: React.ReactNode;
+}
+
+/**
+ * The one modal bottom sheet of the app. The sheet itself is transparent: the
+ * content draws its own panel. It rises with the keyboard, and dialogs, menus
+ * and messages opened while it is up are drawn inside it.
+ */
+export function BottomSheet({
+  visible,
+  onClose,
+  fullHeight = false,
+  accessibilityLabel,
+  children,
+}: BottomSheetProps): React.JSX.Element {
+  const onBack = () => {
+    if (!dismissTopOverlay()) onClose();
+  };
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onBack}>
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+        />
+        <View
+          style={fullHeight ? styles.full : styles.content}
+          accessibilityLabel={accessibilityLabel}
+          accessibilityViewIsModal
+          aria-modal
+        >
+          {children}
+        </View>
+      </KeyboardAvoidingView>
+      {visible && <OverlayHosts />}
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.transparent },
+  full: { flex: 1 },
+  content: { maxHeight: '100%' },
+});

@@ -1,0 +1,121 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useEffect, useRef } from 'react';
+import { Animated, Dimensions, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors, durations, fontSizes, fonts, radii, sizes, spacing } from '../theme';
+import { createStore, useStore } from '../utils/create_store';
+
+export type MaterialIconName = React.ComponentProps<typeof MaterialIcons>['name'];
+
+export type ContextMenuEntry =
+  | { icon: MaterialIconName; label: string; onPress: () => void; iconColor?: string }
+  | 'divider';
+
+const openMenu = createStore<readonly ContextMenuEntry[] | null>(null);
+/** The chosen item's action, run once the sheet is gone from the screen. */
+let pendingAction: (() => void) | null = null;
+
+export function buildContextMenuItem(
+  icon: MaterialIconName,
+  label: string,
+  action: () => void,
+  iconColor: string = colors.text,
+): ContextMenuEntry {
+  return { icon, label, onPress: action, iconColor };
+}
+
+/** Opens the common context-menu sheet with a screen's items, in the screen's order. */
+export function showContextMenu(entries: readonly ContextMenuEntry[]): void {
+  pendingAction = null;
+  openMenu.set(entries);
+}
+
+/** Closes the sheet without running anything; false when it was not open. */
+export function hideContextMenu(): boolean {
+  if (openMenu.get() === null) return false;
+  openMenu.set(null);
+  return true;
+}
+
+export function ContextMenuHost(): React.JSX.Element | null {
+  const entries = useStore(openMenu);
+  const offset = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    if (entries) {
+      offset.setValue(Dimensions.get('window').height);
+      Animated.timing(offset, {
+        toValue: 0,
+        duration: durations.sheetSlide,
+        useNativeDriver: Platform.OS !== 'web',
+      }).start();
+      return;
+    }
+    // Effects run after the closed sheet has left the screen, so a dialog the
+    // action opens is the only thing over it.
+    const action = pendingAction;
+    pendingAction = null;
+    action?.();
+  }, [entries, offset]);
+
+  if (!entries) return null;
+  const choose = (action: () => void) => {
+    pendingAction = action;
+    hideContextMenu();
+  };
+
+  return (
+    <View style={StyleSheet.absoluteFill} accessibilityViewIsModal aria-modal>
+      <Pressable
+        style={styles.scrim}
+        onPress={hideContextMenu}
+        accessibilityRole="button"
+        accessibilityLabel="Close menu"
+      />
+      <Animated.View style={[styles.panel, { transform: [{ translateY: offset }] }]} role="menu">
+        {entries.map((entry, index) =>
+          entry === 'divider' ? (
+            <View key={`divider-${index}`} style={styles.divider} />
+          ) : (
+            <Pressable
+              key={`${entry.label}-${index}`}
+              style={styles.item}
+              onPress={() => choose(entry.onPress)}
+              accessibilityRole="menuitem"
+              accessibilityLabel={entry.label}
+            >
+              <MaterialIcons name={entry.icon} size={sizes.menuIcon} color={entry.iconColor ?? colors.text} />
+              <Text style={styles.label}>{entry.label}</Text>
+            </Pressable>
+          ),
+        )}
+        <View style={styles.end} />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: colors.scrim },
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: colors.surface,
+    borderColor: colors.outline,
+    borderWidth: sizes.outlineWidth,
+    borderBottomWidth: 0,
+    borderTopLeftRadius: radii.sheet,
+    borderTopRightRadius: radii.sheet,
+  },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.lg,
+    minHeight: sizes.listRowHeight,
+    paddingHorizontal: spacing.xl,
+  },
+  label: { color: colors.text, fontFamily: fonts.family, fontSize: fontSizes.button },
+  divider: { height: sizes.outlineWidth, backgroundColor: colors.outline, marginHorizontal: spacing.xl },
+  end: { height: spacing.xxl },
+});

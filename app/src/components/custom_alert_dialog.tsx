@@ -1,0 +1,85 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors, fontSizes, fonts, spacing } from '../theme';
+import { DialogFrame } from './dialog_frame';
+
+export { closeDialog, showAlertDialog, showConfirmationDialog } from './dialog_store';
+export type { ConfirmationRequest } from './dialog_store';
+
+interface AlertProps {
+  title: string;
+  message: string;
+  onDismiss: () => void;
+}
+
+function DialogTexts({ title, message }: { title: string; message: string }): React.JSX.Element {
+  return (
+    <>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      <Text style={styles.message}>{message}</Text>
+    </>
+  );
+}
+
+/** Tells of a failure; it has no buttons and is closed by a timer or a tap outside. */
+export function CustomAlertDialog({ title, message, onDismiss }: AlertProps): React.JSX.Element {
+  return (
+    <DialogFrame label={title} onDismiss={onDismiss}>
+      <DialogTexts title={title} message={message} />
+    </DialogFrame>
+  );
+}
+
+interface ConfirmationProps extends AlertProps {
+  onCancel: () => void;
+  onConfirm: () => void;
+}
+
+function DialogAction({ label, color, onPress }: { label: string; color: string; onPress: () => void }) {
+  return (
+    <Pressable style={styles.action} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
+      <Text style={[styles.actionText, { color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** Asks before anything is published, deleted or discarded. */
+export function CustomConfirmationDialog({
+  title,
+  message,
+  onDismiss,
+  onCancel,
+  onConfirm,
+}: ConfirmationProps): React.JSX.Element {
+  return (
+    <DialogFrame label={title} onDismiss={onDismiss}>
+      <DialogTexts title={title} message={message} />
+      <View style={styles.actions}>
+        <DialogAction label="Cancel" color={colors.text} onPress={onCancel} />
+        <DialogAction label="Confirm" color={colors.accent} onPress={onConfirm} />
+      </View>
+    </DialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: {
+    color: colors.text,
+    fontFamily: fonts.familyBold,
+    fontSize: fontSizes.title,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginBottom: spacing.md,
+  },
+  message: {
+    color: colors.textSecondary,
+    fontFamily: fonts.family,
+    fontSize: fontSizes.button,
+    textAlign: 'center',
+  },
+  actions: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: spacing.lg },
+  action: { paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
+  actionText: { fontFamily: fonts.familyBold, fontSize: fontSizes.button, fontWeight: 'bold' },
+});

@@ -1,0 +1,66 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { colors, durations, fontSizes, fonts, radii, sizes, spacing } from '../theme';
+import { createStore, useStore } from '../utils/create_store';
+
+export type MessageTone = 'error' | 'success';
+
+interface ShownMessage {
+  id: number;
+  text: string;
+  tone: MessageTone;
+}
+
+const shownMessage = createStore<ShownMessage | null>(null);
+let lastMessageId = 0;
+
+const defaultDuration: Record<MessageTone, number> = {
+  error: durations.errorMessage,
+  success: durations.successMessage,
+};
+
+/** Shows a transient message at the bottom of the screen; a newer one replaces it at once. */
+export function showMessage(text: string, tone: MessageTone, durationMs: number = defaultDuration[tone]): void {
+  const id = ++lastMessageId;
+  shownMessage.set({ id, text, tone });
+  setTimeout(() => {
+    if (shownMessage.get()?.id === id) shownMessage.set(null);
+  }, durationMs);
+}
+
+export function MessageHost(): React.JSX.Element | null {
+  const message = useStore(shownMessage);
+  if (!message) return null;
+  return (
+    <View style={styles.area}>
+      <View
+        style={[styles.bar, message.tone === 'error' ? styles.error : styles.success]}
+        role="alert"
+        accessibilityLiveRegion="polite"
+      >
+        <Text style={styles.text}>{message.text}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: {
+    position: 'absolute',
+    left: spacing.lg,
+    right: spacing.lg,
+    bottom: sizes.messageBottomOffset,
+    alignItems: 'center',
+    pointerEvents: 'box-none',
+  },
+  bar: {
+    width: '100%',
+    maxWidth: sizes.narrowContentWidth,
+    borderRadius: radii.field,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+  },
+  error: { backgroundColor: colors.accent },
+  success: { backgroundColor: colors.success },
+  text: { color: colors.text, fontFamily: fonts.family, fontSize: fontSizes.body },
+});

@@ -1,0 +1,152 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { format } from 'date-fns';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { pickDate, pickTime } from '../platform/date_time_picker';
+import { colors, fontSizes, fonts, radii, sizes, spacing } from '../theme';
+import type { MaterialIconName } from './context_menu_sheet';
+
+interface TextBlockProps {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  /** lines of a plain field: 1 for one line, more for descriptions */
+  maxLines?: number;
+  isDate?: boolean;
+  isDateTime?: boolean;
+  isPassword?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  icon?: MaterialIconName;
+  testID?: string;
+}
+
+const firstDay = new Date(1900, 0, 1);
+const lastDay = new Date(2101, 0, 1);
+
+/** Date kinds: pickers start today; a cancelled picker leaves the text as it was. */
+async function selectDate(withTime: boolean): Promise<string | null> {
+  const day = await pickDate(new Date(), firstDay, lastDay);
+  if (!day) return null;
+  if (!withTime) return format(day, 'yyyy-MM-dd');
+  const time = await pickTime(new Date());
+  if (!time) return null;
+  const moment = new Date(day);
+  moment.setHours(time.hours, time.minutes, 0, 0);
+  return format(moment, 'yyyy-MM-dd HH:mm');
+}
+
+function FieldIcon({ name }: { name: MaterialIconName }): React.JSX.Element {
+  return <MaterialIcons name={name} size={sizes.fieldIcon} color={colors.muted} style={styles.icon} />;
+}
+
+/** Every labelled input of the app; the text lives in the caller's state. */
+export function TextBlock({
+  label,
+  value,
+  onChangeText,
+  maxLines = 1,
+  isDate = false,
+  isDateTime = false,
+  isPassword = false,
+  keyboardType,
+  icon,
+  testID,
+}: TextBlockProps): React.JSX.Element {
+  const [isVisible, setIsVisible] = useState(false);
+  const [isFocused, setIsFocused] = useState(false);
+  const isPicked = isDate || isDateTime;
+  const showsLabelAbove = isFocused || value !== '';
+  const leadingIcon = isPassword ? 'lock' : icon;
+
+  if (isPicked) {
+    const open = async () => {
+      const picked = await selectDate(isDateTime);
+      if (picked !== null) onChangeText(picked);
+    };
+    return (
+      <Pressable
+        style={styles.field}
+        onPress={() => void open()}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityValue={{ text: value }}
+        testID={testID}
+      >
+        {leadingIcon && <FieldIcon name={leadingIcon} />}
+        <View style={styles.body}>
+          {value !== '' && <Text style={styles.label}>{label}</Text>}
+          <Text style={[styles.input, value === '' && styles.placeholder]} numberOfLines={1}>
+            {value === '' ? label : value}
+          </Text>
+        </View>
+      </Pressable>
+    );
+  }
+
+  const lines = isPassword ? 1 : Math.max(1, maxLines);
+  return (
+    <View style={styles.field}>
+      {leadingIcon && <FieldIcon name={leadingIcon} />}
+      <View style={styles.body}>
+        {showsLabelAbove && <Text style={styles.label}>{label}</Text>}
+        <TextInput
+          style={[styles.input, lines > 1 && { height: lines * sizes.fieldLineHeight, textAlignVertical: 'top' }]}
+          value={value}
+          onChangeText={onChangeText}
+          placeholder={showsLabelAbove ? undefined : label}
+          placeholderTextColor={colors.muted}
+          accessibilityLabel={label}
+          testID={testID}
+          multiline={lines > 1}
+          numberOfLines={lines > 1 ? lines : undefined}
+          secureTextEntry={isPassword && !isVisible}
+          autoCapitalize={isPassword ? 'none' : undefined}
+          autoCorrect={isPassword ? false : undefined}
+          keyboardType={keyboardType}
+          keyboardAppearance="dark"
+          selectionColor={colors.accent}
+          cursorColor={colors.accent}
+          onFocus={() => setIsFocused(true)}
+          onBlur={() => setIsFocused(false)}
+        />
+      </View>
+      {isPassword && (
+        <Pressable
+          style={styles.toggle}
+          onPress={() => setIsVisible((visible) => !visible)}
+          accessibilityRole="button"
+          accessibilityLabel={isVisible ? 'Hide password' : 'Show password'}
+          hitSlop={spacing.sm}
+        >
+          <MaterialIcons name={isVisible ? 'visibility' : 'visibility-off'} size={sizes.fieldIcon} color={colors.muted} />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: sizes.listRowHeight,
+    backgroundColor: colors.surface,
+    borderColor: colors.outline,
+    borderWidth: sizes.outlineWidth,
+    borderRadius: radii.field,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+  },
+  icon: { marginRight: spacing.md },
+  body: { flex: 1, justifyContent: 'center' },
+  label: { color: colors.muted, fontFamily: fonts.family, fontSize: fontSizes.fieldLabel },
+  input: {
+    color: colors.text,
+    fontFamily: fonts.family,
+    fontSize: fontSizes.field,
+    lineHeight: sizes.fieldLineHeight,
+    padding: 0,
+  },
+  placeholder: { color: colors.muted },
+  toggle: { marginLeft: spacing.sm },
+});
