@@ -1,0 +1,99 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+
+import { SharedPreferencesHelper } from '../shared_preferences_helper';
+
+const DIGEST = '5e884898da28047151d0e56f8dc6292773603d0d6aabbdd62a11ef721d1542d8';
+const signInReply = {
+  message: 'LoginSuccess',
+  userID: 42,
+  email: 'ann@korvane.test',
+  password: DIGEST,
+  firstName: 'Ann',
+  type: 'mentor',
+  firstTime: 0,
+};
+
+async function plainStore(): Promise<Record<string, string | null>> {
+  const keys = await AsyncStorage.getAllKeys();
+  return Object.fromEntries(await AsyncStorage.multiGet(keys));
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await SharedPreferencesHelper.clearUserData();
+});
+
+describe('saveUserData and getUserData', () => {
+  it('reads every kind back as the same kind', async () => {
+    await SharedPreferencesHelper.saveUserData({ ...signInReply, score: 2.5, admin: false, tags: ['a', 'b'], none: [] });
+    const record = await SharedPreferencesHelper.getUserData();
+    expect(record).toEqual({ ...signInReply, score: 2.5, admin: false, tags: ['a', 'b'], none: [] });
+    expect(typeof record.userID).toBe('number');
+    expect(Number.isInteger(record.userID)).toBe(true);
+  });
+
+  it.each([
+    ['null', null],
+    ['undefined', undefined],
+    ['a nested map', { city: 'Oslo' }],
+    ['a list of numbers', [1, 2, 3]],
+    ['a mixed list', ['a', 1]],
+    ['not a number', Number.NaN],
+  ])('skips %s and keeps the other keys', async (_case, value) => {
+    await SharedPreferencesHelper.saveUserData({ userID: 7, odd: value, firstName: 'Bo' });
+    expect(await SharedPreferencesHelper.getUserData()).toEqual({ userID: 7, firstName: 'Bo' });
+  });
+
+  it('replaces keys it is given and leaves the others', async () => {
+    await SharedPreferencesHelper.saveUserData(signInReply);
+    await SharedPreferencesHelper.saveUserData({ firstName: 'Anna', firstTime: 0, jobTitle: 'Lead' });
+    expect(await SharedPreferencesHelper.getUserData()).toEqual({ ...signInReply, firstName: 'Anna', jobTitle: 'Lead' });
+  });
+
+  it('removes an earlier value when a later sign-in reply holds null there (clear, then save)', async () => {
+    await SharedPreferencesHelper.saveUserData(signInReply);
+    await SharedPreferencesHelper.clearUserData();
+    await SharedPreferencesHelper.saveUserData({ ...signInReply, firstName: null, type: null });
+    const record = await SharedPreferencesHelper.getUserData();
+    expect(record).not.toHaveProperty('firstName');
+    expect(record).not.toHaveProperty('type');
+  });
+
+  it('returns a copy each time', async () => {
+    await SharedPreferencesHelper.saveUserData({ ...signInReply, tags: ['x'] });
+    const first = await SharedPreferencesHelper.getUserData();
+    first.userID = 1;
+    (first.tags as string[]).push('y');
+    delete first.password;
+    expect(await SharedPreferencesHelper.getUserData()).toEqual({ ...signInReply, tags: ['x'] });
+  });
+});
+
+describe('where the password lives', () => {
+  it('keeps the password out of the preference store', async () => {
+    await SharedPreferencesHelper.saveUserData(signInReply);
+    const plain = await plainStore();
+    expect(Object.keys(plain).filter((key) => /password/i.test(key))).toEqual([]);
+    expect(Object.values(plain).filter((value) => value?.includes(DIGEST))).toEqual([]);
+    expect((await SharedPreferencesHelper.getUserData()).password).toBe(DIGEST);
+  });
+});
+
+describe('clearUserData', () => {
+  it('empties the record, the password included, and leaves unrelated storage alone', async () => {
+    await AsyncStorage.setItem('other.app.setting', 'kept');
+    await SharedPreferencesHelper.saveUserData({ ...signInReply, jobTitle: 'Lead', tags: ['a'] });
+    await SharedPreferencesHelper.clearUserData();
+    expect(await SharedPreferencesHelper.getUserData()).toEqual({});
+    expect(await plainStore()).toEqual({ 'other.app.setting': 'kept' });
+    expect(await SecureStore.getItemAsync('korvane.user.password')).toBeNull();
+  });
+
+  it('leaves no key of the first account after another signs in', async () => {
+    await SharedPreferencesHelper.saveUserData({ ...signInReply, phone: '+47 1234' });
+    await SharedPreferencesHelper.clearUserData();
+    await SharedPreferencesHelper.saveUserData({ userID: 8, email: 'bo@korvane.test', password: 'f'.repeat(64) });
+    expect(await SharedPreferencesHelper.getUserData()).toEqual({ userID: 8, email: 'bo@korvane.test', password: 'f'.repeat(64) });
+  });
+});
