@@ -1,0 +1,25 @@
+import assert from 'node:assert/strict';
+import { existsSync } from 'node:fs';
+import { after, before, describe, it } from 'node:test';
+import { openApp, screenshot, waitForText, type AppSession } from '../support';
+
+describe('login screen', () => {
+  let session: AppSession;
+  before(async () => {
+    session = await openApp();
+  });
+  after(async () => {
+    await session?.close();
+  });
+
+  it('greets the visitor and asks them to sign in', async () => {
+    await waitForText(session.page, 'Welcome');
+    await waitForText(session.page, 'Please sign in to continue');
+  });
+
+  it('is written as a phone-sized screenshot', async () => {
+    const file = await screenshot(session.page, 'login');
+    assert.ok(existsSync(file));
+    assert.deepEqual(session.page.viewportSize(), { width: 390, height: 844 });
+  });
+});
