@@ -10,6 +10,7 @@ export const colors = {
   black: '#000000',
   success: '#1E8E3E',
   scrim: 'rgba(0,0,0,0.6)',
+  busyLayer: 'rgba(0,0,0,0.54)',
   transparent: 'transparent',
 } as const;
 
@@ -61,6 +62,12 @@ export const sizes = {
   messageBottomOffset: 72,
   listRowHeight: 56,
   fieldLineHeight: 22,
+  headerIcon: 28,
+  timelineDot: 20,
+  timelineIcon: 12,
+  timelineConnector: 2.5,
+  pickerButton: 48,
+  inlinePostButtonWidth: 150,
 } as const;
 
 export const durations = {
@@ -69,6 +76,7 @@ export const durations = {
   successMessage: 4000,
   alertAutoClose: 1000,
   sheetSlide: 200,
+  postButtonFade: 400,
 } as const;
 
 export type ColorName = keyof typeof colors;
