@@ -1,8 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { endpoints, Outcome, Refusal } from '@korvane/contract';
-import { verifyDigest } from '../auth/password_hash.js';
+import { hashDigest, verifyDigest } from '../auth/password_hash.js';
 import { registerEndpoint } from '../http/endpoint.js';
+import { HttpError } from '../http/http_error.js';
 import type { Services } from '../http/services.js';
+import { isOlderVersion, parseVersion } from '../time/app_version.js';
+import { registerProfileRoutes } from './profile.js';
 
 // Verified when the e-mail is unknown, so a refusal takes as long either way.
 const UNKNOWN_USER_HASH = 'scrypt$16384$8$1$AAAAAAAAAAAAAAAAAAAAAA==$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA=';
@@ -28,4 +31,21 @@ export function registerAccountRoutes(app: FastifyInstance, services: Services):
       firstTime: user.first_time,
     };
   });
+
+  // The credential check has verified the current digest before this runs; a wrong one never gets here.
+  registerEndpoint(app, services, endpoints.changePassword, async ({ fields, member, services: { db, credentials } }) => {
+    const hash = await hashDigest(fields.newPassword);
+    await db.updateTable('users').set({ password_hash: hash }).where('id', '=', member.id).execute();
+    credentials.forget(member.id);
+    return { message: Outcome.PasswordChanged };
+  });
+
+  registerEndpoint(app, services, endpoints.checkForUpdates, async ({ fields, services: { config } }) => {
+    const version = parseVersion(fields.version);
+    if (!version) throw new HttpError(400, 'Field "version" must be a dotted version such as "1.1"');
+    const latest = parseVersion(config.latestAppVersion) ?? [0];
+    return { message: Outcome.Ok, newUpdate: isOlderVersion(version, latest) };
+  });
+
+  registerProfileRoutes(app, services);
 }
