@@ -68,6 +68,15 @@ export const sizes = {
   timelineConnector: 2.5,
   pickerButton: 48,
   inlinePostButtonWidth: 150,
+  formMargin: 25,
+  formGap: 10,
+  formPictureGap: 30,
+  formBottomGap: 60,
+  avatarDiameter: 128,
+  avatarIcon: 64,
+  clearButton: 24,
+  clearIcon: 16,
+  badge: 18,
 } as const;
 
 export const durations = {
@@ -80,3 +89,46 @@ export const durations = {
 } as const;
 
 export type ColorName = keyof typeof colors;
+
+/** The feed's own colours: links, pills, menu icons, media and the like confetti. */
+export const feedColors = {
+  link: '#2196F3',
+  like: '#F44336',
+  bookmark: '#2196F3',
+  comment: '#4CAF50',
+  dot: '#9E9E9E',
+  skeleton: '#2E2E2E',
+  shimmerFrom: '#1E1E1E',
+  shimmerTo: '#3A3A3A',
+  avatarFallback: '#424242',
+  commentBox: '#1A1A1A',
+  commentsHeading: '#BDBDBD',
+  mediaBackdrop: '#000000',
+  confetti: ['#2196F3', '#4CAF50', '#E91E63', '#FF9800', '#9C27B0'],
+} as const;
+
+/** The feed's own sizes: cards, carousels, pills, sheets and comment tiles. */
+export const feedSizes = {
+  carouselDotGap: 10,
+  dotActive: 12,
+  dotInactive: 8,
+  dotSpacing: 4,
+  cardAvatarRadius: 20,
+  pageAvatarRadius: 30,
+  commentAvatarRadius: 20,
+  likedUserAvatarRadius: 20,
+  pillIcon: 20,
+  likedUsersSheetHeight: 400,
+  commentFieldMaxLines: 4,
+  skeletonNameWidth: 120,
+  skeletonNameHeight: 16,
+  skeletonMediaHeight: 200,
+  skeletonTextHeight: 12,
+  skeletonRadius: 6,
+  dividerWidth: 1,
+  errorTileIcon: 48,
+  confettiCount: 10,
+  confettiExplosion: 300,
+  confettiFall: 1200,
+  shimmerCycle: 1200,
+} as const;
