@@ -1,0 +1,51 @@
+import { act, render, screen } from '@testing-library/react-native';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import React from 'react';
+
+import { MainApp, MyApp } from '../main';
+import { LoginPage } from '../pages/login_page';
+import { MainPage } from '../pages/main_page';
+import { fakeFetch } from './helpers/fake_fetch';
+
+beforeEach(() => {
+  // Nothing is stored, so no screen should need the network; answer harmlessly if one asks.
+  fakeFetch({ body: '{"message":"Ok"}' });
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+function changeViewTo(view: string): void {
+  const shown = screen.UNSAFE_queryByType(MainPage) ?? screen.UNSAFE_getByType(LoginPage);
+  act(() => shown.props.changeView(view));
+}
+
+describe('MainApp', () => {
+  it('starts on the login view', () => {
+    render(<MainApp />);
+    expect(screen.UNSAFE_queryByType(LoginPage)).not.toBeNull();
+    expect(screen.UNSAFE_queryByType(MainPage)).toBeNull();
+  });
+
+  it.each([
+    ['home', 'main'],
+    ['login', 'login'],
+    ['settings', 'login'],
+    ['Home', 'login'],
+    ['', 'login'],
+  ])('_changeView(%p) from the main page shows the %s view', (view, expected) => {
+    render(<MainApp />);
+    changeViewTo('home');
+    changeViewTo(view);
+    expect(screen.UNSAFE_queryByType(MainPage) ? 'main' : 'login').toBe(expected);
+  });
+});
+
+describe('MyApp', () => {
+  it('shows the login view at launch and asks for portrait', async () => {
+    const lock = jest.spyOn(ScreenOrientation, 'lockAsync').mockResolvedValue(undefined);
+    render(<MyApp />);
+    expect(await screen.findByText('Welcome')).toBeTruthy();
+    expect(screen.getByText('Please sign in to continue')).toBeTruthy();
+    expect(lock).toHaveBeenCalledWith(ScreenOrientation.OrientationLock.PORTRAIT);
+  });
+});

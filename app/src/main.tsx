@@ -1,0 +1,49 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import React, { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { appFonts } from './app_fonts';
+import { OverlayHosts } from './components/overlay_hosts';
+import { AppStack } from './navigation/app_stack';
+import { navigationTheme } from './navigation/navigation_theme';
+import { requestPortrait } from './platform/portrait_lock';
+import { colors } from './theme';
+
+export { MainApp } from './main_app';
+
+/** The application shell: theme, portrait lock, fonts, navigation, and the overlay hosts above every screen. */
+export function MyApp(): React.JSX.Element {
+  // Fonts load in the background; until then text uses the system font.
+  useFonts(appFonts);
+
+  // Asked again on each build, as the shell does not wait for the answer.
+  useEffect(() => {
+    requestPortrait();
+  });
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics} style={styles.root}>
+        <StatusBar style="light" />
+        <NavigationContainer theme={navigationTheme}>
+          <AppStack />
+          {/* Inside the container so dialogs and menus can open pages. */}
+          <OverlayHosts />
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+/** Start-up: nothing is read or fetched here. */
+export function main(): React.JSX.Element {
+  return <MyApp />;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+});
