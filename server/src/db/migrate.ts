@@ -1,6 +1,7 @@
 import { sql, type Kysely } from 'kysely';
 import type { Database } from './schema.js';
 import * as initial from './migrations/001_initial.js';
+import * as resourceNames from './migrations/002_resource_names.js';
 
 export type DialectName = 'sqlite' | 'postgres';
 
@@ -10,7 +11,10 @@ interface Migration {
 }
 
 /** Ordered list; a migration never changes once released, a new one is appended. */
-const migrations: Migration[] = [{ name: '001_initial', up: initial.up }];
+const migrations: Migration[] = [
+  { name: '001_initial', up: initial.up },
+  { name: '002_resource_names', up: resourceNames.up },
+];
 
 /** Applies every migration not yet recorded, each in its own transaction. */
 export async function migrate(db: Kysely<Database>, dialect: DialectName): Promise<void> {

@@ -95,6 +95,8 @@ export interface EventResourcesTable {
   id: Generated<number>;
   event_id: number;
   file_name: string;
+  /** the uploaded file's own name, shown in its address; null for older rows */
+  original_name: string | null;
   uploaded_by: number | null;
   created_at: Timestamp;
 }

@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import type { Services } from '../http/services.js';
 import { registerAccountRoutes } from './account.js';
+import { registerEventRoutes } from './events.js';
 
 export function registerRoutes(app: FastifyInstance, services: Services): void {
   registerAccountRoutes(app, services);
+  registerEventRoutes(app, services);
 }

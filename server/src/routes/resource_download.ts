@@ -1,0 +1,29 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { API_PREFIX } from '../config.js';
+import { findResourceByFileName } from '../events/event_files_repository.js';
+import { attachmentHeader } from '../events/resource_names.js';
+import type { Services } from '../http/services.js';
+
+/**
+ * Event resources are fetched at resources/<stored name>/<display name>, so
+ * the app saves and shows them under the name they were uploaded with. Always
+ * an attachment, never sniffed: a document can never run script here.
+ */
+export function registerResourceDownload(app: FastifyInstance, services: Services): void {
+  app.get<{ Params: { stored: string; name: string } }>(`${API_PREFIX}resources/:stored/:name`, async (request, reply) => {
+    const { stored } = request.params;
+    const resource = stored === path.basename(stored) ? await findResourceByFileName(services.db, stored) : undefined;
+    const filePath = resource ? path.join(services.files.uploadsDir, resource.file_name) : undefined;
+    const stat = filePath ? await fs.promises.stat(filePath).catch(() => undefined) : undefined;
+    if (!resource || !filePath || !stat?.isFile()) return reply.callNotFound();
+    return reply
+      .header('Content-Type', 'application/octet-stream')
+      .header('Content-Length', stat.size)
+      .header('Content-Disposition', attachmentHeader(resource.original_name ?? resource.file_name))
+      .header('X-Content-Type-Options', 'nosniff')
+      .header('Content-Security-Policy', "default-src 'none'; sandbox")
+      .send(fs.createReadStream(filePath));
+  });
+}
