@@ -1,6 +1,7 @@
-import React from 'react';
+import React, { useContext } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { colors } from '../theme';
+import { OverlayDepth } from './overlay_layers';
 import { dismissTopOverlay, OverlayHosts } from './overlay_hosts';
 
 interface BottomSheetProps {
@@ -24,28 +25,31 @@ export function BottomSheet({
   accessibilityLabel,
   children,
 }: BottomSheetProps): React.JSX.Element {
+  const depth = useContext(OverlayDepth);
   const onBack = () => {
     if (!dismissTopOverlay()) onClose();
   };
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onBack}>
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-        />
-        <View
-          style={fullHeight ? styles.full : styles.content}
-          accessibilityLabel={accessibilityLabel}
-          accessibilityViewIsModal
-          aria-modal
-        >
-          {children}
-        </View>
-      </KeyboardAvoidingView>
-      {visible && <OverlayHosts />}
+      <OverlayDepth.Provider value={depth + 1}>
+        <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel="Close sheet"
+          />
+          <View
+            style={fullHeight ? styles.full : styles.content}
+            accessibilityLabel={accessibilityLabel}
+            accessibilityViewIsModal
+            aria-modal
+          >
+            {children}
+          </View>
+        </KeyboardAvoidingView>
+        {visible && <OverlayHosts />}
+      </OverlayDepth.Provider>
     </Modal>
   );
 }

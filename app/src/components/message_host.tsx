@@ -35,6 +35,7 @@ export function MessageHost(): React.JSX.Element | null {
     <View style={styles.area}>
       <View
         style={[styles.bar, message.tone === 'error' ? styles.error : styles.success]}
+        accessible
         role="alert"
         accessibilityLiveRegion="polite"
       >

@@ -1,0 +1,46 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { VideoView, type VideoPlayer } from 'expo-video';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { usePlayerStatus } from '../media/use_player_status';
+import { colors, feedColors, feedSizes, fontSizes, fonts, spacing } from '../theme';
+
+interface VideoPageProps {
+  player: VideoPlayer;
+  width: number;
+  height: number;
+}
+
+/** One video with the standard controls; a video that cannot load is a still tile, never a spinner. */
+export function VideoPage({ player, width, height }: VideoPageProps): React.JSX.Element {
+  const status = usePlayerStatus(player);
+  if (status === 'error') {
+    return (
+      <View style={[styles.errorTile, { width, height }]} accessibilityRole="image" accessibilityLabel="Video unavailable">
+        <MaterialIcons name="videocam-off" size={feedSizes.errorTileIcon} color={colors.muted} />
+        <Text style={styles.errorText}>This video cannot be played</Text>
+      </View>
+    );
+  }
+  return (
+    <VideoView
+      player={player}
+      nativeControls
+      contentFit="contain"
+      allowsFullscreen
+      style={{ width, height }}
+      accessibilityLabel="Video"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  errorTile: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.sm,
+    backgroundColor: feedColors.mediaBackdrop,
+  },
+  errorText: { color: colors.muted, fontFamily: fonts.family, fontSize: fontSizes.body },
+});

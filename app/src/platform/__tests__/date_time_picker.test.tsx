@@ -1,0 +1,58 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import DateTimePicker from '@react-native-community/datetimepicker';
+import React from 'react';
+import { OverlayHosts } from '../../components/overlay_hosts';
+import { pickDate, pickTime } from '../date_time_picker';
+
+const min = new Date(1900, 0, 1);
+const max = new Date(2101, 0, 1);
+const initial = new Date(2024, 2, 5, 9, 7);
+
+async function answerOf<T>(pick: () => Promise<T>, button: 'OK' | 'Cancel' | 'Close'): Promise<T> {
+  let picked!: Promise<T>;
+  act(() => {
+    picked = pick();
+  });
+  fireEvent.press(screen.getByRole('button', { name: button }));
+  return picked;
+}
+
+beforeEach(() => {
+  render(<OverlayHosts />);
+});
+
+describe('iOS pickers in the dark frame', () => {
+  it('OK answers with the date shown', async () => {
+    await expect(answerOf(() => pickDate(initial, min, max), 'OK')).resolves.toEqual(initial);
+    expect(screen.queryByText('Select date')).toBeNull();
+  });
+
+  it('OK answers with the date the wheel was turned to', async () => {
+    let picked!: Promise<Date | null>;
+    act(() => {
+      picked = pickDate(initial, min, max);
+    });
+    const chosen = new Date(2025, 11, 24);
+    fireEvent(screen.UNSAFE_getByType(DateTimePicker), 'valueChange', { nativeEvent: {} }, chosen);
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await expect(picked).resolves.toEqual(chosen);
+  });
+
+  it('OK answers with the time of day shown', async () => {
+    await expect(answerOf(() => pickTime(initial), 'OK')).resolves.toEqual({ hours: 9, minutes: 7 });
+  });
+
+  it.each(['Cancel', 'Close'] as const)('"%s" answers null', async (button) => {
+    await expect(answerOf(() => pickDate(initial, min, max), button)).resolves.toBeNull();
+    expect(screen.queryByText('Select date')).toBeNull();
+  });
+
+  it('a second request cancels the first', async () => {
+    let first!: Promise<Date | null>;
+    act(() => {
+      first = pickDate(initial, min, max);
+    });
+    await expect(answerOf(() => pickTime(initial), 'OK')).resolves.toEqual({ hours: 9, minutes: 7 });
+    await expect(first).resolves.toBeNull();
+  });
+});
