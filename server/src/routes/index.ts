@@ -1,13 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import type { Services } from '../http/services.js';
 import { registerAccountRoutes } from './account.js';
-import { registerPostRoutes } from './posts.js';
 import { registerEventRoutes } from './events.js';
 import { registerPeopleRoutes } from './people.js';
 
 export function registerRoutes(app: FastifyInstance, services: Services): void {
   registerAccountRoutes(app, services);
-  registerPostRoutes(app, services);
   registerEventRoutes(app, services);
   registerPeopleRoutes(app, services);
 }
