@@ -3,9 +3,11 @@ import type { Services } from '../http/services.js';
 import { registerAccountRoutes } from './account.js';
 import { registerEventRoutes } from './events.js';
 import { registerPeopleRoutes } from './people.js';
+import { registerWorkbookRoutes } from './workbook.js';
 
 export function registerRoutes(app: FastifyInstance, services: Services): void {
   registerAccountRoutes(app, services);
   registerEventRoutes(app, services);
   registerPeopleRoutes(app, services);
+  registerWorkbookRoutes(app, services);
 }
