@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { cancelPicker, DateTimePickerHost } from '../platform/date_time_picker';
 import { ContextMenuHost, hideContextMenu } from './context_menu_sheet';
 import { closeDialog } from './dialog_store';
@@ -21,7 +21,8 @@ export function OverlayHosts(): React.JSX.Element | null {
   const isTop = useIsTopOverlayLayer();
 
   useEffect(() => {
-    if (!isTop) return undefined;
+    // Only Android has a system back key; react-native-web complains when asked.
+    if (!isTop || Platform.OS !== 'android') return undefined;
     const subscription = BackHandler.addEventListener('hardwareBackPress', dismissTopOverlay);
     return () => subscription.remove();
   }, [isTop]);
