@@ -128,7 +128,11 @@ export const feedSizes = {
   dividerWidth: 1,
   errorTileIcon: 48,
   confettiCount: 10,
-  confettiExplosion: 300,
+} as const;
+
+/** The feed's own timings, in milliseconds. */
+export const feedDurations = {
+  confettiBurst: 300,
   confettiFall: 1200,
   shimmerCycle: 1200,
 } as const;

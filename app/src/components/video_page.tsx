@@ -28,7 +28,7 @@ export function VideoPage({ player, width, height }: VideoPageProps): React.JSX.
       player={player}
       nativeControls
       contentFit="contain"
-      allowsFullscreen
+      fullscreenOptions={{ enable: true }}
       style={{ width, height }}
       accessibilityLabel="Video"
     />

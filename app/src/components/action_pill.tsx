@@ -1,0 +1,51 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { colors, feedSizes, fontSizes, fonts, radii, sizes, spacing } from '../theme';
+import type { MaterialIconName } from './context_menu_sheet';
+
+interface ActionPillProps {
+  icon: MaterialIconName;
+  color: string;
+  /** shown after the icon when given */
+  count?: number;
+  onPress: () => void;
+  onLongPress?: () => void;
+  label: string;
+  selected?: boolean;
+  testID?: string;
+}
+
+/** A rounded capsule holding an icon and, when given, a count. */
+export function ActionPill({ icon, color, count, onPress, onLongPress, label, selected, testID }: ActionPillProps) {
+  return (
+    <Pressable
+      style={styles.pill}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={selected === undefined ? undefined : { selected }}
+      testID={testID}
+    >
+      <MaterialIcons name={icon} size={feedSizes.pillIcon} color={color} />
+      {count !== undefined && <Text style={styles.count}>{count}</Text>}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs + 2,
+    borderRadius: radii.pill,
+    borderWidth: sizes.outlineWidth,
+    borderColor: colors.outline,
+    backgroundColor: colors.surface,
+  },
+  count: { color: colors.text, fontFamily: fonts.family, fontSize: fontSizes.body },
+});

@@ -1,0 +1,31 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import React from 'react';
+import { View } from 'react-native';
+
+import { colors, feedColors } from '../theme';
+
+interface AvatarProps {
+  uri: string | null | undefined;
+  radius: number;
+  /** without a picture: a person icon on the grey circle, or the plain grey circle */
+  fallbackIcon?: boolean;
+  label?: string;
+}
+
+/** A member's picture in a circle. */
+export function Avatar({ uri, radius, fallbackIcon = true, label }: AvatarProps): React.JSX.Element {
+  const size = radius * 2;
+  const circle = { width: size, height: size, borderRadius: radius };
+  if (uri) {
+    return <Image source={{ uri }} style={circle} contentFit="cover" accessibilityLabel={label} />;
+  }
+  return (
+    <View
+      style={[circle, { backgroundColor: feedColors.avatarFallback, alignItems: 'center', justifyContent: 'center' }]}
+      accessibilityLabel={label}
+    >
+      {fallbackIcon && <MaterialIcons name="person" size={radius} color={colors.text} />}
+    </View>
+  );
+}

@@ -1,0 +1,120 @@
+import { Outcome } from '@korvane/contract';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { haptics } from '../platform/haptics';
+import { replyMessage, sendAddComment } from '../posts/post_requests';
+import { colors, feedSizes, fontSizes, fonts, radii, sizes, spacing } from '../theme';
+import { BottomSheet } from './bottom_sheet';
+import { Button } from './button';
+import { showAlertDialog, showConfirmationDialog } from './custom_alert_dialog';
+import { showMessage } from './message_host';
+
+interface CommentInputSheetProps {
+  visible: boolean;
+  onClose: () => void;
+  postId: number;
+  /** runs once the comment is published, before the sheet closes */
+  onPublished?: () => void;
+}
+
+const ERROR_TEXT = 'An error has occurred! Please try again later.';
+
+/** Writes a comment on a post; publishing and discarding typed text are confirmed first. */
+export function CommentInputSheet({ visible, onClose, postId, onPublished }: CommentInputSheetProps) {
+  const [text, setText] = useState('');
+
+  useEffect(() => {
+    if (visible) setText('');
+  }, [visible]);
+
+  const close = () => {
+    setText('');
+    onClose();
+  };
+
+  const publish = async (closeDialog: (result: boolean) => void) => {
+    let published = false;
+    try {
+      published = replyMessage(await sendAddComment(postId, text)) === Outcome.Success;
+    } catch {
+      // the request client has logged the failure
+    }
+    closeDialog(published);
+    if (!published) {
+      // The sheet stays open with its text, so nothing typed is lost.
+      showAlertDialog('Error', ERROR_TEXT);
+      return;
+    }
+    showMessage('Your comment has been published!', 'success');
+    onPublished?.();
+    close();
+  };
+
+  const onPost = () => {
+    haptics.medium();
+    if (text === '') return;
+    void showConfirmationDialog({
+      title: 'Post comment?',
+      message: 'Are you sure you want to post your comment for everyone to see?',
+      onConfirm: publish,
+    });
+  };
+
+  const onLeave = async () => {
+    if (text === '') {
+      close();
+      return;
+    }
+    const discard = await showConfirmationDialog({
+      title: 'Discard Comment?',
+      message: 'Are you sure you want to discard your comment?',
+      onConfirm: (closeDialog) => closeDialog(true),
+    });
+    if (discard) close();
+  };
+
+  return (
+    <BottomSheet visible={visible} onClose={() => void onLeave()} accessibilityLabel="Write a comment">
+      <View style={styles.panel}>
+        <TextInput
+          style={styles.field}
+          value={text}
+          onChangeText={setText}
+          placeholder="Write a comment..."
+          placeholderTextColor={colors.muted}
+          accessibilityLabel="Write a comment..."
+          autoFocus
+          multiline
+          keyboardAppearance="dark"
+          selectionColor={colors.accent}
+          cursorColor={colors.accent}
+        />
+        <Button text="Post" isPrimary onTap={onPost} />
+      </View>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    backgroundColor: colors.surface,
+    borderTopLeftRadius: radii.sheet,
+    borderTopRightRadius: radii.sheet,
+    padding: spacing.lg,
+    gap: spacing.md,
+  },
+  field: {
+    color: colors.text,
+    fontFamily: fonts.family,
+    fontSize: fontSizes.field,
+    backgroundColor: colors.background,
+    borderColor: colors.outline,
+    borderWidth: sizes.outlineWidth,
+    borderRadius: radii.field,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    maxHeight: feedSizes.commentFieldMaxLines * sizes.fieldLineHeight + 2 * spacing.sm,
+    textAlignVertical: 'top',
+  },
+});

@@ -1,0 +1,95 @@
+import type { LikedUserRecord } from '@korvane/contract';
+import React, { useEffect, useEffectEvent, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useMounted } from '../hooks/use_mounted';
+import { colors, feedSizes, fontSizes, fonts, radii, sizes, spacing } from '../theme';
+import { Avatar } from './avatar';
+import { BottomSheet } from './bottom_sheet';
+
+type Fetch = { state: 'pending' } | { state: 'failed' } | { state: 'done'; users: LikedUserRecord[] };
+
+interface LikedUsersSheetProps {
+  visible: boolean;
+  onClose: () => void;
+  /** runs anew each time the sheet opens */
+  load: () => Promise<LikedUserRecord[]>;
+}
+
+function LikedUserRow({ user }: { user: LikedUserRecord }) {
+  const name = `${user.firstName ?? ''} ${user.lastName ?? ''}`;
+  return (
+    <View>
+      <View style={styles.row}>
+        <Avatar uri={user.profilePicture ?? ''} radius={feedSizes.likedUserAvatarRadius} />
+        <View style={styles.rowText}>
+          <Text style={styles.title}>{name}</Text>
+          <Text style={styles.subtitle}>{user.email ?? ''}</Text>
+        </View>
+      </View>
+      <View style={styles.divider} />
+    </View>
+  );
+}
+
+/** Who likes a post or a comment. */
+export function LikedUsersSheet({ visible, onClose, load }: LikedUsersSheetProps): React.JSX.Element {
+  const isMounted = useMounted();
+  const [fetch, setFetch] = useState<Fetch>({ state: 'pending' });
+
+  const startFetch = useEffectEvent(() => {
+    setFetch({ state: 'pending' });
+    load().then(
+      (users) => {
+        if (isMounted()) setFetch({ state: 'done', users });
+      },
+      (error: unknown) => {
+        console.log(`Error: ${String(error)}`);
+        if (isMounted()) setFetch({ state: 'failed' });
+      },
+    );
+  });
+
+  // A new fetch each time the sheet opens, not on each redraw of its opener.
+  useEffect(() => {
+    if (visible) startFetch();
+  }, [visible]);
+
+  const centred = (content: React.ReactNode) => <View style={styles.centre}>{content}</View>;
+  let body: React.ReactNode;
+  if (fetch.state === 'pending') body = centred(<ActivityIndicator color={colors.accent} />);
+  else if (fetch.state === 'failed') body = centred(<Text style={styles.note}>Error loading liked users</Text>);
+  else if (fetch.users.length === 0) body = centred(<Text style={styles.note}>No liked users found</Text>);
+  else {
+    body = (
+      <ScrollView>
+        {fetch.users.map((user, index) => (
+          <LikedUserRow key={index} user={user} />
+        ))}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <BottomSheet visible={visible} onClose={onClose} accessibilityLabel="Liked by">
+      <View style={styles.panel}>{body}</View>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    height: feedSizes.likedUsersSheetHeight,
+    backgroundColor: colors.surface,
+    borderTopLeftRadius: radii.sheet,
+    borderTopRightRadius: radii.sheet,
+    paddingTop: spacing.md,
+  },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  note: { color: colors.text, fontFamily: fonts.family, fontSize: fontSizes.body },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
+  rowText: { flex: 1 },
+  title: { color: colors.text, fontFamily: fonts.family, fontSize: fontSizes.button },
+  subtitle: { color: colors.muted, fontFamily: fonts.family, fontSize: fontSizes.body },
+  divider: { height: sizes.outlineWidth, backgroundColor: colors.outline },
+});

@@ -1,0 +1,43 @@
+import React from 'react';
+import { Linking, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+
+import { haptics } from '../platform/haptics';
+import { colors, feedColors, fontSizes, fonts } from '../theme';
+import { linkSegments } from '../utils/link_segments';
+
+async function openLink(url: string): Promise<void> {
+  haptics.light();
+  try {
+    await Linking.openURL(url);
+  } catch {
+    console.log(`Error: Could not launch ${url}`);
+  }
+}
+
+/** A text whose web and e-mail addresses are live links, drawn in blue. */
+export function LinkedText({ text, style }: { text: string; style?: StyleProp<TextStyle> }): React.JSX.Element {
+  return (
+    <Text style={[styles.text, style]}>
+      {linkSegments(text).map((segment, index) =>
+        segment.kind === 'text' ? (
+          segment.text
+        ) : (
+          <Text
+            key={index}
+            style={styles.link}
+            onPress={() => void openLink(segment.url)}
+            accessibilityRole="link"
+            accessibilityLabel={segment.text}
+          >
+            {segment.text}
+          </Text>
+        ),
+      )}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { color: colors.text, fontFamily: fonts.family, fontSize: fontSizes.body },
+  link: { color: feedColors.link },
+});

@@ -1,0 +1,216 @@
+import { isStaffRole } from '@korvane/contract';
+import { useNavigation } from '@react-navigation/native';
+import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useMounted } from '../hooks/use_mounted';
+import { preloadMedia } from '../media/preload_media';
+import { useVideoPlayers } from '../media/use_video_players';
+import type { PostRoutesNavigation } from '../pages/post_routes';
+import { haptics } from '../platform/haptics';
+import { fetchLikedUsers, sendDeletePost } from '../posts/post_requests';
+import { SharedPreferencesHelper } from '../shared_preferences_helper';
+import { colors, feedColors, feedSizes, spacing } from '../theme';
+import { CommentInputSheet } from './comment_input_sheet';
+import { ConfettiBurst } from './confetti_burst';
+import { buildContextMenuItem, showContextMenu, type ContextMenuEntry } from './context_menu_sheet';
+import { showConfirmationDialog } from './custom_alert_dialog';
+import { GhostCard } from './ghost_card';
+import { LikedUsersSheet } from './liked_users_sheet';
+import { LinkedText } from './linked_text';
+import { MediaCarousel } from './media_carousel';
+import { PostActions } from './post_actions';
+import { PostHeader } from './post_header';
+
+export interface PostCardProps {
+  author: number;
+  userType: string;
+  postId: number;
+  authorName: string;
+  timeText: string;
+  text: string;
+  media: string[];
+  likeCount: number;
+  hasLiked: boolean;
+  isBookmarked: boolean;
+  likedUsers: number[];
+  commentCount: number;
+  profilePicture?: string | null;
+  isPinned?: boolean;
+  onLike: () => void;
+  onBookmark: () => void;
+  onDelete: () => void;
+  onPinToggle: () => void;
+}
+
+/**
+ * One post in a list. The like, bookmark and pin flags and the like count are
+ * taken from the inputs once, when the card is made, and then follow the
+ * user's taps; the page's operations send the requests.
+ */
+export function PostCard(props: PostCardProps): React.JSX.Element {
+  const { author, userType, postId, media, onLike, onBookmark, onDelete, onPinToggle } = props;
+  const navigation = useNavigation<PostRoutesNavigation>();
+  const isMounted = useMounted();
+
+  const [isLoading, setIsLoading] = useState(true);
+  const [liked, setLiked] = useState(props.hasLiked);
+  const [likeCount, setLikeCount] = useState(props.likeCount);
+  const [pinned] = useState(props.isPinned ?? false);
+  const [bookmarked, setBookmarked] = useState(props.isBookmarked);
+  const [canDelete, setCanDelete] = useState(false);
+  const [page, setPage] = useState(0);
+  const [confettiBurst, setConfettiBurst] = useState(0);
+  const [likedUsersOpen, setLikedUsersOpen] = useState(false);
+  const [commentOpen, setCommentOpen] = useState(false);
+  // Mirrors of the flags, so quick taps and the full-screen page see the latest.
+  const likedRef = useRef(props.hasLiked);
+  const bookmarkedRef = useRef(props.isBookmarked);
+  const players = useVideoPlayers(media);
+
+  // _initializePostData: the placeholder stays until every photo and video has loaded or failed.
+  const _initializePostData = useEffectEvent(async (made: NonNullable<typeof players>) => {
+    await preloadMedia(media, made.values());
+    if (isMounted()) setIsLoading(false);
+  });
+  useEffect(() => {
+    if (players) void _initializePostData(players);
+  }, [players]);
+
+  useEffect(() => {
+    void SharedPreferencesHelper.getUserData().then((user) => {
+      if (!isMounted()) return;
+      const isAuthor = user.userID !== undefined && String(user.userID) === String(author);
+      setCanDelete(isAuthor || isStaffRole(userType));
+    });
+  }, [author, userType, isMounted]);
+
+  const _handleLike = () => {
+    haptics.medium();
+    onLike();
+    const nowLiked = !likedRef.current;
+    likedRef.current = nowLiked;
+    setLiked(nowLiked);
+    setLikeCount((count) => count + (nowLiked ? 1 : -1));
+    if (nowLiked) setConfettiBurst((burst) => burst + 1);
+  };
+
+  const _handleBookmark = () => {
+    haptics.medium();
+    onBookmark();
+    bookmarkedRef.current = !bookmarkedRef.current;
+    setBookmarked(bookmarkedRef.current);
+  };
+
+  const openFullScreen = () => {
+    haptics.light();
+    navigation.navigate('PostFullScreenView', {
+      author,
+      userType,
+      postId,
+      timeText: props.timeText,
+      text: props.text,
+      media,
+      likeCount,
+      commentCount: props.commentCount,
+      hasLiked: likedRef.current,
+      isBookmarked: bookmarkedRef.current,
+      onLike: _handleLike,
+      onBookmark: _handleBookmark,
+      onDelete,
+    });
+  };
+
+  const _showCommentInput = () => {
+    haptics.medium();
+    setCommentOpen(true);
+  };
+
+  const deletePost = () => {
+    haptics.medium();
+    void showConfirmationDialog({
+      title: 'Are you sure?',
+      message: 'Do you really want to delete this post permanently for everyone?',
+      onConfirm: async (close) => {
+        // The reply is not read: the page reloads its list either way.
+        if ((await sendDeletePost(postId)) === null) return;
+        close(true);
+        onDelete();
+      },
+    });
+  };
+
+  const _showContextMenu = () => {
+    haptics.medium();
+    const entries: ContextMenuEntry[] = [
+      buildContextMenuItem(liked ? 'favorite' : 'favorite-border', liked ? 'Unlike' : 'Like', _handleLike, feedColors.like),
+      'divider',
+      buildContextMenuItem('chat-bubble-outline', 'Comment', _showCommentInput, feedColors.comment),
+      'divider',
+    ];
+    if (isStaffRole(userType)) {
+      entries.push(
+        buildContextMenuItem('push-pin', pinned ? 'Unpin' : 'Pin', () => {
+          haptics.medium();
+          onPinToggle();
+        }, feedColors.like),
+      );
+    }
+    entries.push(
+      buildContextMenuItem(bookmarked ? 'bookmark' : 'bookmark-border', 'Bookmark', _handleBookmark, feedColors.bookmark),
+      'divider',
+    );
+    if (canDelete) entries.push(buildContextMenuItem('delete', 'Delete Post', deletePost, colors.accent));
+    showContextMenu(entries);
+  };
+
+  if (isLoading) return <GhostCard />;
+
+  return (
+    <Pressable
+      onPress={openFullScreen}
+      onLongPress={_showContextMenu}
+      accessibilityLabel={`Post by ${props.authorName}`}
+      testID={`post-card-${postId}`}
+    >
+      <PostHeader
+        authorName={props.authorName}
+        timeText={props.timeText}
+        profilePicture={props.profilePicture}
+        avatarRadius={feedSizes.cardAvatarRadius}
+        onMore={_showContextMenu}
+      />
+      <MediaCarousel
+        media={media}
+        players={players}
+        page={page}
+        onPageChange={setPage}
+        photoFit="contain"
+        onPhotoPress={openFullScreen}
+      />
+      {props.text !== '' && <LinkedText text={props.text} style={styles.text} />}
+      <PostActions
+        commentCount={props.commentCount}
+        likeCount={likeCount}
+        liked={liked}
+        bookmarked={bookmarked}
+        onComment={_showCommentInput}
+        onLike={_handleLike}
+        onShowLikes={() => {
+          haptics.light();
+          setLikedUsersOpen(true);
+        }}
+        onBookmark={_handleBookmark}
+      />
+      <View style={styles.divider} />
+      <ConfettiBurst burst={confettiBurst} />
+      <LikedUsersSheet visible={likedUsersOpen} onClose={() => setLikedUsersOpen(false)} load={() => fetchLikedUsers(postId)} />
+      <CommentInputSheet visible={commentOpen} onClose={() => setCommentOpen(false)} postId={postId} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { paddingHorizontal: spacing.lg, paddingTop: spacing.md },
+  divider: { height: feedSizes.dividerWidth, backgroundColor: colors.outline },
+});

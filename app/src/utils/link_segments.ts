@@ -1,0 +1,24 @@
+import LinkifyIt from 'linkify-it';
+
+export type TextSegment = { kind: 'text'; text: string } | { kind: 'link'; text: string; url: string };
+
+const linkify = new LinkifyIt();
+const SCHEME_PREFIX = /^(?:[a-z][a-z0-9+.-]*:\/\/|mailto:)/i;
+
+/**
+ * Splits a text into plain runs and links (web and e-mail addresses). A link
+ * is shown without its scheme; an e-mail address opens as "mailto:". A period
+ * that ends a link is left outside it.
+ */
+export function linkSegments(text: string): TextSegment[] {
+  const matches = linkify.match(text) ?? [];
+  const segments: TextSegment[] = [];
+  let position = 0;
+  for (const match of matches) {
+    if (match.index > position) segments.push({ kind: 'text', text: text.slice(position, match.index) });
+    segments.push({ kind: 'link', text: match.text.replace(SCHEME_PREFIX, ''), url: match.url });
+    position = match.lastIndex;
+  }
+  if (position < text.length) segments.push({ kind: 'text', text: text.slice(position) });
+  return segments;
+}
