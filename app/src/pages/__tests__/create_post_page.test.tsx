@@ -1,0 +1,183 @@
+import { Endpoint } from '@korvane/contract';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { closeDialog } from '../../components/custom_alert_dialog';
+import { OverlayHosts } from '../../components/overlay_hosts';
+import { haptics } from '../../platform/haptics';
+import { SharedPreferencesHelper } from '../../shared_preferences_helper';
+import { endpointsOf, fieldsOf, routeBackend, withNativeFormData, type Answer } from '../../__tests__/helpers/routed_backend';
+import { CreatePostPage } from '../create_post_page';
+
+const DIGEST = 'ab'.repeat(32);
+const errorText = 'An error has occurred! Please try again later.';
+// jest-expo's stand-in for the native gallery picker, which every module wrapper calls through.
+const picker: { launchImageLibraryAsync: jest.Mock } =
+  jest.requireActual('expo-modules-core').NativeModulesProxy.ExponentImagePicker;
+
+withNativeFormData();
+
+function asset(name: string) {
+  return { uri: `file:///media/${name}`, fileName: name, mimeType: 'image/jpeg', type: 'image' };
+}
+
+function renderForm() {
+  const onClose = jest.fn();
+  const onPostCreated = jest.fn();
+  render(
+    <>
+      <CreatePostPage onClose={onClose} onPostCreated={onPostCreated} />
+      <OverlayHosts />
+    </>,
+  );
+  return { onClose, onPostCreated };
+}
+
+async function pick(button: 'Add photos' | 'Add video', ...names: string[]) {
+  picker.launchImageLibraryAsync.mockResolvedValueOnce(
+    names.length > 0 ? { canceled: false, assets: names.map(asset) } : { canceled: true, assets: null },
+  );
+  fireEvent.press(screen.getByRole('button', { name: button }));
+  await waitFor(() => expect(picker.launchImageLibraryAsync).toHaveBeenCalled());
+  await act(async () => undefined);
+}
+
+async function publish() {
+  fireEvent.press(screen.getByRole('button', { name: 'Post' }));
+  expect(screen.getByText('Are you sure you want to publish this post?')).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+  await act(async () => undefined);
+}
+
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  picker.launchImageLibraryAsync.mockReset();
+  await SharedPreferencesHelper.saveUserData({ userID: 7, password: DIGEST, firstName: 'Ann', type: 'participant' });
+});
+
+afterEach(async () => {
+  act(() => {
+    while (closeDialog()) {
+      // leave no dialog for the next test
+    }
+  });
+  await SharedPreferencesHelper.clearUserData();
+  jest.restoreAllMocks();
+});
+
+describe('CreatePostPage', () => {
+  it('"Post" on an untouched form gives only the haptic tap', async () => {
+    const medium = jest.spyOn(haptics, 'medium');
+    const calls = routeBackend({});
+    renderForm();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Post' }));
+    await act(async () => undefined);
+
+    expect(medium).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Create Post', { exact: true })).toBeOnTheScreen(); // the title only
+    expect(screen.queryByText('Are you sure you want to publish this post?')).toBeNull();
+    expect(calls).toHaveLength(0);
+  });
+
+  it('creates the post, then uploads each file in pick order, then closes and tells the opener', async () => {
+    const calls = routeBackend({
+      [Endpoint.createPost]: { message: 'Success', postID: 41 },
+      [Endpoint.uploadMedia]: { message: 'UploadSuccess' },
+    });
+    const { onClose, onPostCreated } = renderForm();
+    const order: string[] = [];
+    onClose.mockImplementation(() => order.push('close'));
+    onPostCreated.mockImplementation(() => order.push('created'));
+
+    fireEvent.changeText(screen.getByTestId('create_post.text'), '  Hello team ');
+    await pick('Add photos', 'b.jpg', 'a.jpg');
+    await pick('Add video', 'clip.mov');
+    expect(screen.getByText('3 File(s) Selected')).toBeOnTheScreen();
+    await publish();
+
+    await waitFor(() => expect(onPostCreated).toHaveBeenCalledTimes(1));
+    expect(endpointsOf(calls)).toEqual([Endpoint.createPost, Endpoint.uploadMedia, Endpoint.uploadMedia, Endpoint.uploadMedia]);
+    expect(calls[0].fields).toEqual([
+      ['userID', '7'],
+      ['password', DIGEST],
+      ['contentText', '  Hello team '],
+    ]);
+    expect(calls.slice(1).map((call) => call.fileName)).toEqual(['b.jpg', 'a.jpg', 'clip.mov']);
+    expect(calls.slice(1).map(fieldsOf)).toEqual(Array(3).fill({ userID: '7', password: DIGEST, postID: '41' }));
+    expect(order).toEqual(['close', 'created']);
+  });
+
+  it('keeps uploading after a refused file and still closes', async () => {
+    const calls = routeBackend({
+      [Endpoint.createPost]: { message: 'Success', postID: 8 },
+      [Endpoint.uploadMedia]: (call) => ({ message: call.fileName === 'one.jpg' ? 'FileTooLarge' : 'UploadSuccess' }),
+    });
+    const { onPostCreated } = renderForm();
+    await pick('Add photos', 'one.jpg', 'two.jpg');
+    await publish();
+
+    expect(await screen.findByText('Failed to upload media: FileTooLarge')).toBeOnTheScreen();
+    await waitFor(() => expect(onPostCreated).toHaveBeenCalled());
+    expect(calls.map((call) => call.fileName ?? call.endpoint)).toEqual([Endpoint.createPost, 'one.jpg', 'two.jpg']);
+  });
+
+  it.each<[string, Answer]>([
+    ['fails outright', new Error('Network request failed')],
+    ['is refused', { message: 'NotAllowed' }],
+  ])('when the create request %s: the busy layer goes, the error shows, nothing is uploaded', async (_case, answer) => {
+    let answerCreate: (value: Answer) => void = () => undefined;
+    const calls = routeBackend({ [Endpoint.createPost]: () => new Promise((resolve) => (answerCreate = resolve)) });
+    const { onClose, onPostCreated } = renderForm();
+    fireEvent.changeText(screen.getByTestId('create_post.text'), 'Hi');
+    await pick('Add photos', 'p.jpg');
+    await publish();
+    expect(screen.getByTestId('create_post.busy')).toBeOnTheScreen();
+
+    await act(async () => answerCreate(answer));
+
+    await waitFor(() => expect(screen.queryByTestId('create_post.busy')).toBeNull());
+    expect(screen.getByText('Error')).toBeOnTheScreen();
+    expect(screen.getByText(errorText)).toBeOnTheScreen();
+    expect(endpointsOf(calls)).toEqual([Endpoint.createPost]);
+    expect(screen.getByDisplayValue('Hi')).toBeOnTheScreen();
+    expect(screen.getByText('1 File(s) Selected')).toBeOnTheScreen();
+    expect(onClose).not.toHaveBeenCalled();
+    expect(onPostCreated).not.toHaveBeenCalled();
+  });
+
+  describe('closing', () => {
+    it('closes an untouched form at once', () => {
+      routeBackend({});
+      const { onClose } = renderForm();
+      fireEvent.press(screen.getByTestId('create_post.close'));
+      return waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+    });
+
+    it('asks "Discard Post?" after a cancelled picker, and closes only on "Confirm"', async () => {
+      routeBackend({});
+      const { onClose } = renderForm();
+      await pick('Add photos');
+      expect(screen.getByText('0 File(s) Selected')).toBeOnTheScreen();
+
+      fireEvent.press(screen.getByTestId('create_post.close'));
+      expect(await screen.findByText('Are you sure you want to discard your post?')).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+      await act(async () => undefined);
+      expect(onClose).not.toHaveBeenCalled();
+
+      fireEvent.press(screen.getByTestId('create_post.close'));
+      fireEvent.press(await screen.findByRole('button', { name: 'Confirm' }));
+      await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+    });
+
+    it('keeps asking once typed text is erased again, and "Post" stays primary', async () => {
+      routeBackend({});
+      renderForm();
+      fireEvent.changeText(screen.getByTestId('create_post.text'), 'x');
+      fireEvent.changeText(screen.getByTestId('create_post.text'), '');
+      fireEvent.press(screen.getByRole('button', { name: 'Post' }));
+      expect(await screen.findByText('Are you sure you want to publish this post?')).toBeOnTheScreen();
+    });
+  });
+});

@@ -1,0 +1,187 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useMemo, useRef, useState } from 'react';
+import { Keyboard, PanResponder, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Button } from '../components/button';
+import { showConfirmationDialog } from '../components/custom_alert_dialog';
+import { useMounted } from '../hooks/use_mounted';
+import { haptics } from '../platform/haptics';
+import type { PickedFile } from '../platform/picked_file';
+import { colors, fontSizes, fonts, sizes, spacing } from '../theme';
+import { BusyLayer } from './create_post_page/busy_layer';
+import { FadeInOut } from './create_post_page/fade_in_out';
+import { openGalleryPicker, type MediaKind } from './create_post_page/gallery_picker';
+import { useKeyboardShown } from './create_post_page/use_keyboard_shown';
+import { usePublishPost } from './create_post_page/use_publish_post';
+
+const MAX_TEXT_LINES = 10;
+const SWIPE_DISTANCE = 40;
+
+interface CreatePostPageProps {
+  onPostCreated: () => void;
+  onClose: () => void;
+}
+
+/** The form for a new post: text, photos and videos, published after a confirmation. */
+export function CreatePostPage({ onPostCreated, onClose }: CreatePostPageProps): React.JSX.Element {
+  const isMounted = useMounted();
+  const [text, setText] = useState('');
+  const [files, setFiles] = useState<readonly PickedFile[]>([]);
+  // Never cleared: once touched, leaving the form always asks first.
+  const [changed, setChanged] = useState(false);
+  const keyboardShown = useKeyboardShown();
+  const { posting, _createPost } = usePublishPost({ onPostCreated, onClose });
+
+  const _onTextChanged = (next: string) => {
+    setText(next);
+    if (next.length > 0 || files.length > 0) setChanged(true);
+  };
+
+  const pickMedia = async (kind: MediaKind) => {
+    let picked: PickedFile[] = [];
+    try {
+      picked = await openGalleryPicker(kind);
+    } catch (error) {
+      console.log(`Error: ${String(error)}`);
+    }
+    if (!isMounted()) return;
+    setFiles((current) => [...current, ...picked]);
+    setChanged(true);
+    console.log(`Media Files: ${JSON.stringify(picked.map((file) => file.uri))}`);
+  };
+
+  /** Whether the form may close now; asks first once anything was touched. */
+  const _onWillPop = async (): Promise<boolean> => {
+    if (!changed) return true;
+    return showConfirmationDialog({
+      title: 'Discard Post?',
+      message: 'Are you sure you want to discard your post?',
+      onConfirm: (close) => close(true),
+    });
+  };
+
+  const closeForm = async () => {
+    if (await _onWillPop()) onClose();
+  };
+
+  const onCloseButton = () => {
+    haptics.medium();
+    void closeForm();
+  };
+
+  const onPost = () => {
+    haptics.medium();
+    if (!changed) return;
+    void showConfirmationDialog({
+      title: 'Create Post',
+      message: 'Are you sure you want to publish this post?',
+      onConfirm: (close) => {
+        void _createPost({ changed, text, files });
+        close(true);
+      },
+    });
+  };
+
+  // A vertical swipe closes the form as the close button does, without the tap.
+  const closeFormRef = useRef(closeForm);
+  closeFormRef.current = closeForm;
+  const swipe = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_event, { dx, dy }) => Math.abs(dy) > SWIPE_DISTANCE && Math.abs(dy) > 2 * Math.abs(dx),
+        onPanResponderRelease: () => void closeFormRef.current(),
+      }),
+    [],
+  );
+
+  return (
+    <View style={styles.page} {...swipe.panHandlers} testID="create_post.page">
+      <Pressable
+        style={styles.body}
+        onPress={Platform.OS === 'web' ? undefined : Keyboard.dismiss}
+        accessible={false}
+      >
+        <View style={styles.titleRow}>
+          <Text style={styles.title}>Create Post</Text>
+          <Pressable
+            onPress={onCloseButton}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            hitSlop={spacing.sm}
+            testID="create_post.close"
+          >
+            <MaterialIcons name="close" size={sizes.headerIcon} color={colors.text} />
+          </Pressable>
+        </View>
+        <View style={styles.divider} />
+        <TextInput
+          style={styles.field}
+          value={text}
+          onChangeText={_onTextChanged}
+          placeholder="What's on your mind?"
+          placeholderTextColor={colors.muted}
+          multiline
+          keyboardAppearance="dark"
+          accessibilityLabel="What's on your mind?"
+          testID="create_post.text"
+        />
+        <View style={styles.pickerRow}>
+          <PickerButton icon="photo-library" label="Add photos" onPress={() => void pickMedia(0)} />
+          <PickerButton icon="video-library" label="Add video" onPress={() => void pickMedia(1)} />
+          <View style={styles.spacer} />
+          <FadeInOut visible={keyboardShown} style={styles.inlinePost}>
+            <Button text="Post" isPrimary={changed} onTap={onPost} />
+          </FadeInOut>
+        </View>
+        <Text style={styles.count} testID="create_post.count">{`${files.length} File(s) Selected`}</Text>
+        <View style={styles.spacer} />
+        <FadeInOut visible={!keyboardShown} style={styles.bottomPost}>
+          <Button text="Post" isPrimary={changed} onTap={onPost} />
+        </FadeInOut>
+      </Pressable>
+      {posting && <BusyLayer />}
+    </View>
+  );
+}
+
+type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
+
+function PickerButton({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
+  return (
+    <Pressable style={styles.pickerButton} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
+      <MaterialIcons name={icon} size={sizes.menuIcon} color={colors.text} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  body: { flex: 1, padding: spacing.lg },
+  titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingBottom: spacing.md },
+  title: { color: colors.text, fontFamily: fonts.familyBold, fontSize: fontSizes.title, fontWeight: 'bold' },
+  divider: { height: sizes.outlineWidth, backgroundColor: colors.outline },
+  field: {
+    color: colors.text,
+    fontFamily: fonts.family,
+    fontSize: fontSizes.field,
+    lineHeight: sizes.fieldLineHeight,
+    maxHeight: sizes.fieldLineHeight * MAX_TEXT_LINES + spacing.md * 2,
+    paddingVertical: spacing.md,
+    textAlignVertical: 'top',
+  },
+  pickerRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingTop: spacing.sm },
+  pickerButton: {
+    width: sizes.pickerButton,
+    height: sizes.pickerButton,
+    borderRadius: sizes.pickerButton / 2,
+    backgroundColor: colors.surface,
+    borderColor: colors.outline,
+    borderWidth: sizes.outlineWidth,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  spacer: { flex: 1 },
+  inlinePost: { width: sizes.inlinePostButtonWidth },
+  count: { color: colors.muted, fontFamily: fonts.family, fontSize: fontSizes.body, paddingTop: spacing.md },
+  bottomPost: { paddingBottom: spacing.xxl },
+});
