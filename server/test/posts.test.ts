@@ -111,12 +111,12 @@ describe('getPosts.php and getPost.php', () => {
 
 describe('deletePost.php', () => {
   it.each([
-    ['the author', 'participant', true, Outcome.PostDeleted],
-    ['another participant', 'participant', false, Refusal.NotAllowed],
-    ['a mentor', 'mentor', false, Refusal.NotAllowed],
-    ['a moderator', 'moderator', false, Outcome.PostDeleted],
-    ['an administrator', 'admin', false, Outcome.PostDeleted],
-  ])('%s: %s', async (_case, role, isAuthor, word) => {
+    ['the author', Outcome.PostDeleted, 'participant', true],
+    ['another participant', Refusal.NotAllowed, 'participant', false],
+    ['a mentor', Refusal.NotAllowed, 'mentor', false],
+    ['a moderator', Outcome.PostDeleted, 'moderator', false],
+    ['an administrator', Outcome.PostDeleted, 'admin', false],
+  ])('%s: %s', async (_case, word, role, isAuthor) => {
     const author = await server.member();
     const actor = isAuthor ? author : await server.member(role);
     const postID = await newPost(author);
