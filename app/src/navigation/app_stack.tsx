@@ -2,10 +2,16 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { MainApp } from '../main_app';
+import { EditProfilePage } from '../pages/edit_profile_page';
+import { GettingStartedPage } from '../pages/getting_started';
 import { colors, fonts } from '../theme';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList, RootStackScreenProps } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function GettingStartedScreen({ route }: RootStackScreenProps<'GettingStarted'>): React.JSX.Element {
+  return <GettingStartedPage changeView={route.params.changeView} />;
+}
 
 /** The navigation stack: the root view switch at the bottom, pushed pages above it. */
 export function AppStack(): React.JSX.Element {
@@ -21,6 +27,8 @@ export function AppStack(): React.JSX.Element {
       }}
     >
       <Stack.Screen name="Root" component={MainApp} options={{ headerShown: false }} />
+      <Stack.Screen name="GettingStarted" component={GettingStartedScreen} />
+      <Stack.Screen name="EditProfile" component={EditProfilePage} />
     </Stack.Navigator>
   );
 }

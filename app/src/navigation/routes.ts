@@ -6,6 +6,8 @@ import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-n
  */
 export type RootStackParamList = {
   Root: undefined;
+  GettingStarted: { changeView: (view: string) => void };
+  EditProfile: undefined;
 };
 
 export type RootStackScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, Name>;

@@ -1,24 +1,126 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext, useEffect, useState } from 'react';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { Button } from '../components/button';
+import { showMessage } from '../components/message_host';
+import { TextBlock } from '../components/text_block';
+import { useMounted } from '../hooks/use_mounted';
+import type { RootNavigation } from '../navigation/routes';
+import { haptics } from '../platform/haptics';
+import { SharedPreferencesHelper } from '../shared_preferences_helper';
+import { colors, durations, fontSizes, fonts, sizes, spacing } from '../theme';
+import { passwordDigest } from '../utils/password_digest';
+import { signIn, type SignInOutcome } from './login/sign_in';
 
-import { colors, fonts, fontSizes, spacing } from '../theme';
+const logo = require('../../assets/Logo.png') as number;
 
 export interface LoginPageProps {
   changeView: (view: string) => void;
 }
 
-/** Stand-in for the login screen until it is built. */
-export function LoginPage(_props: LoginPageProps): React.JSX.Element {
+function showFailure(text: string): void {
+  showMessage(text, 'error', durations.errorMessage);
+}
+
+/** The first view of every launch: signs in by itself from the stored record, or with the typed e-mail and password. */
+export function LoginPage({ changeView }: LoginPageProps): React.JSX.Element {
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  // Read from context so the view switch also renders outside a navigator.
+  const navigation = useContext(NavigationContext) as RootNavigation | undefined;
+  const isMounted = useMounted();
+  const { width } = useWindowDimensions();
+
+  const enter = (outcome: SignInOutcome) => {
+    if (outcome.kind !== 'signedIn' || !isMounted()) return;
+    // The login view stays beneath the first-run screen, which switches the root itself.
+    if (outcome.firstTime) navigation?.navigate('GettingStarted', { changeView });
+    else changeView('home');
+  };
+
+  const _loginWithSavedCredentials = async (savedEmail: string, savedDigest: string) => {
+    // Stored digest as it is; a refusal leaves the record and the form as they were, silently.
+    enter(await signIn(savedEmail, savedDigest));
+  };
+
+  const _checkForSavedCredentials = async () => {
+    const { email: savedEmail, password: savedDigest } = await SharedPreferencesHelper.getUserData();
+    if (typeof savedEmail === 'string' && typeof savedDigest === 'string') {
+      await _loginWithSavedCredentials(savedEmail, savedDigest);
+    }
+  };
+
+  useEffect(() => {
+    void _checkForSavedCredentials();
+    // Only when the page is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const _login = async () => {
+    if (email === '' || password === '') {
+      showFailure('Please fill in all the fields.');
+      return;
+    }
+    let outcome: SignInOutcome;
+    try {
+      const digest = await passwordDigest(password);
+      haptics.medium();
+      outcome = await signIn(email, digest);
+    } catch (error) {
+      console.log(`Error: ${error instanceof Error ? error.message : String(error)}`);
+      outcome = { kind: 'failed' };
+    }
+    if (!isMounted()) return;
+    if (outcome.kind === 'refused') showFailure('Incorrect username or password!');
+    else if (outcome.kind === 'failed') showFailure('An error occurred. Please try again.');
+    else enter(outcome);
+  };
+
   return (
-    <View style={styles.page} testID="login.page">
-      <Text style={styles.title}>Welcome</Text>
-      <Text style={styles.subtitle}>Please sign in to continue</Text>
-    </View>
+    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={[styles.form, width > sizes.wideScreenBreakpoint && styles.narrow]} testID="login.page">
+          <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityRole="image" accessibilityLabel="Korvane" />
+          <Text style={styles.title} accessibilityRole="header">
+            Welcome
+          </Text>
+          <Text style={styles.subtitle}>Please sign in to continue</Text>
+          <TextBlock label="Email" value={email} onChangeText={setEmail} icon="mail" keyboardType="email-address" />
+          <TextBlock label="Password" value={password} onChangeText={setPassword} isPassword />
+          <Button text="Sign in" isPrimary onTap={() => void _login()} />
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background, padding: spacing.xl },
-  title: { color: colors.text, fontFamily: fonts.familyBold, fontSize: fontSizes.display },
-  subtitle: { color: colors.textSecondary, fontFamily: fonts.family, fontSize: fontSizes.body, marginTop: spacing.sm },
+  screen: { flex: 1, backgroundColor: colors.background },
+  scroll: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: spacing.xl },
+  form: { width: '100%', gap: spacing.lg },
+  narrow: { maxWidth: sizes.narrowContentWidth },
+  logo: { height: sizes.logoHeight, width: '100%', marginBottom: spacing.lg },
+  title: {
+    color: colors.text,
+    fontFamily: fonts.familyBold,
+    fontSize: fontSizes.display,
+    fontWeight: 'bold',
+    textAlign: 'center',
+  },
+  subtitle: {
+    color: colors.textSecondary,
+    fontFamily: fonts.family,
+    fontSize: fontSizes.button,
+    textAlign: 'center',
+    marginBottom: spacing.lg,
+  },
 });

@@ -1,0 +1,52 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { BottomSheet } from '../../components/bottom_sheet';
+import { colors, fontSizes, fonts, radii, sizes, spacing } from '../../theme';
+import { fieldLabels, type ProfileKey } from './profile_fields';
+
+interface AddFieldSheetProps {
+  visible: boolean;
+  available: readonly ProfileKey[];
+  onChoose: (key: ProfileKey) => void;
+  onClose: () => void;
+}
+
+/** The "+" menu: one row per optional field not yet on the screen. */
+export function AddFieldSheet({ visible, available, onChoose, onClose }: AddFieldSheetProps): React.JSX.Element {
+  return (
+    <BottomSheet visible={visible} onClose={onClose} accessibilityLabel="Add a field">
+      <View style={styles.panel} role="menu">
+        {available.map((key) => (
+          <View key={key}>
+            <Pressable
+              style={styles.row}
+              onPress={() => onChoose(key)}
+              accessibilityRole="menuitem"
+              accessibilityLabel={fieldLabels[key]}
+            >
+              <Text style={styles.label}>{fieldLabels[key]}</Text>
+            </Pressable>
+            <View style={styles.divider} />
+          </View>
+        ))}
+        <View style={styles.end} />
+      </View>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    backgroundColor: colors.surface,
+    borderColor: colors.outline,
+    borderWidth: sizes.outlineWidth,
+    borderBottomWidth: 0,
+    borderTopLeftRadius: radii.sheet,
+    borderTopRightRadius: radii.sheet,
+    paddingTop: spacing.sm,
+  },
+  row: { minHeight: sizes.listRowHeight, justifyContent: 'center', paddingHorizontal: spacing.xl },
+  label: { color: colors.text, fontFamily: fonts.family, fontSize: fontSizes.button },
+  divider: { height: sizes.outlineWidth, backgroundColor: colors.outline },
+  end: { height: spacing.xxl },
+});
