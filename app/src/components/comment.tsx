@@ -1,0 +1,69 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, feedColors, feedSizes, fontSizes, fonts, radii, sizes, spacing } from '../theme';
+import { ActionPill } from './action_pill';
+import { Avatar } from './avatar';
+import { LinkedText } from './linked_text';
+
+/** A comment on a post as the full-screen post shows it; only `likeCount` and `isLiked` change after loading. */
+export interface Comment {
+  id: number;
+  author: number;
+  text: string;
+  /** the age, worked out once when the comment was loaded */
+  timeText: string;
+  likeCount: number;
+  isLiked: boolean;
+  authorName: string;
+  profilePicture?: string | null;
+}
+
+interface CommentTileProps {
+  comment: Comment;
+  onMore: () => void;
+  onLike: () => void;
+  onShowLikes: () => void;
+}
+
+/** One comment in its dark box: writer, age, text with live links and the like pill. */
+export function CommentTile({ comment, onMore, onLike, onShowLikes }: CommentTileProps): React.JSX.Element {
+  const likes = `${comment.likeCount} ${comment.likeCount === 1 ? 'like' : 'likes'}`;
+  return (
+    <View style={styles.box} testID={`comment-${comment.id}`}>
+      <View style={styles.header}>
+        <Avatar uri={comment.profilePicture} radius={feedSizes.commentAvatarRadius} fallbackIcon={false} />
+        <View style={styles.texts}>
+          <Text style={styles.name}>{comment.authorName}</Text>
+          <Text style={styles.age}>{comment.timeText}</Text>
+        </View>
+        <Pressable onPress={onMore} accessibilityRole="button" accessibilityLabel="Comment options" hitSlop={spacing.sm}>
+          <MaterialIcons name="more-vert" size={sizes.menuIcon} color={colors.text} />
+        </Pressable>
+      </View>
+      <LinkedText text={comment.text} style={styles.text} />
+      <View style={styles.pillRow}>
+        <ActionPill
+          icon={comment.isLiked ? 'favorite' : 'favorite-border'}
+          color={comment.isLiked ? feedColors.like : colors.text}
+          count={comment.likeCount}
+          onPress={onLike}
+          onLongPress={onShowLikes}
+          label={`Like comment, ${likes}`}
+          selected={comment.isLiked}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: feedColors.commentBox, borderRadius: radii.field, padding: spacing.md, gap: spacing.sm },
+  header: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  texts: { flex: 1 },
+  name: { color: colors.text, fontFamily: fonts.familyBold, fontWeight: 'bold', fontSize: fontSizes.body },
+  age: { color: colors.muted, fontFamily: fonts.family, fontSize: fontSizes.small },
+  text: {},
+  pillRow: { flexDirection: 'row' },
+});

@@ -1,0 +1,188 @@
+import { isStaffRole, Outcome } from '@korvane/contract';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { CommentInputSheet } from '../components/comment_input_sheet';
+import { CommentsSection } from '../components/comments_section';
+import { ConfettiBurst } from '../components/confetti_burst';
+import { buildContextMenuItem, showContextMenu, type ContextMenuEntry } from '../components/context_menu_sheet';
+import { showConfirmationDialog } from '../components/custom_alert_dialog';
+import { LikedUsersSheet } from '../components/liked_users_sheet';
+import { LinkedText } from '../components/linked_text';
+import { MediaCarousel } from '../components/media_carousel';
+import { showMessage } from '../components/message_host';
+import { PostActions } from '../components/post_actions';
+import { PostHeader } from '../components/post_header';
+import { useMounted } from '../hooks/use_mounted';
+import { useVideoPlayers } from '../media/use_video_players';
+import { haptics } from '../platform/haptics';
+import { fetchLikedUsers, fetchUserProfile, replyMessage, sendDeletePost } from '../posts/post_requests';
+import { usePostComments } from '../posts/use_post_comments';
+import { SharedPreferencesHelper } from '../shared_preferences_helper';
+import { colors, durations, feedColors, feedSizes, spacing } from '../theme';
+import { describeFailure } from '../utils/describe_failure';
+import type { PostRoutes } from './post_routes';
+
+type LikedUsersTarget = { id: number; isComment: boolean } | null;
+
+/** One post on a page of its own, with all its comments. */
+export function PostFullScreenView({ route, navigation }: NativeStackScreenProps<PostRoutes, 'PostFullScreenView'>) {
+  const { author, userType, postId, timeText, text, media, commentCount, onLike, onBookmark, onDelete } = route.params;
+  const isMounted = useMounted();
+
+  const [isLiked, setIsLiked] = useState(route.params.hasLiked);
+  const [likeCount, setLikeCount] = useState(route.params.likeCount);
+  const [isBookmarked, setIsBookmarked] = useState(route.params.isBookmarked);
+  const [canDelete, setCanDelete] = useState(false);
+  const [authorName, setAuthorName] = useState('');
+  const [authorPicture, setAuthorPicture] = useState<string | null | undefined>(undefined);
+  const [page, setPage] = useState(0);
+  const [confettiBurst, setConfettiBurst] = useState(0);
+  const [likedUsersTarget, setLikedUsersTarget] = useState<LikedUsersTarget>(null);
+  const [commentOpen, setCommentOpen] = useState(false);
+  const likedRef = useRef(route.params.hasLiked);
+  const players = useVideoPlayers(media);
+  const playConfetti = () => setConfettiBurst((burst) => burst + 1);
+  const comments = usePostComments(postId, playConfetti);
+
+  useEffect(() => {
+    void SharedPreferencesHelper.getUserData().then((user) => {
+      const isAuthor = user.userID !== undefined && String(user.userID) === String(author);
+      if (isMounted() && (isAuthor || isStaffRole(userType))) setCanDelete(true);
+    });
+    fetchUserProfile(author).then(
+      (found) => {
+        if (!found || !isMounted()) return;
+        setAuthorName(`${found.firstName ?? ''} ${found.lastName ?? ''}`);
+        setAuthorPicture(found.profilePicture);
+      },
+      (error: unknown) => console.log(`Error: ${describeFailure(error)}`),
+    );
+  }, [author, userType, isMounted]);
+
+  const _handleLike = () => {
+    haptics.medium();
+    const nowLiked = !likedRef.current;
+    likedRef.current = nowLiked;
+    setIsLiked(nowLiked);
+    setLikeCount((count) => count + (nowLiked ? 1 : -1));
+    onLike();
+    if (nowLiked) playConfetti();
+  };
+
+  const _handleBookmark = () => {
+    haptics.medium();
+    setIsBookmarked((saved) => !saved);
+    onBookmark();
+  };
+
+  const _showCommentInput = () => {
+    haptics.medium();
+    setCommentOpen(true);
+  };
+
+  const deletePost = () => {
+    haptics.medium();
+    void showConfirmationDialog({
+      title: 'Are you sure?',
+      message: 'Do you really want to delete this post permanently for everyone?',
+      onConfirm: async (close) => {
+        let reply: Record<string, unknown> | null | undefined;
+        try {
+          reply = await sendDeletePost(postId);
+          if (reply === null) return;
+        } catch {
+          // a failed request is a failed deletion
+        }
+        if (replyMessage(reply ?? null) === Outcome.PostDeleted) {
+          showMessage('Post deleted successfully.', 'success', durations.successMessage);
+        } else {
+          showMessage('Failed to delete post.', 'error', durations.successMessage);
+        }
+        close(true);
+        onDelete();
+      },
+    });
+  };
+
+  const _showContextMenu = () => {
+    haptics.medium();
+    const entries: ContextMenuEntry[] = [
+      buildContextMenuItem(isLiked ? 'favorite' : 'favorite-border', isLiked ? 'Unlike' : 'Like', _handleLike, feedColors.like),
+      'divider',
+      buildContextMenuItem('chat-bubble-outline', 'Comment', _showCommentInput, feedColors.comment),
+      'divider',
+      buildContextMenuItem(isBookmarked ? 'bookmark' : 'bookmark-border', 'Bookmark', _handleBookmark, feedColors.bookmark),
+      'divider',
+    ];
+    if (canDelete) entries.push(buildContextMenuItem('delete', 'Delete Post', deletePost, colors.accent));
+    showContextMenu(entries);
+  };
+
+  return (
+    <View style={styles.page}>
+      <ScrollView contentContainerStyle={styles.body}>
+        <PostHeader
+          authorName={authorName}
+          timeText={timeText}
+          profilePicture={authorPicture}
+          avatarRadius={feedSizes.pageAvatarRadius}
+          onMore={_showContextMenu}
+        />
+        <MediaCarousel
+          media={media}
+          players={players}
+          page={page}
+          onPageChange={setPage}
+          photoFit="cover"
+          onPhotoPress={(index) => navigation.navigate('FullScreenImageView', { media, initialIndex: index })}
+        />
+        {text !== '' && <LinkedText text={text} style={styles.text} />}
+        <PostActions
+          commentCount={commentCount}
+          likeCount={likeCount}
+          liked={isLiked}
+          bookmarked={isBookmarked}
+          onComment={_showCommentInput}
+          onLike={_handleLike}
+          onShowLikes={() => {
+            haptics.light();
+            setLikedUsersTarget({ id: postId, isComment: false });
+          }}
+          onBookmark={_handleBookmark}
+        />
+        <View style={styles.divider} />
+        <CommentsSection
+          loading={comments.loadingComments}
+          comments={comments.comments}
+          onMore={(comment) => void comments._showCommentContextMenu(comment)}
+          onLike={(comment) => comments.toggleCommentLike(comment.id)}
+          onShowLikes={(comment) => {
+            haptics.light();
+            setLikedUsersTarget({ id: comment.id, isComment: true });
+          }}
+        />
+      </ScrollView>
+      <ConfettiBurst burst={confettiBurst} />
+      <LikedUsersSheet
+        visible={likedUsersTarget !== null}
+        onClose={() => setLikedUsersTarget(null)}
+        load={() => (likedUsersTarget ? fetchLikedUsers(likedUsersTarget.id, likedUsersTarget.isComment) : Promise.resolve([]))}
+      />
+      <CommentInputSheet
+        visible={commentOpen}
+        onClose={() => setCommentOpen(false)}
+        postId={postId}
+        onPublished={comments.reloadComments}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  body: { paddingBottom: spacing.xxl },
+  text: { paddingHorizontal: spacing.lg, paddingTop: spacing.md },
+  divider: { height: feedSizes.dividerWidth, backgroundColor: colors.outline },
+});

@@ -1,0 +1,45 @@
+import { Outcome, type CommentRecord } from '@korvane/contract';
+import { parseISO } from 'date-fns';
+
+import type { Comment } from '../components/comment';
+import { describeFailure } from '../utils/describe_failure';
+import { timeAgo } from '../utils/time_ago';
+import { fetchCommentsReply, fetchUserProfile, replyMessage } from './post_requests';
+
+/**
+ * The comments of a post, each with its writer looked up, one lookup after
+ * another in comment order; a writer the lookup does not give is left out.
+ * Null means "keep the list shown": no credentials, or a refused load. When a
+ * lookup fails outright the comments built so far are what was loaded.
+ */
+export async function loadComments(postId: number): Promise<Comment[] | null> {
+  const reply = await fetchCommentsReply(postId);
+  if (!reply) return null;
+  const records = reply.comments;
+  if (replyMessage(reply) !== Outcome.Success || !Array.isArray(records)) {
+    console.log(`Error: ${replyMessage(reply)}`);
+    return null;
+  }
+  const comments: Comment[] = [];
+  for (const record of records as CommentRecord[]) {
+    let writer: Awaited<ReturnType<typeof fetchUserProfile>>;
+    try {
+      writer = await fetchUserProfile(record.author);
+    } catch (error) {
+      console.log(`Error: ${describeFailure(error)}`);
+      break;
+    }
+    if (!writer) continue;
+    comments.push({
+      id: record.id,
+      author: record.author,
+      text: record.text ?? '',
+      timeText: timeAgo(parseISO(record.date ?? '')),
+      likeCount: record.likeCount ?? 0,
+      isLiked: record.hasLiked ?? false,
+      authorName: `${writer.firstName ?? ''} ${writer.lastName ?? ''}`,
+      profilePicture: writer.profilePicture,
+    });
+  }
+  return comments;
+}
