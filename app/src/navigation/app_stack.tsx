@@ -3,8 +3,10 @@ import React from 'react';
 
 import { MainApp } from '../main_app';
 import { EditProfilePage } from '../pages/edit_profile_page';
+import { FullScreenImageView } from '../pages/full_screen_image_view';
 import { GettingStartedPage } from '../pages/getting_started';
-import { colors, fonts } from '../theme';
+import { PostFullScreenView } from '../pages/post_fullscreen_view';
+import { colors, feedColors, fonts } from '../theme';
 import type { RootStackParamList, RootStackScreenProps } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -29,6 +31,12 @@ export function AppStack(): React.JSX.Element {
       <Stack.Screen name="Root" component={MainApp} options={{ headerShown: false }} />
       <Stack.Screen name="GettingStarted" component={GettingStartedScreen} />
       <Stack.Screen name="EditProfile" component={EditProfilePage} />
+      <Stack.Screen name="PostFullScreenView" component={PostFullScreenView} options={{ title: '' }} />
+      <Stack.Screen
+        name="FullScreenImageView"
+        component={FullScreenImageView}
+        options={{ title: '', headerStyle: { backgroundColor: feedColors.mediaBackdrop }, contentStyle: { backgroundColor: feedColors.mediaBackdrop } }}
+      />
     </Stack.Navigator>
   );
 }

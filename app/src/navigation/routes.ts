@@ -1,5 +1,7 @@
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { PostRoutes } from '../pages/post_routes';
+
 /**
  * Every screen that can be pushed, with its parameters. Add a line here and a
  * `Stack.Screen` in app_stack.tsx for each new screen.
@@ -8,7 +10,7 @@ export type RootStackParamList = {
   Root: undefined;
   GettingStarted: { changeView: (view: string) => void };
   EditProfile: undefined;
-};
+} & PostRoutes;
 
 export type RootStackScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, Name>;
 
