@@ -1,0 +1,251 @@
+import { Endpoint, type PostRecord } from '@korvane/contract';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import React, { createRef } from 'react';
+
+import { DIGEST, post, signIn } from '../../__tests__/helpers/feed_fixtures';
+import { renderWithStack } from '../../__tests__/helpers/render_with_stack';
+import { endpointsOf, fieldsOf, routeBackend, type Route, type RoutedCall } from '../../__tests__/helpers/routed_backend';
+import { HomePage, type HomePageHandle } from '../home_page';
+
+jest.mock('expo-video', () => require('../../__tests__/helpers/fake_expo_video'));
+
+const noEvent = { event: null };
+const currentEvent = {
+  event: {
+    id: 4,
+    title: 'Spring Summit',
+    location: 'Lisbon',
+    startDate: '2024-03-05 09:30:00',
+    endDate: '2024-04-05 17:00:00',
+    startsIn: 'NOW',
+  },
+};
+
+function feedOf(...posts: Partial<PostRecord>[]) {
+  return { posts: posts.map((fields) => post(fields)) };
+}
+
+function routes(overrides: Record<string, Route> = {}): Record<string, Route> {
+  return {
+    [Endpoint.getPosts]: feedOf({ id: 1, text: 'First post' }),
+    [Endpoint.getCurrentEvent]: noEvent,
+    [Endpoint.checkForUpdates]: { message: 'Ok', newUpdate: false },
+    [Endpoint.getNextSubevents]: { subEvents: [] },
+    ...overrides,
+  };
+}
+
+function renderHome(ref?: React.Ref<HomePageHandle>) {
+  return renderWithStack(<HomePage ref={ref} />);
+}
+
+/** Waits until the loading sequence has sent its first three requests. */
+async function loaded(calls: RoutedCall[]) {
+  await waitFor(() => expect(endpointsOf(calls)).toContain(Endpoint.checkForUpdates));
+  await act(async () => undefined);
+}
+
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await signIn(7, 'participant');
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('HomePage greeting', () => {
+  it.each([
+    ['11:59', 'Good Morning, Mia.'],
+    ['12:00', 'Good Afternoon, Mia.'],
+    ['16:59', 'Good Afternoon, Mia.'],
+    ['17:00', 'Good Evening, Mia.'],
+  ])('at %s reads "%s"', async (time, text) => {
+    jest.useFakeTimers({ now: new Date(`2024-03-05T${time}:00`), advanceTimers: true });
+    routeBackend(routes());
+    renderHome();
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+  });
+});
+
+describe('HomePage loading sequence', () => {
+  it('loads the posts, then the event, then the update check, then the sub-events of the current event', async () => {
+    const calls = routeBackend(routes({ [Endpoint.getCurrentEvent]: currentEvent }));
+    renderHome();
+    await waitFor(() => expect(endpointsOf(calls)).toHaveLength(4));
+    expect(endpointsOf(calls)).toEqual([
+      Endpoint.getPosts,
+      Endpoint.getCurrentEvent,
+      Endpoint.checkForUpdates,
+      Endpoint.getNextSubevents,
+    ]);
+    expect(calls[0].fields).toEqual([['userID', '7'], ['password', DIGEST]]);
+    expect(calls[3].fields).toEqual([['userID', '7'], ['password', DIGEST], ['eventID', '4']]);
+  });
+
+  it('sends the update check with the version only, and shows the banner on a new update', async () => {
+    const calls = routeBackend(routes({ [Endpoint.checkForUpdates]: { message: 'Ok', newUpdate: true } }));
+    renderHome();
+    const banner = await screen.findByTestId('home.update_banner');
+    const check = calls.find((call) => call.endpoint === Endpoint.checkForUpdates);
+    expect(check?.fields).toEqual([['version', '1.1']]);
+    expect(within(banner).getByText(/^A new update is available! Update now at .+\.$/)).toBeOnTheScreen();
+
+    fireEvent.press(within(banner).getByRole('button', { name: 'Close' }));
+    expect(screen.queryByTestId('home.update_banner')).toBeNull();
+  });
+
+  it.each([[{ message: 'Ok', newUpdate: false }], [{ message: 'Ok', newUpdate: 'true' }], [{ message: 'Ok' }]])(
+    'shows no banner for %j',
+    async (reply) => {
+      const calls = routeBackend(routes({ [Endpoint.checkForUpdates]: reply }));
+      renderHome();
+      await loaded(calls);
+      expect(screen.queryByTestId('home.update_banner')).toBeNull();
+    },
+  );
+
+  it('ends the sequence when the posts cannot be fetched', async () => {
+    const calls = routeBackend(routes({ [Endpoint.getPosts]: new Error('Network request failed') }));
+    renderHome();
+    await waitFor(() => expect(calls).toHaveLength(1));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(endpointsOf(calls)).toEqual([Endpoint.getPosts]);
+  });
+});
+
+describe('HomePage event section', () => {
+  it('without a current event: no sub-event request, "No future events" and "Show previous events"', async () => {
+    const calls = routeBackend(routes());
+    renderHome();
+    await loaded(calls);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(endpointsOf(calls)).not.toContain(Endpoint.getNextSubevents);
+    expect(screen.getByText('No future events')).toBeOnTheScreen();
+    expect(screen.getByText('Show previous events')).toBeOnTheScreen();
+  });
+
+  it('shows the status line, the card with its date line, and the timeline with its icons', async () => {
+    jest.useFakeTimers({ now: new Date('2024-03-05T10:00:00'), advanceTimers: true });
+    const subEvent = (id: number, title: string, start: string, end: string) => ({
+      id,
+      title,
+      location: 'Hall A',
+      startDate: `2024-03-05 ${start}:00`,
+      endDate: `2024-03-05 ${end}:00`,
+    });
+    routeBackend(
+      routes({
+        [Endpoint.getCurrentEvent]: currentEvent,
+        [Endpoint.getNextSubevents]: {
+          subEvents: [
+            subEvent(1, 'Breakfast', '08:00', '09:00'),
+            subEvent(2, 'Keynote', '09:30', '11:00'),
+            subEvent(3, 'Lunch', '12:00', '13:00'),
+          ],
+        },
+      }),
+    );
+    renderHome();
+    expect(await screen.findByText('Keynote')).toBeOnTheScreen();
+    expect(screen.getByText('Currently happening')).toBeOnTheScreen();
+    expect(screen.getByText('Show all events')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('home.event.card')).getByText('Spring Summit')).toBeOnTheScreen();
+    expect(screen.getByTestId('home.event.date')).toHaveTextContent('March 5, 2024 at 09:30');
+    expect(screen.getByTestId('home.timeline.1.check')).toBeOnTheScreen();
+    expect(screen.getByTestId('home.timeline.2.play-arrow')).toBeOnTheScreen();
+    expect(screen.getByTestId('home.timeline.3.radio-button-unchecked')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('home.timeline.2')).getByText('09:30 - 11:00')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['3 days', 'Starts in 3 days'],
+    [undefined, 'Starts in N/A'],
+  ])('a future event with startsIn %p reads "%s"', async (startsIn, status) => {
+    routeBackend(routes({ [Endpoint.getCurrentEvent]: { event: { ...currentEvent.event, startsIn } } }));
+    renderHome();
+    expect(await screen.findByText(status)).toBeOnTheScreen();
+  });
+});
+
+describe('HomePage posts', () => {
+  it('shows only the first pinned post under "PINNED", then the other posts in reply order', async () => {
+    routeBackend(
+      routes({
+        [Endpoint.getPosts]: {
+          posts: [
+            post({ id: 1, text: 'Other one' }),
+            post({ id: 2, text: 'First pinned', pinned: true }),
+            post({ id: 3, text: 'Second pinned', pinned: true }),
+            { ...post({ id: 4, text: 'Without a pinned key' }), pinned: undefined },
+            post({ id: 5, text: 'Other two' }),
+          ],
+        },
+      }),
+    );
+    renderHome();
+    const pinned = await screen.findByTestId('home.pinned');
+    expect(within(pinned).getByText('PINNED')).toBeOnTheScreen();
+    expect(await within(pinned).findByText('First pinned')).toBeOnTheScreen();
+    expect(await screen.findByText('Other two')).toBeOnTheScreen();
+    expect(screen.queryByText('Second pinned')).toBeNull();
+    expect(screen.queryByText('Without a pinned key')).toBeNull();
+    const texts = screen.getAllByText(/^(Other one|Other two|First pinned)$/).map((node) => node.props.children);
+    expect(texts.flat()).toEqual(['First pinned', 'Other one', 'Other two']);
+  });
+
+  it('shows no "PINNED" row without a pinned post', async () => {
+    const calls = routeBackend(routes());
+    renderHome();
+    await loaded(calls);
+    expect(await screen.findByText('First post')).toBeOnTheScreen();
+    expect(screen.queryByText('PINNED')).toBeNull();
+  });
+
+  it('fetches the feed again after a pin, and refresh() fetches it once more', async () => {
+    await signIn(7, 'moderator');
+    const calls = routeBackend(routes({ [Endpoint.pinPost]: { message: 'PostPinned' } }));
+    const ref = createRef<HomePageHandle>();
+    renderHome(ref);
+    await loaded(calls);
+    fireEvent.press(await screen.findByRole('button', { name: 'Post options' }));
+    fireEvent.press(await screen.findByText('Pin'));
+    await waitFor(() => expect(endpointsOf(calls).filter((name) => name === Endpoint.getPosts)).toHaveLength(2));
+    expect(fieldsOf(calls.find((call) => call.endpoint === Endpoint.pinPost))).toEqual({
+      userID: '7',
+      password: DIGEST,
+      postID: '1',
+    });
+
+    await act(async () => ref.current?.refresh());
+    expect(endpointsOf(calls).filter((name) => name === Endpoint.getPosts)).toHaveLength(3);
+  });
+});
+
+describe('HomePage feed list', () => {
+  const many = { posts: Array.from({ length: 300 }, (_, index) => post({ id: index + 1, text: `Post number ${index + 1}` })) };
+
+  it('builds only the cards near the screen, and reaches the last post by scrolling', async () => {
+    routeBackend(routes({ [Endpoint.getPosts]: many }));
+    renderHome();
+    expect(await screen.findByText('Post number 1')).toBeOnTheScreen();
+    const built = screen.getAllByText(/^Post number \d+$/).length;
+    expect(built).toBeLessThan(20);
+
+    const list = screen.getByTestId('home.feed');
+    const layout = { width: 400, height: 800 };
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...layout } } });
+    fireEvent(list, 'contentSizeChange', 400, 300 * 200);
+    for (let offset = 0; offset <= 300 * 200; offset += 4000) {
+      fireEvent.scroll(list, {
+        nativeEvent: { contentOffset: { x: 0, y: offset }, contentSize: { width: 400, height: 300 * 200 }, layoutMeasurement: layout },
+      });
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
+    }
+    expect(await screen.findByText('Post number 300')).toBeOnTheScreen();
+    // Only the first few cards stay, for a quick return to the top; the middle is gone.
+    expect(screen.queryByText('Post number 150')).toBeNull();
+    expect(screen.getAllByText(/^Post number \d+$/).length).toBeLessThan(40);
+  });
+});

@@ -1,0 +1,113 @@
+import type { PostRecord } from '@korvane/contract';
+import React, { useCallback, useContext, useImperativeHandle, useRef, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { PostListItem } from '../components/post_list_item';
+import { useMounted } from '../hooks/use_mounted';
+import { colors, spacing } from '../theme';
+import { EventSection } from './home_page/event_section';
+import { postKey } from './home_page/feed_posts';
+import { greetingLine } from './home_page/greeting';
+import { HomeHeader } from './home_page/home_header';
+import { PinnedHeading } from './home_page/pinned_heading';
+import { UpdateBanner } from './home_page/update_banner';
+import { useHomeLoads } from './home_page/use_home_loads';
+
+export interface HomePageHandle {
+  scrollToTop(): void;
+  refresh(): void;
+}
+
+// A card, and the loading of its photos and players, exists only near the
+// screen: a few cards at first, then a few more per batch, two screens ahead.
+const FEED_WINDOW = { initialNumToRender: 3, maxToRenderPerBatch: 3, windowSize: 5 } as const;
+
+/** The home section: greeting, update banner, current event, pinned post and the feed. */
+export function HomePage({ ref }: { ref?: React.Ref<HomePageHandle> }): React.JSX.Element {
+  const listRef = useRef<FlatList<PostRecord>>(null);
+  const isMounted = useMounted();
+  const home = useHomeLoads();
+  const { refresh, reloadAll, onPinToggle } = home;
+  const [refreshing, setRefreshing] = useState(false);
+  const insets = useContext(SafeAreaInsetsContext);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      scrollToTop: () => listRef.current?.scrollToOffset({ offset: 0, animated: true }),
+      refresh: () => void refresh(),
+    }),
+    [refresh],
+  );
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    await reloadAll();
+    if (isMounted()) setRefreshing(false);
+  }, [reloadAll, isMounted]);
+
+  const userType = typeof home.user?.type === 'string' ? home.user.type : 'participant';
+
+  const _buildPostItem = useCallback(
+    (post: PostRecord) => (
+      <PostListItem
+        post={post}
+        userType={userType}
+        isPinned={post.pinned === true}
+        onDelete={() => void refresh()}
+        onPinToggle={() => void onPinToggle(post)}
+      />
+    ),
+    [userType, refresh, onPinToggle],
+  );
+
+  const renderItem: ListRenderItem<PostRecord> = useCallback(({ item }) => _buildPostItem(item), [_buildPostItem]);
+  const firstPinned = home.feed.pinned[0];
+  const firstName = typeof home.user?.firstName === 'string' ? home.user.firstName : undefined;
+
+  const header = (
+    <View>
+      <HomeHeader greeting={home.user ? greetingLine(firstName) : null} onReload={() => void onRefresh()} />
+      <EventSection event={home.currentEvent} subEvents={home.subEvents} />
+      {firstPinned && (
+        <View testID="home.pinned">
+          <PinnedHeading />
+          {_buildPostItem(firstPinned)}
+        </View>
+      )}
+    </View>
+  );
+
+  return (
+    <View style={styles.page} testID="home.page">
+      {home.updateFlag && <UpdateBanner onClose={home.closeUpdateBanner} />}
+      <FlatList
+        ref={listRef}
+        testID="home.feed"
+        style={styles.page}
+        contentContainerStyle={{ paddingTop: home.updateFlag ? 0 : (insets?.top ?? 0), paddingBottom: spacing.xl }}
+        data={home.feed.others}
+        keyExtractor={postKey}
+        renderItem={renderItem}
+        ListHeaderComponent={header}
+        {...FEED_WINDOW}
+        bounces
+        alwaysBounceVertical
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void onRefresh()}
+            tintColor={colors.text}
+            colors={[colors.accent]}
+            progressBackgroundColor={colors.surface}
+          />
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+});
