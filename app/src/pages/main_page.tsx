@@ -1,17 +1,114 @@
-import React from 'react';
+import { isStaffRole } from '@korvane/contract';
+import React, { useContext, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-
-import { colors } from '../theme';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { BottomSheet } from '../components/bottom_sheet';
+import { buildContextMenuItem, showContextMenu, type ContextMenuEntry } from '../components/context_menu_sheet';
+import { CustomBottomNavBar, NavPosition } from '../components/custom_bottom_nav_bar';
+import { showMessage } from '../components/message_host';
+import { useMounted } from '../hooks/use_mounted';
+import { haptics } from '../platform/haptics';
+import { colors, sizes } from '../theme';
+import { CreatePostPage } from './create_post_page';
+import { HomePage, type HomePageHandle } from './home_page';
+import { EmptySection } from './main/empty_section';
+import { fetchOwnUser } from './main/fetch_own_user';
 
 export interface MainPageProps {
   changeView: (view: string) => void;
 }
 
-/** Stand-in for the main page until it is built. */
+/** The root view while signed in: one section above the bottom bar, and the create sheets. */
 export function MainPage(_props: MainPageProps): React.JSX.Element {
-  return <View style={styles.page} testID="main.page" />;
+  const [selectedIndex, setSelectedIndex] = useState<number>(NavPosition.home);
+  const [postSheetOpen, setPostSheetOpen] = useState(false);
+  const homeKey = useRef<HomePageHandle>(null);
+  const isMounted = useMounted();
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+
+  const openPostSheet = () => setPostSheetOpen(true);
+
+  const _onNavBarTapped = (index: number) => {
+    haptics.light();
+    if (index === selectedIndex) {
+      if (index === NavPosition.home) homeKey.current?.scrollToTop();
+      return;
+    }
+    if (index === NavPosition.add) {
+      openPostSheet();
+      return;
+    }
+    setSelectedIndex(index);
+  };
+
+  const _buildContextMenuItem = buildContextMenuItem;
+
+  const _showContextMenu = async () => {
+    haptics.medium();
+    const own = await fetchOwnUser();
+    if (own.kind === 'signedOut') return;
+    if (own.kind === 'unknown') {
+      console.log('Failed to fetch user profile');
+      return;
+    }
+    if (!isMounted()) return;
+    const items: ContextMenuEntry[] = [
+      _buildContextMenuItem('add', 'Create Post', () => {
+        haptics.medium();
+        openPostSheet();
+      }, colors.accent),
+      'divider',
+    ];
+    if (isStaffRole(own.user.type)) {
+      items.push(
+        _buildContextMenuItem('event', 'Create Event', () => {
+          haptics.medium();
+          showMessage('Event creation is not available yet', 'error');
+        }, colors.muted),
+      );
+    }
+    showContextMenu(items);
+  };
+
+  // Only the selected section exists; coming back to one builds it anew.
+  const section = (() => {
+    switch (selectedIndex) {
+      case NavPosition.contacts:
+        return <EmptySection title="Contacts" />;
+      case NavPosition.notifications:
+        return <EmptySection title="Notifications" />;
+      case NavPosition.profile:
+        return <EmptySection title="Settings" />;
+      default:
+        return <HomePage ref={homeKey} />;
+    }
+  })();
+
+  return (
+    <View style={styles.page} testID="main.page">
+      <View style={[styles.section, { marginBottom: sizes.navBarHeight + bottomInset }]}>{section}</View>
+      <CustomBottomNavBar
+        currentIndex={selectedIndex}
+        onItemTapped={_onNavBarTapped}
+        onAddLongPress={() => void _showContextMenu()}
+      />
+      <BottomSheet
+        visible={postSheetOpen}
+        onClose={() => setPostSheetOpen(false)}
+        fullHeight
+        accessibilityLabel="Create Post"
+      >
+        <CreatePostPage
+          // Reaches the home page only while it is shown; otherwise it fetches anew when next selected.
+          onPostCreated={() => homeKey.current?.refresh()}
+          onClose={() => setPostSheetOpen(false)}
+        />
+      </BottomSheet>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
+  page: { flex: 1, backgroundColor: colors.black },
+  section: { flex: 1 },
 });

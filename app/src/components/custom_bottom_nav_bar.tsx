@@ -1,0 +1,146 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { useContext } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { useNotificationCount } from '../hooks/use_notification_count';
+import { haptics } from '../platform/haptics';
+import { colors, fontSizes, fonts, radii, sizes, spacing } from '../theme';
+
+type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+interface CustomBottomNavBarProps {
+  onItemTapped: (index: number) => void;
+  onAddLongPress: () => void;
+  currentIndex: number;
+}
+
+interface SectionItem {
+  index: number;
+  label: string;
+  selectedIcon: IconName;
+  icon: IconName;
+}
+
+/** The bar's positions; position 2 is the "Add" circle, which is never selected. */
+export const NavPosition = { home: 0, contacts: 1, add: 2, notifications: 3, profile: 4 } as const;
+
+const sectionItems: readonly SectionItem[] = [
+  { index: NavPosition.home, label: 'Home', selectedIcon: 'home', icon: 'home-outline' },
+  { index: NavPosition.contacts, label: 'Contacts', selectedIcon: 'account-group', icon: 'account-group-outline' },
+  { index: NavPosition.notifications, label: 'Notifications', selectedIcon: 'bell', icon: 'bell-outline' },
+  { index: NavPosition.profile, label: 'Profile', selectedIcon: 'account', icon: 'account-outline' },
+];
+
+function Badge({ count }: { count: number }): React.JSX.Element {
+  return (
+    <View style={styles.badge} testID="nav.notifications.badge">
+      <Text style={styles.badgeText}>{count}</Text>
+    </View>
+  );
+}
+
+interface ItemProps {
+  item: SectionItem;
+  selected: boolean;
+  badge: number;
+  onPress: () => void;
+}
+
+function SectionButton({ item, selected, badge, onPress }: ItemProps): React.JSX.Element {
+  const label = badge >= 1 ? `${item.label}, ${badge} new` : item.label;
+  return (
+    <Pressable
+      style={styles.slot}
+      onPress={onPress}
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+    >
+      <View>
+        <MaterialCommunityIcons
+          name={selected ? item.selectedIcon : item.icon}
+          size={sizes.navIcon}
+          color={selected ? colors.text : colors.muted}
+        />
+        {badge >= 1 && <Badge count={badge} />}
+      </View>
+    </Pressable>
+  );
+}
+
+/** The bottom bar: four sections, the "Add" circle in the middle, and the notifications badge it polls for. */
+export function CustomBottomNavBar({ onItemTapped, onAddLongPress, currentIndex }: CustomBottomNavBarProps): React.JSX.Element {
+  const notificationCount = useNotificationCount();
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const tap = (index: number) => {
+    haptics.selection();
+    onItemTapped(index);
+  };
+  const button = (item: SectionItem) => (
+    <SectionButton
+      key={item.index}
+      item={item}
+      selected={currentIndex === item.index}
+      badge={item.index === NavPosition.notifications ? notificationCount : 0}
+      onPress={() => tap(item.index)}
+    />
+  );
+
+  return (
+    <View style={[styles.bar, { paddingBottom: bottomInset }]} role="tablist">
+      {sectionItems.slice(0, 2).map(button)}
+      <View style={styles.slot}>
+        <Pressable
+          style={styles.add}
+          onPress={() => tap(NavPosition.add)}
+          onLongPress={onAddLongPress}
+          accessibilityRole="button"
+          accessibilityLabel="Add"
+          accessibilityHint="Long press for the create menu"
+          accessibilityActions={[{ name: 'longpress', label: 'Open the create menu' }]}
+          onAccessibilityAction={({ nativeEvent }) => {
+            if (nativeEvent.actionName === 'longpress') onAddLongPress();
+          }}
+        >
+          <MaterialCommunityIcons name="plus" size={sizes.menuIcon} color={colors.text} />
+        </Pressable>
+      </View>
+      {sectionItems.slice(2).map(button)}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    backgroundColor: colors.surface,
+    borderTopColor: colors.outline,
+    borderTopWidth: sizes.outlineWidth,
+  },
+  slot: { flex: 1, height: sizes.navBarHeight, alignItems: 'center', justifyContent: 'center' },
+  add: {
+    width: sizes.addCircle,
+    height: sizes.addCircle,
+    borderRadius: radii.pill,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badge: {
+    position: 'absolute',
+    top: -spacing.xs,
+    right: -spacing.sm,
+    minWidth: sizes.badge,
+    height: sizes.badge,
+    borderRadius: radii.pill,
+    paddingHorizontal: spacing.xs,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: colors.text, fontFamily: fonts.familyBold, fontSize: fontSizes.small, fontWeight: 'bold' },
+});
