@@ -1,17 +1,26 @@
-import { Outcome } from '@korvane/contract';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Outcome, type PostRecord } from '@korvane/contract';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { Pressable, Text } from 'react-native';
 
 import { PostListItem } from '../components/post_list_item';
+import { useHeldPost } from '../posts/use_held_post';
+import { SharedPreferencesHelper } from '../shared_preferences_helper';
 import { callsTo, fakeBackend, json } from './helpers/fake_backend';
-import { post, signIn } from './helpers/feed_fixtures';
-import { renderWithStack } from './helpers/render_with_stack';
+import { DIGEST, post, signIn } from './helpers/feed_fixtures';
+import { renderWithStack, stackTree } from './helpers/render_with_stack';
 
 jest.mock('expo-video', () => require('./helpers/fake_expo_video'));
 
-function renderItem(record = post()) {
-  return renderWithStack(
-    <PostListItem post={record} userType="participant" onDelete={jest.fn()} onPinToggle={jest.fn()} />,
+/** Shows what the list item holds, and runs its standard operations. */
+function HeldPostProbe({ record }: { record: PostRecord }) {
+  const [held, { onLike, onBookmark }] = useHeldPost(record);
+  return (
+    <>
+      <Text testID="held">{`${held.likeCount} ${held.hasLiked} ${held.isBookmarked}`}</Text>
+      <Pressable accessibilityLabel="like" onPress={onLike} />
+      <Pressable accessibilityLabel="bookmark" onPress={onBookmark} />
+    </>
   );
 }
 
@@ -21,15 +30,65 @@ beforeEach(async () => {
 
 describe('the standard like and bookmark operations', () => {
   it.each([
-    ['like.php', Outcome.PostLiked, 'Like, 4 likes'],
-    ['like.php', Outcome.PostUnliked, 'Like, 4 likes'],
-    ['like.php', 'NotAllowed', 'Like, 4 likes'],
-  ])('%s answering %s keeps the card at what the tap showed', async (endpoint, message, label) => {
+    ['like', 'like.php', Outcome.PostLiked, post(), '4 true false'],
+    ['like', 'like.php', Outcome.PostUnliked, post({ hasLiked: true }), '2 false false'],
+    ['like', 'like.php', 'NotAllowed', post(), '3 false false'],
+    ['bookmark', 'bookmark.php', Outcome.PostBookmarked, post(), '3 false true'],
+    ['bookmark', 'bookmark.php', Outcome.PostUnBookmarked, post({ isBookmarked: true }), '3 false false'],
+    ['bookmark', 'bookmark.php', 'PostUnbookmarked', post({ isBookmarked: true }), '3 false true'],
+  ])('%s answered %s by %s holds "%s"', async (action, endpoint, message, record, expected) => {
     const calls = fakeBackend({ [endpoint]: () => json({ message }) });
-    renderItem();
-    fireEvent.press(await screen.findByLabelText('Like, 3 likes'));
+    render(<HeldPostProbe record={record} />);
+    fireEvent.press(screen.getByLabelText(action));
+
     await waitFor(() => expect(callsTo(calls, endpoint)).toHaveLength(1));
-    expect(callsTo(calls, endpoint)[0].fields).toEqual({ userID: '7', password: 'a'.repeat(64), postID: '11' });
-    expect(screen.getByLabelText(label)).toBeTruthy();
+    expect(calls[0].fields).toEqual({ userID: '7', password: DIGEST, postID: '11' });
+    await waitFor(() => expect(screen.getByTestId('held')).toHaveTextContent(expected));
+  });
+
+  it('a failed request leaves the record as it was', async () => {
+    fakeBackend({});
+    render(<HeldPostProbe record={post()} />);
+    await act(async () => fireEvent.press(screen.getByLabelText('like')));
+    expect(screen.getByTestId('held')).toHaveTextContent('3 false false');
+  });
+
+  it('sends nothing without stored credentials', async () => {
+    await SharedPreferencesHelper.clearUserData();
+    const calls = fakeBackend({ 'like.php': () => json({ message: Outcome.PostLiked }) });
+    render(<HeldPostProbe record={post()} />);
+    await act(async () => fireEvent.press(screen.getByLabelText('like')));
+    expect(calls).toHaveLength(0);
+    expect(screen.getByTestId('held')).toHaveTextContent('3 false false');
+  });
+});
+
+describe('the post list item', () => {
+  const item = (record: PostRecord) => (
+    <PostListItem post={record} userType="participant" onDelete={jest.fn()} onPinToggle={jest.fn()} />
+  );
+
+  it('keeps the card\'s flags from its creation while its record follows the replies', async () => {
+    const calls = fakeBackend({
+      'like.php': () => json({ message: Outcome.PostLiked }),
+      'bookmark.php': () => json({ message: Outcome.PostBookmarked }),
+    });
+    const view = renderWithStack(item(post()));
+    fireEvent.press(await screen.findByLabelText('Like, 3 likes'));
+    fireEvent.press(screen.getByLabelText('Save post'));
+    await waitFor(() => expect(calls).toHaveLength(2));
+
+    // The page reloads and hands the item a new record: text and counts shown follow it, the flags do not.
+    view.rerender(stackTree(item(post({ text: 'Edited', likeCount: 9, hasLiked: false, isBookmarked: false, commentCount: 5 }))));
+    expect(await screen.findByText('Edited')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Comments, 5')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Like, 4 likes').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByLabelText('Save post').props.accessibilityState).toEqual({ selected: true });
+  });
+
+  it('shows the author\'s full name and a post without media has no carousel', async () => {
+    renderWithStack(item(post({ firstName: 'Ann', lastName: 'Lee' })));
+    expect(await screen.findByText('Ann Lee')).toBeOnTheScreen();
+    expect(screen.queryByTestId('media-carousel')).toBeNull();
   });
 });

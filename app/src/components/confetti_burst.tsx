@@ -15,11 +15,14 @@ export function ConfettiBurst({ burst }: ConfettiBurstProps): React.JSX.Element 
   const [finished, setFinished] = useState(0);
   const playing = burst > finished;
   return (
-    <View style={styles.layer} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+    <View
+      style={styles.layer}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      testID={playing ? 'confetti' : undefined}
+    >
       {playing && (
         <ConfettiCannon
           key={burst}
-          testID="confetti"
           count={feedSizes.confettiCount}
           origin={{ x: width / 2, y: 0 }}
           explosionSpeed={feedDurations.confettiBurst}

@@ -7,13 +7,12 @@ import { OverlayHosts } from '../../components/overlay_hosts';
 
 type ScreenComponent = React.ComponentType<never>;
 
-/**
- * Renders `ui` as the first page of a navigation stack that also holds the
- * given pushed pages, with the dialog, menu and message hosts above it.
- */
-export function renderWithStack(ui: React.ReactElement, screens: Record<string, ScreenComponent> = {}) {
-  const Stack = createNativeStackNavigator();
-  return render(
+// One navigator for every render, so a rerender keeps the screens' state.
+const Stack = createNativeStackNavigator();
+
+/** `ui` as the first page of a stack that also holds `screens`, under the dialog, menu and message hosts. */
+export function stackTree(ui: React.ReactElement, screens: Record<string, ScreenComponent> = {}): React.ReactElement {
+  return (
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ animation: 'none' }}>
         <Stack.Screen name="Test">{() => ui}</Stack.Screen>
@@ -22,6 +21,10 @@ export function renderWithStack(ui: React.ReactElement, screens: Record<string, 
         ))}
       </Stack.Navigator>
       <OverlayHosts />
-    </NavigationContainer>,
+    </NavigationContainer>
   );
+}
+
+export function renderWithStack(ui: React.ReactElement, screens: Record<string, ScreenComponent> = {}) {
+  return render(stackTree(ui, screens));
 }

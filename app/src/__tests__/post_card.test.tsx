@@ -1,0 +1,176 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { hideContextMenu } from '../components/context_menu_sheet';
+import { closeDialog } from '../components/custom_alert_dialog';
+import { PostCard, type PostCardProps } from '../components/post_card';
+import { callsTo, fakeBackend, json } from './helpers/fake_backend';
+import { signIn } from './helpers/feed_fixtures';
+import { renderWithStack } from './helpers/render_with_stack';
+
+jest.mock('expo-video', () => require('./helpers/fake_expo_video'));
+
+function cardProps(overrides: Partial<PostCardProps> = {}): PostCardProps {
+  return {
+    author: 5,
+    userType: 'participant',
+    postId: 11,
+    authorName: 'Ann Lee',
+    timeText: '2 hours ago',
+    text: 'Hello team',
+    media: [],
+    likeCount: 3,
+    hasLiked: false,
+    isBookmarked: false,
+    likedUsers: [],
+    commentCount: 2,
+    onLike: jest.fn(),
+    onBookmark: jest.fn(),
+    onDelete: jest.fn(),
+    onPinToggle: jest.fn(),
+    ...overrides,
+  };
+}
+
+async function renderCard(overrides: Partial<PostCardProps> = {}) {
+  const props = cardProps(overrides);
+  renderWithStack(<PostCard {...props} />);
+  await screen.findByLabelText('Post options');
+  return props;
+}
+
+async function menuLabels(): Promise<string[]> {
+  await act(async () => fireEvent.press(screen.getByLabelText('Post options')));
+  const labels = screen.getAllByRole('menuitem').map((item) => String(item.props.accessibilityLabel));
+  await act(async () => hideContextMenu());
+  return labels;
+}
+
+async function pressMenuItem(label: string) {
+  await act(async () => fireEvent.press(screen.getByLabelText('Post options')));
+  await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: label })));
+}
+
+afterEach(() => {
+  act(() => {
+    hideContextMenu();
+    while (closeDialog()) {
+      // close every dialog a test left open
+    }
+  });
+});
+
+describe('the post menu', () => {
+  it.each([
+    ['a participant on another member\'s post', 7, 'participant', false, ['Like', 'Comment', 'Bookmark']],
+    ['a participant on their own post', 5, 'participant', false, ['Like', 'Comment', 'Bookmark', 'Delete Post']],
+    ['a moderator on a pinned post', 7, 'moderator', true, ['Like', 'Comment', 'Unpin', 'Bookmark', 'Delete Post']],
+    ['an administrator on another post', 7, 'admin', false, ['Like', 'Comment', 'Pin', 'Bookmark', 'Delete Post']],
+    ['a mentor on another member\'s post', 7, 'mentor', false, ['Like', 'Comment', 'Bookmark']],
+  ])('for %s', async (_, userID, userType, isPinned, expected) => {
+    await signIn(userID, userType);
+    await renderCard({ userType, isPinned });
+    await waitFor(async () => expect(await menuLabels()).toEqual(expected));
+  });
+
+  it('offers no "Delete Post" until the stored record has been read', async () => {
+    await signIn(5, 'participant');
+    let releaseRecord: () => void = () => undefined;
+    const readAllKeys = AsyncStorage.getAllKeys;
+    jest.spyOn(AsyncStorage, 'getAllKeys').mockImplementationOnce(
+      () => new Promise((resolve) => (releaseRecord = () => void readAllKeys().then((keys) => resolve(keys)))),
+    );
+    await renderCard();
+
+    expect(await menuLabels()).not.toContain('Delete Post');
+    await act(async () => releaseRecord());
+    await waitFor(async () => expect(await menuLabels()).toContain('Delete Post'));
+  });
+
+  it('"Pin" gives the page its pin toggle', async () => {
+    await signIn(7, 'moderator');
+    const props = await renderCard({ userType: 'moderator' });
+    await pressMenuItem('Pin');
+    expect(props.onPinToggle).toHaveBeenCalledTimes(1);
+  });
+
+  it('"Delete Post" asks first, then deletes and runs onDelete whatever the reply', async () => {
+    await signIn(5, 'participant');
+    const calls = fakeBackend({ 'deletePost.php': () => json({ message: 'NotAllowed' }) });
+    const props = await renderCard();
+    await waitFor(async () => expect(await menuLabels()).toContain('Delete Post'));
+
+    await pressMenuItem('Delete Post');
+    expect(screen.getByText('Do you really want to delete this post permanently for everyone?')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Confirm' })));
+
+    await waitFor(() => expect(props.onDelete).toHaveBeenCalledTimes(1));
+    expect(callsTo(calls, 'deletePost.php')[0].fields.postID).toBe('11');
+    expect(screen.queryByText('Are you sure?')).toBeNull();
+  });
+});
+
+describe('the like and bookmark toggles', () => {
+  beforeEach(async () => {
+    await signIn(7, 'participant');
+  });
+
+  it('a like raises the count, fills the heart, plays the confetti and runs onLike once; a second tap undoes it', async () => {
+    const props = await renderCard();
+    fireEvent.press(screen.getByLabelText('Like, 3 likes'));
+
+    const liked = screen.getByLabelText('Like, 4 likes');
+    expect(liked.props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('confetti')).toBeOnTheScreen();
+    expect(props.onLike).toHaveBeenCalledTimes(1);
+    expect(await menuLabels()).toContain('Unlike');
+
+    fireEvent.press(liked);
+    expect(screen.getByLabelText('Like, 3 likes').props.accessibilityState).toEqual({ selected: false });
+    expect(props.onLike).toHaveBeenCalledTimes(2);
+  });
+
+  it('the bookmark changes its icon, not the menu label', async () => {
+    const props = await renderCard();
+    fireEvent.press(screen.getByLabelText('Save post'));
+    expect(screen.getByLabelText('Save post').props.accessibilityState).toEqual({ selected: true });
+    expect(props.onBookmark).toHaveBeenCalledTimes(1);
+    expect(await menuLabels()).toContain('Bookmark');
+  });
+});
+
+describe('the card', () => {
+  beforeEach(async () => {
+    await signIn(7, 'participant');
+  });
+
+  it('shows its text with live links, the scheme hidden', async () => {
+    await renderCard({ text: 'Slides at https://korvane.test/deck. Ask ann@korvane.com' });
+    expect(screen.getByRole('link', { name: 'korvane.test/deck' })).toBeOnTheScreen();
+    expect(screen.getByRole('link', { name: 'ann@korvane.com' })).toBeOnTheScreen();
+  });
+
+  it('opens the liked-users sheet on a long press of the likes pill', async () => {
+    const calls = fakeBackend({
+      'getLikedUsers.php': () =>
+        json({ likedUsers: [{ firstName: 'Bo', lastName: 'Yi', email: 'bo@korvane.test', profilePicture: null }] }),
+    });
+    await renderCard();
+    fireEvent(screen.getByLabelText('Like, 3 likes'), 'longPress');
+
+    expect(await screen.findByText('Bo Yi')).toBeOnTheScreen();
+    expect(screen.getByText('bo@korvane.test')).toBeOnTheScreen();
+    expect(callsTo(calls, 'getLikedUsers.php')[0].keys).toEqual(['userID', 'password', 'postID']);
+  });
+
+  it.each([
+    ['an empty list', () => json({ likedUsers: [] }), 'No liked users found'],
+    ['a failed request', () => ({ status: 500, body: '' }), 'Error loading liked users'],
+  ])('the liked-users sheet after %s', async (_, reply, text) => {
+    fakeBackend({ 'getLikedUsers.php': reply });
+    await renderCard();
+    fireEvent(screen.getByLabelText('Like, 3 likes'), 'longPress');
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+  });
+});
