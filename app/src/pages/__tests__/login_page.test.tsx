@@ -1,11 +1,14 @@
 import { Endpoint, Outcome, Refusal } from '@korvane/contract';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { renderWithStack } from '../../__tests__/helpers/render_with_stack';
 import { routeBackend, fieldsOf, type RoutedCall, type Route } from '../../__tests__/helpers/routed_backend';
 import { sha256Hex } from '../../__tests__/helpers/expo_crypto_mock';
 import { captureLog } from '../../__tests__/helpers/fake_fetch';
-import { MyApp } from '../../main';
+import { MainApp } from '../../main_app';
+import type { RootStackScreenProps } from '../../navigation/routes';
 import { SharedPreferencesHelper } from '../../shared_preferences_helper';
+import { GettingStartedPage } from '../getting_started';
 
 jest.mock('expo-crypto', () => require('../../__tests__/helpers/expo_crypto_mock'));
 jest.mock('../home_page', () => require('../../__tests__/helpers/page_stubs'));
@@ -22,8 +25,17 @@ function accepted(extra: Record<string, unknown> = {}): Record<string, unknown> 
 const refusedLogin = { message: Refusal.WrongCredentials };
 const lostConnection = new TypeError('Network request failed');
 
+function FirstRun({ route }: RootStackScreenProps<'GettingStarted'>): React.JSX.Element {
+  return <GettingStartedPage changeView={route.params.changeView} />;
+}
+
+/** The root view switch at the bottom of the stack, as at launch, with the first-run screen above it. */
+function start(): void {
+  renderWithStack(<MainApp />, { GettingStarted: FirstRun });
+}
+
 async function launch(): Promise<void> {
-  render(<MyApp />);
+  start();
   await screen.findByText('Welcome');
 }
 
@@ -125,7 +137,7 @@ describe('LoginPage, automatic sign-in', () => {
   it('signs in with the stored digest, unhashed, and reaches the main page without input', async () => {
     await SharedPreferencesHelper.saveUserData({ email: EMAIL, password: DIGEST, userID: 7 });
     const calls = routeBackend({ [Endpoint.login]: accepted() });
-    render(<MyApp />);
+    start();
     expect(await screen.findByText('Home feed')).toBeOnTheScreen();
     expect(loginCalls(calls).map(fieldsOf)).toEqual([{ email: EMAIL, password: DIGEST }]);
   });
