@@ -1,0 +1,41 @@
+import type { Kysely } from 'kysely';
+import type { Database } from '../db/schema.js';
+import type { FileStore } from '../files/file_store.js';
+
+const HOUR = 3_600_000;
+
+/** What every part of the demo seed shares: the transaction, the clock and the members by key. */
+export class SeedContext {
+  readonly ids = new Map<string, number>();
+  /** stored uploads, removed again if the seed fails */
+  readonly kept: string[] = [];
+
+  constructor(
+    readonly db: Kysely<Database>,
+    readonly files: FileStore,
+    readonly now: Date,
+  ) {}
+
+  id(key: string): number {
+    const id = this.ids.get(key);
+    if (id === undefined) throw new Error(`Demo data names an unknown member "${key}"`);
+    return id;
+  }
+
+  /** The moment `hours` after now (before it when negative). */
+  at(hours: number): Date {
+    return new Date(this.now.getTime() + hours * HOUR);
+  }
+
+  /** A calendar date "yyyy-MM-dd" `days` after today, local time. */
+  day(days: number): string {
+    const d = new Date(this.now.getFullYear(), this.now.getMonth(), this.now.getDate() + days);
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  }
+
+  async keep(bytes: Uint8Array, name: string): Promise<string> {
+    const stored = await this.files.keepBytes(bytes, name);
+    this.kept.push(stored);
+    return stored;
+  }
+}

@@ -1,0 +1,63 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { notify } from '../notifications/notify.js';
+import { stamp } from '../time/wire_dates.js';
+import { DEMO_POSTS, type DemoComment, type DemoMedia } from './demo_feed.js';
+import { DEMO_NOTICES } from './demo_notices.js';
+import type { SeedContext } from './seed_context.js';
+import { drawScene } from './scenery_png.js';
+
+const VIDEO = path.join(import.meta.dirname, 'assets', 'demo-clip.mp4');
+/** Only the last few days' posts were announced; older notices were cleared long ago. */
+const ANNOUNCED_WITHIN_HOURS = 72;
+
+async function storeMedia(ctx: SeedContext, media: DemoMedia): Promise<string> {
+  if (media === 'video') return ctx.keep(await fs.promises.readFile(VIDEO), 'demo-clip.mp4');
+  return ctx.keep(drawScene(media.scene, media.seed), 'photo.png');
+}
+
+/** Comments with their likes, on a post or an event. */
+export async function seedComments(ctx: SeedContext, target: { post_id: number | null; event_id: number | null }, comments: readonly DemoComment[]): Promise<void> {
+  for (const comment of comments) {
+    const row = await ctx.db
+      .insertInto('comments')
+      .values({ ...target, author_id: ctx.id(comment.author), text: comment.text, created_at: stamp(ctx.at(-comment.hoursAgo)) })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    const likes = (comment.likedBy ?? []).map((key) => ({ comment_id: row.id, user_id: ctx.id(key) }));
+    if (likes.length) await ctx.db.insertInto('comment_likes').values(likes).execute();
+  }
+}
+
+/** The feed: posts with their pictures and video, likes, saves, comments and the notices they caused. */
+export async function seedFeed(ctx: SeedContext): Promise<void> {
+  for (const post of DEMO_POSTS) {
+    const author = ctx.id(post.author);
+    const createdAt = ctx.at(-post.hoursAgo);
+    const { id } = await ctx.db
+      .insertInto('posts')
+      .values({ author_id: author, text: post.text, pinned: post.pinned ? 1 : 0, created_at: stamp(createdAt) })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    const media = post.media ?? [];
+    for (const [position, item] of media.entries()) {
+      await ctx.db.insertInto('post_media').values({ post_id: id, file_name: await storeMedia(ctx, item), position }).execute();
+    }
+    const likers = (post.likedBy ?? []).map((key) => ctx.id(key));
+    if (likers.length) await ctx.db.insertInto('post_likes').values(likers.map((user_id) => ({ post_id: id, user_id }))).execute();
+    const savers = (post.bookmarkedBy ?? []).map((key) => ({ post_id: id, user_id: ctx.id(key) }));
+    if (savers.length) await ctx.db.insertInto('bookmarks').values(savers).execute();
+    await seedComments(ctx, { post_id: id, event_id: null }, post.comments ?? []);
+
+    if (post.hoursAgo <= ANNOUNCED_WITHIN_HOURS) {
+      await notify(ctx.db, { ...DEMO_NOTICES.postCreated, relatedUser: author, actionID: id, recipients: 'allOthers', now: createdAt });
+      for (const liker of likers) {
+        await notify(ctx.db, { ...DEMO_NOTICES.postLiked, relatedUser: liker, actionID: id, recipients: [author], now: ctx.at(-post.hoursAgo / 2) });
+      }
+      for (const comment of post.comments ?? []) {
+        const commenter = ctx.id(comment.author);
+        await notify(ctx.db, { ...DEMO_NOTICES.postCommented, relatedUser: commenter, actionID: id, recipients: [author], now: ctx.at(-comment.hoursAgo) });
+      }
+    }
+  }
+}
