@@ -28,3 +28,26 @@ export function stackTree(ui: React.ReactElement, screens: Record<string, Screen
 export function renderWithStack(ui: React.ReactElement, screens: Record<string, ScreenComponent> = {}) {
   return render(stackTree(ui, screens));
 }
+
+/** A stack that opens on `name` with `params`, holding the other `screens` to push. */
+export function renderStackAt(
+  name: string,
+  params: object,
+  screens: Record<string, ScreenComponent>,
+): ReturnType<typeof render> {
+  return render(
+    <NavigationContainer>
+      <Stack.Navigator initialRouteName={name} screenOptions={{ animation: 'none' }}>
+        {Object.entries(screens).map(([screenName, component]) => (
+          <Stack.Screen
+            key={screenName}
+            name={screenName}
+            component={component as React.ComponentType}
+            initialParams={screenName === name ? params : undefined}
+          />
+        ))}
+      </Stack.Navigator>
+      <OverlayHosts />
+    </NavigationContainer>,
+  );
+}

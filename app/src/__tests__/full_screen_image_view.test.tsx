@@ -1,0 +1,87 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { File, Paths } from 'expo-file-system';
+import { Dimensions } from 'react-native';
+
+import { FullScreenImageView } from '../pages/full_screen_image_view';
+import { Asset, gallery, gate, permission } from './helpers/fake_media_library';
+import { renderStackAt } from './helpers/render_with_stack';
+
+jest.mock('expo-video', () => require('./helpers/fake_expo_video'));
+jest.mock('expo-media-library', () => require('./helpers/fake_media_library'));
+
+const video = 'https://cdn.test/clip.mp4';
+const photoA = 'https://cdn.test/a.jpg';
+const photoB = 'https://cdn.test/b.jpg';
+
+function openViewer(media: string[], initialIndex: number) {
+  renderStackAt('FullScreenImageView', { media, initialIndex }, { FullScreenImageView });
+}
+
+function swipeTo(index: number, count: number) {
+  const width = Dimensions.get('window').width;
+  fireEvent.scroll(screen.getByTestId('media-pager'), {
+    nativeEvent: {
+      contentOffset: { x: index * width, y: 0 },
+      layoutMeasurement: { width, height: 600 },
+      contentSize: { width: count * width, height: 600 },
+    },
+  });
+}
+
+beforeEach(() => {
+  gallery.length = 0;
+  permission.granted = true;
+  gate.wait = () => Promise.resolve();
+  Asset.create.mockClear();
+});
+
+describe('the media viewer', () => {
+  it('opened on a photo after a video shows the download button at once', async () => {
+    openViewer([video, photoA], 1);
+    expect(await screen.findByLabelText('Download photo')).toBeOnTheScreen();
+  });
+
+  it('hides the download button on a video page and shows it again back on a photo', async () => {
+    openViewer([photoA, video], 0);
+    await screen.findByLabelText('Download photo');
+    act(() => swipeTo(1, 2));
+    await waitFor(() => expect(screen.queryByLabelText('Download photo')).toBeNull());
+    act(() => swipeTo(0, 2));
+    expect(await screen.findByLabelText('Download photo')).toBeOnTheScreen();
+  });
+
+  it('the download button saves the current photo into the gallery', async () => {
+    openViewer([photoA, photoB], 1);
+    await act(async () => fireEvent.press(await screen.findByLabelText('Download photo')));
+    expect(await screen.findByText('Image saved to gallery')).toBeOnTheScreen();
+    expect(gallery).toEqual([`mock:${photoB}`]);
+  });
+
+  it('two saves started close together each keep their own photo', async () => {
+    let openGate: () => void = () => undefined;
+    const gateOpen = new Promise<void>((resolve) => (openGate = resolve));
+    gate.wait = () => gateOpen;
+    openViewer([photoA, photoB], 0);
+
+    // Both downloads finish before either photo reaches the gallery.
+    fireEvent(await screen.findByLabelText('Photo 1 of 2'), 'longPress');
+    fireEvent(screen.getByLabelText('Photo 2 of 2'), 'longPress');
+    await waitFor(() => expect(Asset.create).toHaveBeenCalledTimes(2));
+    const [first, second] = Asset.create.mock.calls.map(([uri]) => uri);
+    expect(first).not.toBe(second);
+    expect([first, second].every((uri) => uri.startsWith(Paths.cache.uri))).toBe(true);
+
+    await act(async () => openGate());
+    await waitFor(() => expect(gallery).toHaveLength(2));
+    expect(gallery).toEqual([`mock:${photoA}`, `mock:${photoB}`]);
+    expect(new File(first).exists).toBe(false);
+  });
+
+  it('reports a refused gallery permission as a failed save', async () => {
+    permission.granted = false;
+    openViewer([photoA], 0);
+    await act(async () => fireEvent(await screen.findByLabelText('Photo 1 of 1'), 'longPress'));
+    expect(await screen.findByText(/^Failed to save image: /)).toBeOnTheScreen();
+    expect(gallery).toHaveLength(0);
+  });
+});

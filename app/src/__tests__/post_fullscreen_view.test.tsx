@@ -1,0 +1,233 @@
+import { Outcome, type CommentRecord, type UserRecord } from '@korvane/contract';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { hideContextMenu } from '../components/context_menu_sheet';
+import { closeDialog } from '../components/custom_alert_dialog';
+import { FullScreenImageView } from '../pages/full_screen_image_view';
+import { PostFullScreenView } from '../pages/post_fullscreen_view';
+import type { PostFullScreenViewParams } from '../pages/post_routes';
+import { callsTo, fakeBackend, json, type Route } from './helpers/fake_backend';
+import { signIn } from './helpers/feed_fixtures';
+import { renderStackAt } from './helpers/render_with_stack';
+
+jest.mock('expo-video', () => require('./helpers/fake_expo_video'));
+jest.mock('expo-media-library', () => require('./helpers/fake_media_library'));
+
+const members: Record<string, Partial<UserRecord>> = {
+  '5': { firstName: 'Ann', lastName: 'Lee', type: 'participant', profilePicture: null },
+  '7': { firstName: 'Mia', lastName: 'Kay', type: 'participant', profilePicture: null },
+  '8': { firstName: 'Bo', lastName: 'Yi', type: 'mentor', profilePicture: 'https://cdn.test/bo.jpg' },
+  '9': { firstName: 'Cy', lastName: 'Ode', type: 'moderator', profilePicture: null },
+};
+
+function comment(id: number, author: number, text: string): CommentRecord {
+  return { id, author, text, date: '2024-03-05T09:07:00Z', likeCount: 1, hasLiked: false, likedUsers: [] };
+}
+
+const twoComments = [comment(101, 8, 'First!'), comment(102, 7, 'Nice one')];
+
+function backend(routes: Record<string, Route> = {}) {
+  return fakeBackend({
+    'getUser.php': (fields) => json(members[fields.targetUserID] ?? { message: 'NotFound' }),
+    'getComments.php': () => json({ message: Outcome.Success, comments: twoComments }),
+    ...routes,
+  });
+}
+
+function params(overrides: Partial<PostFullScreenViewParams> = {}): PostFullScreenViewParams {
+  return {
+    author: 5,
+    userType: 'participant',
+    postId: 11,
+    timeText: '2 hours ago',
+    text: 'Hello team',
+    media: [],
+    likeCount: 3,
+    commentCount: 2,
+    hasLiked: false,
+    isBookmarked: false,
+    onLike: jest.fn(),
+    onBookmark: jest.fn(),
+    onDelete: jest.fn(),
+    ...overrides,
+  };
+}
+
+async function openPage(overrides: Partial<PostFullScreenViewParams> = {}) {
+  const given = params(overrides);
+  renderStackAt('PostFullScreenView', given, { PostFullScreenView, FullScreenImageView });
+  await screen.findByText('COMMENTS');
+  return given;
+}
+
+async function commentMenu(commentText: string): Promise<string[]> {
+  const tile = screen.getByText(commentText);
+  const options = screen.getAllByLabelText('Comment options');
+  const tiles = screen.getAllByTestId(/^comment-/);
+  const index = tiles.findIndex((candidate) => candidate.findAllByType(tile.type).includes(tile));
+  await act(async () => fireEvent.press(options[index]));
+  await waitFor(() => expect(screen.getAllByRole('menuitem').length).toBeGreaterThan(0));
+  return screen.getAllByRole('menuitem').map((item) => String(item.props.accessibilityLabel));
+}
+
+afterEach(() => {
+  act(() => {
+    hideContextMenu();
+    while (closeDialog()) {
+      // close every dialog a test left open
+    }
+  });
+});
+
+describe('loading the page', () => {
+  it('names the author and lists the comments in order, looking up each writer in turn', async () => {
+    await signIn(7, 'participant');
+    const calls = backend();
+    await openPage();
+
+    expect(await screen.findByText('Ann Lee')).toBeOnTheScreen();
+    expect(screen.getAllByTestId(/^comment-/).map((tile) => tile.props.testID)).toEqual(['comment-101', 'comment-102']);
+    expect(screen.getByText('Bo Yi')).toBeOnTheScreen();
+    expect(callsTo(calls, 'getUser.php').map((call) => call.fields.targetUserID)).toEqual(['5', '8', '7']);
+    expect(callsTo(calls, 'getComments.php')[0].fields.postID).toBe('11');
+  });
+
+  it.each([
+    ['fails outright', () => ({ status: 500, body: '' })],
+    ['is refused', () => json({ message: 'NotAllowed' })],
+    ['answers without comments', () => json({ message: Outcome.Success })],
+  ])('shows the heading alone when the comment load %s', async (_, reply) => {
+    await signIn(7, 'participant');
+    backend({ 'getComments.php': reply });
+    await openPage();
+    expect(screen.queryByLabelText('Loading comments')).toBeNull();
+    expect(screen.queryAllByTestId(/^comment-/)).toHaveLength(0);
+  });
+
+  it('keeps the comments loaded before a writer lookup failed', async () => {
+    await signIn(7, 'participant');
+    backend({
+      'getUser.php': (fields) => (fields.targetUserID === '7' ? { status: 500, body: '' } : json(members[fields.targetUserID])),
+    });
+    await openPage();
+    expect(screen.getAllByTestId(/^comment-/).map((tile) => tile.props.testID)).toEqual(['comment-101']);
+  });
+});
+
+describe('the comment menu', () => {
+  it.each([
+    ['a participant on their own comment', 7, 'Nice one', true],
+    ['a participant on another member\'s comment', 7, 'First!', false],
+    ['the post\'s author, a participant, on another member\'s comment', 5, 'First!', false],
+    ['a moderator on any comment', 9, 'First!', true],
+  ])('for %s', async (_, userID, commentText, canDelete) => {
+    await signIn(userID, 'participant');
+    backend();
+    await openPage({ author: 5 });
+    const labels = await commentMenu(commentText);
+    expect(labels).toEqual(canDelete ? ['Like', 'Delete Comment'] : ['Like']);
+  });
+
+  it('deletes a comment after "Confirm" and tells the user', async () => {
+    await signIn(7, 'participant');
+    const calls = backend({ 'deleteComment.php': () => json({ message: Outcome.CommentDeleted }) });
+    await openPage();
+    await commentMenu('Nice one');
+    await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: 'Delete Comment' })));
+    expect(screen.getByText('Do you really want to delete this comment permanently?')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Confirm' })));
+
+    expect(await screen.findByText('Comment deleted successfully.')).toBeOnTheScreen();
+    expect(screen.queryByText('Nice one')).toBeNull();
+    expect(callsTo(calls, 'deleteComment.php')[0].fields.commentID).toBe('102');
+  });
+
+  it('keeps a comment whose deletion is refused', async () => {
+    await signIn(7, 'participant');
+    backend({ 'deleteComment.php': () => json({ message: 'NotAllowed' }) });
+    await openPage();
+    await commentMenu('Nice one');
+    await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: 'Delete Comment' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Confirm' })));
+    expect(await screen.findByText('Failed to delete comment.')).toBeOnTheScreen();
+    expect(screen.getByText('Nice one')).toBeOnTheScreen();
+  });
+});
+
+describe('comment likes', () => {
+  beforeEach(async () => {
+    await signIn(7, 'participant');
+  });
+
+  it('a like shows at once, plays the confetti and sends one like with the comment\'s id', async () => {
+    const calls = backend({ 'like.php': () => json({ message: Outcome.Ok }) });
+    await openPage();
+    fireEvent.press(screen.getAllByLabelText('Like comment, 1 like')[0]);
+
+    expect(screen.getByLabelText('Like comment, 2 likes').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('confetti')).toBeOnTheScreen();
+    await waitFor(() => expect(callsTo(calls, 'like.php')).toHaveLength(1));
+    expect(callsTo(calls, 'like.php')[0].keys).toEqual(['userID', 'password', 'commentID']);
+    expect(callsTo(calls, 'like.php')[0].fields.commentID).toBe('101');
+  });
+
+  it.each([
+    ['a comment', () => fireEvent(screen.getAllByLabelText('Like comment, 1 like')[0], 'longPress'), '101', 'true'],
+    ['the post', () => fireEvent(screen.getByLabelText('Like, 3 likes'), 'longPress'), '11', 'false'],
+  ])('the liked users of %s', async (_, longPress, postID, isComment) => {
+    const calls = backend({ 'getLikedUsers.php': () => json({ likedUsers: [] }) });
+    await openPage();
+    longPress();
+    expect(await screen.findByText('No liked users found')).toBeOnTheScreen();
+    expect(callsTo(calls, 'getLikedUsers.php')[0].fields).toMatchObject({ postID, isComment });
+  });
+});
+
+describe('the post on its page', () => {
+  it('a participant\'s menu on another member\'s post holds "Like", "Comment" and "Bookmark" only', async () => {
+    await signIn(7, 'participant');
+    backend();
+    await openPage();
+    await act(async () => fireEvent.press(screen.getByLabelText('Post options')));
+    expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual(['Like', 'Comment', 'Bookmark']);
+  });
+
+  it('the like toggle changes the page at once and runs the opener\'s onLike', async () => {
+    await signIn(7, 'participant');
+    backend();
+    const given = await openPage();
+    fireEvent.press(screen.getByLabelText('Like, 3 likes'));
+    expect(screen.getByLabelText('Like, 4 likes')).toBeOnTheScreen();
+    expect(given.onLike).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByLabelText('Save post'));
+    expect(given.onBookmark).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [Outcome.PostDeleted, 'Post deleted successfully.'],
+    ['NotAllowed', 'Failed to delete post.'],
+  ])('deleting the post answered %s says "%s" and runs onDelete', async (message, text) => {
+    await signIn(5, 'participant');
+    backend({ 'deletePost.php': () => json({ message }) });
+    const given = await openPage();
+    await waitFor(async () => {
+      await act(async () => fireEvent.press(screen.getByLabelText('Post options')));
+      expect(screen.getByRole('menuitem', { name: 'Delete Post' })).toBeOnTheScreen();
+    });
+    await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: 'Delete Post' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Confirm' })));
+
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(given.onDelete).toHaveBeenCalledTimes(1);
+  });
+
+  it('a tap on the third of four photos opens the media viewer at the third', async () => {
+    await signIn(7, 'participant');
+    backend();
+    const media = ['a', 'b', 'c', 'd'].map((name) => `https://cdn.test/${name}.jpg`);
+    await openPage({ media });
+    fireEvent.press(screen.getByLabelText('Photo 3 of 4'));
+    expect(await screen.findByTestId('media-pager')).toBeOnTheScreen();
+    expect(screen.getByTestId('media-pager').props.initialScrollIndex).toBe(2);
+  });
+});

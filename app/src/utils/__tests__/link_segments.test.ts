@@ -1,0 +1,17 @@
+import { linkSegments, type TextSegment } from '../link_segments';
+
+const text = (value: string): TextSegment => ({ kind: 'text', text: value });
+const link = (shown: string, url: string): TextSegment => ({ kind: 'link', text: shown, url });
+
+describe('linkSegments', () => {
+  it.each<[string, TextSegment[]]>([
+    ['no links here', [text('no links here')]],
+    ['see https://korvane.com/a', [text('see '), link('korvane.com/a', 'https://korvane.com/a')]],
+    ['read http://korvane.com.', [text('read '), link('korvane.com', 'http://korvane.com'), text('.')]],
+    ['www.korvane.com/x. Bye', [link('www.korvane.com/x', 'http://www.korvane.com/x'), text('. Bye')]],
+    ['mail ann@korvane.com.', [text('mail '), link('ann@korvane.com', 'mailto:ann@korvane.com'), text('.')]],
+    ['', []],
+  ])('%j', (input, expected) => {
+    expect(linkSegments(input)).toEqual(expected);
+  });
+});
