@@ -54,7 +54,7 @@ function SectionButton({ item, selected, badge, onPress }: ItemProps): React.JSX
       onPress={onPress}
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
     >
       <View>
         <MaterialCommunityIcons

@@ -32,7 +32,6 @@ async function showMainPage(routes: Record<string, Route> = {}): Promise<RoutedC
 }
 
 const tab = (name: string | RegExp) => screen.getByRole('tab', { name });
-const isSelected = (name: string) => tab(name).props.accessibilityState?.selected === true;
 const polls = (calls: RoutedCall[]) => calls.filter((call) => call.endpoint === Endpoint.getNotifications).length;
 
 async function tap(element: ReturnType<typeof tab>): Promise<void> {
@@ -57,13 +56,13 @@ afterEach(() => {
 describe('MainPage sections', () => {
   it('starts on home; tapping Home again scrolls to the top, tapping Contacts again does nothing', async () => {
     await showMainPage();
-    expect(isSelected('Home')).toBe(true);
+    expect(tab('Home')).toBeSelected();
     await tap(tab('Home'));
     expect(homeHandle.scrollToTop).toHaveBeenCalledTimes(1);
 
     await tap(tab('Contacts'));
     await tap(tab('Contacts'));
-    expect(isSelected('Contacts')).toBe(true);
+    expect(tab('Contacts')).toBeSelected();
     expect(screen.getByRole('header', { name: 'Contacts' })).toBeOnTheScreen();
     // Only the selected section exists.
     expect(screen.queryByText('Home feed')).toBeNull();
@@ -75,7 +74,7 @@ describe('MainPage sections', () => {
     await tap(tab('Contacts'));
     await tap(screen.getByRole('button', { name: 'Add' }));
     expect(screen.getByText('New post')).toBeOnTheScreen();
-    expect(isSelected('Contacts')).toBe(true);
+    expect(tab('Contacts')).toBeSelected();
     await tap(screen.getByRole('button', { name: 'Publish' }));
     expect(homeHandle.refresh).not.toHaveBeenCalled();
     await tap(screen.getByRole('button', { name: 'Close post' }));
@@ -85,7 +84,7 @@ describe('MainPage sections', () => {
     await tap(screen.getByRole('button', { name: 'Add' }));
     await tap(screen.getByRole('button', { name: 'Publish' }));
     expect(homeHandle.refresh).toHaveBeenCalledTimes(1);
-    expect(isSelected('Home')).toBe(true);
+    expect(tab('Home')).toBeSelected();
   });
 });
 

@@ -24,7 +24,13 @@ interface ProfileEditorScreenProps {
 
 function AddFieldButton({ onPress }: { onPress: () => void }): React.JSX.Element {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel="Add field" hitSlop={spacing.sm}>
+    <Pressable
+      style={styles.headerButton}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="Add field"
+      hitSlop={spacing.sm}
+    >
       <MaterialIcons name="add" size={sizes.headerIcon} color={colors.text} />
     </Pressable>
   );
@@ -140,6 +146,7 @@ export function ProfileEditorScreen({ variant, onSaved, onSkipped }: ProfileEdit
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
+  headerButton: { paddingHorizontal: spacing.sm },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
   failed: { paddingHorizontal: sizes.formMargin, gap: spacing.lg },
   failure: { color: colors.text, fontFamily: fonts.family, fontSize: fontSizes.button, textAlign: 'center' },
