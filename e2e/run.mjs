@@ -9,7 +9,6 @@ import { createServer } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { parseSignIns } from './support/parse_sign_ins.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const testsDir = path.join(root, 'e2e', 'tests');
@@ -113,14 +112,12 @@ async function main() {
   try {
     console.log(`Starting the server at ${baseUrl} (data folder ${dataDir}) ...`);
     await waitUntilAnswering(baseUrl, server);
-    const signIns = parseSignIns(output).map((signIn) => ({
-      ...signIn,
-      password: signIn.email === adminEmail ? adminPassword : demoPassword,
-    }));
     code = await runTests(files, {
       ...process.env,
       KORVANE_E2E_URL: baseUrl,
-      KORVANE_E2E_SIGN_INS: JSON.stringify(signIns),
+      KORVANE_E2E_ADMIN_EMAIL: adminEmail,
+      KORVANE_E2E_ADMIN_PASSWORD: adminPassword,
+      KORVANE_E2E_DEMO_PASSWORD: demoPassword,
     });
   } catch (error) {
     console.error(error instanceof Error ? error.message : error);

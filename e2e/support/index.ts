@@ -1,6 +1,7 @@
 export { openApp, openPage, phoneViewport, type AppSession } from './app_page';
 export { findChromium, launchBrowser } from './chromium';
-export { baseUrl, signIns, signInAs, type SignInDetails } from './e2e_env';
+export { baseUrl } from './e2e_env';
 export { button, byLabel, byRole, byText, visible, waitForText, waitForTextGone, type AriaRole } from './locate';
 export { screenshot, screenshotDir } from './screenshot';
 export { signIn } from './sign_in';
+export { adminSignIn, demoMember, demoMembers, signIns, signInAs, type DemoMember, type SignInDetails } from './sign_ins';
