@@ -1,0 +1,131 @@
+import fs from 'node:fs';
+import { parseArgs } from 'node:util';
+import type { Kysely } from 'kysely';
+import type { Database } from '../db/schema.js';
+import { AdminError } from './admin_error.js';
+import { importUsers } from './import_users.js';
+import { ROLES } from './member_input.js';
+import { addWorkbookFile, assignEasiProfile } from './site_file_commands.js';
+import { addUser, listUsers, resetPassword, setRole } from './user_commands.js';
+
+export interface AdminIo {
+  out: (line: string) => void;
+  err: (line: string) => void;
+}
+
+export interface AdminTarget {
+  db: Kysely<Database>;
+  /** the site documents' folder: `<dataDir>/site` */
+  siteDir: string;
+}
+
+export const USAGE = `Usage: npm run admin -- <command> [arguments]
+
+  add-user <email> <firstName> <lastName> <role> [--password P]
+  import-users <file.csv>            header: email,firstName,lastName,role[,password]
+  reset-password <email> [new password]
+  set-role <email> <role>
+  add-workbook-file <name> <path below ExtraFiles/> [--copy <local file>]
+  set-easi-profile <email> <file name below ExtraFiles/EASI/ or full URL> [--copy <local file>]
+  list-users
+
+Roles: ${ROLES.join(', ')}. Passwords left out are generated and shown once.`;
+
+class UsageError extends Error {}
+
+function positional(positionals: string[], count: number, optional = 0): string[] {
+  if (positionals.length < count || positionals.length > count + optional) throw new UsageError(`Wrong number of arguments`);
+  return positionals;
+}
+
+const shown = (password: string | undefined) => (password ? `, password ${password} (shown only now)` : '');
+
+async function run(command: string, args: string[], options: { password?: string; copy?: string }, target: AdminTarget, io: AdminIo): Promise<number> {
+  const { db, siteDir } = target;
+  switch (command) {
+    case 'add-user': {
+      const [email, firstName, lastName, role] = positional(args, 4);
+      const added = await addUser(db, { email, firstName, lastName, role, password: options.password });
+      io.out(`Added ${added.email} as ${added.role} (id ${added.id})${shown(added.generatedPassword)}`);
+      return 0;
+    }
+    case 'import-users': {
+      const [file] = positional(args, 1);
+      if (!fs.existsSync(file!)) throw new AdminError(`There is no file at ${file}`);
+      const result = await importUsers(db, fs.readFileSync(file!, 'utf8'));
+      for (const line of result.lines) {
+        if (line.problem) io.err(`line ${line.line}: ${line.problem}`);
+        else if (result.imported) io.out(`line ${line.line}: added ${line.email} as ${line.role}${shown(line.generatedPassword)}`);
+        else io.out(`line ${line.line}: ${line.email} as ${line.role} is fine`);
+      }
+      if (!result.imported) {
+        io.err('Nothing was imported: correct the lines above and run the import again.');
+        return 1;
+      }
+      io.out(`Imported ${result.lines.length} members.`);
+      return 0;
+    }
+    case 'reset-password': {
+      const [email, password] = positional(args, 1, 1);
+      const reset = await resetPassword(db, email, password ?? options.password);
+      io.out(`New password set for ${reset.email}${shown(reset.generatedPassword)}`);
+      return 0;
+    }
+    case 'set-role': {
+      const [email, role] = positional(args, 2);
+      const changed = await setRole(db, email, role);
+      io.out(`${changed.email} is now ${changed.role}`);
+      return 0;
+    }
+    case 'add-workbook-file': {
+      const [name, filePath] = positional(args, 2);
+      const added = await addWorkbookFile(db, siteDir, { name, path: filePath, copy: options.copy });
+      io.out(`Listed "${added.name}" at ExtraFiles/${added.path}${added.copiedTo ? `, copied to ${added.copiedTo}` : ''}`);
+      if (added.missing) io.err(`Note: no file is at ExtraFiles/${added.path} yet; copy it there (or use --copy).`);
+      return 0;
+    }
+    case 'set-easi-profile': {
+      const [email, file] = positional(args, 2);
+      const set = await assignEasiProfile(db, siteDir, { email, file, copy: options.copy });
+      io.out(`EASI profile of ${email} set to ${set.easiProfile}${set.copiedTo ? `, copied to ${set.copiedTo}` : ''}`);
+      if (set.missing) io.err(`Note: no file is at ExtraFiles/EASI/${set.easiProfile} yet; copy it there (or use --copy).`);
+      return 0;
+    }
+    case 'list-users': {
+      positional(args, 0);
+      for (const u of await listUsers(db)) {
+        io.out(`${String(u.id).padStart(5)}  ${u.role.padEnd(11)} ${u.email.padEnd(36)} ${u.name}${u.firstTime ? '  (not signed in yet)' : ''}`);
+      }
+      return 0;
+    }
+    default:
+      throw new UsageError(command ? `Unknown command "${command}"` : 'No command given');
+  }
+}
+
+/** Runs one administration command; returns the exit code (0 done, 1 refused, 2 bad usage). */
+export async function runAdmin(argv: readonly string[], target: AdminTarget, io: AdminIo): Promise<number> {
+  try {
+    const { positionals, values } = parseArgs({
+      args: [...argv],
+      allowPositionals: true,
+      options: { password: { type: 'string' }, copy: { type: 'string' }, help: { type: 'boolean', short: 'h' } },
+    });
+    if (values.help) {
+      io.out(USAGE);
+      return 0;
+    }
+    const [command = '', ...args] = positionals;
+    return await run(command, args, values, target, io);
+  } catch (error) {
+    if (error instanceof AdminError) {
+      io.err(`Error: ${error.message}`);
+      return 1;
+    }
+    if (error instanceof UsageError || (error as { code?: string }).code?.startsWith('ERR_PARSE_ARGS')) {
+      io.err(`Error: ${(error as Error).message}\n\n${USAGE}`);
+      return 2;
+    }
+    throw error;
+  }
+}
