@@ -41,8 +41,6 @@ export function MainPage(_props: MainPageProps): React.JSX.Element {
     setSelectedIndex(index);
   };
 
-  const _buildContextMenuItem = buildContextMenuItem;
-
   const _showContextMenu = async () => {
     haptics.medium();
     const own = await fetchOwnUser();
@@ -53,7 +51,7 @@ export function MainPage(_props: MainPageProps): React.JSX.Element {
     }
     if (!isMounted()) return;
     const items: ContextMenuEntry[] = [
-      _buildContextMenuItem('add', 'Create Post', () => {
+      buildContextMenuItem('add', 'Create Post', () => {
         haptics.medium();
         openPostSheet();
       }, colors.accent),
@@ -61,7 +59,7 @@ export function MainPage(_props: MainPageProps): React.JSX.Element {
     ];
     if (isStaffRole(own.user.type)) {
       items.push(
-        _buildContextMenuItem('event', 'Create Event', () => {
+        buildContextMenuItem('event', 'Create Event', () => {
           haptics.medium();
           showMessage('Event creation is not available yet', 'error');
         }, colors.muted),

@@ -4,14 +4,13 @@ import { ApiService } from '../../api_service';
 import { showMessage } from '../../components/message_host';
 import { useMounted } from '../../hooks/use_mounted';
 import { haptics } from '../../platform/haptics';
-import type { PickedFile } from '../../platform/picked_file';
 import { SharedPreferencesHelper } from '../../shared_preferences_helper';
 import { durations } from '../../theme';
 import { describeFailure } from '../../utils/describe_failure';
 import { readCredentials } from '../../utils/stored_credentials';
-import { pickProfilePicture } from './pick_profile_picture';
 import type { ProfileEditorVariant } from './profile_editor_variant';
 import { OPTIONAL_FIELDS, replyText, type ProfileKey } from './profile_fields';
+import { useProfilePicture } from './use_profile_picture';
 
 export interface FieldEditor {
   key: ProfileKey;
@@ -40,10 +39,6 @@ export interface ProfileEditor {
 
 const messageTime = durations.errorMessage;
 
-function messageOf(reply: Record<string, unknown>): string {
-  return String(reply.message);
-}
-
 /** The state and operations the profile editor and the first-run screen share. */
 export function useProfileEditor(variant: ProfileEditorVariant): ProfileEditor {
   const { fixedFields, requiredFields, showsPicturePreview, logsCancelledPicker } = variant;
@@ -52,7 +47,7 @@ export function useProfileEditor(variant: ProfileEditorVariant): ProfileEditor {
   const [loadFailed, setLoadFailed] = useState(false);
   const [editors, setEditors] = useState<readonly FieldEditor[]>([]);
   const [available, setAvailable] = useState<readonly ProfileKey[]>(OPTIONAL_FIELDS);
-  const [pictureUrl, setPictureUrl] = useState<string | null>(null);
+  const { pictureUrl, setPictureUrl, getImageFromGallery } = useProfilePicture(showsPicturePreview, logsCancelledPicker);
 
   const loadUserData = useCallback(async () => {
     setLoading(true);
@@ -80,7 +75,7 @@ export function useProfileEditor(variant: ProfileEditorVariant): ProfileEditor {
       setLoadFailed(true);
       setLoading(false);
     }
-  }, [fixedFields, showsPicturePreview, isMounted]);
+  }, [fixedFields, showsPicturePreview, setPictureUrl, isMounted]);
 
   useEffect(() => {
     void loadUserData();
@@ -119,44 +114,6 @@ export function useProfileEditor(variant: ProfileEditorVariant): ProfileEditor {
     setAvailable((current) => (current.includes(key) ? current : [...current, key]));
   };
 
-  const uploadProfilePicture = async (image: PickedFile) => {
-    const credentials = await readCredentials();
-    if (!credentials) {
-      console.log('Invalid user credentials.');
-      return;
-    }
-    try {
-      const reply = await ApiService.uploadImage(
-        { userID: String(credentials.userID), password: credentials.password },
-        image,
-      );
-      if (reply.message !== Outcome.UploadSuccess) {
-        showMessage(`Failed to upload profile picture: ${messageOf(reply)}`, 'error', messageTime);
-        return;
-      }
-      if (showsPicturePreview && isMounted()) setPictureUrl(typeof reply.url === 'string' ? reply.url : null);
-      showMessage('Profile picture uploaded successfully', 'success', messageTime);
-    } catch (error) {
-      console.log(`Error during image upload: ${describeFailure(error)}`);
-      showMessage(`Error: ${describeFailure(error)}`, 'error', messageTime);
-    }
-  };
-
-  const getImageFromGallery = async () => {
-    let image: PickedFile | null;
-    try {
-      image = await pickProfilePicture();
-    } catch (error) {
-      console.log(`Error: ${describeFailure(error)}`);
-      return;
-    }
-    if (!image) {
-      if (logsCancelledPicker) console.log('No image selected.');
-      return;
-    }
-    await uploadProfilePicture(image);
-  };
-
   const continueButtonAction = async (): Promise<boolean> => {
     setLoading(true);
     let saved = false;
@@ -178,7 +135,7 @@ export function useProfileEditor(variant: ProfileEditorVariant): ProfileEditor {
         showMessage('Profile updated successfully', 'success', messageTime);
         saved = true;
       } else {
-        const failure = `Profile update failed: ${messageOf(reply)}`;
+        const failure = `Profile update failed: ${String(reply.message)}`;
         console.error(failure);
         showMessage(failure, 'error', messageTime);
       }
@@ -213,7 +170,7 @@ export function useProfileEditor(variant: ProfileEditorVariant): ProfileEditor {
     loadUserData: () => void loadUserData(),
     addField: (key) => void addField(key),
     removeField: (key) => void removeField(key),
-    getImageFromGallery: () => void getImageFromGallery(),
+    getImageFromGallery,
     continueButtonAction,
     skipButtonAction,
   };
