@@ -9,8 +9,6 @@ import { callsTo, fakeBackend, json, type Route } from './helpers/fake_backend';
 import { DIGEST, signIn } from './helpers/feed_fixtures';
 import { renderWithStack } from './helpers/render_with_stack';
 
-jest.mock('expo-video', () => require('./helpers/fake_expo_video'));
-
 const FIELD = 'Write a comment...';
 
 async function openCommentSheet(addComment: Route = () => json({ message: Outcome.Success })) {

@@ -6,9 +6,6 @@ import { FullScreenImageView } from '../pages/full_screen_image_view';
 import { Asset, gallery, gate, permission } from './helpers/fake_media_library';
 import { renderStackAt } from './helpers/render_with_stack';
 
-jest.mock('expo-video', () => require('./helpers/fake_expo_video'));
-jest.mock('expo-media-library', () => require('./helpers/fake_media_library'));
-
 const video = 'https://cdn.test/clip.mp4';
 const photoA = 'https://cdn.test/a.jpg';
 const photoB = 'https://cdn.test/b.jpg';

@@ -9,8 +9,6 @@ import { madePlayers } from './helpers/fake_expo_video';
 import { signIn } from './helpers/feed_fixtures';
 import { renderWithStack } from './helpers/render_with_stack';
 
-jest.mock('expo-video', () => require('./helpers/fake_expo_video'));
-
 function renderCard(media: string[], overrides: Partial<PostCardProps> = {}) {
   return renderWithStack(
     <PostCard

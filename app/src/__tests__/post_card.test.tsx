@@ -9,8 +9,6 @@ import { callsTo, fakeBackend, json } from './helpers/fake_backend';
 import { signIn } from './helpers/feed_fixtures';
 import { renderWithStack } from './helpers/render_with_stack';
 
-jest.mock('expo-video', () => require('./helpers/fake_expo_video'));
-
 function cardProps(overrides: Partial<PostCardProps> = {}): PostCardProps {
   return {
     author: 5,

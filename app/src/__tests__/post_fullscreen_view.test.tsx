@@ -10,9 +10,6 @@ import { callsTo, fakeBackend, json, type Route } from './helpers/fake_backend';
 import { signIn } from './helpers/feed_fixtures';
 import { renderStackAt } from './helpers/render_with_stack';
 
-jest.mock('expo-video', () => require('./helpers/fake_expo_video'));
-jest.mock('expo-media-library', () => require('./helpers/fake_media_library'));
-
 const members: Record<string, Partial<UserRecord>> = {
   '5': { firstName: 'Ann', lastName: 'Lee', type: 'participant', profilePicture: null },
   '7': { firstName: 'Mia', lastName: 'Kay', type: 'participant', profilePicture: null },

@@ -10,8 +10,6 @@ import { callsTo, fakeBackend, json } from './helpers/fake_backend';
 import { DIGEST, post, signIn } from './helpers/feed_fixtures';
 import { renderWithStack, stackTree } from './helpers/render_with_stack';
 
-jest.mock('expo-video', () => require('./helpers/fake_expo_video'));
-
 /** Shows what the list item holds, and runs its standard operations. */
 function HeldPostProbe({ record }: { record: PostRecord }) {
   const [held, { onLike, onBookmark }] = useHeldPost(record);
