@@ -136,7 +136,7 @@ describe.each(['soren', 'elodie'])('every endpoint answers the demo member %s wi
     return server.post(spec.name, fields);
   }
 
-  it.each(FORMS)('%s (%s)', async (_name, variant, spec, ctx) => {
+  it.for(FORMS)('%s (%s)', async ([, variant, spec], ctx) => {
     const fields = Object.fromEntries(spec.variants[variant]!.map((field) => [field.key, value(spec, field)]));
     const { status, body } = await send(spec, fields);
     const text = body as { message?: unknown };

@@ -135,7 +135,7 @@ describe('workbook', () => {
     const objectiveID = await objectiveOf(owner);
     const count = async () => (await server.services.db.selectFrom('milestones').select('id').execute()).length + (await objectives(owner)).length;
     const before = await count();
-    const target = endpoint === Endpoint.addMilestone ? { objectiveID } : {};
+    const target: Record<string, number> = endpoint === Endpoint.addMilestone ? { objectiveID } : {};
     const { status, body } = await server.post(endpoint, { ...owner.creds, ...target, title: 'Refused', description: '', ...fields });
     expect(status).toBe(200);
     expect(body).toEqual({ message: Refusal.InvalidRequest });
