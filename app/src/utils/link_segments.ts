@@ -2,7 +2,8 @@ import LinkifyIt from 'linkify-it';
 
 export type TextSegment = { kind: 'text'; text: string } | { kind: 'link'; text: string; url: string };
 
-const linkify = new LinkifyIt();
+// Beside the usual top-level domains, the reserved ones that demo and test data use.
+const linkify = new LinkifyIt().tlds(['example', 'test'], true);
 const SCHEME_PREFIX = /^(?:[a-z][a-z0-9+.-]*:\/\/|mailto:)/i;
 
 /**

@@ -10,6 +10,7 @@ describe('linkSegments', () => {
     ['read http://korvane.com.', [text('read '), link('korvane.com', 'http://korvane.com'), text('.')]],
     ['www.korvane.com/x. Bye', [link('www.korvane.com/x', 'http://www.korvane.com/x'), text('. Bye')]],
     ['mail ann@korvane.com.', [text('mail '), link('ann@korvane.com', 'mailto:ann@korvane.com'), text('.')]],
+    ['zoe@korvane.example', [link('zoe@korvane.example', 'mailto:zoe@korvane.example')]],
     ['', []],
   ])('%j', (input, expected) => {
     expect(linkSegments(input)).toEqual(expected);
