@@ -100,7 +100,8 @@ export function TextBlock({
           multiline={lines > 1}
           numberOfLines={lines > 1 ? lines : undefined}
           secureTextEntry={isPassword && !isVisible}
-          autoCapitalize={isPassword ? 'none' : undefined}
+          autoCapitalize={isPassword || keyboardType === 'email-address' ? 'none' : undefined}
+          autoCorrect={isPassword || keyboardType === 'email-address' ? false : undefined}
           autoCorrect={isPassword ? false : undefined}
           keyboardType={keyboardType}
           keyboardAppearance="dark"
