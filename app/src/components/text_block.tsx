@@ -102,7 +102,6 @@ export function TextBlock({
           secureTextEntry={isPassword && !isVisible}
           autoCapitalize={isPassword || keyboardType === 'email-address' ? 'none' : undefined}
           autoCorrect={isPassword || keyboardType === 'email-address' ? false : undefined}
-          autoCorrect={isPassword ? false : undefined}
           keyboardType={keyboardType}
           keyboardAppearance="dark"
           selectionColor={colors.accent}
