@@ -67,7 +67,7 @@ function stopServer(server) {
 
 function runTests(files, env) {
   return new Promise((resolve) => {
-    const runner = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], { cwd: root, env, stdio: 'inherit' });
+    const runner = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=spec', '--test-concurrency=1', ...files], { cwd: root, env, stdio: 'inherit' });
     runner.once('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
   });
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { existsSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
-import { openApp, screenshot, waitForText, type AppSession } from '../support';
+import { button, byLabel, openApp, screenshot, waitForText, type AppSession } from '../support';
 
 describe('login screen', () => {
   let session: AppSession;
@@ -15,6 +15,13 @@ describe('login screen', () => {
   it('greets the visitor and asks them to sign in', async () => {
     await waitForText(session.page, 'Welcome');
     await waitForText(session.page, 'Please sign in to continue');
+  });
+
+  it('offers the e-mail and password fields and the "Sign in" button', async () => {
+    const { page } = session;
+    assert.equal(await byLabel(page, 'Email').count(), 1);
+    assert.equal(await byLabel(page, 'Password').getAttribute('type'), 'password');
+    assert.ok(await button(page, 'Sign in').first().isVisible());
   });
 
   it('is written as a phone-sized screenshot', async () => {
