@@ -86,6 +86,8 @@ export const durations = {
   alertAutoClose: 1000,
   sheetSlide: 200,
   postButtonFade: 400,
+  /** longest a card shows its placeholder while its media load; then each item shows its own state */
+  mediaPreloadLimit: 15000,
 } as const;
 
 export type ColorName = keyof typeof colors;

@@ -4,6 +4,7 @@ import React from 'react';
 import { Dimensions } from 'react-native';
 
 import { PostCard, type PostCardProps } from '../components/post_card';
+import { durations } from '../theme';
 import { isVideo } from '../utils/is_video';
 import { madePlayers } from './helpers/fake_expo_video';
 import { signIn } from './helpers/feed_fixtures';
@@ -88,6 +89,22 @@ describe('the media carousel of a card', () => {
     expect(madePlayers).toHaveLength(1);
     expect(madePlayers[0].play).not.toHaveBeenCalled();
     expect(madePlayers[0].loop).toBe(false);
+  });
+
+  it('ends the placeholder when a photo load neither ends nor fails', async () => {
+    jest.useFakeTimers();
+    try {
+      jest.spyOn(Image, 'prefetch').mockReturnValue(new Promise<boolean>(() => undefined));
+      renderCard(['https://cdn.test/stalled.jpg']);
+      expect(screen.getByTestId('ghost-card')).toBeOnTheScreen();
+      await act(async () => {
+        jest.advanceTimersByTime(durations.mediaPreloadLimit);
+      });
+      expect(screen.queryByTestId('ghost-card')).toBeNull();
+      expect(screen.getByLabelText('Photo 1 of 1')).toBeOnTheScreen();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('shows a video that cannot load as a still error tile instead of a lasting placeholder', async () => {
