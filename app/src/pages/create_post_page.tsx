@@ -125,7 +125,7 @@ export function CreatePostPage({ onPostCreated, onClose }: CreatePostPageProps):
           accessibilityLabel="What's on your mind?"
           testID="create_post.text"
         />
-        <View style={styles.pickerRow}>
+        <View style={styles.pickerRow} testID="create_post.picker_row">
           <PickerButton icon="photo-library" label="Add photos" onPress={() => void pickMedia(0)} />
           <PickerButton icon="video-library" label="Add video" onPress={() => void pickMedia(1)} />
           <View style={styles.spacer} />

@@ -1,6 +1,7 @@
 import { Endpoint } from '@korvane/contract';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
+import { DeviceEventEmitter } from 'react-native';
 
 import { closeDialog } from '../../components/custom_alert_dialog';
 import { OverlayHosts } from '../../components/overlay_hosts';
@@ -56,6 +57,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  jest.useRealTimers();
   act(() => {
     while (closeDialog()) {
       // leave no dialog for the next test
@@ -144,6 +146,27 @@ describe('CreatePostPage', () => {
     expect(screen.getByText('1 File(s) Selected')).toBeOnTheScreen();
     expect(onClose).not.toHaveBeenCalled();
     expect(onPostCreated).not.toHaveBeenCalled();
+  });
+
+  it('moves "Post" into the picker row while the keyboard is up, and back when it goes', () => {
+    jest.useFakeTimers();
+    routeBackend({});
+    renderForm();
+    const keyboard = { endCoordinates: { screenX: 0, screenY: 500, width: 390, height: 300 }, duration: 0 };
+    const postButtons = () => screen.getAllByRole('button', { name: 'Post' });
+    const inRow = () => within(screen.getByTestId('create_post.picker_row')).queryByRole('button', { name: 'Post' });
+    const fade = () => act(() => jest.advanceTimersByTime(500));
+
+    act(() => DeviceEventEmitter.emit('keyboardDidShow', keyboard));
+    fade();
+    expect(postButtons()).toHaveLength(1);
+    expect(inRow()).toBeOnTheScreen();
+
+    act(() => DeviceEventEmitter.emit('keyboardDidHide', keyboard));
+    fade();
+    expect(postButtons()).toHaveLength(1);
+    expect(inRow()).toBeNull();
+    jest.useRealTimers();
   });
 
   describe('closing', () => {

@@ -1,6 +1,7 @@
 import { Endpoint, type PostRecord } from '@korvane/contract';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React, { createRef } from 'react';
+import { RefreshControl } from 'react-native';
 
 import { DIGEST, post, signIn } from '../../__tests__/helpers/feed_fixtures';
 import { renderWithStack } from '../../__tests__/helpers/render_with_stack';
@@ -220,6 +221,23 @@ describe('HomePage posts', () => {
 
     await act(async () => ref.current?.refresh());
     expect(endpointsOf(calls).filter((name) => name === Endpoint.getPosts)).toHaveLength(3);
+  });
+});
+
+describe('HomePage pull-to-refresh', () => {
+  it.each<[string, Route, string[]]>([
+    ['reloads the feed, the event and its sub-events', feedOf({ id: 1, text: 'First post' }), [Endpoint.getPosts, Endpoint.getCurrentEvent, Endpoint.getNextSubevents]],
+    ['ends its spinner when the reload fails', new Error('Network request failed'), [Endpoint.getPosts]],
+  ])('%s', async (_case, postsRoute, expected) => {
+    const calls = routeBackend(routes({ [Endpoint.getCurrentEvent]: currentEvent }));
+    renderHome();
+    await waitFor(() => expect(calls).toHaveLength(4));
+    const again = routeBackend(routes({ [Endpoint.getCurrentEvent]: currentEvent, [Endpoint.getPosts]: postsRoute }));
+
+    fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
+    expect(endpointsOf(again)).toEqual(expected);
   });
 });
 
