@@ -14,6 +14,8 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const testsDir = path.join(root, 'e2e', 'tests');
 const outputDir = path.join(root, 'test-output', 'e2e');
 const startTimeoutMs = 180_000;
+// A test that hangs fails instead of holding up CI.
+const testTimeoutMs = 120_000;
 
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -67,7 +69,7 @@ function stopServer(server) {
 
 function runTests(files, env) {
   return new Promise((resolve) => {
-    const runner = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=spec', '--test-concurrency=1', ...files], { cwd: root, env, stdio: 'inherit' });
+    const runner = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=spec', '--test-concurrency=1', `--test-timeout=${testTimeoutMs}`, ...files], { cwd: root, env, stdio: 'inherit' });
     runner.once('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
   });
 }
