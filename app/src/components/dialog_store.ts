@@ -16,6 +16,8 @@ export type OpenDialog =
 export const dialogStack = createStore<readonly OpenDialog[]>([]);
 let lastDialogId = 0;
 const confirming = new Set<number>();
+// The auto-close timers of open alerts, cleared with their alert.
+const alertTimers = new Map<number, ReturnType<typeof setTimeout>>();
 
 function push(dialog: OpenDialog): void {
   dialogStack.set([...dialogStack.get(), dialog]);
@@ -23,6 +25,8 @@ function push(dialog: OpenDialog): void {
 
 /** Closes one dialog by id, so a late timer or `close` never hits a newer dialog. */
 export function closeDialogById(id: number, result = false): void {
+  clearTimeout(alertTimers.get(id));
+  alertTimers.delete(id);
   const dialog = dialogStack.get().find((open) => open.id === id);
   if (!dialog) return;
   dialogStack.set(dialogStack.get().filter((open) => open.id !== id));
@@ -38,10 +42,17 @@ export function closeDialog(result = false): boolean {
   return true;
 }
 
+/** Closes every open dialog, newest first. */
+export function closeAllDialogs(): void {
+  while (closeDialog()) {
+    // each pass closes the newest
+  }
+}
+
 export function showAlertDialog(title: string, message: string): void {
   const id = ++lastDialogId;
   push({ id, kind: 'alert', title, message });
-  setTimeout(() => closeDialogById(id), durations.alertAutoClose);
+  alertTimers.set(id, setTimeout(() => closeDialogById(id), durations.alertAutoClose));
 }
 
 /** Resolves with the result passed to `close`, or false on "Cancel" or a tap outside. */

@@ -6,13 +6,12 @@ import { createStore, useStore } from '../utils/create_store';
 export type MessageTone = 'error' | 'success';
 
 interface ShownMessage {
-  id: number;
   text: string;
   tone: MessageTone;
 }
 
 const shownMessage = createStore<ShownMessage | null>(null);
-let lastMessageId = 0;
+let hideTimer: ReturnType<typeof setTimeout> | undefined;
 
 const defaultDuration: Record<MessageTone, number> = {
   error: durations.errorMessage,
@@ -21,11 +20,16 @@ const defaultDuration: Record<MessageTone, number> = {
 
 /** Shows a transient message at the bottom of the screen; a newer one replaces it at once. */
 export function showMessage(text: string, tone: MessageTone, durationMs: number = defaultDuration[tone]): void {
-  const id = ++lastMessageId;
-  shownMessage.set({ id, text, tone });
-  setTimeout(() => {
-    if (shownMessage.get()?.id === id) shownMessage.set(null);
-  }, durationMs);
+  clearTimeout(hideTimer);
+  shownMessage.set({ text, tone });
+  hideTimer = setTimeout(hideMessage, durationMs);
+}
+
+/** Takes the message away now, with its timer. */
+export function hideMessage(): void {
+  clearTimeout(hideTimer);
+  hideTimer = undefined;
+  shownMessage.set(null);
 }
 
 export function MessageHost(): React.JSX.Element | null {

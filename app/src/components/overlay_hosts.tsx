@@ -1,11 +1,11 @@
-import React, { useEffect } from 'react';
+import React, { useContext, useEffect } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { cancelPicker, DateTimePickerHost } from '../platform/date_time_picker';
 import { ContextMenuHost, hideContextMenu } from './context_menu_sheet';
-import { closeDialog } from './dialog_store';
+import { closeAllDialogs, closeDialog } from './dialog_store';
 import { DialogHost } from './dialog_host';
-import { MessageHost } from './message_host';
-import { useIsTopOverlayLayer } from './overlay_layers';
+import { hideMessage, MessageHost } from './message_host';
+import { OverlayDepth, useIsTopOverlayLayer } from './overlay_layers';
 
 /** Closes the topmost picker, dialog or menu, as the system back action does; false when none is open. */
 export function dismissTopOverlay(): boolean {
@@ -19,6 +19,16 @@ export function dismissTopOverlay(): boolean {
  */
 export function OverlayHosts(): React.JSX.Element | null {
   const isTop = useIsTopOverlayLayer();
+  const isRoot = useContext(OverlayDepth) === 0;
+
+  useEffect(() => {
+    if (!isRoot) return undefined;
+    // The app's root is gone: its dialogs and message go with it, and so do their timers.
+    return () => {
+      closeAllDialogs();
+      hideMessage();
+    };
+  }, [isRoot]);
 
   useEffect(() => {
     // Only Android has a system back key; react-native-web complains when asked.
