@@ -35,6 +35,9 @@ export const word = (key: string, values: readonly string[]): FieldSpec => ({ ke
 /** The credential pair every signed-in call sends first. */
 export const credentials: readonly FieldSpec[] = [field('userID', 'id'), field('password', 'digest')];
 
+/** Ids are 32-bit database keys; a larger number can name nothing that is stored. */
+export const MAX_ID = 2_147_483_647;
+
 export const FIELD_PATTERNS: Record<Exclude<FieldKind, 'text' | 'word'>, RegExp> = {
   id: /^-?\d{1,15}$/,
   digest: /^[0-9a-fA-F]{64}$/,

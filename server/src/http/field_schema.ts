@@ -1,6 +1,6 @@
 import { Type, type TSchema } from '@sinclair/typebox';
 import { TypeCompiler, type TypeCheck } from '@sinclair/typebox/compiler';
-import { FIELD_PATTERNS, type EndpointSpec, type FieldSpec } from '@korvane/contract';
+import { FIELD_PATTERNS, MAX_ID, type EndpointSpec, type FieldSpec } from '@korvane/contract';
 
 const MAX_TEXT = 50_000;
 /** Keys whose text may be far longer than a post: the Base64 picture, bounded by the body limit. */
@@ -18,7 +18,7 @@ function fieldSchema(spec: FieldSpec): TSchema {
 }
 
 const KIND_TEXT: Record<FieldSpec['kind'], string> = {
-  id: 'a whole number',
+  id: `a whole number from -${MAX_ID} to ${MAX_ID}`,
   digest: 'a SHA-256 hex digest',
   text: `a text of at most ${MAX_TEXT} characters`,
   date: 'a date "yyyy-MM-dd" or empty',
@@ -47,6 +47,9 @@ export function compileVariants(spec: EndpointSpec): CompiledVariant[] {
   }));
 }
 
+// PostgreSQL refuses a larger id outright, so it is caught here rather than failing the query.
+const fits = (spec: FieldSpec, value: unknown): boolean => spec.kind !== 'id' || Math.abs(Number(value)) <= MAX_ID;
+
 /** What is wrong with a body for one request form; empty when it fits. */
 export function problemsOf(variant: CompiledVariant, body: Readonly<Record<string, unknown>>): string[] {
   const problems: string[] = [];
@@ -54,7 +57,7 @@ export function problemsOf(variant: CompiledVariant, body: Readonly<Record<strin
     const value = body[spec.key];
     if (value === undefined) {
       if (!spec.optional) problems.push(`Missing field "${spec.key}"`);
-    } else if (!check.Check(value)) {
+    } else if (!check.Check(value) || !fits(spec, value)) {
       const words = spec.kind === 'word' ? ` ${(spec.values ?? []).map((v) => `"${v}"`).join(', ')}` : '';
       problems.push(`Field "${spec.key}" must be ${KIND_TEXT[spec.kind]}${words}`);
     }
