@@ -19,7 +19,9 @@ interface BadRequest {
 }
 
 const FORM = 'application/x-www-form-urlencoded';
+const JSON_TYPE = 'application/json';
 const creds = (m: TestMember) => `userID=${m.id}&password=${m.digest}`;
+const jsonCreds = (m: TestMember) => ({ userID: String(m.id), password: m.digest });
 
 const CASES: [string, BadRequest, number, RegExp][] = [
   ['an id past the database range', { endpoint: Endpoint.getPost, contentType: FORM, body: (m) => `${creds(m)}&postID=99999999999` }, 400, /^Field "postID" must be a whole number from/],
@@ -29,6 +31,15 @@ const CASES: [string, BadRequest, number, RegExp][] = [
     contentType: FORM,
     body: (m) => `${creds(m)}&title=T&description=D&location=L&startDate=2030-01-01+10%3A00&endDate=2030-01-01+11%3A00&parentID=-99999999999`,
   }, 400, /^Field "parentID" must be a whole number from/],
+  ['a JSON body on a form endpoint', { endpoint: Endpoint.createPost, contentType: JSON_TYPE, body: (m) => JSON.stringify({ ...jsonCreds(m), contentText: 'x' }) },
+    415, /^createPost\.php takes a form-encoded body/],
+  ['a form body on the JSON endpoint', { endpoint: Endpoint.uploadProfilePic, contentType: FORM, body: (m) => `fileName=a.png&encoded=iVBORw%3D%3D&${creds(m)}` },
+    415, /^uploadProfilePic\.php takes a JSON object/],
+  ['a plain-text body', { endpoint: Endpoint.createPost, contentType: 'text/plain', body: (m) => `${creds(m)}&contentText=x` }, 415, /takes a form-encoded body/],
+  ['an unknown content type', { endpoint: Endpoint.createPost, contentType: 'application/xml', body: () => '<post/>' }, 415, /content type/i],
+  ['no content type and no body', { endpoint: Endpoint.getPosts, body: () => '' }, 415, /takes a form-encoded body/],
+  ['a body that is not JSON', { endpoint: Endpoint.uploadProfilePic, contentType: JSON_TYPE, body: () => '{"encoded": "AAAA' }, 400, /not valid JSON/],
+  ['a JSON list', { endpoint: Endpoint.uploadProfilePic, contentType: JSON_TYPE, body: () => '[1, 2]' }, 400, /must be a JSON object/],
 ];
 
 /** Rows that any accepted write would add to. */

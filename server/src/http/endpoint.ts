@@ -6,6 +6,7 @@ import { compileVariants, matchVariant } from './field_schema.js';
 import { readMultipart, type UploadedFile } from './multipart_body.js';
 import { HttpError } from './http_error.js';
 import type { Services } from './services.js';
+import { checkTransport } from './transport_check.js';
 
 /** A reply: a JSON object whose `message` names the outcome. */
 export type Reply = { message: string } & Record<string, unknown>;
@@ -35,7 +36,7 @@ export function publicBaseUrl(request: FastifyRequest, services: Services): stri
 
 function textFields(body: unknown): Record<string, unknown> {
   if (body === null || typeof body !== 'object' || Array.isArray(body)) {
-    throw new HttpError(400, 'The request body must be a form or a JSON object');
+    throw new HttpError(400, 'The request body must be a JSON object');
   }
   return body as Record<string, unknown>;
 }
@@ -58,6 +59,7 @@ export function registerEndpoint(app: FastifyInstance, services: Services, spec:
         file = parsed.file;
         if (!file) throw new HttpError(400, 'The upload has no file part "media"');
       } else {
+        checkTransport(request, spec);
         body = textFields(request.body);
       }
       const match = matchVariant(variants, body);

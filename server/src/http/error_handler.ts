@@ -10,7 +10,12 @@ export function installErrorHandler(app: FastifyInstance): void {
       return reply.status(500).send({ message: 'An internal error occurred' });
     }
     const code = error instanceof HttpError ? undefined : error.code;
-    const message = code === 'FST_ERR_CTP_BODY_TOO_LARGE' ? 'The request body is too large' : error.message;
+    const message =
+      code === 'FST_ERR_CTP_BODY_TOO_LARGE'
+        ? 'The request body is too large'
+        : code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE'
+          ? 'The content type is not accepted: send a form-encoded body, a multipart upload or JSON, as the endpoint takes'
+          : error.message;
     return reply.status(status).send({ message });
   });
   app.setNotFoundHandler((request, reply) => {
