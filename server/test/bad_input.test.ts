@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Endpoint } from '@korvane/contract';
 import { API_PREFIX } from '../src/config.js';
@@ -22,6 +23,17 @@ const FORM = 'application/x-www-form-urlencoded';
 const JSON_TYPE = 'application/json';
 const creds = (m: TestMember) => `userID=${m.id}&password=${m.digest}`;
 const jsonCreds = (m: TestMember) => ({ userID: String(m.id), password: m.digest });
+const BOUNDARY = 'korvane-test-boundary';
+const MULTIPART = `multipart/form-data; boundary=${BOUNDARY}`;
+/** A multipart body by hand, so a part can repeat; [name, value] pairs, "media" as the file. */
+const multipart = (parts: [string, string][]) =>
+  parts
+    .map(([name, value]) => {
+      const file = name === 'media' ? '; filename="a.png"\r\nContent-Type: application/octet-stream' : '';
+      return `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"${file}\r\n\r\n${value}\r\n`;
+    })
+    .join('') + `--${BOUNDARY}--\r\n`;
+const picture = (m: TestMember, encoded: unknown) => JSON.stringify({ fileName: 'a.png', encoded, ...jsonCreds(m) });
 
 const CASES: [string, BadRequest, number, RegExp][] = [
   ['an id past the database range', { endpoint: Endpoint.getPost, contentType: FORM, body: (m) => `${creds(m)}&postID=99999999999` }, 400, /^Field "postID" must be a whole number from/],
@@ -39,14 +51,26 @@ const CASES: [string, BadRequest, number, RegExp][] = [
   ['an unknown content type', { endpoint: Endpoint.createPost, contentType: 'application/xml', body: () => '<post/>' }, 415, /content type/i],
   ['no content type and no body', { endpoint: Endpoint.getPosts, body: () => '' }, 415, /takes a form-encoded body/],
   ['a body that is not JSON', { endpoint: Endpoint.uploadProfilePic, contentType: JSON_TYPE, body: () => '{"encoded": "AAAA' }, 400, /not valid JSON/],
+  ['a repeated form key', { endpoint: Endpoint.createPost, contentType: FORM, body: (m) => `${creds(m)}&contentText=a&contentText=b` },
+    400, /^Field "contentText" must be a single value/],
+  ['a repeated credential', { endpoint: Endpoint.getPosts, contentType: FORM, body: (m) => `${creds(m)}&userID=1` }, 400, /^Field "userID" must be a single value/],
+  ['a number as the picture', { endpoint: Endpoint.uploadProfilePic, contentType: JSON_TYPE, body: (m) => picture(m, 123) }, 400, /^Field "encoded" must be a text$/],
+  ['a list as the picture', { endpoint: Endpoint.uploadProfilePic, contentType: JSON_TYPE, body: (m) => picture(m, ['iVBORw==']) }, 400, /^Field "encoded" must be a single value/],
+  ['null as the picture', { endpoint: Endpoint.uploadProfilePic, contentType: JSON_TYPE, body: (m) => picture(m, null) }, 400, /^Field "encoded" must be a text$/],
+  ['a repeated multipart field', {
+    endpoint: Endpoint.uploadMedia,
+    contentType: MULTIPART,
+    body: (m) => multipart([['userID', String(m.id)], ['password', m.digest], ['postID', '1'], ['postID', '2'], ['media', 'x']]),
+  }, 400, /^Field "postID" must be a single value/],
   ['a JSON list', { endpoint: Endpoint.uploadProfilePic, contentType: JSON_TYPE, body: () => '[1, 2]' }, 400, /must be a JSON object/],
 ];
 
-/** Rows that any accepted write would add to. */
+/** Rows and files that any accepted write would add to. */
 async function counts(): Promise<number[]> {
   const { db } = server.services;
-  const tables = ['posts', 'events', 'comments', 'notifications', 'objectives'] as const;
-  return Promise.all(tables.map(async (t) => Number((await db.selectFrom(t).select((eb) => eb.fn.countAll().as('n')).executeTakeFirstOrThrow()).n)));
+  const tables = ['posts', 'events', 'comments', 'notifications', 'objectives', 'post_media'] as const;
+  const rows = await Promise.all(tables.map(async (t) => Number((await db.selectFrom(t).select((eb) => eb.fn.countAll().as('n')).executeTakeFirstOrThrow()).n)));
+  return [...rows, fs.readdirSync(server.services.files.uploadsDir).length];
 }
 
 describe('bad input gets a JSON 4xx with a clear message and changes nothing', () => {

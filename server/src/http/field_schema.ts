@@ -57,9 +57,12 @@ export function problemsOf(variant: CompiledVariant, body: Readonly<Record<strin
     const value = body[spec.key];
     if (value === undefined) {
       if (!spec.optional) problems.push(`Missing field "${spec.key}"`);
+    } else if (Array.isArray(value)) {
+      problems.push(`Field "${spec.key}" must be a single value, not a list or a repeated key`);
     } else if (!check.Check(value) || !fits(spec, value)) {
       const words = spec.kind === 'word' ? ` ${(spec.values ?? []).map((v) => `"${v}"`).join(', ')}` : '';
-      problems.push(`Field "${spec.key}" must be ${KIND_TEXT[spec.kind]}${words}`);
+      const kind = UNBOUNDED_TEXT.has(spec.key) ? 'a text' : KIND_TEXT[spec.kind];
+      problems.push(`Field "${spec.key}" must be ${kind}${words}`);
     }
   }
   return problems;

@@ -21,12 +21,14 @@ export async function readMultipart(
   services: Services,
 ): Promise<{ fields: Record<string, unknown>; file?: UploadedFile }> {
   if (!request.isMultipart()) throw new HttpError(400, 'The upload must be a multipart form');
-  const fields: Record<string, unknown> = {};
+  // No prototype, so a part named "__proto__" or "constructor" is only a field.
+  const fields = Object.create(null) as Record<string, unknown>;
   let file: UploadedFile | undefined;
   try {
     for await (const part of request.parts({ limits: { fileSize: services.config.maxUploadBytes, files: 1, fields: 20 } })) {
       if (part.type === 'field') {
         if (typeof part.value !== 'string') throw new HttpError(400, `Field "${part.fieldname}" must be text`);
+        if (Object.hasOwn(fields, part.fieldname)) throw new HttpError(400, `Field "${part.fieldname}" must be a single value, not a list or a repeated key`);
         fields[part.fieldname] = part.value;
         continue;
       }
