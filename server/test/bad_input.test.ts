@@ -7,7 +7,7 @@ import { startTestServer, type TestMember, type TestServer } from './support/tes
 let server: TestServer;
 let member: TestMember;
 beforeAll(async () => {
-  server = await startTestServer();
+  server = await startTestServer({ config: { maxBodyBytes: 64 * 1024 } });
   member = await server.member('admin');
 });
 afterAll(() => server.close());
@@ -36,6 +36,11 @@ const multipart = (parts: [string, string][]) =>
 const picture = (m: TestMember, encoded: unknown) => JSON.stringify({ fileName: 'a.png', encoded, ...jsonCreds(m) });
 
 const CASES: [string, BadRequest, number, RegExp][] = [
+  ['a missing field', { endpoint: Endpoint.createPost, contentType: FORM, body: creds }, 400, /^Missing field "contentText"$/],
+  ['a mistyped id', { endpoint: Endpoint.deletePost, contentType: FORM, body: (m) => `${creds(m)}&postID=first` }, 400, /^Field "postID" must be a whole number/],
+  ['a digest that is no digest', { endpoint: Endpoint.getPosts, contentType: FORM, body: (m) => `userID=${m.id}&password=secret` }, 400, /must be a SHA-256 hex digest$/],
+  ['a form body past the limit', { endpoint: Endpoint.createPost, contentType: FORM, body: (m) => `${creds(m)}&contentText=${'a'.repeat(70_000)}` },
+    413, /^The request body is too large$/],
   ['an id past the database range', { endpoint: Endpoint.getPost, contentType: FORM, body: (m) => `${creds(m)}&postID=99999999999` }, 400, /^Field "postID" must be a whole number from/],
   ['a userID past the database range', { endpoint: Endpoint.getPosts, contentType: FORM, body: (m) => `userID=99999999999&password=${m.digest}` }, 400, /^Field "userID" must be a whole number from/],
   ['a parent id past the database range', {
