@@ -7,6 +7,7 @@ import { openDatabase } from './db/connection.js';
 import { migrate } from './db/migrate.js';
 import { FileStore } from './files/file_store.js';
 import { installErrorHandler } from './http/error_handler.js';
+import { loggerOptions } from './http/logger_options.js';
 import type { Services } from './http/services.js';
 import { registerStaticFiles } from './http/static_files.js';
 import { registerRoutes } from './routes/index.js';
@@ -17,7 +18,7 @@ export interface BuiltApp {
 }
 
 /** Builds the whole server on a migrated database; `listen` is the caller's. */
-export async function buildApp(config: ServerConfig, options: { now?: () => Date; logger?: boolean } = {}): Promise<BuiltApp> {
+export async function buildApp(config: ServerConfig, options: { now?: () => Date; logger?: boolean; logStream?: NodeJS.WritableStream } = {}): Promise<BuiltApp> {
   const { db, dialect } = openDatabase(config);
   await migrate(db, dialect);
   const services: Services = {
@@ -29,11 +30,7 @@ export async function buildApp(config: ServerConfig, options: { now?: () => Date
     now: options.now ?? (() => new Date()),
   };
   const app = Fastify({
-    logger: options.logger === false ? false : {
-      level: config.logLevel,
-      // Bodies are never logged; headers could carry cookies from a proxy.
-      redact: ['req.headers.cookie', 'req.headers.authorization'],
-    },
+    logger: options.logger === false ? false : loggerOptions(config.logLevel, options.logStream),
     bodyLimit: config.maxBodyBytes,
     trustProxy: config.trustProxy,
   });

@@ -51,7 +51,9 @@ async function freshDatabaseUrl(): Promise<{ url?: string; drop: () => Promise<v
   };
 }
 
-export async function startTestServer(options: { config?: Partial<ServerConfig>; now?: () => Date } = {}): Promise<TestServer> {
+export async function startTestServer(
+  options: { config?: Partial<ServerConfig>; now?: () => Date; /** logs go here; none without it */ logStream?: NodeJS.WritableStream } = {},
+): Promise<TestServer> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'korvane-test-'));
   const database = await freshDatabaseUrl();
   const config: ServerConfig = {
@@ -61,7 +63,7 @@ export async function startTestServer(options: { config?: Partial<ServerConfig>;
     demo: false,
     ...options.config,
   };
-  const { app, services } = await buildApp(config, { now: options.now, logger: false });
+  const { app, services } = await buildApp(config, { now: options.now, logger: options.logStream !== undefined, logStream: options.logStream });
   let counter = 0;
   return {
     app,
