@@ -21,12 +21,14 @@ export interface BuiltApp {
 export async function buildApp(config: ServerConfig, options: { now?: () => Date; logger?: boolean; logStream?: NodeJS.WritableStream } = {}): Promise<BuiltApp> {
   const { db, dialect } = openDatabase(config);
   await migrate(db, dialect);
+  const files = new FileStore(config.dataDir);
+  await files.clearStaleTemp();
   const services: Services = {
     db,
     dialect,
     config,
     credentials: new CredentialCheck(db),
-    files: new FileStore(config.dataDir),
+    files,
     now: options.now ?? (() => new Date()),
   };
   const app = Fastify({

@@ -3,6 +3,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Endpoint, Outcome, Refusal } from '@korvane/contract';
 import { sha256Hex } from '../src/auth/password_hash.js';
+import { FileStore } from '../src/files/file_store.js';
 import { insertEvent } from './support/feed_fixtures.js';
 import { JPEG_BYTES, PNG_BYTES, postMultipart, type FilePart } from './support/raw_requests.js';
 import { startTestServer, type TestMember, type TestServer } from './support/test_server.js';
@@ -146,5 +147,22 @@ describe('bad uploads', () => {
     const { status, body } = await server.post(Endpoint.uploadMedia, { ...m.creds, postID: 1 });
     expect(status).toBe(400);
     expect(body.message).toBe('The upload must be a multipart form');
+  });
+});
+
+describe('the temp folder', () => {
+  it('loses the half-received uploads a stopped server left, at start, and keeps recent ones', async () => {
+    const store = new FileStore(server.dataDir);
+    const tmp = path.join(server.dataDir, 'tmp');
+    const write = (name: string, hoursAgo: number) => {
+      fs.writeFileSync(path.join(tmp, name), 'partial');
+      const at = new Date(Date.now() - hoursAgo * 3_600_000);
+      fs.utimesSync(path.join(tmp, name), at, at);
+    };
+    write('left-yesterday.part', 24);
+    write('in-progress.part', 0);
+    await store.clearStaleTemp();
+    expect(dir('tmp')).toEqual(['in-progress.part']);
+    fs.rmSync(path.join(tmp, 'in-progress.part'));
   });
 });

@@ -6,6 +6,8 @@ import type { UploadedFile } from '../http/multipart_body.js';
 /** Extensions served inline; everything else is sent as an attachment. */
 const INLINE = new Set(['.png', '.jpg', '.jpeg', '.gif', '.webp', '.heic', '.heif', '.bmp', '.mp4', '.mov', '.m4v', '.webm']);
 
+const STALE_TEMP_MS = 60 * 60 * 1000;
+
 /**
  * Keeps uploaded files under names the server makes. Only the client's
  * extension survives, lower-cased, so "CLIP.MOV" is stored as "….mov".
@@ -20,6 +22,19 @@ export class FileStore {
     this.siteDir = path.join(dataDir, 'site');
     this.tempDir = path.join(dataDir, 'tmp');
     for (const dir of [this.uploadsDir, this.siteDir, this.tempDir]) fs.mkdirSync(dir, { recursive: true });
+  }
+
+  /**
+   * Drops half-received uploads a stopped server left behind. Only files no
+   * longer written to for an hour go, so another server sharing the folder
+   * keeps its uploads in progress.
+   */
+  async clearStaleTemp(now = Date.now()): Promise<void> {
+    for (const name of await fs.promises.readdir(this.tempDir)) {
+      const file = path.join(this.tempDir, name);
+      const stat = await fs.promises.stat(file).catch(() => undefined);
+      if (stat && now - stat.mtimeMs > STALE_TEMP_MS) await fs.promises.rm(file, { force: true, recursive: true });
+    }
   }
 
   tempPath(): string {
