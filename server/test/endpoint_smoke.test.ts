@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { allEndpoints, Endpoint, Refusal, type EndpointSpec, type FieldSpec } from '@korvane/contract';
+import { allEndpoints, Endpoint, Outcome, Refusal, type EndpointSpec, type FieldSpec } from '@korvane/contract';
 import { sha256Hex } from '../src/auth/password_hash.js';
 import { bootstrap } from '../src/bootstrap.js';
 import { API_PREFIX } from '../src/config.js';
@@ -35,7 +35,21 @@ const TEXTS: Record<string, string> = {
   endDate: '2030-05-01 11:00',
 };
 
-describe.each(['soren', 'elodie'])('every endpoint answers the demo member %s with a JSON object', (key) => {
+/** The demo moderator; the participant beside her shows the calls every member makes. */
+const STAFF_MEMBER = 'elodie';
+
+/** Forms whose reply the app reads nothing from but a neutral word, and forms that send no list back. */
+const NEUTRAL_FORMS = new Set([`${Endpoint.like}:comment`, `${Endpoint.like}:event`, `${Endpoint.favorites}:get`]);
+const NO_LIST_FORMS = new Set([`${Endpoint.favorites}:add`, `${Endpoint.favorites}:remove`]);
+
+/** The words a successful call answers and the reply keys it carries. */
+function expectedReply(spec: EndpointSpec, variant: string): [readonly string[], readonly string[]] {
+  const form = `${spec.name}:${variant}`;
+  const words = spec.words.length === 0 || NEUTRAL_FORMS.has(form) ? [Outcome.Ok] : spec.words;
+  return [words, NO_LIST_FORMS.has(form) ? [] : spec.reply];
+}
+
+describe.each(['soren', STAFF_MEMBER])('every endpoint answers the demo member %s with a JSON object', (key) => {
   let server: TestServer;
   const ids: Record<string, number> = {};
   let email = '';
@@ -136,16 +150,19 @@ describe.each(['soren', 'elodie'])('every endpoint answers the demo member %s wi
     return server.post(spec.name, fields);
   }
 
-  it.for(FORMS)('%s (%s)', async ([, variant, spec], ctx) => {
+  it.for(FORMS)('%s (%s)', async ([, variant, spec]) => {
     const fields = Object.fromEntries(spec.variants[variant]!.map((field) => [field.key, value(spec, field)]));
     const { status, body } = await send(spec, fields);
     const text = body as { message?: unknown };
-    // Endpoints that are not served yet are skipped until their group lands.
-    if (status === 404 && typeof text.message === 'string' && text.message.startsWith('Nothing is served')) return ctx.skip();
     expect(status, JSON.stringify(body)).toBe(200);
     expect(body).toBeTypeOf('object');
     expect(Array.isArray(body)).toBe(false);
     expect(text.message).toBeTypeOf('string');
     expect(text.message).not.toBe(Refusal.WrongCredentials);
+    // A moderator holds every right, so each form must succeed with its reply keys.
+    if (key !== STAFF_MEMBER) return;
+    const [words, keys] = expectedReply(spec, variant);
+    expect(words, JSON.stringify(body)).toContain(text.message);
+    for (const replyKey of keys) expect(body, replyKey).toHaveProperty(replyKey);
   });
 });
