@@ -178,6 +178,25 @@ describe('comment likes', () => {
     expect(await screen.findByText('No liked users found')).toBeOnTheScreen();
     expect(callsTo(calls, 'getLikedUsers.php')[0].fields).toMatchObject({ postID, isComment });
   });
+
+  it('a late answer for the post\'s likers never fills the sheet opened since for a comment', async () => {
+    let answerPostLikers: (reply: ReturnType<typeof json>) => void = () => undefined;
+    backend({
+      'getLikedUsers.php': (fields) =>
+        fields.isComment === 'true'
+          ? json({ likedUsers: [{ firstName: 'Cam', lastName: 'Reed', email: '' }] })
+          : new Promise((resolve) => (answerPostLikers = resolve)),
+    });
+    await openPage();
+    fireEvent(screen.getByLabelText('Like, 3 likes'), 'longPress');
+    fireEvent.press(screen.getByLabelText('Close sheet', { includeHiddenElements: true }));
+    fireEvent(screen.getAllByLabelText('Like comment, 1 like')[0], 'longPress');
+    expect(await screen.findByText('Cam Reed')).toBeOnTheScreen();
+
+    await act(async () => answerPostLikers(json({ likedUsers: [{ firstName: 'Pat', lastName: 'Hale', email: '' }] })));
+    expect(screen.queryByText('Pat Hale')).toBeNull();
+    expect(screen.getByText('Cam Reed')).toBeOnTheScreen();
+  });
 });
 
 describe('the post on its page', () => {

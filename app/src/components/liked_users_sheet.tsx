@@ -1,5 +1,5 @@
 import type { LikedUserRecord } from '@korvane/contract';
-import React, { useEffect, useEffectEvent, useState } from 'react';
+import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useMounted } from '../hooks/use_mounted';
@@ -36,16 +36,21 @@ function LikedUserRow({ user }: { user: LikedUserRecord }) {
 export function LikedUsersSheet({ visible, onClose, load }: LikedUsersSheetProps): React.JSX.Element {
   const isMounted = useMounted();
   const [fetch, setFetch] = useState<Fetch>({ state: 'pending' });
+  const lastFetch = useRef(0);
 
   const startFetch = useEffectEvent(() => {
+    // Only the newest fetch may fill the sheet: an older one, for a sheet
+    // since closed (perhaps on another post or comment), may answer later.
+    const fetchId = ++lastFetch.current;
+    const isCurrent = () => isMounted() && lastFetch.current === fetchId;
     setFetch({ state: 'pending' });
     load().then(
       (users) => {
-        if (isMounted()) setFetch({ state: 'done', users });
+        if (isCurrent()) setFetch({ state: 'done', users });
       },
       (error: unknown) => {
         console.log(`Error: ${String(error)}`);
-        if (isMounted()) setFetch({ state: 'failed' });
+        if (isCurrent()) setFetch({ state: 'failed' });
       },
     );
   });
