@@ -41,7 +41,8 @@ function withTrailingSlash(url: string): string {
 
 /** Reads the settings from the environment (and `--no-demo` from the arguments). */
 export function loadConfig(env: NodeJS.ProcessEnv = process.env, argv: readonly string[] = process.argv): ServerConfig {
-  const dataDir = path.resolve(env.KORVANE_DATA_DIR ?? path.join(process.cwd(), 'data'));
+  // The server's own folder, not the working one, so the server and the admin command agree wherever they are started.
+  const dataDir = path.resolve(env.KORVANE_DATA_DIR ?? path.join(import.meta.dirname, '../data'));
   const demoOff = argv.includes('--no-demo') || env.KORVANE_DEMO === '0' || env.KORVANE_DEMO === 'false';
   return {
     host: env.HOST ?? '127.0.0.1',

@@ -1,0 +1,30 @@
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { loadConfig } from '../src/config.js';
+
+const SERVER_DIR = path.resolve(import.meta.dirname, '..');
+
+describe('loadConfig', () => {
+  it('keeps the data in the server folder by default, wherever it is started', () => {
+    const cwd = process.cwd();
+    try {
+      process.chdir('/');
+      expect(loadConfig({}, []).dataDir).toBe(path.join(SERVER_DIR, 'data'));
+    } finally {
+      process.chdir(cwd);
+    }
+  });
+
+  it.each([
+    ['the option --no-demo', {}, ['node', 'main.ts', '--no-demo'], false],
+    ['KORVANE_DEMO=0', { KORVANE_DEMO: '0' }, [], false],
+    ['neither', {}, [], true],
+  ])('demo data with %s: %s', (_case, env, argv, demo) => {
+    expect(loadConfig(env, argv).demo).toBe(demo);
+  });
+
+  it('reads the limits in MiB and refuses a limit that is no positive whole number', () => {
+    expect(loadConfig({ KORVANE_MAX_UPLOAD_MB: '3' }, []).maxUploadBytes).toBe(3 * 1024 * 1024);
+    expect(() => loadConfig({ KORVANE_MAX_PICTURE_MB: '-1' }, [])).toThrow('KORVANE_MAX_PICTURE_MB must be a positive whole number');
+  });
+});
