@@ -1,10 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { Text } from 'react-native';
 
 import { hideContextMenu } from '../components/context_menu_sheet';
 import { closeDialog } from '../components/custom_alert_dialog';
 import { PostCard, type PostCardProps } from '../components/post_card';
+import type { PostFullScreenViewParams } from '../pages/post_routes';
 import { callsTo, fakeBackend, json } from './helpers/fake_backend';
 import { signIn } from './helpers/feed_fixtures';
 import { renderWithStack } from './helpers/render_with_stack';
@@ -147,6 +149,29 @@ describe('the card', () => {
     await renderCard({ text: 'Slides at https://korvane.test/deck. Ask ann@korvane.com' });
     expect(screen.getByRole('link', { name: 'korvane.test/deck' })).toBeOnTheScreen();
     expect(screen.getByRole('link', { name: 'ann@korvane.com' })).toBeOnTheScreen();
+  });
+
+  it('opens the full-screen post with its current count and flags, and follows the likes made there', async () => {
+    const opened: PostFullScreenViewParams[] = [];
+    function FullScreenProbe({ route }: { route: { params: PostFullScreenViewParams } }) {
+      opened.push(route.params);
+      return <Text>full-screen post</Text>;
+    }
+    renderWithStack(<PostCard {...cardProps()} />, { PostFullScreenView: FullScreenProbe });
+    fireEvent.press(await screen.findByLabelText('Like, 3 likes'));
+    fireEvent.press(screen.getByRole('button', { name: 'Post by Ann Lee' }));
+
+    expect(await screen.findByText('full-screen post')).toBeOnTheScreen();
+    const given = opened[opened.length - 1];
+    expect(given).toMatchObject({ author: 5, postId: 11, userType: 'participant', likeCount: 4, hasLiked: true, isBookmarked: false, commentCount: 2 });
+    act(() => given.onLike());
+    expect(screen.getByLabelText('Like, 3 likes', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('offers the post menu to a screen reader, which cannot long-press', async () => {
+    await renderCard();
+    fireEvent(screen.getByRole('button', { name: 'Post by Ann Lee' }), 'accessibilityAction', { nativeEvent: { actionName: 'longpress' } });
+    expect(await screen.findByRole('menuitem', { name: 'Comment' })).toBeOnTheScreen();
   });
 
   it('opens the liked-users sheet on a long press of the likes pill', async () => {

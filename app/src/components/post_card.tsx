@@ -170,7 +170,14 @@ export function PostCard(props: PostCardProps): React.JSX.Element {
     <Pressable
       onPress={openFullScreen}
       onLongPress={_showContextMenu}
+      accessibilityRole="button"
       accessibilityLabel={`Post by ${props.authorName}`}
+      accessibilityHint="Opens the post"
+      // A screen reader cannot long-press: it reaches the post menu as an action.
+      accessibilityActions={[{ name: 'longpress', label: 'Post menu' }]}
+      onAccessibilityAction={({ nativeEvent }) => {
+        if (nativeEvent.actionName === 'longpress') _showContextMenu();
+      }}
       testID={`post-card-${postId}`}
     >
       <PostHeader
