@@ -62,6 +62,8 @@ const CASES: [string, BadRequest, number, RegExp][] = [
   ['a number as the picture', { endpoint: Endpoint.uploadProfilePic, contentType: JSON_TYPE, body: (m) => picture(m, 123) }, 400, /^Field "encoded" must be a text$/],
   ['a list as the picture', { endpoint: Endpoint.uploadProfilePic, contentType: JSON_TYPE, body: (m) => picture(m, ['iVBORw==']) }, 400, /^Field "encoded" must be a single value/],
   ['null as the picture', { endpoint: Endpoint.uploadProfilePic, contentType: JSON_TYPE, body: (m) => picture(m, null) }, 400, /^Field "encoded" must be a text$/],
+  ['a multipart body on a form endpoint', { endpoint: Endpoint.getPosts, contentType: MULTIPART, body: (m) => multipart([['userID', String(m.id)], ['password', m.digest]]) },
+    415, /^getPosts\.php takes a form-encoded body/],
   ['a repeated multipart field', {
     endpoint: Endpoint.uploadMedia,
     contentType: MULTIPART,

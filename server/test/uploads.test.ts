@@ -142,11 +142,11 @@ describe('bad uploads', () => {
     expect(await postMedia(postID)).toEqual([]);
   });
 
-  it('answers 400 JSON for a form-encoded upload', async () => {
+  it('answers 415 JSON for a form-encoded upload', async () => {
     const m = await server.member();
     const { status, body } = await server.post(Endpoint.uploadMedia, { ...m.creds, postID: 1 });
-    expect(status).toBe(400);
-    expect(body.message).toBe('The upload must be a multipart form');
+    expect(status).toBe(415);
+    expect(body.message).toBe('uploadMedia.php takes a multipart upload (Content-Type: multipart/form-data)');
   });
 });
 

@@ -53,13 +53,13 @@ export function registerEndpoint(app: FastifyInstance, services: Services, spec:
     let file: UploadedFile | undefined;
     try {
       let body: Record<string, unknown>;
+      checkTransport(request, spec);
       if (spec.transport === 'multipart') {
         const parsed = await readMultipart(request, services);
         body = parsed.fields;
         file = parsed.file;
         if (!file) throw new HttpError(400, 'The upload has no file part "media"');
       } else {
-        checkTransport(request, spec);
         body = textFields(request.body);
       }
       const match = matchVariant(variants, body);

@@ -20,7 +20,6 @@ export async function readMultipart(
   request: FastifyRequest,
   services: Services,
 ): Promise<{ fields: Record<string, unknown>; file?: UploadedFile }> {
-  if (!request.isMultipart()) throw new HttpError(400, 'The upload must be a multipart form');
   // No prototype, so a part named "__proto__" or "constructor" is only a field.
   const fields = Object.create(null) as Record<string, unknown>;
   let file: UploadedFile | undefined;
