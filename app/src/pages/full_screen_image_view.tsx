@@ -56,6 +56,7 @@ export function FullScreenImageView({ route, navigation }: NativeStackScreenProp
               accessibilityRole="button"
               accessibilityLabel="Download photo"
               hitSlop={spacing.sm}
+              style={styles.headerAction}
             >
               <MaterialIcons name="download" size={sizes.menuIcon} color={colors.text} />
             </Pressable>
@@ -116,4 +117,6 @@ export function FullScreenImageView({ route, navigation }: NativeStackScreenProp
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: feedColors.mediaBackdrop },
   page: { alignItems: 'center', justifyContent: 'center', backgroundColor: feedColors.mediaBackdrop },
+  // Clear of the screen's edge, as the back action is on the other side.
+  headerAction: { paddingHorizontal: spacing.sm },
 });
