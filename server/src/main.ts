@@ -10,8 +10,9 @@ function describe(signIn: SignIn): string {
 async function start(): Promise<void> {
   const config = loadConfig();
   const { app, services } = await buildApp(config);
-  const { created, signIns } = await bootstrap(services);
+  // Listening comes first: a busy port must not leave behind accounts whose generated passwords were never shown.
   await app.listen({ host: config.host, port: config.port });
+  const { created, signIns } = await bootstrap(services);
   const address = `http://${config.host.includes(':') ? `[${config.host}]` : config.host}:${config.port}/`;
   const lines = [
     '',
