@@ -1,5 +1,5 @@
 import { generatePassword } from './auth/password_hash.js';
-import { seedDemo } from './demo/seed_demo.js';
+import { seedDemo, writeDemoSiteDocuments } from './demo/seed_demo.js';
 import type { Services } from './http/services.js';
 import { createUser } from './users/user_accounts.js';
 
@@ -12,16 +12,27 @@ export interface SignIn {
 
 /**
  * On the first start of an empty database: the administrator, and the demo
- * members unless demo data is off. Generated passwords are returned to be
- * printed once; they are never stored in the clear.
+ * members unless demo data is off, in one transaction, so a start that fails
+ * half way leaves the database empty and the next one begins again.
+ * Generated passwords are returned to be printed once; they are never stored
+ * in the clear.
  */
 export async function bootstrap(services: Services): Promise<{ created: boolean; signIns: SignIn[] }> {
   const existing = await services.db.selectFrom('users').select('id').limit(1).executeTakeFirst();
   if (existing) return { created: false, signIns: [] };
-  const { config, db } = services;
+  const { config, db, files } = services;
   const adminPassword = config.adminPassword ?? generatePassword();
-  await createUser(db, { email: config.adminEmail, password: adminPassword, firstName: 'Programme', lastName: 'Office', type: 'admin', firstTime: false }, services.now());
   const signIns: SignIn[] = [{ role: 'admin', email: config.adminEmail, password: config.adminPassword ? undefined : adminPassword }];
-  if (config.demo) signIns.push(...(await seedDemo(services)));
+  const kept: string[] = [];
+  try {
+    await db.transaction().execute(async (trx) => {
+      await createUser(trx, { email: config.adminEmail, password: adminPassword, firstName: 'Programme', lastName: 'Office', type: 'admin', firstTime: false }, services.now());
+      if (config.demo) signIns.push(...(await seedDemo(services, trx, kept)));
+    });
+  } catch (error) {
+    await Promise.all(kept.map((name) => files.remove(name)));
+    throw error;
+  }
+  if (config.demo) writeDemoSiteDocuments(services);
   return { created: true, signIns };
 }

@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { PNG } from 'pngjs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Endpoint, NotificationType, Outcome, SiteDocument } from '@korvane/contract';
 import { sha256Hex } from '../src/auth/password_hash.js';
 import { bootstrap, type SignIn } from '../src/bootstrap.js';
@@ -146,6 +146,32 @@ describe('demo data without a configured password', () => {
       const { body } = await server.post(Endpoint.login, { email: signIns[1]!.email, password: sha256Hex(password!) });
       expect(body.message).toBe(Outcome.LoginSuccess);
     } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('a first start that fails half way', () => {
+  it('stores nothing, so the next start creates the accounts again and shows their passwords', async () => {
+    const server = await startTestServer({ now: () => NOW, config: { demo: true, demoPassword: undefined, adminPassword: undefined } });
+    const { files, db } = server.services;
+    const keepBytes = files.keepBytes.bind(files);
+    let calls = 0;
+    const failing = vi.spyOn(files, 'keepBytes').mockImplementation(async (bytes, name) => {
+      calls += 1;
+      if (calls === 5) throw new Error('disk full');
+      return keepBytes(bytes, name);
+    });
+    try {
+      await expect(bootstrap(server.services)).rejects.toThrow('disk full');
+      expect(await db.selectFrom('users').select('id').execute()).toEqual([]);
+      expect(fs.readdirSync(files.uploadsDir)).toEqual([]);
+      failing.mockRestore();
+      const { created, signIns } = await bootstrap(server.services);
+      expect(created).toBe(true);
+      expect(signIns[0]).toMatchObject({ role: 'admin', password: expect.any(String) });
+    } finally {
+      failing.mockRestore();
       await server.close();
     }
   });

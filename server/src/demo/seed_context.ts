@@ -7,13 +7,13 @@ const HOUR = 3_600_000;
 /** What every part of the demo seed shares: the transaction, the clock and the members by key. */
 export class SeedContext {
   readonly ids = new Map<string, number>();
-  /** stored uploads, removed again if the seed fails */
-  readonly kept: string[] = [];
 
   constructor(
     readonly db: Kysely<Database>,
     readonly files: FileStore,
     readonly now: Date,
+    /** stored uploads, removed again if the seed's transaction fails */
+    readonly kept: string[] = [],
   ) {}
 
   id(key: string): number {

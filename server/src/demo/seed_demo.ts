@@ -1,5 +1,7 @@
+import type { Kysely } from 'kysely';
 import { generatePassword } from '../auth/password_hash.js';
 import type { SignIn } from '../bootstrap.js';
+import type { Database } from '../db/schema.js';
 import type { Services } from '../http/services.js';
 import { DEMO_PEOPLE } from './demo_people.js';
 import { SeedContext } from './seed_context.js';
@@ -10,30 +12,24 @@ import { seedWorkbook } from './seed_workbook.js';
 import { writeSiteDocuments } from './site_documents.js';
 
 /**
- * Fills an empty database with a small programme: members, posts, events,
- * workbook and the site documents, all dated around `services.now()`. Every
- * demo member shares one password: the configured one, or one generated now
- * and returned to be printed once.
+ * Fills an empty database with a small programme: members, posts, events
+ * and workbook, all dated around `services.now()`. Runs inside the caller's
+ * transaction; the uploads it stores are listed in `kept`, for the caller to
+ * remove if that transaction fails. Every demo member shares one password:
+ * the configured one, or one generated now and returned to be printed once.
  */
-export async function seedDemo(services: Services): Promise<SignIn[]> {
+export async function seedDemo(services: Services, trx: Kysely<Database>, kept: string[]): Promise<SignIn[]> {
   const password = services.config.demoPassword ?? generatePassword();
-  const now = services.now();
-  let kept: string[] = [];
-  let emails = new Map<string, string>();
-  try {
-    await services.db.transaction().execute(async (trx) => {
-      const ctx = new SeedContext(trx, services.files, now);
-      kept = ctx.kept;
-      emails = await seedPeople(ctx, password);
-      await seedFeed(ctx);
-      await seedEvents(ctx, 'elodie');
-      await seedWorkbook(ctx);
-    });
-  } catch (error) {
-    await Promise.all(kept.map((name) => services.files.remove(name)));
-    throw error;
-  }
-  writeSiteDocuments(services.files.siteDir, easiProfilesToWrite());
+  const ctx = new SeedContext(trx, services.files, services.now(), kept);
+  const emails = await seedPeople(ctx, password);
+  await seedFeed(ctx);
+  await seedEvents(ctx, 'elodie');
+  await seedWorkbook(ctx);
   const shown = services.config.demoPassword ? undefined : password;
   return DEMO_PEOPLE.map((person) => ({ role: person.type, email: emails.get(person.key)!, password: shown }));
+}
+
+/** The privacy notice and the documents the demo points at; written once the seed is stored. */
+export function writeDemoSiteDocuments(services: Services): void {
+  writeSiteDocuments(services.files.siteDir, easiProfilesToWrite());
 }
