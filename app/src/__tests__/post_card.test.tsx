@@ -159,7 +159,7 @@ describe('the card', () => {
     }
     renderWithStack(<PostCard {...cardProps()} />, { PostFullScreenView: FullScreenProbe });
     fireEvent.press(await screen.findByLabelText('Like, 3 likes'));
-    fireEvent.press(screen.getByRole('button', { name: 'Post by Ann Lee' }));
+    fireEvent.press(screen.getByRole('article', { name: 'Post by Ann Lee' }));
 
     expect(await screen.findByText('full-screen post')).toBeOnTheScreen();
     const given = opened[opened.length - 1];
@@ -170,7 +170,7 @@ describe('the card', () => {
 
   it('offers the post menu to a screen reader, which cannot long-press', async () => {
     await renderCard();
-    fireEvent(screen.getByRole('button', { name: 'Post by Ann Lee' }), 'accessibilityAction', { nativeEvent: { actionName: 'longpress' } });
+    fireEvent(screen.getByRole('article', { name: 'Post by Ann Lee' }), 'accessibilityAction', { nativeEvent: { actionName: 'longpress' } });
     expect(await screen.findByRole('menuitem', { name: 'Comment' })).toBeOnTheScreen();
   });
 

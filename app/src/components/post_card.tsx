@@ -170,7 +170,8 @@ export function PostCard(props: PostCardProps): React.JSX.Element {
     <Pressable
       onPress={openFullScreen}
       onLongPress={_showContextMenu}
-      accessibilityRole="button"
+      // One post of a feed is an article (the feed pattern); its own controls stay buttons of their own.
+      role="article"
       accessibilityLabel={`Post by ${props.authorName}`}
       accessibilityHint="Opens the post"
       // A screen reader cannot long-press: it reaches the post menu as an action.
