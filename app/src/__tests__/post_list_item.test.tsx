@@ -62,8 +62,14 @@ describe('the standard like and bookmark operations', () => {
 });
 
 describe('the post list item', () => {
-  const item = (record: PostRecord) => (
-    <PostListItem post={record} userType="participant" onDelete={jest.fn()} onPinToggle={jest.fn()} />
+  const item = (record: PostRecord, onRecordChange?: (changed: PostRecord) => void) => (
+    <PostListItem
+      post={record}
+      userType="participant"
+      onDelete={jest.fn()}
+      onPinToggle={jest.fn()}
+      onRecordChange={onRecordChange}
+    />
   );
 
   it('keeps the card\'s flags from its creation while its record follows the replies', async () => {
@@ -82,6 +88,25 @@ describe('the post list item', () => {
     expect(screen.getByLabelText('Comments, 5')).toBeOnTheScreen();
     expect(screen.getByLabelText('Like, 4 likes').props.accessibilityState).toEqual({ selected: true });
     expect(screen.getByLabelText('Save post').props.accessibilityState).toEqual({ selected: true });
+  });
+
+  it('hands the page each record that a reply makes, and nothing else', async () => {
+    const onRecordChange = jest.fn();
+    const calls = fakeBackend({
+      'like.php': () => json({ message: Outcome.PostLiked }),
+      'bookmark.php': () => json({ message: 'NotAllowed' }),
+    });
+    const view = renderWithStack(item(post(), onRecordChange));
+    fireEvent.press(await screen.findByLabelText('Like, 3 likes'));
+    fireEvent.press(screen.getByLabelText('Save post'));
+    await waitFor(() => expect(calls).toHaveLength(2));
+    await act(async () => undefined);
+    expect(onRecordChange.mock.calls).toEqual([[{ ...post(), hasLiked: true, likeCount: 4 }]]);
+
+    // A record from the page is its own already.
+    view.rerender(stackTree(item(post({ text: 'Edited' }), onRecordChange)));
+    expect(await screen.findByText('Edited')).toBeOnTheScreen();
+    expect(onRecordChange).toHaveBeenCalledTimes(1);
   });
 
   it('shows the author\'s full name and a post without media has no carousel', async () => {

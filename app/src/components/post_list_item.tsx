@@ -13,6 +13,8 @@ interface PostListItemProps {
   isPinned?: boolean;
   onDelete: () => void;
   onPinToggle: () => void;
+  /** the held record after each change by the standard like and bookmark operations, for the page's copy */
+  onRecordChange?: (record: PostRecord) => void;
 }
 
 const POST_DATE_PATTERN = 'yyyy-MM-dd HH:mm:ss';
@@ -22,8 +24,15 @@ const POST_DATE_PATTERN = 'yyyy-MM-dd HH:mm:ss';
  * is held here and follows the backend's answers to likes and saves, while
  * the card keeps its own flags from when it was made.
  */
-export function PostListItem({ post, userType, isPinned, onDelete, onPinToggle }: PostListItemProps): React.JSX.Element {
-  const [record, { onLike, onBookmark }] = useHeldPost(post);
+export function PostListItem({
+  post,
+  userType,
+  isPinned,
+  onDelete,
+  onPinToggle,
+  onRecordChange,
+}: PostListItemProps): React.JSX.Element {
+  const [record, { onLike, onBookmark }] = useHeldPost(post, onRecordChange);
   // The date is read once per record text, as local time.
   const postedAt = useMemo(() => parse(record.date ?? '', POST_DATE_PATTERN, new Date()), [record.date]);
 

@@ -3,13 +3,13 @@ import React, { useCallback, useContext, useImperativeHandle, useRef, useState }
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { PostListItem } from '../components/post_list_item';
 import { useMounted } from '../hooks/use_mounted';
 import { colors, spacing } from '../theme';
 import { EventSection } from './home_page/event_section';
 import { postKey } from './home_page/feed_posts';
 import { greetingLine } from './home_page/greeting';
 import { HomeHeader } from './home_page/home_header';
+import { HomePostItem } from './home_page/home_post_item';
 import { PinnedHeading } from './home_page/pinned_heading';
 import { UpdateBanner } from './home_page/update_banner';
 import { useHomeLoads } from './home_page/use_home_loads';
@@ -28,7 +28,7 @@ export function HomePage({ ref }: { ref?: React.Ref<HomePageHandle> }): React.JS
   const listRef = useRef<FlatList<PostRecord>>(null);
   const isMounted = useMounted();
   const home = useHomeLoads();
-  const { refresh, reloadAll, onPinToggle } = home;
+  const { refresh, reloadAll, onPinToggle, onRecordChange } = home;
   const [refreshing, setRefreshing] = useState(false);
   const insets = useContext(SafeAreaInsetsContext);
 
@@ -49,17 +49,19 @@ export function HomePage({ ref }: { ref?: React.Ref<HomePageHandle> }): React.JS
 
   const userType = typeof home.user?.type === 'string' ? home.user.type : 'participant';
 
+  const onDelete = useCallback(() => void refresh(), [refresh]);
+
   const _buildPostItem = useCallback(
     (post: PostRecord) => (
-      <PostListItem
+      <HomePostItem
         post={post}
         userType={userType}
-        isPinned={post.pinned === true}
-        onDelete={() => void refresh()}
-        onPinToggle={() => void onPinToggle(post)}
+        onDelete={onDelete}
+        onPinToggle={onPinToggle}
+        onRecordChange={onRecordChange}
       />
     ),
-    [userType, refresh, onPinToggle],
+    [userType, onDelete, onPinToggle, onRecordChange],
   );
 
   const renderItem: ListRenderItem<PostRecord> = useCallback(({ item }) => _buildPostItem(item), [_buildPostItem]);

@@ -1,5 +1,5 @@
 import { Outcome, type PostRecord } from '@korvane/contract';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useMounted } from '../hooks/use_mounted';
 import { haptics } from '../platform/haptics';
@@ -26,9 +26,11 @@ async function sendAndRead(send: () => Promise<Record<string, unknown> | null>):
  * Holds one post record for a list item: a new record from the page replaces
  * it, and the standard like and bookmark operations replace it with the
  * backend's answer ("PostLiked" / "PostUnliked", "PostBookmarked" /
- * "PostUnBookmarked"); any other reply changes nothing.
+ * "PostUnBookmarked"); any other reply changes nothing. Each such change is
+ * handed to `onChange`, also when the answer comes after the item has gone,
+ * so the page's copy stays in step with the backend.
  */
-export function useHeldPost(post: PostRecord): [PostRecord, StandardPostActions] {
+export function useHeldPost(post: PostRecord, onChange?: (record: PostRecord) => void): [PostRecord, StandardPostActions] {
   const isMounted = useMounted();
   const [record, setRecord] = useState(post);
   const [given, setGiven] = useState(post);
@@ -36,24 +38,39 @@ export function useHeldPost(post: PostRecord): [PostRecord, StandardPostActions]
     setGiven(post);
     setRecord(post);
   }
+  // The record the next answer applies to, and whom to tell: answers may come close together, or late.
+  const latest = useRef(record);
+  const onChangeRef = useRef(onChange);
+  useEffect(() => {
+    latest.current = record;
+    onChangeRef.current = onChange;
+  });
   const postId = record.id;
+
+  const apply = useCallback(
+    (change: (held: PostRecord) => PostRecord) => {
+      const next = change(latest.current);
+      latest.current = next;
+      if (isMounted()) setRecord(next);
+      onChangeRef.current?.(next);
+    },
+    [isMounted],
+  );
 
   const onLike = useCallback(() => {
     void sendAndRead(() => sendPostLike(postId)).then((message) => {
-      if (!isMounted()) return;
       const change = message === Outcome.PostLiked ? 1 : message === Outcome.PostUnliked ? -1 : 0;
       if (change === 0) return;
-      setRecord((held) => ({ ...held, hasLiked: !held.hasLiked, likeCount: (held.likeCount ?? 0) + change }));
+      apply((held) => ({ ...held, hasLiked: !held.hasLiked, likeCount: (held.likeCount ?? 0) + change }));
     });
-  }, [postId, isMounted]);
+  }, [postId, apply]);
 
   const onBookmark = useCallback(() => {
     void sendAndRead(() => sendBookmark(postId)).then((message) => {
-      if (!isMounted()) return;
       if (message !== Outcome.PostBookmarked && message !== Outcome.PostUnBookmarked) return;
-      setRecord((held) => ({ ...held, isBookmarked: !held.isBookmarked }));
+      apply((held) => ({ ...held, isBookmarked: !held.isBookmarked }));
     });
-  }, [postId, isMounted]);
+  }, [postId, apply]);
 
   return [record, { onLike, onBookmark }];
 }

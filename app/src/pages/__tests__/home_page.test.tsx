@@ -6,6 +6,7 @@ import { RefreshControl } from 'react-native';
 import { DIGEST, post, signIn } from '../../__tests__/helpers/feed_fixtures';
 import { renderWithStack } from '../../__tests__/helpers/render_with_stack';
 import { endpointsOf, fieldsOf, routeBackend, type Route, type RoutedCall } from '../../__tests__/helpers/routed_backend';
+import * as ageText from '../../utils/time_ago';
 import { HomePage, type HomePageHandle } from '../home_page';
 
 jest.mock('expo-video', () => require('../../__tests__/helpers/fake_expo_video'));
@@ -265,5 +266,78 @@ describe('HomePage feed list', () => {
     // Only the first few cards stay, for a quick return to the top; the middle is gone.
     expect(screen.queryByText('Post number 150')).toBeNull();
     expect(screen.getAllByText(/^Post number \d+$/).length).toBeLessThan(40);
+  });
+});
+
+describe('HomePage likes and saves', () => {
+  const layout = { width: 400, height: 800 };
+  const feedHeight = 60 * 200;
+  const sixty = { posts: Array.from({ length: 60 }, (_, index) => post({ id: index + 1, text: `Post number ${index + 1}` })) };
+
+  /** Lets replies and the list's batched cell updates (50 ms apart) land inside act. */
+  const settle = (ms: number) => act(async () => new Promise((resolve) => setTimeout(resolve, ms)));
+
+  /** Scrolls the feed through the offsets; the list builds one batch of cards per scroll. */
+  async function scrollFeedThrough(...offsets: number[]) {
+    for (const y of offsets) {
+      fireEvent.scroll(screen.getByTestId('home.feed'), {
+        nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 400, height: feedHeight }, layoutMeasurement: layout },
+      });
+      await settle(60);
+    }
+  }
+
+  const pill = (postId: number, label: string) => within(screen.getByTestId(`post-card-${postId}`)).getByLabelText(label);
+
+  it.each([
+    ['answered at once', false],
+    ['answered only once the card has gone', true],
+  ])('survive the card scrolling far away and back, %s, without a new fetch', async (_case, answerLate) => {
+    const held: (() => void)[] = [];
+    const answer = (message: string) => () =>
+      answerLate ? new Promise<Record<string, unknown>>((resolve) => held.push(() => resolve({ message }))) : { message };
+    const calls = routeBackend(
+      routes({ [Endpoint.getPosts]: sixty, [Endpoint.like]: answer('PostLiked'), [Endpoint.bookmark]: answer('PostBookmarked') }),
+    );
+    const view = renderHome();
+    await settle(150);
+    expect(await screen.findByText('Post number 1')).toBeOnTheScreen();
+    const list = screen.getByTestId('home.feed');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...layout } } });
+    fireEvent(list, 'contentSizeChange', 400, feedHeight);
+    await scrollFeedThrough(0, 200, 400);
+    // The first few cards are never unmounted; the sixth is.
+    fireEvent.press(pill(6, 'Like, 3 likes'));
+    fireEvent.press(pill(6, 'Save post'));
+    await settle(100);
+    await waitFor(() => expect(endpointsOf(calls)).toEqual(expect.arrayContaining([Endpoint.like, Endpoint.bookmark])));
+
+    await scrollFeedThrough(4000, feedHeight - layout.height);
+    expect(screen.getByText('Post number 60')).toBeOnTheScreen();
+    expect(screen.queryByTestId('post-card-6')).toBeNull();
+    await act(async () => held.forEach((resolve) => resolve()));
+
+    await scrollFeedThrough(600, 400, 200);
+    expect(pill(6, 'Like, 4 likes').props.accessibilityState).toEqual({ selected: true });
+    expect(pill(6, 'Save post').props.accessibilityState).toEqual({ selected: true });
+    expect(endpointsOf(calls).filter((name) => name === Endpoint.getPosts)).toHaveLength(1);
+    // Now, before the list's next batch timer fires outside act.
+    view.unmount();
+  });
+
+  it('build only the card of the post concerned again', async () => {
+    const posts = [1, 2, 3].map((day) => post({ id: day, text: `Post of day ${day}`, date: `2024-03-0${day} 09:00:00` }));
+    const calls = routeBackend(routes({ [Endpoint.getPosts]: { posts }, [Endpoint.like]: { message: 'PostLiked' } }));
+    renderHome();
+    await settle(150);
+    await screen.findByText('Post of day 3');
+    const built = jest.spyOn(ageText, 'timeAgo');
+
+    fireEvent.press(pill(2, 'Like, 3 likes'));
+    await settle(100);
+    await waitFor(() => expect(endpointsOf(calls)).toContain(Endpoint.like));
+
+    expect(built).toHaveBeenCalled();
+    expect(new Set(built.mock.calls.map(([date]) => date.getDate()))).toEqual(new Set([2]));
   });
 });

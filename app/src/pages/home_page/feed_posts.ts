@@ -41,3 +41,23 @@ export function splitFeedPosts(reply: Record<string, unknown>): FeedPosts | null
 export function postKey(post: PostRecord, index: number): string {
   return post.id === -1 ? `post-missing-${index}` : `post-${post.id}`;
 }
+
+function withRecord(posts: PostRecord[], record: PostRecord): PostRecord[] {
+  const index = posts.findIndex((post) => post.id === record.id);
+  if (index === -1) return posts;
+  const next = posts.slice();
+  next[index] = record;
+  return next;
+}
+
+/**
+ * The feed with one post's record replaced by a newer copy of it; every other
+ * record, and a list without that post, stays the same object, so only that
+ * post's card is built again. A post without an id is left alone.
+ */
+export function withPostReplaced(feed: FeedPosts, record: PostRecord): FeedPosts {
+  if (record.id === -1) return feed;
+  const pinned = withRecord(feed.pinned, record);
+  const others = withRecord(feed.others, record);
+  return pinned === feed.pinned && others === feed.others ? feed : { pinned, others };
+}

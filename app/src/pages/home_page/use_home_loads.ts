@@ -8,7 +8,7 @@ import { SharedPreferencesHelper, type UserData } from '../../shared_preferences
 import { appVersion } from '../../config';
 import { signedFields } from '../../utils/signed_fields';
 import { parseLocalDateTime } from './event_dates';
-import { splitFeedPosts, type FeedPosts } from './feed_posts';
+import { splitFeedPosts, withPostReplaced, type FeedPosts } from './feed_posts';
 
 /** The current event with its dates read as local date-times (null when unreadable). */
 export interface CurrentEvent {
@@ -140,6 +140,14 @@ export function useHomeLoads() {
     [_loadPosts],
   );
 
+  // A card far off screen is built again from the feed: the feed keeps each like and save.
+  const onRecordChange = useCallback(
+    (record: PostRecord) => {
+      if (isMounted()) setFeed((current) => withPostReplaced(current, record));
+    },
+    [isMounted],
+  );
+
   return {
     user,
     feed,
@@ -150,6 +158,7 @@ export function useHomeLoads() {
     refresh,
     reloadAll,
     onPinToggle,
+    onRecordChange,
     reloadEvent: _loadEvent,
   };
 }

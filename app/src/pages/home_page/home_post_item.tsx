@@ -1,0 +1,36 @@
+import type { PostRecord } from '@korvane/contract';
+import React, { memo } from 'react';
+
+import { PostListItem } from '../../components/post_list_item';
+
+interface HomePostItemProps {
+  post: PostRecord;
+  userType: string;
+  onDelete: () => void;
+  onPinToggle: (post: PostRecord) => Promise<void>;
+  onRecordChange: (record: PostRecord) => void;
+}
+
+/**
+ * One post list item with the home page's settings. The list builds its rows
+ * again whenever the feed changes; with the page's operations kept stable,
+ * only the row whose record changed is built again.
+ */
+export const HomePostItem = memo(function HomePostItem({
+  post,
+  userType,
+  onDelete,
+  onPinToggle,
+  onRecordChange,
+}: HomePostItemProps): React.JSX.Element {
+  return (
+    <PostListItem
+      post={post}
+      userType={userType}
+      isPinned={post.pinned === true}
+      onDelete={onDelete}
+      onPinToggle={() => void onPinToggle(post)}
+      onRecordChange={onRecordChange}
+    />
+  );
+});
