@@ -1,8 +1,9 @@
-import React, { useContext } from 'react';
+import React, { useCallback, useContext, useRef } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { colors } from '../theme';
 import { OverlayDepth } from './overlay_layers';
 import { dismissTopOverlay, OverlayHosts } from './overlay_hosts';
+import { SheetWillPopContext, type WillPop } from './sheet_will_pop';
 
 interface BottomSheetProps {
   visible: boolean;
@@ -16,7 +17,9 @@ interface BottomSheetProps {
 /**
  * The one modal bottom sheet of the app. The sheet itself is transparent: the
  * content draws its own panel. It rises with the keyboard, and dialogs, menus
- * and messages opened while it is up are drawn inside it.
+ * and messages opened while it is up are drawn inside it. The system back
+ * action and a tap outside the panel close it only once the content's check
+ * (`useSheetWillPop`), if it registered one, says yes.
  */
 export function BottomSheet({
   visible,
@@ -26,30 +29,45 @@ export function BottomSheet({
   children,
 }: BottomSheetProps): React.JSX.Element {
   const depth = useContext(OverlayDepth);
-  const onBack = () => {
-    if (!dismissTopOverlay()) onClose();
+  const willPop = useRef<WillPop | null>(null);
+  const registerWillPop = useCallback((check: WillPop) => {
+    willPop.current = check;
+    return () => {
+      if (willPop.current === check) willPop.current = null;
+    };
+  }, []);
+
+  const leave = async () => {
+    const check = willPop.current;
+    if (!check || (await check())) onClose();
   };
+  const onBack = () => {
+    if (!dismissTopOverlay()) void leave();
+  };
+
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onBack}>
-      <OverlayDepth.Provider value={depth + 1}>
-        <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={onClose}
-            accessibilityRole="button"
-            accessibilityLabel="Close sheet"
-          />
-          <View
-            style={fullHeight ? styles.full : styles.content}
-            accessibilityLabel={accessibilityLabel}
-            accessibilityViewIsModal
-            aria-modal
-          >
-            {children}
-          </View>
-        </KeyboardAvoidingView>
-        {visible && <OverlayHosts />}
-      </OverlayDepth.Provider>
+      <SheetWillPopContext.Provider value={registerWillPop}>
+        <OverlayDepth.Provider value={depth + 1}>
+          <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+            <Pressable
+              style={StyleSheet.absoluteFill}
+              onPress={() => void leave()}
+              accessibilityRole="button"
+              accessibilityLabel="Close sheet"
+            />
+            <View
+              style={fullHeight ? styles.full : styles.content}
+              accessibilityLabel={accessibilityLabel}
+              accessibilityViewIsModal
+              aria-modal
+            >
+              {children}
+            </View>
+          </KeyboardAvoidingView>
+          {visible && <OverlayHosts />}
+        </OverlayDepth.Provider>
+      </SheetWillPopContext.Provider>
     </Modal>
   );
 }

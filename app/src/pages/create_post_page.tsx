@@ -4,6 +4,7 @@ import { Keyboard, PanResponder, Platform, Pressable, StyleSheet, Text, TextInpu
 
 import { Button } from '../components/button';
 import { showConfirmationDialog } from '../components/custom_alert_dialog';
+import { useSheetWillPop } from '../components/sheet_will_pop';
 import { useMounted } from '../hooks/use_mounted';
 import { haptics } from '../platform/haptics';
 import type { PickedFile } from '../platform/picked_file';
@@ -59,6 +60,9 @@ export function CreatePostPage({ onPostCreated, onClose }: CreatePostPageProps):
       onConfirm: (close) => close(true),
     });
   };
+
+  // The sheet's back action and a tap outside it ask as the close button does.
+  useSheetWillPop(_onWillPop);
 
   const closeForm = async () => {
     if (await _onWillPop()) onClose();

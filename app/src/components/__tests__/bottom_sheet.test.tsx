@@ -6,8 +6,14 @@ import { BottomSheet } from '../bottom_sheet';
 import { closeDialog, showConfirmationDialog } from '../custom_alert_dialog';
 import { showMessage } from '../message_host';
 import { OverlayHosts } from '../overlay_hosts';
+import { useSheetWillPop, type WillPop } from '../sheet_will_pop';
 
-function App({ onClose }: { onClose: () => void }) {
+function GuardedContent({ onWillPop }: { onWillPop: WillPop }) {
+  useSheetWillPop(onWillPop);
+  return <Text>What is on your mind?</Text>;
+}
+
+function App({ onClose, onWillPop }: { onClose: () => void; onWillPop?: WillPop }) {
   const [open, setOpen] = useState(true);
   return (
     <>
@@ -19,7 +25,7 @@ function App({ onClose }: { onClose: () => void }) {
         }}
         accessibilityLabel="Create post"
       >
-        <Text>What is on your mind?</Text>
+        {onWillPop ? <GuardedContent onWillPop={onWillPop} /> : <Text>What is on your mind?</Text>}
       </BottomSheet>
       <OverlayHosts />
     </>
@@ -35,6 +41,10 @@ function isInsideModal(element: ReactTestInstance): boolean {
 
 function pressSystemBack(): void {
   act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+}
+
+function tapOutside(): void {
+  fireEvent.press(screen.getByLabelText('Close sheet', { includeHiddenElements: true }));
 }
 
 afterEach(() => {
@@ -83,6 +93,24 @@ describe('BottomSheet', () => {
 
     pressSystemBack();
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { way: 'the system back action', leave: pressSystemBack, answer: false, outcome: 'keeps it open' },
+    { way: 'the system back action', leave: pressSystemBack, answer: true, outcome: 'closes it' },
+    { way: 'a tap outside', leave: tapOutside, answer: false, outcome: 'keeps it open' },
+    { way: 'a tap outside', leave: tapOutside, answer: true, outcome: 'closes it' },
+  ])('$way asks the content\'s check first; its answer $answer $outcome', async ({ leave, answer }) => {
+    const onClose = jest.fn();
+    const onWillPop = jest.fn(async () => answer);
+    render(<App onClose={onClose} onWillPop={onWillPop} />);
+
+    leave();
+    await act(async () => undefined);
+
+    expect(onWillPop).toHaveBeenCalledTimes(1);
+    expect(onClose).toHaveBeenCalledTimes(answer ? 1 : 0);
+    expect(screen.queryByText('What is on your mind?') === null).toBe(answer);
   });
 
   it('hands overlays back to the screen once it closes', () => {

@@ -1,8 +1,9 @@
 import { Endpoint } from '@korvane/contract';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { DeviceEventEmitter } from 'react-native';
+import { DeviceEventEmitter, Modal } from 'react-native';
 
+import { BottomSheet } from '../../components/bottom_sheet';
 import { closeDialog } from '../../components/custom_alert_dialog';
 import { OverlayHosts } from '../../components/overlay_hosts';
 import { haptics } from '../../platform/haptics';
@@ -33,6 +34,23 @@ function renderForm() {
   );
   return { onClose, onPostCreated };
 }
+
+/** The form in its sheet, as the main page opens it; the sheet closes by its own onClose only. */
+function renderInSheet() {
+  const onSheetClose = jest.fn();
+  render(
+    <>
+      <BottomSheet visible onClose={onSheetClose} fullHeight accessibilityLabel="Create Post">
+        <CreatePostPage onClose={jest.fn()} onPostCreated={jest.fn()} />
+      </BottomSheet>
+      <OverlayHosts />
+    </>,
+  );
+  return onSheetClose;
+}
+
+const pressSystemBack = () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+const tapOutsideSheet = () => fireEvent.press(screen.getByLabelText('Close sheet', { includeHiddenElements: true }));
 
 async function pick(button: 'Add photos' | 'Add video', ...names: string[]) {
   picker.launchImageLibraryAsync.mockResolvedValueOnce(
@@ -192,6 +210,37 @@ describe('CreatePostPage', () => {
       fireEvent.press(screen.getByTestId('create_post.close'));
       fireEvent.press(await screen.findByRole('button', { name: 'Confirm' }));
       await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+    });
+
+    it.each([
+      ['the system back action', pressSystemBack],
+      ['a tap outside the sheet', tapOutsideSheet],
+    ])('%s asks "Discard Post?" once text is typed, and closes the sheet only on "Confirm"', async (_case, leave) => {
+      routeBackend({});
+      const onSheetClose = renderInSheet();
+      fireEvent.changeText(screen.getByTestId('create_post.text'), 'Half a thought');
+
+      leave();
+      expect(await screen.findByText('Are you sure you want to discard your post?')).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+      await act(async () => undefined);
+      expect(onSheetClose).not.toHaveBeenCalled();
+      expect(screen.getByDisplayValue('Half a thought')).toBeOnTheScreen();
+
+      leave();
+      fireEvent.press(await screen.findByRole('button', { name: 'Confirm' }));
+      await waitFor(() => expect(onSheetClose).toHaveBeenCalledTimes(1));
+    });
+
+    it.each([
+      ['the system back action', pressSystemBack],
+      ['a tap outside the sheet', tapOutsideSheet],
+    ])('%s closes the sheet of an untouched form at once', async (_case, leave) => {
+      routeBackend({});
+      const onSheetClose = renderInSheet();
+      leave();
+      await waitFor(() => expect(onSheetClose).toHaveBeenCalledTimes(1));
+      expect(screen.queryByText('Discard Post?')).toBeNull();
     });
 
     it('keeps asking once typed text is erased again, and "Post" stays primary', async () => {
