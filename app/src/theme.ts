@@ -88,6 +88,7 @@ export const durations = {
   postButtonFade: 400,
   /** longest a card shows its placeholder while its media load; then each item shows its own state */
   mediaPreloadLimit: 15000,
+  scrollToTop: 500,
 } as const;
 
 export type ColorName = keyof typeof colors;

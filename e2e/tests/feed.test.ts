@@ -39,9 +39,10 @@ async function confirm(page: Page, title: string): Promise<void> {
   await byRole(page, 'button', 'Confirm').last().click();
 }
 
-/** The reload button of the web build's home header. */
+/** The feed has no reload control: a new page load signs in again and fetches it anew. */
 async function reloadFeed(page: Page): Promise<void> {
-  await byRole(page, 'button', 'Refresh').click();
+  await page.reload();
+  await page.getByTestId('home.page').waitFor({ timeout: 15_000 });
 }
 
 async function openPostMenu(page: Page, target: Locator, item: string): Promise<void> {

@@ -1,9 +1,8 @@
-import type { PostRecord } from '@korvane/contract';
-import React, { useCallback, useContext, useImperativeHandle, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Role, type PostRecord } from '@korvane/contract';
+import React, { useCallback, useContext, useImperativeHandle, useRef } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useMounted } from '../hooks/use_mounted';
 import { colors, spacing } from '../theme';
 import { EventSection } from './home_page/event_section';
 import { postKey } from './home_page/feed_posts';
@@ -11,6 +10,7 @@ import { greetingLine } from './home_page/greeting';
 import { HomeHeader } from './home_page/home_header';
 import { HomePostItem } from './home_page/home_post_item';
 import { PinnedHeading } from './home_page/pinned_heading';
+import { animateScrollToTop } from './home_page/scroll_to_top';
 import { UpdateBanner } from './home_page/update_banner';
 import { useHomeLoads } from './home_page/use_home_loads';
 
@@ -26,28 +26,25 @@ const FEED_WINDOW = { initialNumToRender: 3, maxToRenderPerBatch: 3, windowSize:
 /** The home section: greeting, update banner, current event, pinned post and the feed. */
 export function HomePage({ ref }: { ref?: React.Ref<HomePageHandle> }): React.JSX.Element {
   const listRef = useRef<FlatList<PostRecord>>(null);
-  const isMounted = useMounted();
+  const scrollOffset = useRef(0);
   const home = useHomeLoads();
-  const { refresh, reloadAll, onPinToggle, onRecordChange } = home;
-  const [refreshing, setRefreshing] = useState(false);
+  const { refresh, onPinToggle, onRecordChange } = home;
   const insets = useContext(SafeAreaInsetsContext);
 
   useImperativeHandle(
     ref,
     () => ({
-      scrollToTop: () => listRef.current?.scrollToOffset({ offset: 0, animated: true }),
+      scrollToTop: () => animateScrollToTop(listRef.current, scrollOffset.current),
       refresh: () => void refresh(),
     }),
     [refresh],
   );
 
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    await reloadAll();
-    if (isMounted()) setRefreshing(false);
-  }, [reloadAll, isMounted]);
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrollOffset.current = event.nativeEvent.contentOffset.y;
+  }, []);
 
-  const userType = typeof home.user?.type === 'string' ? home.user.type : 'participant';
+  const userType = typeof home.user?.type === 'string' ? home.user.type : Role.participant;
 
   const onDelete = useCallback(() => void refresh(), [refresh]);
 
@@ -70,7 +67,7 @@ export function HomePage({ ref }: { ref?: React.Ref<HomePageHandle> }): React.JS
 
   const header = (
     <View>
-      <HomeHeader greeting={home.user ? greetingLine(firstName) : null} onReload={() => void onRefresh()} />
+      <HomeHeader greeting={home.user ? greetingLine(firstName) : null} />
       <EventSection event={home.currentEvent} subEvents={home.subEvents} />
       {firstPinned && (
         <View testID="home.pinned">
@@ -96,15 +93,8 @@ export function HomePage({ ref }: { ref?: React.Ref<HomePageHandle> }): React.JS
         {...FEED_WINDOW}
         bounces
         alwaysBounceVertical
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void onRefresh()}
-            tintColor={colors.text}
-            colors={[colors.accent]}
-            progressBackgroundColor={colors.surface}
-          />
-        }
+        onScroll={onScroll}
+        scrollEventThrottle={16}
       />
     </View>
   );

@@ -3,6 +3,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import React, { createRef } from 'react';
 import { RefreshControl } from 'react-native';
 
+import { animateScrollToTop } from '../home_page/scroll_to_top';
+
 import { DIGEST, post, signIn } from '../../__tests__/helpers/feed_fixtures';
 import { renderWithStack } from '../../__tests__/helpers/render_with_stack';
 import { endpointsOf, fieldsOf, routeBackend, type Route, type RoutedCall } from '../../__tests__/helpers/routed_backend';
@@ -225,20 +227,39 @@ describe('HomePage posts', () => {
   });
 });
 
-describe('HomePage pull-to-refresh', () => {
-  it.each<[string, Route, string[]]>([
-    ['reloads the feed, the event and its sub-events', feedOf({ id: 1, text: 'First post' }), [Endpoint.getPosts, Endpoint.getCurrentEvent, Endpoint.getNextSubevents]],
-    ['ends its spinner when the reload fails', new Error('Network request failed'), [Endpoint.getPosts]],
-  ])('%s', async (_case, postsRoute, expected) => {
-    const calls = routeBackend(routes({ [Endpoint.getCurrentEvent]: currentEvent }));
+describe('HomePage reloads', () => {
+  it('offers no pull-to-refresh: the feed is fetched again only by its operations', async () => {
+    routeBackend(routes({ [Endpoint.getCurrentEvent]: currentEvent }));
     renderHome();
-    await waitFor(() => expect(calls).toHaveLength(4));
-    const again = routeBackend(routes({ [Endpoint.getCurrentEvent]: currentEvent, [Endpoint.getPosts]: postsRoute }));
+    await screen.findByTestId('home.feed');
+    expect(screen.UNSAFE_queryAllByType(RefreshControl)).toHaveLength(0);
+    expect(screen.getByTestId('home.feed').props.refreshControl).toBeUndefined();
+  });
+});
 
-    fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
-    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
-    await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
-    expect(endpointsOf(again)).toEqual(expected);
+describe('animateScrollToTop', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('eases the list from where it is to its top over half a second', () => {
+    const list = { scrollToOffset: jest.fn() };
+    animateScrollToTop(list, 1200);
+    act(() => jest.advanceTimersByTime(250));
+    const halfway = list.scrollToOffset.mock.calls.at(-1)?.[0].offset as number;
+    // ease-out: well past half the distance at half the time
+    expect(halfway).toBeGreaterThan(0);
+    expect(halfway).toBeLessThan(600);
+    act(() => jest.advanceTimersByTime(300));
+    expect(list.scrollToOffset).toHaveBeenLastCalledWith({ offset: 0, animated: false });
+  });
+
+  it.each([
+    ['at the top', { scrollToOffset: jest.fn() }, 0],
+    ['without a list', null, 500],
+  ])('does nothing %s', (_case, list, from) => {
+    animateScrollToTop(list, from);
+    act(() => jest.advanceTimersByTime(600));
+    expect(list?.scrollToOffset ?? jest.fn()).not.toHaveBeenCalled();
   });
 });
 

@@ -1,31 +1,24 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes, fonts, sizes, spacing } from '../../theme';
 
 interface HomeHeaderProps {
   /** null until the stored record has been read: the row keeps its height, empty */
   greeting: string | null;
-  onReload: () => void;
 }
 
 /**
- * The greeting and the header's icon buttons. The workbook button is shown
- * disabled until the workbook page exists. Pull-to-refresh never fires in a
- * browser, so the web build gets a reload button here instead.
+ * The greeting and the workbook button, shown disabled until the workbook
+ * page exists.
  */
-export function HomeHeader({ greeting, onReload }: HomeHeaderProps): React.JSX.Element {
+export function HomeHeader({ greeting }: HomeHeaderProps): React.JSX.Element {
   return (
     <View style={styles.row}>
       <Text style={styles.greeting} testID="home.greeting" numberOfLines={2}>
         {greeting ?? ' '}
       </Text>
-      {Platform.OS === 'web' && (
-        <Pressable onPress={onReload} accessibilityRole="button" accessibilityLabel="Refresh" testID="home.reload">
-          <MaterialIcons name="refresh" size={sizes.headerIcon} color={colors.text} />
-        </Pressable>
-      )}
       <Pressable
         disabled
         accessibilityRole="button"

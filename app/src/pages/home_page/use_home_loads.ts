@@ -6,7 +6,7 @@ import { useMounted } from '../../hooks/use_mounted';
 import { haptics } from '../../platform/haptics';
 import { SharedPreferencesHelper, type UserData } from '../../shared_preferences_helper';
 import { appVersion } from '../../config';
-import { signedFields } from '../../utils/signed_fields';
+import { readCredentials } from '../../utils/stored_credentials';
 import { parseLocalDateTime } from './event_dates';
 import { splitFeedPosts, withPostReplaced, type FeedPosts } from './feed_posts';
 
@@ -18,10 +18,6 @@ export interface CurrentEvent {
 }
 
 const noPosts: FeedPosts = { pinned: [], others: [] };
-
-async function readSigned() {
-  return signedFields(await SharedPreferencesHelper.getUserData());
-}
 
 function logReplyError(reply: Record<string, unknown>): void {
   console.log(`Error: ${String(reply.message)}`);
@@ -56,7 +52,7 @@ export function useHomeLoads() {
   }, [isMounted]);
 
   const _loadPosts = useCallback(async () => {
-    const signed = await readSigned();
+    const signed = await readCredentials();
     if (!signed) return;
     const reply = await ApiService.sendPostRequest(Endpoint.getPosts, { ...signed });
     const posts = splitFeedPosts(reply);
@@ -64,7 +60,7 @@ export function useHomeLoads() {
   }, [isMounted]);
 
   const _loadEvent = useCallback(async () => {
-    const signed = await readSigned();
+    const signed = await readCredentials();
     if (!signed) return;
     const reply = await ApiService.sendPostRequest(Endpoint.getCurrentEvent, { ...signed });
     if (!('event' in reply)) {
@@ -85,7 +81,7 @@ export function useHomeLoads() {
   const _loadNextSubevents = useCallback(async () => {
     const event = eventRef.current;
     if (!event) return;
-    const signed = await readSigned();
+    const signed = await readCredentials();
     if (!signed) return;
     const reply = await ApiService.sendPostRequest(Endpoint.getNextSubevents, { ...signed, eventID: event.record.id });
     if (!Array.isArray(reply.subEvents)) {
@@ -114,22 +110,11 @@ export function useHomeLoads() {
   /** Fetches the feed anew; completes when it has, failed or not. */
   const refresh = useCallback(() => _loadPosts().catch(ignoreFailure), [_loadPosts]);
 
-  /** Pull-to-refresh and the web's reload button: the feed, then the event and its sub-events. */
-  const reloadAll = useCallback(async () => {
-    try {
-      await _loadPosts();
-      await _loadEvent();
-      await _loadNextSubevents();
-    } catch {
-      // already logged by the request client; the page keeps what it showed
-    }
-  }, [_loadPosts, _loadEvent, _loadNextSubevents]);
-
   const onPinToggle = useCallback(
     async (post: PostRecord) => {
       haptics.medium();
       try {
-        const signed = await readSigned();
+        const signed = await readCredentials();
         if (!signed) return;
         const reply = await ApiService.sendPostRequest(Endpoint.pinPost, { ...signed, postID: post.id });
         if (reply.message === Outcome.PostPinned || reply.message === Outcome.PostUnpinned) await _loadPosts();
@@ -156,7 +141,6 @@ export function useHomeLoads() {
     updateFlag,
     closeUpdateBanner: () => setUpdateFlag(false),
     refresh,
-    reloadAll,
     onPinToggle,
     onRecordChange,
     reloadEvent: _loadEvent,
