@@ -1,13 +1,20 @@
-import { SharedPreferencesHelper } from '../shared_preferences_helper';
+import { SharedPreferencesHelper, type UserData } from '../shared_preferences_helper';
 
+/** The credential pair every signed-in request starts with. */
 export interface Credentials {
   userID: number | string;
   password: string;
 }
 
-/** The stored `userID` and `password`, or null when either is missing: then no call is made. */
-export async function readCredentials(): Promise<Credentials | null> {
-  const { userID, password } = await SharedPreferencesHelper.getUserData();
-  if ((typeof userID !== 'number' && typeof userID !== 'string') || typeof password !== 'string') return null;
+/** The pair held in a stored record, or null when either is missing or empty: then no call is made. */
+export function credentialsOf(user: UserData): Credentials | null {
+  const { userID, password } = user;
+  if (typeof userID !== 'number' && typeof userID !== 'string') return null;
+  if (userID === '' || typeof password !== 'string' || password === '') return null;
   return { userID, password };
+}
+
+/** Reads the stored record and takes its credential pair. */
+export async function readCredentials(): Promise<Credentials | null> {
+  return credentialsOf(await SharedPreferencesHelper.getUserData());
 }

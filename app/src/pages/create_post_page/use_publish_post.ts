@@ -6,9 +6,8 @@ import { showAlertDialog } from '../../components/custom_alert_dialog';
 import { showMessage } from '../../components/message_host';
 import { useMounted } from '../../hooks/use_mounted';
 import type { PickedFile } from '../../platform/picked_file';
-import { SharedPreferencesHelper } from '../../shared_preferences_helper';
 import { describeFailure } from '../../utils/describe_failure';
-import { signedFields } from '../../utils/signed_fields';
+import { readCredentials } from '../../utils/stored_credentials';
 
 export interface PostDraft {
   /** set once the text or the files were touched */
@@ -21,7 +20,7 @@ const failureMessage = 'An error has occurred! Please try again later.';
 
 /** Uploads one picked file under the new post; a failure is shown and does not stop the others. */
 async function _uploadMedia(file: PickedFile, postID: string): Promise<void> {
-  const signed = signedFields(await SharedPreferencesHelper.getUserData());
+  const signed = await readCredentials();
   if (!signed) {
     console.log('Invalid user credentials.');
     return;
@@ -55,7 +54,7 @@ export function usePublishPost({ onPostCreated, onClose }: { onPostCreated: () =
     async (draft: PostDraft) => {
       setPosting(true);
       try {
-        const signed = signedFields(await SharedPreferencesHelper.getUserData());
+        const signed = await readCredentials();
         if (!draft.changed) return;
         // Without credentials the backend would refuse the post; say so at once.
         const reply = signed
