@@ -1,6 +1,6 @@
 import { isStaffRole } from '@korvane/contract';
 import { useNavigation } from '@react-navigation/native';
-import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
+import React, { useEffect, useEffectEvent, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useMounted } from '../hooks/use_mounted';
@@ -9,7 +9,8 @@ import { useVideoPlayers } from '../media/use_video_players';
 import type { PostRoutesNavigation } from '../pages/post_routes';
 import { haptics } from '../platform/haptics';
 import { fetchLikedUsers, sendDeletePost } from '../posts/post_requests';
-import { SharedPreferencesHelper } from '../shared_preferences_helper';
+import { useCanDelete } from '../posts/use_can_delete';
+import { usePostToggles } from '../posts/use_post_toggles';
 import { colors, feedColors, feedSizes, spacing } from '../theme';
 import { CommentInputSheet } from './comment_input_sheet';
 import { ConfettiBurst } from './confetti_burst';
@@ -54,18 +55,20 @@ export function PostCard(props: PostCardProps): React.JSX.Element {
   const isMounted = useMounted();
 
   const [isLoading, setIsLoading] = useState(true);
-  const [liked, setLiked] = useState(props.hasLiked);
-  const [likeCount, setLikeCount] = useState(props.likeCount);
   const [pinned] = useState(props.isPinned ?? false);
-  const [bookmarked, setBookmarked] = useState(props.isBookmarked);
-  const [canDelete, setCanDelete] = useState(false);
   const [page, setPage] = useState(0);
   const [confettiBurst, setConfettiBurst] = useState(0);
   const [likedUsersOpen, setLikedUsersOpen] = useState(false);
   const [commentOpen, setCommentOpen] = useState(false);
-  // Mirrors of the flags, so quick taps and the full-screen page see the latest.
-  const likedRef = useRef(props.hasLiked);
-  const bookmarkedRef = useRef(props.isBookmarked);
+  const toggles = usePostToggles(props, {
+    onLike,
+    onBookmark,
+    onLikedNow: () => setConfettiBurst((burst) => burst + 1),
+  });
+  const { liked, likeCount, bookmarked, likedRef, bookmarkedRef } = toggles;
+  const _handleLike = toggles.handleLike;
+  const _handleBookmark = toggles.handleBookmark;
+  const canDelete = useCanDelete(author, userType);
   const players = useVideoPlayers(media);
 
   // _initializePostData: the placeholder stays until every photo and video has loaded or failed.
@@ -76,31 +79,6 @@ export function PostCard(props: PostCardProps): React.JSX.Element {
   useEffect(() => {
     if (players) void _initializePostData(players);
   }, [players]);
-
-  useEffect(() => {
-    void SharedPreferencesHelper.getUserData().then((user) => {
-      if (!isMounted()) return;
-      const isAuthor = user.userID !== undefined && String(user.userID) === String(author);
-      setCanDelete(isAuthor || isStaffRole(userType));
-    });
-  }, [author, userType, isMounted]);
-
-  const _handleLike = () => {
-    haptics.medium();
-    onLike();
-    const nowLiked = !likedRef.current;
-    likedRef.current = nowLiked;
-    setLiked(nowLiked);
-    setLikeCount((count) => count + (nowLiked ? 1 : -1));
-    if (nowLiked) setConfettiBurst((burst) => burst + 1);
-  };
-
-  const _handleBookmark = () => {
-    haptics.medium();
-    onBookmark();
-    bookmarkedRef.current = !bookmarkedRef.current;
-    setBookmarked(bookmarkedRef.current);
-  };
 
   const openFullScreen = () => {
     haptics.light();

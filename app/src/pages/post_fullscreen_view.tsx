@@ -1,6 +1,6 @@
-import { isStaffRole, Outcome } from '@korvane/contract';
+import { Outcome } from '@korvane/contract';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CommentInputSheet } from '../components/comment_input_sheet';
@@ -18,8 +18,9 @@ import { useMounted } from '../hooks/use_mounted';
 import { useVideoPlayers } from '../media/use_video_players';
 import { haptics } from '../platform/haptics';
 import { fetchLikedUsers, fetchUserProfile, replyMessage, sendDeletePost } from '../posts/post_requests';
+import { useCanDelete } from '../posts/use_can_delete';
 import { usePostComments } from '../posts/use_post_comments';
-import { SharedPreferencesHelper } from '../shared_preferences_helper';
+import { usePostToggles } from '../posts/use_post_toggles';
 import { colors, durations, feedColors, feedSizes, spacing } from '../theme';
 import { describeFailure } from '../utils/describe_failure';
 import type { PostRoutes } from './post_routes';
@@ -31,26 +32,22 @@ export function PostFullScreenView({ route, navigation }: NativeStackScreenProps
   const { author, userType, postId, timeText, text, media, commentCount, onLike, onBookmark, onDelete } = route.params;
   const isMounted = useMounted();
 
-  const [isLiked, setIsLiked] = useState(route.params.hasLiked);
-  const [likeCount, setLikeCount] = useState(route.params.likeCount);
-  const [isBookmarked, setIsBookmarked] = useState(route.params.isBookmarked);
-  const [canDelete, setCanDelete] = useState(false);
   const [authorName, setAuthorName] = useState('');
   const [authorPicture, setAuthorPicture] = useState<string | null | undefined>(undefined);
   const [page, setPage] = useState(0);
   const [confettiBurst, setConfettiBurst] = useState(0);
   const [likedUsersTarget, setLikedUsersTarget] = useState<LikedUsersTarget>(null);
   const [commentOpen, setCommentOpen] = useState(false);
-  const likedRef = useRef(route.params.hasLiked);
   const players = useVideoPlayers(media);
   const playConfetti = () => setConfettiBurst((burst) => burst + 1);
+  const toggles = usePostToggles(route.params, { onLike, onBookmark, onLikedNow: playConfetti });
+  const { liked: isLiked, likeCount, bookmarked: isBookmarked } = toggles;
+  const _handleLike = toggles.handleLike;
+  const _handleBookmark = toggles.handleBookmark;
+  const canDelete = useCanDelete(author, userType);
   const comments = usePostComments(postId, playConfetti);
 
   useEffect(() => {
-    void SharedPreferencesHelper.getUserData().then((user) => {
-      const isAuthor = user.userID !== undefined && String(user.userID) === String(author);
-      if (isMounted() && (isAuthor || isStaffRole(userType))) setCanDelete(true);
-    });
     fetchUserProfile(author).then(
       (found) => {
         if (!found || !isMounted()) return;
@@ -59,23 +56,7 @@ export function PostFullScreenView({ route, navigation }: NativeStackScreenProps
       },
       (error: unknown) => console.log(`Error: ${describeFailure(error)}`),
     );
-  }, [author, userType, isMounted]);
-
-  const _handleLike = () => {
-    haptics.medium();
-    const nowLiked = !likedRef.current;
-    likedRef.current = nowLiked;
-    setIsLiked(nowLiked);
-    setLikeCount((count) => count + (nowLiked ? 1 : -1));
-    onLike();
-    if (nowLiked) playConfetti();
-  };
-
-  const _handleBookmark = () => {
-    haptics.medium();
-    setIsBookmarked((saved) => !saved);
-    onBookmark();
-  };
+  }, [author, isMounted]);
 
   const _showCommentInput = () => {
     haptics.medium();
