@@ -4,16 +4,15 @@
 // time to the first post card, then scrolls to the end of the feed and prints
 // the page's JS heap and how many cards and photos it made on the way.
 // Usage: npm run bench [-- --posts 1000]
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { createHash, randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+import { buildWeb, freePort, root, stopServer, waitUntilAnswering } from './support/server_process.mjs';
+
 const postCount = Number(process.argv[process.argv.indexOf('--posts') + 1]) || 1000;
 const photoEvery = 4;
 const parallel = 8;
@@ -21,43 +20,6 @@ const member = 'soren.dahl@korvane.example';
 const cardSelector = '[data-testid^="post-card-"]';
 // The oldest post of the demo data that is not pinned: the last card of the feed.
 const lastPost = 'Weekend in Skagen to clear my head before the next module.';
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitUntilAnswering(url, server) {
-  const deadline = Date.now() + 180_000;
-  while (Date.now() < deadline) {
-    if (server.exitCode !== null) throw new Error(`The server stopped while starting (exit code ${server.exitCode}).`);
-    try {
-      if ((await fetch(url, { signal: AbortSignal.timeout(2_000) })).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-  throw new Error(`The server did not answer at ${url}.`);
-}
-
-function stopServer(server) {
-  if (server.exitCode !== null || server.signalCode !== null) return Promise.resolve();
-  return new Promise((resolve) => {
-    const force = setTimeout(() => server.kill('SIGKILL'), 5_000);
-    server.once('exit', () => {
-      clearTimeout(force);
-      resolve();
-    });
-    server.kill('SIGTERM');
-  });
-}
 
 async function api(baseUrl, endpoint, body) {
   const reply = await fetch(`${baseUrl}api/${endpoint}`, { method: 'POST', body });
@@ -153,8 +115,7 @@ async function measure(baseUrl, password) {
 }
 
 async function main() {
-  const build = spawnSync(process.execPath, [path.join(root, 'app', 'scripts', 'build-web.mjs')], { cwd: root, stdio: 'inherit' });
-  if (build.status !== 0) throw new Error('The web build failed.');
+  buildWeb();
   const port = await freePort();
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'korvane-bench-'));
   const password = randomBytes(12).toString('base64url');

@@ -2,69 +2,25 @@
 // is stale, starts the server on a free port with a throwaway data folder and
 // demo data, runs e2e/tests/*.test.ts, and stops the server whatever happens.
 // Usage: npm run test:e2e [-- <part of a test file name> ...]
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+import { buildWeb, freePort, root, stopServer, waitUntilAnswering } from './support/server_process.mjs';
+
 const testsDir = path.join(root, 'e2e', 'tests');
 const outputDir = path.join(root, 'test-output', 'e2e');
 const startTimeoutMs = 180_000;
 // A test that hangs fails instead of holding up CI.
 const testTimeoutMs = 120_000;
 
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-function buildWeb() {
-  const result = spawnSync(process.execPath, [path.join(root, 'app', 'scripts', 'build-web.mjs')], { cwd: root, stdio: 'inherit' });
-  if (result.status !== 0) throw new Error('The web build failed.');
-}
-
 function testFiles(filters) {
   const all = readdirSync(testsDir).filter((name) => /\.test\.(ts|mjs)$/.test(name)).sort();
   const chosen = filters.length ? all.filter((name) => filters.some((filter) => name.includes(filter))) : all;
   if (!chosen.length) throw new Error(`No test file in e2e/tests matches ${filters.join(', ')}.`);
   return chosen.map((name) => path.join(testsDir, name));
-}
-
-async function waitUntilAnswering(url, server) {
-  const deadline = Date.now() + startTimeoutMs;
-  while (Date.now() < deadline) {
-    if (server.exitCode !== null) throw new Error(`The server stopped while starting (exit code ${server.exitCode}).`);
-    try {
-      const reply = await fetch(url, { signal: AbortSignal.timeout(2_000) });
-      if (reply.ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-  throw new Error(`The server did not answer at ${url} within ${startTimeoutMs / 1000} s.`);
-}
-
-function stopServer(server) {
-  if (server.exitCode !== null || server.signalCode !== null) return Promise.resolve();
-  return new Promise((resolve) => {
-    const force = setTimeout(() => server.kill('SIGKILL'), 5_000);
-    server.once('exit', () => {
-      clearTimeout(force);
-      resolve();
-    });
-    server.kill('SIGTERM');
-  });
 }
 
 function runTests(files, env) {
@@ -113,7 +69,7 @@ async function main() {
   let code = 1;
   try {
     console.log(`Starting the server at ${baseUrl} (data folder ${dataDir}) ...`);
-    await waitUntilAnswering(baseUrl, server);
+    await waitUntilAnswering(baseUrl, server, startTimeoutMs);
     code = await runTests(files, {
       ...process.env,
       KORVANE_E2E_URL: baseUrl,

@@ -1,0 +1,51 @@
+// Starting and stopping the real server for the browser tests and the benchmark.
+import { spawnSync } from 'node:child_process';
+import { createServer } from 'node:net';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** Builds the web app when it is missing or older than its sources. */
+export function buildWeb() {
+  const result = spawnSync(process.execPath, [path.join(root, 'app', 'scripts', 'build-web.mjs')], { cwd: root, stdio: 'inherit' });
+  if (result.status !== 0) throw new Error('The web build failed.');
+}
+
+export async function waitUntilAnswering(url, server, timeoutMs = 180_000) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (server.exitCode !== null) throw new Error(`The server stopped while starting (exit code ${server.exitCode}).`);
+    try {
+      const reply = await fetch(url, { signal: AbortSignal.timeout(2_000) });
+      if (reply.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  throw new Error(`The server did not answer at ${url} within ${timeoutMs / 1000} s.`);
+}
+
+export function stopServer(server) {
+  if (server.exitCode !== null || server.signalCode !== null) return Promise.resolve();
+  return new Promise((resolve) => {
+    const force = setTimeout(() => server.kill('SIGKILL'), 5_000);
+    server.once('exit', () => {
+      clearTimeout(force);
+      resolve();
+    });
+    server.kill('SIGTERM');
+  });
+}
