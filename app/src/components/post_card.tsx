@@ -9,13 +9,13 @@ import { useVideoPlayers } from '../media/use_video_players';
 import type { PostRoutesNavigation } from '../pages/post_routes';
 import { haptics } from '../platform/haptics';
 import { fetchLikedUsers, sendDeletePost } from '../posts/post_requests';
+import { buildPostMenu, confirmPostDeletion } from '../posts/post_menu';
 import { useCanDelete } from '../posts/use_can_delete';
 import { usePostToggles } from '../posts/use_post_toggles';
-import { colors, feedColors, feedSizes, spacing } from '../theme';
+import { colors, feedSizes, spacing } from '../theme';
 import { CommentInputSheet } from './comment_input_sheet';
 import { ConfettiBurst } from './confetti_burst';
-import { buildContextMenuItem, showContextMenu, type ContextMenuEntry } from './context_menu_sheet';
-import { showConfirmationDialog } from './custom_alert_dialog';
+import { showContextMenu } from './context_menu_sheet';
 import { GhostCard } from './ghost_card';
 import { LikedUsersSheet } from './liked_users_sheet';
 import { LinkedText } from './linked_text';
@@ -104,42 +104,28 @@ export function PostCard(props: PostCardProps): React.JSX.Element {
     setCommentOpen(true);
   };
 
-  const deletePost = () => {
-    haptics.medium();
-    void showConfirmationDialog({
-      title: 'Are you sure?',
-      message: 'Do you really want to delete this post permanently for everyone?',
-      onConfirm: async (close) => {
-        // The reply is not read: the page reloads its list either way.
-        if ((await sendDeletePost(postId)) === null) return;
-        close(true);
-        onDelete();
-      },
+  const deletePost = () =>
+    confirmPostDeletion(async (close) => {
+      // The reply is not read: the page reloads its list either way.
+      if ((await sendDeletePost(postId)) === null) return;
+      close(true);
+      onDelete();
     });
-  };
 
   const _showContextMenu = () => {
     haptics.medium();
-    const entries: ContextMenuEntry[] = [
-      buildContextMenuItem(liked ? 'favorite' : 'favorite-border', liked ? 'Unlike' : 'Like', _handleLike, feedColors.like),
-      'divider',
-      buildContextMenuItem('chat-bubble-outline', 'Comment', _showCommentInput, feedColors.comment),
-      'divider',
-    ];
-    if (isStaffRole(userType)) {
-      entries.push(
-        buildContextMenuItem('push-pin', pinned ? 'Unpin' : 'Pin', () => {
-          haptics.medium();
-          onPinToggle();
-        }, feedColors.like),
-      );
-    }
-    entries.push(
-      buildContextMenuItem(bookmarked ? 'bookmark' : 'bookmark-border', 'Bookmark', _handleBookmark, feedColors.bookmark),
-      'divider',
+    const pin = isStaffRole(userType)
+      ? {
+          pinned,
+          onToggle: () => {
+            haptics.medium();
+            onPinToggle();
+          },
+        }
+      : undefined;
+    showContextMenu(
+      buildPostMenu({ liked, bookmarked, canDelete, pin, onLike: _handleLike, onComment: _showCommentInput, onBookmark: _handleBookmark, onDelete: deletePost }),
     );
-    if (canDelete) entries.push(buildContextMenuItem('delete', 'Delete Post', deletePost, colors.accent));
-    showContextMenu(entries);
   };
 
   if (isLoading) return <GhostCard />;

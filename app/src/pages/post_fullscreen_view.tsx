@@ -6,8 +6,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { CommentInputSheet } from '../components/comment_input_sheet';
 import { CommentsSection } from '../components/comments_section';
 import { ConfettiBurst } from '../components/confetti_burst';
-import { buildContextMenuItem, showContextMenu, type ContextMenuEntry } from '../components/context_menu_sheet';
-import { showConfirmationDialog } from '../components/custom_alert_dialog';
+import { showContextMenu } from '../components/context_menu_sheet';
 import { LikedUsersSheet } from '../components/liked_users_sheet';
 import { LinkedText } from '../components/linked_text';
 import { MediaCarousel } from '../components/media_carousel';
@@ -19,9 +18,10 @@ import { useVideoPlayers } from '../media/use_video_players';
 import { haptics } from '../platform/haptics';
 import { fetchLikedUsers, fetchUserProfile, replyMessage, sendDeletePost } from '../posts/post_requests';
 import { useCanDelete } from '../posts/use_can_delete';
+import { buildPostMenu, confirmPostDeletion } from '../posts/post_menu';
 import { usePostComments } from '../posts/use_post_comments';
 import { usePostToggles } from '../posts/use_post_toggles';
-import { colors, durations, feedColors, feedSizes, spacing } from '../theme';
+import { colors, durations, feedSizes, spacing } from '../theme';
 import { describeFailure } from '../utils/describe_failure';
 import type { PostRoutes } from './post_routes';
 
@@ -63,42 +63,37 @@ export function PostFullScreenView({ route, navigation }: NativeStackScreenProps
     setCommentOpen(true);
   };
 
-  const deletePost = () => {
-    haptics.medium();
-    void showConfirmationDialog({
-      title: 'Are you sure?',
-      message: 'Do you really want to delete this post permanently for everyone?',
-      onConfirm: async (close) => {
-        let reply: Record<string, unknown> | null | undefined;
-        try {
-          reply = await sendDeletePost(postId);
-          if (reply === null) return;
-        } catch {
-          // a failed request is a failed deletion
-        }
-        if (replyMessage(reply ?? null) === Outcome.PostDeleted) {
-          showMessage('Post deleted successfully.', 'success', durations.successMessage);
-        } else {
-          showMessage('Failed to delete post.', 'error', durations.successMessage);
-        }
-        close(true);
-        onDelete();
-      },
+  const deletePost = () =>
+    confirmPostDeletion(async (close) => {
+      let reply: Record<string, unknown> | null | undefined;
+      try {
+        reply = await sendDeletePost(postId);
+        if (reply === null) return;
+      } catch {
+        // a failed request is a failed deletion
+      }
+      if (replyMessage(reply ?? null) === Outcome.PostDeleted) {
+        showMessage('Post deleted successfully.', 'success', durations.successMessage);
+      } else {
+        showMessage('Failed to delete post.', 'error', durations.successMessage);
+      }
+      close(true);
+      onDelete();
     });
-  };
 
   const _showContextMenu = () => {
     haptics.medium();
-    const entries: ContextMenuEntry[] = [
-      buildContextMenuItem(isLiked ? 'favorite' : 'favorite-border', isLiked ? 'Unlike' : 'Like', _handleLike, feedColors.like),
-      'divider',
-      buildContextMenuItem('chat-bubble-outline', 'Comment', _showCommentInput, feedColors.comment),
-      'divider',
-      buildContextMenuItem(isBookmarked ? 'bookmark' : 'bookmark-border', 'Bookmark', _handleBookmark, feedColors.bookmark),
-      'divider',
-    ];
-    if (canDelete) entries.push(buildContextMenuItem('delete', 'Delete Post', deletePost, colors.accent));
-    showContextMenu(entries);
+    showContextMenu(
+      buildPostMenu({
+        liked: isLiked,
+        bookmarked: isBookmarked,
+        canDelete,
+        onLike: _handleLike,
+        onComment: _showCommentInput,
+        onBookmark: _handleBookmark,
+        onDelete: deletePost,
+      }),
+    );
   };
 
   return (
