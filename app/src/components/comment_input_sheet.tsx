@@ -1,12 +1,13 @@
 import { Outcome } from '@korvane/contract';
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { haptics } from '../platform/haptics';
 import { replyMessage, sendAddComment } from '../posts/post_requests';
 import { colors, feedSizes, fontSizes, fonts, radii, sizes, spacing } from '../theme';
 import { BottomSheet } from './bottom_sheet';
 import { Button } from './button';
+import { GrowingTextInput } from './growing_text_input';
 import { showAlertDialog, showConfirmationDialog } from './custom_alert_dialog';
 import { showMessage } from './message_host';
 
@@ -77,15 +78,16 @@ export function CommentInputSheet({ visible, onClose, postId, onPublished }: Com
   return (
     <BottomSheet visible={visible} onClose={() => void onLeave()} accessibilityLabel="Write a comment">
       <View style={styles.panel}>
-        <TextInput
+        <GrowingTextInput
           style={styles.field}
+          maxLines={feedSizes.commentFieldMaxLines}
+          verticalPadding={spacing.sm * 2}
           value={text}
           onChangeText={setText}
           placeholder="Write a comment..."
           placeholderTextColor={colors.muted}
           accessibilityLabel="Write a comment..."
           autoFocus
-          multiline
           keyboardAppearance="dark"
           selectionColor={colors.accent}
           cursorColor={colors.accent}
@@ -114,7 +116,6 @@ const styles = StyleSheet.create({
     borderRadius: radii.field,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
-    maxHeight: feedSizes.commentFieldMaxLines * sizes.fieldLineHeight + 2 * spacing.sm,
     textAlignVertical: 'top',
   },
 });

@@ -1,8 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React, { useMemo, useRef, useState } from 'react';
-import { Keyboard, PanResponder, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, PanResponder, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../components/button';
+import { GrowingTextInput } from '../components/growing_text_input';
 import { showConfirmationDialog } from '../components/custom_alert_dialog';
 import { useSheetWillPop } from '../components/sheet_will_pop';
 import { useMounted } from '../hooks/use_mounted';
@@ -118,13 +119,14 @@ export function CreatePostPage({ onPostCreated, onClose }: CreatePostPageProps):
           </Pressable>
         </View>
         <View style={styles.divider} />
-        <TextInput
+        <GrowingTextInput
           style={styles.field}
+          maxLines={MAX_TEXT_LINES}
+          verticalPadding={spacing.md * 2}
           value={text}
           onChangeText={_onTextChanged}
           placeholder="What's on your mind?"
           placeholderTextColor={colors.muted}
-          multiline
           keyboardAppearance="dark"
           accessibilityLabel="What's on your mind?"
           testID="create_post.text"
@@ -168,10 +170,7 @@ const styles = StyleSheet.create({
     color: colors.text,
     fontFamily: fonts.family,
     fontSize: fontSizes.field,
-    lineHeight: sizes.fieldLineHeight,
-    maxHeight: sizes.fieldLineHeight * MAX_TEXT_LINES + spacing.md * 2,
     paddingVertical: spacing.md,
-    textAlignVertical: 'top',
   },
   pickerRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingTop: spacing.sm },
   pickerButton: {
