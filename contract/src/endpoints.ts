@@ -88,15 +88,15 @@ export const endpoints: Readonly<Record<EndpointKey, EndpointSpec>> = {
   login: spec(Endpoint.login, { default: [field('email', 'text'), field('password', 'digest')] },
     ['userID', 'email', 'password', 'firstName', 'type', 'firstTime'], [Outcome.LoginSuccess]),
   changePassword: spec(Endpoint.changePassword, { default: signed(field('newPassword', 'digest')) }, [], [Outcome.PasswordChanged]),
-  checkForUpdates: spec(Endpoint.checkForUpdates, { default: [field('version', 'text')] }, ['newUpdate']),
+  checkForUpdates: spec(Endpoint.checkForUpdates, { default: [field('version', 'version')] }, ['newUpdate']),
   getUser: spec(Endpoint.getUser, { default: signed(field('targetUserID', 'id')) }, ['firstName', 'lastName', 'profilePicture', 'type']),
   getProfile: spec(Endpoint.getProfile, { default: signed() },
     ['firstName', 'lastName', 'birthdate', 'about', 'funFact', 'jobTitle', 'homeCountry', 'workExperience', 'phone', 'profilePicture']),
   updateProfile: spec(Endpoint.updateProfile, {
-    default: signed(field('firstTime', 'id', true), ...profileFields.map((k) => field(k, k === 'birthDate' ? 'date' : 'text', true))),
+    default: signed(field('firstTime', 'flag', true), ...profileFields.map((k) => field(k, k === 'birthDate' ? 'date' : 'text', true))),
   }, [], [Outcome.UpdateSuccess]),
   uploadProfilePic: spec(Endpoint.uploadProfilePic, {
-    default: [field('fileName', 'text'), field('encoded', 'text'), ...credentials],
+    default: [field('fileName', 'text'), field('encoded', 'base64'), ...credentials],
   }, ['url'], [Outcome.UploadSuccess], 'json'),
   getEASIProfile: spec(Endpoint.getEASIProfile, { default: signed() }, ['file']),
 

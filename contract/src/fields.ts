@@ -9,12 +9,18 @@ export type FieldKind =
   | 'digest'
   /** free text, may be empty */
   | 'text'
-  /** "yyyy-MM-dd" or empty */
+  /** a real calendar date "yyyy-MM-dd", or empty */
   | 'date'
   /** "yyyy-MM-dd HH:mm" (seconds tolerated) */
   | 'dateTime'
   /** "true" or "false" */
   | 'boolText'
+  /** "0" or "1" */
+  | 'flag'
+  /** a dotted version such as "1.1" */
+  | 'version'
+  /** standard Base64 with padding and no line breaks, not empty */
+  | 'base64'
   /** one of the listed words */
   | 'word';
 
@@ -38,10 +44,32 @@ export const credentials: readonly FieldSpec[] = [field('userID', 'id'), field('
 /** Ids are 32-bit database keys; a larger number can name nothing that is stored. */
 export const MAX_ID = 2_147_483_647;
 
+/** The form of each kind's text. */
 export const FIELD_PATTERNS: Record<Exclude<FieldKind, 'text' | 'word'>, RegExp> = {
   id: /^-?\d{1,15}$/,
   digest: /^[0-9a-fA-F]{64}$/,
   date: /^(\d{4}-\d{2}-\d{2})?$/,
   dateTime: /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}(:\d{2})?$/,
   boolText: /^(true|false)$/,
+  flag: /^[01]$/,
+  // Surrounding blanks are tolerated, as a hand-typed version may carry them.
+  version: /^\s*\d{1,6}(\.\d{1,6})*\s*$/,
+  // One character class, no repeated group: a group would overflow the regex stack on a picture of a few MB.
+  base64: /^[A-Za-z0-9+/]+={0,2}$/,
+};
+
+/** A "yyyy-MM-dd" text that names a day of the calendar (no 30 February). */
+export function isCalendarDate(text: string): boolean {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!m) return false;
+  const [y, mo, d] = m.slice(1).map(Number) as [number, number, number];
+  const date = new Date(Date.UTC(y, mo - 1, d));
+  return date.getUTCFullYear() === y && date.getUTCMonth() === mo - 1 && date.getUTCDate() === d;
+}
+
+/** Checks beyond the pattern, for kinds whose form alone does not make a valid value. */
+export const FIELD_CHECKS: Partial<Record<FieldKind, (text: string) => boolean>> = {
+  date: (text) => text === '' || isCalendarDate(text),
+  // With the pattern, whole groups of four make the padding sit where it belongs.
+  base64: (text) => text.length % 4 === 0,
 };

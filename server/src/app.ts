@@ -5,6 +5,7 @@ import { CredentialCheck } from './auth/credential_check.js';
 import type { ServerConfig } from './config.js';
 import { openDatabase } from './db/connection.js';
 import { migrate } from './db/migrate.js';
+import { createRepositories } from './db/repositories.js';
 import { FileStore } from './files/file_store.js';
 import { installErrorHandler } from './http/error_handler.js';
 import { loggerOptions } from './http/logger_options.js';
@@ -23,11 +24,13 @@ export async function buildApp(config: ServerConfig, options: { now?: () => Date
   await migrate(db, dialect);
   const files = new FileStore(config.dataDir);
   await files.clearStaleTemp();
+  const repos = createRepositories(db);
   const services: Services = {
     db,
+    repos,
     dialect,
     config,
-    credentials: new CredentialCheck(db),
+    credentials: new CredentialCheck(repos.users),
     files,
     now: options.now ?? (() => new Date()),
   };

@@ -1,14 +1,9 @@
 import { generatePassword } from './auth/password_hash.js';
+import type { SignIn } from './auth/sign_in.js';
 import { seedDemo, writeDemoSiteDocuments } from './demo/seed_demo.js';
 import type { Services } from './http/services.js';
-import { createUser } from './users/user_accounts.js';
 
-export interface SignIn {
-  role: string;
-  email: string;
-  /** present only when it was set or generated on this start */
-  password?: string;
-}
+export type { SignIn };
 
 /**
  * On the first start of an empty database: the administrator, and the demo
@@ -18,15 +13,15 @@ export interface SignIn {
  * in the clear.
  */
 export async function bootstrap(services: Services): Promise<{ created: boolean; signIns: SignIn[] }> {
-  const existing = await services.db.selectFrom('users').select('id').limit(1).executeTakeFirst();
-  if (existing) return { created: false, signIns: [] };
-  const { config, db, files } = services;
+  const { config, db, repos, files } = services;
+  if (await repos.users.any()) return { created: false, signIns: [] };
   const adminPassword = config.adminPassword ?? generatePassword();
   const signIns: SignIn[] = [{ role: 'admin', email: config.adminEmail, password: config.adminPassword ? undefined : adminPassword }];
   const kept: string[] = [];
   try {
     await db.transaction().execute(async (trx) => {
-      await createUser(trx, { email: config.adminEmail, password: adminPassword, firstName: 'Programme', lastName: 'Office', type: 'admin', firstTime: false }, services.now());
+      const admin = { email: config.adminEmail, password: adminPassword, firstName: 'Programme', lastName: 'Office', type: 'admin', firstTime: false };
+      await repos.users.create(admin, services.now(), trx);
       if (config.demo) signIns.push(...(await seedDemo(services, trx, kept)));
     });
   } catch (error) {

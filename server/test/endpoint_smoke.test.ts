@@ -133,6 +133,11 @@ describe.each(['soren', STAFF_MEMBER])('every endpoint answers the demo member %
         return TEXTS[field.key]!;
       case 'boolText':
         return 'false';
+      case 'flag':
+        return '0';
+      case 'version':
+      case 'base64':
+        return TEXTS[field.key]!;
       case 'text':
         return field.key === 'email' ? email : (TEXTS[field.key] ?? `Smoke test ${field.key}`);
     }

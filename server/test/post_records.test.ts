@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { KyselyPlugin } from 'kysely';
+import { PostRepository } from '../src/posts/post_repository.js';
 import { loadPostRecords } from '../src/posts/post_records.js';
 import { startTestServer, type TestMember, type TestServer } from './support/test_server.js';
 
@@ -46,7 +47,7 @@ describe('loadPostRecords', () => {
     };
     const db = server.services.db.withPlugin(counting);
     const started = performance.now();
-    const records = await loadPostRecords({ db, files: server.services.files, baseUrl: 'http://korvane.test/api/', viewerID: viewer.id });
+    const records = await loadPostRecords({ posts: new PostRepository(db), files: server.services.files, baseUrl: 'http://korvane.test/api/', viewerID: viewer.id });
     const elapsed = performance.now() - started;
 
     expect(records).toHaveLength(POSTS);

@@ -123,3 +123,21 @@ describe('uploadProfilePic.php', () => {
     expect(uploads().length).toBe(before);
   });
 });
+
+describe('a picture of several megabytes under the default limit', () => {
+  let roomy: TestServer;
+  beforeAll(async () => {
+    roomy = await startTestServer();
+  });
+  afterAll(() => roomy.close());
+
+  // Its Base64 text once overflowed the checking pattern's stack and was answered with a 500.
+  it('is stored', async () => {
+    const m = await roomy.member();
+    const photo = new Uint8Array(6 * 1024 * 1024);
+    photo.set(JPEG_BYTES);
+    const res = await postJson(roomy.app, Endpoint.uploadProfilePic, { fileName: 'phone.jpg', encoded: b64(photo), ...m.creds });
+    expect(res.status).toBe(200);
+    expect(res.body.message).toBe(Outcome.UploadSuccess);
+  });
+});

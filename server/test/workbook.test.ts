@@ -127,18 +127,31 @@ describe('workbook', () => {
     });
   });
 
-  it.each([
-    ['an objective on 30 February', Endpoint.addObjective, { dueDate: '2026-02-30' }],
-    ['a milestone without a date', Endpoint.addMilestone, { dueDate: '' }],
-    ['a milestone on day 32', Endpoint.addMilestone, { dueDate: '2026-01-32' }],
-  ])('refuses %s and stores nothing', async (_case, endpoint, fields) => {
-    const objectiveID = await objectiveOf(owner);
-    const count = async () => (await server.services.db.selectFrom('milestones').select('id').execute()).length + (await objectives(owner)).length;
-    const before = await count();
+  const count = async () => (await server.services.db.selectFrom('milestones').select('id').execute()).length + (await objectives(owner)).length;
+  const sendRefused = async (endpoint: string, objectiveID: number, fields: Record<string, string>) => {
     const target: Record<string, number> = endpoint === Endpoint.addMilestone ? { objectiveID } : {};
-    const { status, body } = await server.post(endpoint, { ...owner.creds, ...target, title: 'Refused', description: '', ...fields });
+    return server.post(endpoint, { ...owner.creds, ...target, title: 'Refused', description: '', ...fields });
+  };
+
+  it('refuses a milestone without a date and stores nothing', async () => {
+    const objectiveID = await objectiveOf(owner);
+    const before = await count();
+    const { status, body } = await sendRefused(Endpoint.addMilestone, objectiveID, { dueDate: '' });
     expect(status).toBe(200);
     expect(body).toEqual({ message: Refusal.InvalidRequest });
+    expect(await count()).toBe(before);
+  });
+
+  // A date that names no day breaks the field itself: the same 400 as on every endpoint.
+  it.each([
+    ['an objective on 30 February', Endpoint.addObjective, { dueDate: '2026-02-30' }],
+    ['a milestone on day 32', Endpoint.addMilestone, { dueDate: '2026-01-32' }],
+  ])('answers 400 for %s and stores nothing', async (_case, endpoint, fields) => {
+    const objectiveID = await objectiveOf(owner);
+    const before = await count();
+    const { status, body } = await sendRefused(endpoint, objectiveID, fields);
+    expect(status).toBe(400);
+    expect(body).toEqual({ message: 'Field "dueDate" must be a real calendar date "yyyy-MM-dd"' });
     expect(await count()).toBe(before);
   });
 

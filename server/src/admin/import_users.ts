@@ -2,7 +2,7 @@ import type { Kysely } from 'kysely';
 import { parse } from 'csv-parse/sync';
 import { generatePassword, hashDigest, sha256Hex } from '../auth/password_hash.js';
 import type { Database } from '../db/schema.js';
-import { stamp } from '../time/wire_dates.js';
+import { UserRepository } from '../users/user_repository.js';
 import { AdminError } from './admin_error.js';
 import { checkedEmail, checkedName, checkedRole } from './member_input.js';
 
@@ -56,7 +56,8 @@ function checkHeader(rows: CsvRow[]): void {
 export async function importUsers(db: Kysely<Database>, csv: string, now = new Date()): Promise<{ imported: boolean; lines: ImportLine[] }> {
   const rows = readRows(csv);
   checkHeader(rows);
-  const existing = new Set((await db.selectFrom('users').select('email').execute()).map((u) => u.email));
+  const users = new UserRepository(db);
+  const existing = new Set((await users.all()).map((u) => u.email));
   const seen = new Set<string>();
   const checked: CheckedRow[] = [];
   const lines: ImportLine[] = rows.map(({ info, record }) => {
@@ -87,18 +88,7 @@ export async function importUsers(db: Kysely<Database>, csv: string, now = new D
   const hashes = await Promise.all(checked.map((row) => hashDigest(sha256Hex(row.password))));
   await db.transaction().execute(async (trx) => {
     for (const [i, row] of checked.entries()) {
-      await trx
-        .insertInto('users')
-        .values({
-          email: row.email,
-          password_hash: hashes[i]!,
-          first_name: row.firstName,
-          last_name: row.lastName,
-          type: row.role,
-          first_time: 1,
-          created_at: stamp(now),
-        })
-        .execute();
+      await users.createHashed({ email: row.email, firstName: row.firstName, lastName: row.lastName, type: row.role, firstTime: true }, hashes[i]!, now, trx);
     }
   });
   return { imported: true, lines };

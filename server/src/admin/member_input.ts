@@ -1,5 +1,5 @@
 import { Role } from '@korvane/contract';
-import { normaliseEmail } from '../users/user_accounts.js';
+import { normaliseEmail } from '../users/user_repository.js';
 import { AdminError } from './admin_error.js';
 
 export const ROLES: readonly string[] = Object.values(Role);

@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { Kysely } from 'kysely';
 import { SiteDocument } from '@korvane/contract';
 import type { Database } from '../db/schema.js';
+import { WorkbookRepository } from '../workbook/workbook_repository.js';
 import { AdminError } from './admin_error.js';
 import { checkedSitePath } from './member_input.js';
 import { setEasiProfile } from './user_commands.js';
@@ -29,8 +30,7 @@ export async function addWorkbookFile(
   if (name === '') throw new AdminError('The workbook file needs a name (its button label)');
   const relative = checkedSitePath(input.path, 'The path below ExtraFiles/');
   const copiedTo = input.copy ? copyInto(siteDir, SiteDocument.workbookFolder, relative, input.copy) : undefined;
-  const last = await db.selectFrom('workbook_files').select((eb) => eb.fn.max('position').as('position')).executeTakeFirst();
-  await db.insertInto('workbook_files').values({ name, path: relative, position: Number(last?.position ?? 0) + 1 }).execute();
+  await new WorkbookRepository(db).addWorkbookFile(name, relative);
   const missing = !fs.existsSync(path.join(siteDir, SiteDocument.workbookFolder, relative));
   return { name, path: relative, copiedTo, missing };
 }

@@ -1,7 +1,7 @@
 import type { Kysely } from 'kysely';
 import { generatePassword } from '../auth/password_hash.js';
 import type { Database } from '../db/schema.js';
-import { createUser, setPassword } from '../users/user_accounts.js';
+import { UserRepository } from '../users/user_repository.js';
 import { AdminError } from './admin_error.js';
 import { checkedEmail, checkedName, checkedRole } from './member_input.js';
 
@@ -24,7 +24,7 @@ export interface AddedMember {
 }
 
 async function findUserId(db: Db, email: string): Promise<number | undefined> {
-  return (await db.selectFrom('users').select('id').where('email', '=', email).executeTakeFirst())?.id;
+  return (await new UserRepository(db).findByEmail(email))?.id;
 }
 
 async function requireUserId(db: Db, email: string | undefined): Promise<number> {
@@ -42,7 +42,7 @@ export async function addUser(db: Db, input: NewMemberInput, now = new Date()): 
   if (input.password === '') throw new AdminError('The password is empty');
   if ((await findUserId(db, email)) !== undefined) throw new AdminError(`A member with the e-mail address ${email} exists already`);
   const password = input.password ?? generatePassword();
-  const id = await createUser(db, { email, password, firstName, lastName, type: role, firstTime: true }, now);
+  const id = await new UserRepository(db).create({ email, password, firstName, lastName, type: role, firstTime: true }, now);
   return { id, email, role, generatedPassword: input.password === undefined ? password : undefined };
 }
 
@@ -51,20 +51,20 @@ export async function resetPassword(db: Db, email: string | undefined, password?
   const id = await requireUserId(db, email);
   if (password === '') throw new AdminError('The password is empty');
   const chosen = password ?? generatePassword();
-  await setPassword(db, id, chosen);
+  await new UserRepository(db).setPassword(id, chosen);
   return { email: checkedEmail(email), generatedPassword: password === undefined ? chosen : undefined };
 }
 
 export async function setRole(db: Db, email: string | undefined, role: string | undefined): Promise<{ email: string; role: string }> {
   const id = await requireUserId(db, email);
   const checked = checkedRole(role);
-  await db.updateTable('users').set({ type: checked }).where('id', '=', id).execute();
+  await new UserRepository(db).update(id, { type: checked });
   return { email: checkedEmail(email), role: checked };
 }
 
 export async function setEasiProfile(db: Db, email: string | undefined, easiProfile: string): Promise<void> {
   const id = await requireUserId(db, email);
-  await db.updateTable('users').set({ easi_profile: easiProfile }).where('id', '=', id).execute();
+  await new UserRepository(db).update(id, { easi_profile: easiProfile });
 }
 
 export interface MemberSummary {
@@ -76,6 +76,6 @@ export interface MemberSummary {
 }
 
 export async function listUsers(db: Db): Promise<MemberSummary[]> {
-  const rows = await db.selectFrom('users').select(['id', 'email', 'first_name', 'last_name', 'type', 'first_time']).orderBy('id').execute();
+  const rows = await new UserRepository(db).all();
   return rows.map((r) => ({ id: r.id, email: r.email, name: `${r.first_name} ${r.last_name}`, role: r.type, firstTime: r.first_time === 1 }));
 }

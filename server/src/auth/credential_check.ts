@@ -1,6 +1,5 @@
 import { createHash } from 'node:crypto';
-import type { Kysely } from 'kysely';
-import type { Database } from '../db/schema.js';
+import type { UserRepository } from '../users/user_repository.js';
 import { verifyDigest } from './password_hash.js';
 
 export interface Member {
@@ -20,14 +19,10 @@ const CACHE_LIMIT = 10_000;
 export class CredentialCheck {
   private readonly verified = new Map<string, { hash: string; member: Member }>();
 
-  constructor(private readonly db: Kysely<Database>) {}
+  constructor(private readonly users: UserRepository) {}
 
   async verify(userID: number, digest: string): Promise<Member | null> {
-    const row = await this.db
-      .selectFrom('users')
-      .select(['id', 'email', 'first_name', 'type', 'password_hash'])
-      .where('id', '=', userID)
-      .executeTakeFirst();
+    const row = await this.users.find(userID);
     if (!row) return null;
     const member: Member = { id: row.id, email: row.email, firstName: row.first_name, type: row.type };
     const key = cacheKey(userID, digest);

@@ -1,26 +1,12 @@
-import type { Kysely } from 'kysely';
 import type { CommentRecord } from '@korvane/contract';
 import { groupBy, inChunks } from '../db/in_chunks.js';
-import type { Database } from '../db/schema.js';
-
-/** Whose comments: those under a post or an event (oldest first), or those a member wrote (newest first). */
-export type CommentScope = { postID: number } | { eventID: number } | { authorID: number };
+import type { Trx } from '../db/repository.js';
+import type { CommentRepository, CommentScope } from './comment_repository.js';
 
 /** Comment records with their likes, read in one batch. */
-export async function loadCommentRecords(db: Kysely<Database>, viewerID: number, scope: CommentScope): Promise<CommentRecord[]> {
-  let query = db.selectFrom('comments').select(['id', 'author_id', 'text', 'created_at']);
-  if ('postID' in scope) query = query.where('post_id', '=', scope.postID);
-  else if ('eventID' in scope) query = query.where('event_id', '=', scope.eventID);
-  else query = query.where('author_id', '=', scope.authorID);
-  const direction = 'authorID' in scope ? 'desc' : 'asc';
-  const comments = await query.orderBy('created_at', direction).orderBy('id', direction).execute();
-
-  const likes = groupBy(
-    await inChunks(comments.map((c) => c.id), (slice) =>
-      db.selectFrom('comment_likes').select(['comment_id', 'user_id']).where('comment_id', 'in', slice).orderBy('comment_id').orderBy('user_id').execute(),
-    ),
-    (r) => r.comment_id,
-  );
+export async function loadCommentRecords(repo: CommentRepository, viewerID: number, scope: CommentScope, trx?: Trx): Promise<CommentRecord[]> {
+  const comments = await repo.list(scope, trx);
+  const likes = groupBy(await inChunks(comments.map((c) => c.id), (slice) => repo.likesOf(slice, trx)), (r) => r.comment_id);
   return comments.map((c) => {
     const likers = (likes.get(c.id) ?? []).map((l) => l.user_id);
     return {

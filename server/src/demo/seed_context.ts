@@ -1,5 +1,5 @@
-import type { Kysely } from 'kysely';
-import type { Database } from '../db/schema.js';
+import type { Repositories } from '../db/repositories.js';
+import type { Trx } from '../db/repository.js';
 import type { FileStore } from '../files/file_store.js';
 
 const HOUR = 3_600_000;
@@ -9,7 +9,9 @@ export class SeedContext {
   readonly ids = new Map<string, number>();
 
   constructor(
-    readonly db: Kysely<Database>,
+    /** the seed's one transaction: its own rows are written straight into it */
+    readonly db: Trx,
+    readonly repos: Repositories,
     readonly files: FileStore,
     readonly now: Date,
     /** stored uploads, removed again if the seed's transaction fails */

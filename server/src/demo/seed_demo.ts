@@ -1,7 +1,6 @@
-import type { Kysely } from 'kysely';
 import { generatePassword } from '../auth/password_hash.js';
-import type { SignIn } from '../bootstrap.js';
-import type { Database } from '../db/schema.js';
+import type { SignIn } from '../auth/sign_in.js';
+import type { Trx } from '../db/repository.js';
 import type { Services } from '../http/services.js';
 import { DEMO_PEOPLE } from './demo_people.js';
 import { SeedContext } from './seed_context.js';
@@ -18,9 +17,9 @@ import { writeSiteDocuments } from './site_documents.js';
  * remove if that transaction fails. Every demo member shares one password:
  * the configured one, or one generated now and returned to be printed once.
  */
-export async function seedDemo(services: Services, trx: Kysely<Database>, kept: string[]): Promise<SignIn[]> {
+export async function seedDemo(services: Services, trx: Trx, kept: string[]): Promise<SignIn[]> {
   const password = services.config.demoPassword ?? generatePassword();
-  const ctx = new SeedContext(trx, services.files, services.now(), kept);
+  const ctx = new SeedContext(trx, services.repos, services.files, services.now(), kept);
   const emails = await seedPeople(ctx, password);
   await seedFeed(ctx);
   await seedEvents(ctx, 'elodie');

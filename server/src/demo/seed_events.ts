@@ -1,4 +1,3 @@
-import { notify } from '../notifications/notify.js';
 import { stamp } from '../time/wire_dates.js';
 import type { DemoEvent } from './demo_events.js';
 import { DEMO_EVENTS } from './demo_events.js';
@@ -39,7 +38,7 @@ async function seedEvent(ctx: SeedContext, event: DemoEvent, parentId: number | 
   if (likes.length) await ctx.db.insertInto('event_likes').values(likes).execute();
   await seedComments(ctx, { post_id: null, event_id: id }, event.comments ?? []);
   if (event.announced) {
-    await notify(ctx.db, { ...DEMO_NOTICES.eventCreated(event.title), relatedUser: organiser, actionID: id, recipients: 'allOthers', now: created });
+    await ctx.repos.notifications.notify({ ...DEMO_NOTICES.eventCreated(event.title), relatedUser: organiser, actionID: id, recipients: 'allOthers', now: created }, ctx.db);
   }
   for (const sub of event.subEvents ?? []) await seedEvent(ctx, sub, id, organiser);
 }

@@ -1,6 +1,5 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { notify } from '../notifications/notify.js';
 import { stamp } from '../time/wire_dates.js';
 import { DEMO_POSTS, type DemoComment, type DemoMedia } from './demo_feed.js';
 import { DEMO_NOTICES } from './demo_notices.js';
@@ -50,13 +49,13 @@ export async function seedFeed(ctx: SeedContext): Promise<void> {
     await seedComments(ctx, { post_id: id, event_id: null }, post.comments ?? []);
 
     if (post.hoursAgo <= ANNOUNCED_WITHIN_HOURS) {
-      await notify(ctx.db, { ...DEMO_NOTICES.postCreated, relatedUser: author, actionID: id, recipients: 'allOthers', now: createdAt });
+      await ctx.repos.notifications.notify({ ...DEMO_NOTICES.postCreated, relatedUser: author, actionID: id, recipients: 'allOthers', now: createdAt }, ctx.db);
       for (const liker of likers) {
-        await notify(ctx.db, { ...DEMO_NOTICES.postLiked, relatedUser: liker, actionID: id, recipients: [author], now: ctx.at(-post.hoursAgo / 2) });
+        await ctx.repos.notifications.notify({ ...DEMO_NOTICES.postLiked, relatedUser: liker, actionID: id, recipients: [author], now: ctx.at(-post.hoursAgo / 2) }, ctx.db);
       }
       for (const comment of post.comments ?? []) {
         const commenter = ctx.id(comment.author);
-        await notify(ctx.db, { ...DEMO_NOTICES.postCommented, relatedUser: commenter, actionID: id, recipients: [author], now: ctx.at(-comment.hoursAgo) });
+        await ctx.repos.notifications.notify({ ...DEMO_NOTICES.postCommented, relatedUser: commenter, actionID: id, recipients: [author], now: ctx.at(-comment.hoursAgo) }, ctx.db);
       }
     }
   }

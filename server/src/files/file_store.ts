@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { randomUUID } from 'node:crypto';
-import type { UploadedFile } from '../http/multipart_body.js';
+import type { UploadedFile } from './uploaded_file.js';
 
 /** Extensions served inline; everything else is sent as an attachment. */
 const INLINE = new Set(['.png', '.jpg', '.jpeg', '.gif', '.webp', '.heic', '.heif', '.bmp', '.mp4', '.mov', '.m4v', '.webm']);

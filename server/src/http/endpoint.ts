@@ -1,10 +1,12 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { Refusal, type EndpointSpec } from '@korvane/contract';
+import { isStaffRole, type EndpointSpec } from '@korvane/contract';
 import type { Member } from '../auth/credential_check.js';
 import { API_PREFIX } from '../config.js';
 import { compileVariants, matchVariant } from './field_schema.js';
-import { readMultipart, type UploadedFile } from './multipart_body.js';
+import type { UploadedFile } from '../files/uploaded_file.js';
+import { readMultipart } from './multipart_body.js';
 import { HttpError } from './http_error.js';
+import { Refused } from './refusals.js';
 import type { Services } from './services.js';
 import { checkTransport } from './transport_check.js';
 
@@ -28,6 +30,11 @@ export interface EndpointContext {
 
 export type EndpointHandler = (ctx: EndpointContext) => Promise<Reply>;
 
+export interface EndpointOptions {
+  /** only administrators and moderators; anyone else is refused before the handler runs */
+  staffOnly?: boolean;
+}
+
 const ANONYMOUS: Member = { id: 0, email: '', firstName: '', type: '' };
 
 export function publicBaseUrl(request: FastifyRequest, services: Services): string {
@@ -43,10 +50,21 @@ function textFields(body: unknown): Record<string, unknown> {
 
 /**
  * Registers one endpoint: the body is checked against the endpoint's request
- * forms from the contract, the credentials are verified, then the handler runs.
- * A wrong userID/password pair gets a 200 refusal so the app can tell it apart.
+ * forms from the contract, the credentials are verified, the declared rights
+ * are checked, then the handler runs. A wrong userID/password pair gets a 200
+ * refusal so the app can tell it apart.
  */
-export function registerEndpoint(app: FastifyInstance, services: Services, spec: EndpointSpec, handler: EndpointHandler): void {
+export function registerEndpoint(app: FastifyInstance, services: Services, spec: EndpointSpec, handler: EndpointHandler): void;
+export function registerEndpoint(app: FastifyInstance, services: Services, spec: EndpointSpec, options: EndpointOptions, handler: EndpointHandler): void;
+export function registerEndpoint(
+  app: FastifyInstance,
+  services: Services,
+  spec: EndpointSpec,
+  optionsOrHandler: EndpointOptions | EndpointHandler,
+  lastHandler?: EndpointHandler,
+): void {
+  const options = typeof optionsOrHandler === 'function' ? {} : optionsOrHandler;
+  const handler = typeof optionsOrHandler === 'function' ? optionsOrHandler : lastHandler!;
   const variants = compileVariants(spec);
   const bodyLimit = spec.transport === 'json' ? Math.ceil(services.config.maxProfilePictureBytes * 1.4) + 64 * 1024 : undefined;
   app.post(`${API_PREFIX}${spec.name}`, { bodyLimit }, async (request, reply) => {
@@ -68,9 +86,10 @@ export function registerEndpoint(app: FastifyInstance, services: Services, spec:
       let member = ANONYMOUS;
       if (match.variant.signed) {
         const verified = await services.credentials.verify(Number(fields.userID), fields.password ?? '');
-        if (!verified) return reply.send({ message: Refusal.WrongCredentials });
+        if (!verified) return reply.send(Refused.wrongCredentials);
         member = verified;
       }
+      if (options.staffOnly && !isStaffRole(member.type)) return reply.send(Refused.notAllowed);
       const result = await handler({
         fields,
         variant: match.variant.name,

@@ -1,31 +1,49 @@
-import { Type, type TSchema } from '@sinclair/typebox';
+import { FormatRegistry, Type, type TSchema } from '@sinclair/typebox';
 import { TypeCompiler, type TypeCheck } from '@sinclair/typebox/compiler';
-import { FIELD_PATTERNS, MAX_ID, type EndpointSpec, type FieldSpec } from '@korvane/contract';
+import { FIELD_CHECKS, FIELD_PATTERNS, MAX_ID, type EndpointSpec, type FieldKind, type FieldSpec } from '@korvane/contract';
 
 const MAX_TEXT = 50_000;
-/** Keys whose text may be far longer than a post: the Base64 picture, bounded by the body limit. */
-const UNBOUNDED_TEXT = new Set(['encoded']);
+
+// The contract's checks beyond a pattern become formats of the compiled schema.
+const formatOf = (kind: FieldKind) => `korvane-${kind}`;
+for (const [kind, check] of Object.entries(FIELD_CHECKS)) FormatRegistry.Set(formatOf(kind as FieldKind), check);
 
 function fieldSchema(spec: FieldSpec): TSchema {
   switch (spec.kind) {
     case 'text':
-      return UNBOUNDED_TEXT.has(spec.key) ? Type.String() : Type.String({ maxLength: MAX_TEXT });
+      return Type.String({ maxLength: MAX_TEXT });
     case 'word':
       return Type.Union((spec.values ?? []).map((v) => Type.Literal(v)));
-    default:
-      return Type.String({ pattern: FIELD_PATTERNS[spec.kind].source });
+    default: {
+      const format = FIELD_CHECKS[spec.kind] ? { format: formatOf(spec.kind) } : {};
+      // Base64 is a picture, bounded by the endpoint's body limit rather than a text length.
+      return Type.String({ pattern: FIELD_PATTERNS[spec.kind].source, ...format });
+    }
   }
 }
 
-const KIND_TEXT: Record<FieldSpec['kind'], string> = {
+const KIND_TEXT: Record<FieldKind, string> = {
   id: `a whole number from -${MAX_ID} to ${MAX_ID}`,
   digest: 'a SHA-256 hex digest',
   text: `a text of at most ${MAX_TEXT} characters`,
   date: 'a date "yyyy-MM-dd" or empty',
   dateTime: 'a date and time "yyyy-MM-dd HH:mm"',
   boolText: '"true" or "false"',
+  flag: '0 or 1',
+  version: 'a dotted version such as "1.1"',
+  base64: 'standard Base64 with padding',
   word: 'one of',
 };
+
+/** What a refused value should have been; a well-formed date that names no day is told so. */
+function kindText(spec: FieldSpec, value: unknown): string {
+  // A picture sent as a JSON number or null is first of all not a text.
+  if (spec.kind === 'base64' && typeof value !== 'string') return 'a text';
+  if (spec.kind === 'date' && typeof value === 'string' && value !== '' && FIELD_PATTERNS.date.test(value)) {
+    return 'a real calendar date "yyyy-MM-dd"';
+  }
+  return KIND_TEXT[spec.kind];
+}
 
 interface CompiledField {
   spec: FieldSpec;
@@ -61,8 +79,7 @@ export function problemsOf(variant: CompiledVariant, body: Readonly<Record<strin
       problems.push(`Field "${spec.key}" must be a single value, not a list or a repeated key`);
     } else if (!check.Check(value) || !fits(spec, value)) {
       const words = spec.kind === 'word' ? ` ${(spec.values ?? []).map((v) => `"${v}"`).join(', ')}` : '';
-      const kind = UNBOUNDED_TEXT.has(spec.key) ? 'a text' : KIND_TEXT[spec.kind];
-      problems.push(`Field "${spec.key}" must be ${kind}${words}`);
+      problems.push(`Field "${spec.key}" must be ${kindText(spec, value)}${words}`);
     }
   }
   return problems;

@@ -3,17 +3,8 @@ import { pipeline } from 'node:stream/promises';
 import type { FastifyRequest } from 'fastify';
 import { MEDIA_PART } from '@korvane/contract';
 import { HttpError } from './http_error.js';
+import type { UploadedFile } from '../files/uploaded_file.js';
 import type { Services } from './services.js';
-
-export interface UploadedFile {
-  /** where the bytes wait until a handler keeps them */
-  tempPath: string;
-  /** the name the client gave; only its extension is ever used */
-  clientName: string;
-  size: number;
-  /** removes the waiting bytes; harmless once they were kept */
-  discard(): Promise<void>;
-}
 
 /** Reads text parts and the one file part "media", streaming the file to the temp folder. */
 export async function readMultipart(

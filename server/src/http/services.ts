@@ -2,12 +2,15 @@ import type { Kysely } from 'kysely';
 import type { CredentialCheck } from '../auth/credential_check.js';
 import type { ServerConfig } from '../config.js';
 import type { DialectName } from '../db/migrate.js';
+import type { Repositories } from '../db/repositories.js';
 import type { Database } from '../db/schema.js';
 import type { FileStore } from '../files/file_store.js';
 
 /** What every endpoint handler may use. */
 export interface Services {
+  /** for opening a transaction; queries go through `repos` */
   db: Kysely<Database>;
+  repos: Repositories;
   dialect: DialectName;
   config: ServerConfig;
   credentials: CredentialCheck;

@@ -1,23 +1,17 @@
-import type { Kysely } from 'kysely';
 import type { NotificationRecord } from '@korvane/contract';
-import type { Database } from '../db/schema.js';
 import { toLocalDateTime } from '../time/wire_dates.js';
+import type { NotificationRepository } from './notification_repository.js';
 
-/** A member's notifications, newest first, dated in the server's local time. */
-export async function loadNotificationRecords(db: Kysely<Database>, userID: number): Promise<NotificationRecord[]> {
-  const rows = await db
-    .selectFrom('notifications')
-    .select(['id', 'type', 'description', 'related_user_id', 'action_id', 'created_at'])
-    .where('user_id', '=', userID)
-    .orderBy('created_at', 'desc')
-    .orderBy('id', 'desc')
-    .execute();
-  return rows.map((r) => ({
+type NotificationRow = Awaited<ReturnType<NotificationRepository['listFor']>>[number];
+
+/** Dated in the server's local time. */
+export function toNotificationRecord(r: NotificationRow): NotificationRecord {
+  return {
     id: r.id,
     type: r.type,
     description: r.description,
     relatedUser: r.related_user_id,
     actionID: r.action_id,
     date: toLocalDateTime(r.created_at),
-  }));
+  };
 }

@@ -1,13 +1,13 @@
-import type { Kysely } from 'kysely';
 import type { PostRecord } from '@korvane/contract';
 import { groupBy, inChunks } from '../db/in_chunks.js';
-import type { Database } from '../db/schema.js';
+import type { Trx } from '../db/repository.js';
 import type { FileStore } from '../files/file_store.js';
 import { toLocalDateTime } from '../time/wire_dates.js';
 import { pictureUrl } from '../users/picture_url.js';
+import type { PostRepository } from './post_repository.js';
 
 export interface PostViewer {
-  db: Kysely<Database>;
+  posts: PostRepository;
   files: FileStore;
   baseUrl: string;
   /** the signed-in member, for hasLiked and isBookmarked */
@@ -19,45 +19,14 @@ export interface PostViewer {
  * asked for. Media, likes, bookmarks and comment counts are each read in one
  * batch for all the posts, so the number of queries does not grow with them.
  */
-export async function loadPostRecords({ db, files, baseUrl, viewerID }: PostViewer, only?: { postID: number }): Promise<PostRecord[]> {
-  let query = db
-    .selectFrom('posts')
-    .innerJoin('users', 'users.id', 'posts.author_id')
-    .select(['posts.id', 'posts.author_id', 'posts.text', 'posts.pinned', 'posts.created_at', 'users.first_name', 'users.last_name', 'users.profile_picture'])
-    .orderBy('posts.created_at', 'desc')
-    .orderBy('posts.id', 'desc');
-  if (only) query = query.where('posts.id', '=', only.postID);
-  const posts = await query.execute();
+export async function loadPostRecords({ posts: repo, files, baseUrl, viewerID }: PostViewer, only?: { postID: number }, trx?: Trx): Promise<PostRecord[]> {
+  const posts = await repo.list(only, trx);
   if (posts.length === 0) return [];
   const ids = posts.map((p) => p.id);
-
-  const media = groupBy(
-    await inChunks(ids, (slice) =>
-      db.selectFrom('post_media').select(['post_id', 'file_name']).where('post_id', 'in', slice).orderBy('post_id').orderBy('position').orderBy('id').execute(),
-    ),
-    (r) => r.post_id,
-  );
-  const likes = groupBy(
-    await inChunks(ids, (slice) =>
-      db.selectFrom('post_likes').select(['post_id', 'user_id']).where('post_id', 'in', slice).orderBy('post_id').orderBy('user_id').execute(),
-    ),
-    (r) => r.post_id,
-  );
-  const bookmarked = new Set(
-    (await inChunks(ids, (slice) =>
-      db.selectFrom('bookmarks').select('post_id').where('user_id', '=', viewerID).where('post_id', 'in', slice).execute(),
-    )).map((r) => r.post_id),
-  );
-  const commentCounts = new Map(
-    (await inChunks(ids, (slice) =>
-      db
-        .selectFrom('comments')
-        .select((eb) => ['post_id', eb.fn.countAll<number | string>().as('count')])
-        .where('post_id', 'in', slice)
-        .groupBy('post_id')
-        .execute(),
-    )).map((r) => [Number(r.post_id), Number(r.count)]),
-  );
+  const media = groupBy(await inChunks(ids, (slice) => repo.mediaOf(slice, trx)), (r) => r.post_id);
+  const likes = groupBy(await inChunks(ids, (slice) => repo.likesOf(slice, trx)), (r) => r.post_id);
+  const bookmarked = new Set(await inChunks(ids, (slice) => repo.bookmarkedOf(viewerID, slice, trx)));
+  const commentCounts = new Map(await inChunks(ids, (slice) => repo.commentCountsOf(slice, trx)));
 
   return posts.map((p) => {
     const likers = (likes.get(p.id) ?? []).map((l) => l.user_id);

@@ -1,26 +1,21 @@
 import type { FastifyInstance } from 'fastify';
-import { endpoints, Outcome, Refusal } from '@korvane/contract';
+import { endpoints, Outcome } from '@korvane/contract';
 import { hashDigest, verifyDigest } from '../auth/password_hash.js';
 import { registerEndpoint } from '../http/endpoint.js';
-import { HttpError } from '../http/http_error.js';
+import { Refused } from '../http/refusals.js';
 import type { Services } from '../http/services.js';
 import { isOlderVersion, parseVersion } from '../time/app_version.js';
-import { registerProfileRoutes } from './profile.js';
+import { normaliseEmail } from '../users/user_repository.js';
 
 // Verified when the e-mail is unknown, so a refusal takes as long either way.
 const UNKNOWN_USER_HASH = 'scrypt$16384$8$1$AAAAAAAAAAAAAAAAAAAAAA==$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA=';
 
+/** Signing in, changing the password and the update check. */
 export function registerAccountRoutes(app: FastifyInstance, services: Services): void {
-  registerEndpoint(app, services, endpoints.login, async ({ fields, services: { db } }) => {
-    const email = fields.email.trim().toLowerCase();
-    const digest = fields.password.toLowerCase();
-    const user = await db
-      .selectFrom('users')
-      .select(['id', 'email', 'first_name', 'type', 'first_time', 'password_hash'])
-      .where('email', '=', email)
-      .executeTakeFirst();
-    const matches = await verifyDigest(digest, user?.password_hash ?? UNKNOWN_USER_HASH);
-    if (!user || !matches) return { message: Refusal.WrongCredentials };
+  registerEndpoint(app, services, endpoints.login, async ({ fields, services: { repos } }) => {
+    const user = await repos.users.findByEmail(normaliseEmail(fields.email));
+    const matches = await verifyDigest(fields.password.toLowerCase(), user?.password_hash ?? UNKNOWN_USER_HASH);
+    if (!user || !matches) return Refused.wrongCredentials;
     return {
       message: Outcome.LoginSuccess,
       userID: user.id,
@@ -33,19 +28,16 @@ export function registerAccountRoutes(app: FastifyInstance, services: Services):
   });
 
   // The credential check has verified the current digest before this runs; a wrong one never gets here.
-  registerEndpoint(app, services, endpoints.changePassword, async ({ fields, member, services: { db, credentials } }) => {
+  registerEndpoint(app, services, endpoints.changePassword, async ({ fields, member, services: { db, repos, credentials } }) => {
     const hash = await hashDigest(fields.newPassword);
-    await db.updateTable('users').set({ password_hash: hash }).where('id', '=', member.id).execute();
+    await db.transaction().execute((trx) => repos.users.setPasswordHash(member.id, hash, trx));
     credentials.forget(member.id);
     return { message: Outcome.PasswordChanged };
   });
 
+  // The field's kind has checked the version's form already.
   registerEndpoint(app, services, endpoints.checkForUpdates, async ({ fields, services: { config } }) => {
-    const version = parseVersion(fields.version);
-    if (!version) throw new HttpError(400, 'Field "version" must be a dotted version such as "1.1"');
     const latest = parseVersion(config.latestAppVersion) ?? [0];
-    return { message: Outcome.Ok, newUpdate: isOlderVersion(version, latest) };
+    return { message: Outcome.Ok, newUpdate: isOlderVersion(parseVersion(fields.version) ?? latest, latest) };
   });
-
-  registerProfileRoutes(app, services);
 }

@@ -1,61 +1,69 @@
 import type { FastifyInstance } from 'fastify';
-import type { Kysely } from 'kysely';
-import { endpoints, Outcome, Refusal } from '@korvane/contract';
-import { loadCommentRecords, type CommentScope } from '../comments/comment_records.js';
-import { addComment, findComment, type CommentTarget } from '../comments/comment_store.js';
-import type { Database } from '../db/schema.js';
+import { endpoints, Outcome } from '@korvane/contract';
+import { loadCommentRecords } from '../comments/comment_records.js';
+import type { CommentScope } from '../comments/comment_repository.js';
+import type { Repositories } from '../db/repositories.js';
+import type { Trx } from '../db/repository.js';
 import { registerEndpoint, type EndpointContext } from '../http/endpoint.js';
+import { Refused } from '../http/refusals.js';
 import type { Services } from '../http/services.js';
-import { eventExists, findPost } from '../posts/post_store.js';
+import { PostNotice } from '../posts/post_notices.js';
 import { mayRemove } from '../posts/rights.js';
 
-const notFound = { message: Refusal.NotFound };
-
-async function scopeOf(db: Kysely<Database>, { variant, fields }: EndpointContext): Promise<CommentScope | undefined> {
+/** The comments asked for, when what they hang on exists. */
+async function scopeOf(repos: Repositories, { variant, fields }: EndpointContext): Promise<CommentScope | undefined> {
   if (variant === 'post') {
-    const post = await findPost(db, Number(fields.postID));
+    const post = await repos.posts.find(Number(fields.postID));
     return post && { postID: post.id };
   }
   if (variant === 'event') {
-    const eventID = Number(fields.eventID);
-    return (await eventExists(db, eventID)) ? { eventID } : undefined;
+    const event = await repos.events.find(Number(fields.eventID));
+    return event && { eventID: event.id };
   }
-  const user = await db.selectFrom('users').select('id').where('id', '=', Number(fields.targetUserID)).executeTakeFirst();
-  return user && { authorID: user.id };
+  const targetUserID = Number(fields.targetUserID);
+  return (await repos.users.exists(targetUserID)) ? { authorID: targetUserID } : undefined;
 }
 
-async function targetOf(db: Kysely<Database>, { variant, fields }: EndpointContext): Promise<CommentTarget | undefined> {
+/** Where a new comment goes, and whose post it is; undefined when that is gone. */
+async function targetOf(repos: Repositories, { variant, fields }: EndpointContext, trx: Trx) {
   if (variant === 'event') {
-    const eventID = Number(fields.eventID);
-    return (await eventExists(db, eventID)) ? { eventID } : undefined;
+    const event = await repos.events.find(Number(fields.eventID), trx);
+    return event && { target: { eventID: event.id } };
   }
-  const post = await findPost(db, Number(fields.postID));
-  return post && { postID: post.id, postAuthor: post.author_id };
+  const post = await repos.posts.find(Number(fields.postID), trx);
+  return post && { target: { postID: post.id }, postAuthor: post.author_id };
 }
 
 export function registerCommentRoutes(app: FastifyInstance, services: Services): void {
   registerEndpoint(app, services, endpoints.getComments, async (ctx) => {
-    const { db } = ctx.services;
-    const scope = await scopeOf(db, ctx);
-    if (!scope) return notFound;
-    return { message: Outcome.Success, comments: await loadCommentRecords(db, ctx.member.id, scope) };
+    const { repos } = ctx.services;
+    const scope = await scopeOf(repos, ctx);
+    if (!scope) return Refused.notFound;
+    return { message: Outcome.Success, comments: await loadCommentRecords(repos.comments, ctx.member.id, scope) };
   });
 
-  registerEndpoint(app, services, endpoints.addComment, async (ctx) =>
-    ctx.services.db.transaction().execute(async (trx) => {
-      const target = await targetOf(trx, ctx);
-      if (!target) return notFound;
-      await addComment(trx, target, ctx.member.id, ctx.fields.contentText, ctx.services.now());
+  // The post's author is told of a comment unless they wrote it.
+  registerEndpoint(app, services, endpoints.addComment, async (ctx) => {
+    const { db, repos, now } = ctx.services;
+    const at = now();
+    return db.transaction().execute(async (trx) => {
+      const found = await targetOf(repos, ctx, trx);
+      if (!found) return Refused.notFound;
+      await repos.comments.add(found.target, ctx.member.id, ctx.fields.contentText, at, trx);
+      if ('postID' in found.target && found.postAuthor !== undefined) {
+        const notice = { ...PostNotice.commented, relatedUser: ctx.member.id, actionID: found.target.postID, recipients: [found.postAuthor], now: at };
+        await repos.notifications.notify(notice, trx);
+      }
       return { message: Outcome.Success };
-    }),
-  );
+    });
+  });
 
-  registerEndpoint(app, services, endpoints.deleteComment, async ({ fields, member, services: { db } }) =>
+  registerEndpoint(app, services, endpoints.deleteComment, async ({ fields, member, services: { db, repos } }) =>
     db.transaction().execute(async (trx) => {
-      const comment = await findComment(trx, Number(fields.commentID));
-      if (!comment) return notFound;
-      if (!mayRemove(member, comment.author_id)) return { message: Refusal.NotAllowed };
-      await trx.deleteFrom('comments').where('id', '=', comment.id).execute();
+      const comment = await repos.comments.find(Number(fields.commentID), trx);
+      if (!comment) return Refused.notFound;
+      if (!mayRemove(member, comment.author_id)) return Refused.notAllowed;
+      await repos.comments.remove(comment.id, trx);
       return { message: Outcome.CommentDeleted };
     }),
   );

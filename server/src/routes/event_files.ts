@@ -1,76 +1,71 @@
 import type { FastifyInstance } from 'fastify';
-import { endpoints, isStaffRole, Outcome, Refusal } from '@korvane/contract';
-import {
-  deleteMedia,
-  deleteResource,
-  findMedia,
-  findResource,
-  insertResource,
-  mediaOfEvent,
-  resourcesOfEvent,
-} from '../events/event_files_repository.js';
-import { findEvent } from '../events/event_repository.js';
+import { endpoints, Outcome } from '@korvane/contract';
 import { resourceDisplayName, resourcePath } from '../events/resource_names.js';
 import { registerEndpoint } from '../http/endpoint.js';
+import { Refused } from '../http/refusals.js';
 import type { Services } from '../http/services.js';
-import { registerResourceDownload } from './resource_download.js';
 
+/** An event's photos and documents; staff manage them. Files go once their rows' removal is committed. */
 export function registerEventFileRoutes(app: FastifyInstance, services: Services): void {
-  registerEndpoint(app, services, endpoints.getEventMedia, async ({ fields, baseUrl, services: { db, files } }) => {
-    const event = await findEvent(db, Number(fields.eventID));
-    if (!event) return { message: Refusal.NotFound };
-    const media = await mediaOfEvent(db, event.id);
+  registerEndpoint(app, services, endpoints.getEventMedia, async ({ fields, baseUrl, services: { repos, files } }) => {
+    const event = await repos.events.find(Number(fields.eventID));
+    if (!event) return Refused.notFound;
+    const media = await repos.eventFiles.mediaOf(event.id);
     return { message: Outcome.Ok, media: media.map((m) => ({ id: m.id, mediaURL: files.url(baseUrl, m.file_name) })) };
   });
 
-  registerEndpoint(app, services, endpoints.deleteEventMedia, async ({ fields, member, services: { db, files } }) => {
-    if (!isStaffRole(member.type)) return { message: Refusal.NotAllowed };
-    const media = await findMedia(db, Number(fields.id));
-    if (!media) return { message: Refusal.NotFound };
-    await deleteMedia(db, media.id);
+  registerEndpoint(app, services, endpoints.deleteEventMedia, { staffOnly: true }, async ({ fields, services: { db, repos, files } }) => {
+    const media = await db.transaction().execute(async (trx) => {
+      const found = await repos.eventFiles.findMedia(Number(fields.id), trx);
+      if (found) await repos.eventFiles.removeMedia(found.id, trx);
+      return found;
+    });
+    if (!media) return Refused.notFound;
     await files.remove(media.file_name);
     return { message: Outcome.MediaDeleted };
   });
 
-  registerEndpoint(app, services, endpoints.getEventResources, async ({ fields, baseUrl, services: { db } }) => {
-    const event = await findEvent(db, Number(fields.eventID));
-    if (!event) return { message: Refusal.NotFound };
-    const resources = await resourcesOfEvent(db, event.id);
+  registerEndpoint(app, services, endpoints.getEventResources, async ({ fields, baseUrl, services: { repos } }) => {
+    const event = await repos.events.find(Number(fields.eventID));
+    if (!event) return Refused.notFound;
+    const resources = await repos.eventFiles.resourcesOf(event.id);
     return {
       message: Outcome.Ok,
       files: resources.map((r) => ({ id: r.id, fileURL: `${baseUrl}${resourcePath(r.file_name, r.original_name ?? r.file_name)}` })),
     };
   });
 
-  registerEndpoint(app, services, endpoints.uploadEventResources, async ({ fields, member, file, services: { db, files, now } }) => {
-    if (!isStaffRole(member.type)) return { message: Refusal.NotAllowed };
-    if (!file) return { message: Refusal.InvalidRequest };
-    const event = await findEvent(db, Number(fields.eventID));
-    if (!event) return { message: Refusal.NotFound };
+  registerEndpoint(app, services, endpoints.uploadEventResources, { staffOnly: true }, async ({ fields, member, file, services: { db, repos, files, now } }) => {
+    if (!file) return Refused.invalidRequest;
     const fileName = await files.keep(file);
+    let stored: boolean;
     try {
-      await insertResource(db, {
-        eventId: event.id,
-        fileName,
-        originalName: resourceDisplayName(file.clientName),
-        uploadedBy: member.id,
-        now: now(),
+      stored = await db.transaction().execute(async (trx) => {
+        const event = await repos.events.find(Number(fields.eventID), trx);
+        if (!event) return false;
+        const resource = { eventId: event.id, fileName, originalName: resourceDisplayName(file.clientName), uploadedBy: member.id, now: now() };
+        await repos.eventFiles.insertResource(resource, trx);
+        return true;
       });
     } catch (error) {
       await files.remove(fileName);
       throw error;
     }
+    if (!stored) {
+      await files.remove(fileName);
+      return Refused.notFound;
+    }
     return { message: Outcome.UploadSuccess };
   });
 
-  registerEndpoint(app, services, endpoints.deleteEventResource, async ({ fields, member, services: { db, files } }) => {
-    if (!isStaffRole(member.type)) return { message: Refusal.NotAllowed };
-    const resource = await findResource(db, Number(fields.id));
-    if (!resource) return { message: Refusal.NotFound };
-    await deleteResource(db, resource.id);
+  registerEndpoint(app, services, endpoints.deleteEventResource, { staffOnly: true }, async ({ fields, services: { db, repos, files } }) => {
+    const resource = await db.transaction().execute(async (trx) => {
+      const found = await repos.eventFiles.findResource(Number(fields.id), trx);
+      if (found) await repos.eventFiles.removeResource(found.id, trx);
+      return found;
+    });
+    if (!resource) return Refused.notFound;
     await files.remove(resource.file_name);
     return { message: Outcome.ResourceDeleted };
   });
-
-  registerResourceDownload(app, services);
 }

@@ -1,21 +1,20 @@
 import type { FastifyInstance } from 'fastify';
-import { endpoints, Outcome, Refusal } from '@korvane/contract';
+import { endpoints, Outcome } from '@korvane/contract';
 import { registerEndpoint } from '../http/endpoint.js';
+import { Refused } from '../http/refusals.js';
 import type { Services } from '../http/services.js';
-import { loadNotificationRecords } from '../notifications/notification_records.js';
+import { toNotificationRecord } from '../notifications/notification_records.js';
 
 export function registerNotificationRoutes(app: FastifyInstance, services: Services): void {
-  registerEndpoint(app, services, endpoints.getNotifications, async ({ member, services: { db } }) => ({
+  registerEndpoint(app, services, endpoints.getNotifications, async ({ member, services: { repos } }) => ({
     message: Outcome.Ok,
-    notifications: await loadNotificationRecords(db, member.id),
+    notifications: (await repos.notifications.listFor(member.id)).map(toNotificationRecord),
   }));
 
   // Only the member's own notifications are ever cleared; another's id is answered as unknown.
-  registerEndpoint(app, services, endpoints.clearNotifications, async ({ fields, variant, member, services: { db } }) => {
-    let query = db.deleteFrom('notifications').where('user_id', '=', member.id);
-    if (variant === 'one') query = query.where('id', '=', Number(fields.notificationID));
-    // One statement, so one transaction of its own.
-    const cleared = Number((await query.executeTakeFirst()).numDeletedRows);
-    return { message: variant === 'one' && cleared === 0 ? Refusal.NotFound : Outcome.Ok };
+  registerEndpoint(app, services, endpoints.clearNotifications, async ({ fields, variant, member, services: { db, repos } }) => {
+    const one = variant === 'one' ? Number(fields.notificationID) : undefined;
+    const cleared = await db.transaction().execute((trx) => repos.notifications.clear(member.id, one, trx));
+    return one !== undefined && cleared === 0 ? Refused.notFound : { message: Outcome.Ok };
   });
 }

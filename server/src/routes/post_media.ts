@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import { endpoints, Outcome, Refusal } from '@korvane/contract';
+import { endpoints, Outcome } from '@korvane/contract';
 import { isPhotoOrVideo } from '../files/media_kinds.js';
 import { registerEndpoint, type Reply } from '../http/endpoint.js';
+import { Refused } from '../http/refusals.js';
 import type { Services } from '../http/services.js';
-import { addEventMedia, addPostMedia, eventExists, findPost } from '../posts/post_store.js';
 
 /**
  * uploadMedia.php: a photo or video for a post (its author only, appended in
@@ -11,22 +11,22 @@ import { addEventMedia, addPostMedia, eventExists, findPost } from '../posts/pos
  * of ours first and dropped again when the request is refused.
  */
 export function registerMediaUpload(app: FastifyInstance, services: Services): void {
-  registerEndpoint(app, services, endpoints.uploadMedia, async ({ fields, variant, member, file, services: { db, files, now } }) => {
-    if (!file) return { message: Refusal.InvalidRequest };
-    if (!isPhotoOrVideo(file.clientName)) return { message: Refusal.UnsupportedFile };
+  registerEndpoint(app, services, endpoints.uploadMedia, async ({ fields, variant, member, file, services: { db, repos, files, now } }) => {
+    if (!file) return Refused.invalidRequest;
+    if (!isPhotoOrVideo(file.clientName)) return Refused.unsupportedFile;
     const stored = await files.keep(file);
     let reply: Reply;
     try {
       reply = await db.transaction().execute(async (trx): Promise<Reply> => {
         if (variant === 'event') {
-          const eventID = Number(fields.eventID);
-          if (!(await eventExists(trx, eventID))) return { message: Refusal.NotFound };
-          await addEventMedia(trx, eventID, stored, member.id, now());
+          const event = await repos.events.find(Number(fields.eventID), trx);
+          if (!event) return Refused.notFound;
+          await repos.eventFiles.addMedia(event.id, stored, member.id, now(), trx);
         } else {
-          const post = await findPost(trx, Number(fields.postID));
-          if (!post) return { message: Refusal.NotFound };
-          if (post.author_id !== member.id) return { message: Refusal.NotAllowed };
-          await addPostMedia(trx, post.id, stored);
+          const post = await repos.posts.find(Number(fields.postID), trx);
+          if (!post) return Refused.notFound;
+          if (post.author_id !== member.id) return Refused.notAllowed;
+          await repos.posts.addMedia(post.id, stored, trx);
         }
         return { message: Outcome.UploadSuccess };
       });

@@ -1,37 +1,51 @@
 import type { FastifyInstance } from 'fastify';
-import { endpoints, Outcome, Refusal } from '@korvane/contract';
+import { endpoints, Outcome } from '@korvane/contract';
 import { registerEndpoint } from '../http/endpoint.js';
+import { Refused } from '../http/refusals.js';
 import type { Services } from '../http/services.js';
-import { replaceProfilePicture } from '../users/profile_picture.js';
+import { readPicture } from '../users/profile_picture.js';
 import { profileChanges } from '../users/profile_update.js';
-import { findEasiFile, findProfileRecord, findUserRecord } from '../users/user_records.js';
+import { toEasiFileRecord, toProfileRecord, toUserRecord } from '../users/user_records.js';
 
 /** A member's own profile, picture and EASI document, and the user record of anyone. */
 export function registerProfileRoutes(app: FastifyInstance, services: Services): void {
-  registerEndpoint(app, services, endpoints.getUser, async ({ fields, baseUrl, services: { db, files } }) => {
-    const user = await findUserRecord({ db, files, baseUrl }, Number(fields.targetUserID));
-    return user ? { message: Outcome.Ok, ...user } : { message: Refusal.NotFound };
+  registerEndpoint(app, services, endpoints.getUser, async ({ fields, baseUrl, services: { repos, files } }) => {
+    const user = await repos.users.find(Number(fields.targetUserID));
+    return user ? { message: Outcome.Ok, ...toUserRecord(user, files, baseUrl) } : Refused.notFound;
   });
 
-  registerEndpoint(app, services, endpoints.getProfile, async ({ member, baseUrl, services: { db, files } }) => {
-    const profile = await findProfileRecord({ db, files, baseUrl }, member.id);
-    return profile ? { message: Outcome.Ok, ...profile } : { message: Refusal.NotFound };
+  registerEndpoint(app, services, endpoints.getProfile, async ({ member, baseUrl, services: { repos, files } }) => {
+    const user = await repos.users.find(member.id);
+    return user ? { message: Outcome.Ok, ...toProfileRecord(user, files, baseUrl) } : Refused.notFound;
   });
 
-  registerEndpoint(app, services, endpoints.updateProfile, async ({ fields, member, services: { db } }) => {
-    const changes = profileChanges(fields);
-    if (Object.keys(changes).length > 0) await db.updateTable('users').set(changes).where('id', '=', member.id).execute();
+  registerEndpoint(app, services, endpoints.updateProfile, async ({ fields, member, services: { db, repos } }) => {
+    await db.transaction().execute((trx) => repos.users.update(member.id, profileChanges(fields), trx));
     return { message: Outcome.UpdateSuccess };
   });
 
-  registerEndpoint(app, services, endpoints.uploadProfilePic, async (ctx) => {
-    const outcome = await replaceProfilePicture(ctx.services, ctx.member.id, ctx.fields.encoded);
-    if ('refused' in outcome) return { message: outcome.refused };
-    return { message: Outcome.UploadSuccess, url: ctx.services.files.url(ctx.baseUrl, outcome.stored) };
+  // The picture is stored under a name of ours first; the previous one goes once the change is committed.
+  registerEndpoint(app, services, endpoints.uploadProfilePic, async ({ fields, member, baseUrl, services: { db, repos, files, config } }) => {
+    const picture = readPicture(fields.encoded, config.maxProfilePictureBytes);
+    if (!picture) return Refused.unsupportedFile;
+    const stored = await files.keepBytes(picture.bytes, `picture${picture.extension}`);
+    let previous: string | null;
+    try {
+      previous = await db.transaction().execute(async (trx) => {
+        const user = await repos.users.find(member.id, trx);
+        await repos.users.update(member.id, { profile_picture: stored }, trx);
+        return user?.profile_picture ?? null;
+      });
+    } catch (error) {
+      await files.remove(stored);
+      throw error;
+    }
+    await files.remove(previous);
+    return { message: Outcome.UploadSuccess, url: files.url(baseUrl, stored) };
   });
 
-  registerEndpoint(app, services, endpoints.getEASIProfile, async ({ member, services: { db } }) => ({
+  registerEndpoint(app, services, endpoints.getEASIProfile, async ({ member, services: { repos } }) => ({
     message: Outcome.Ok,
-    file: await findEasiFile(db, member.id),
+    file: toEasiFileRecord(await repos.users.find(member.id)),
   }));
 }

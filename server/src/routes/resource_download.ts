@@ -2,7 +2,6 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { API_PREFIX } from '../config.js';
-import { findResourceByFileName } from '../events/event_files_repository.js';
 import { attachmentHeader } from '../events/resource_names.js';
 import type { Services } from '../http/services.js';
 
@@ -14,7 +13,7 @@ import type { Services } from '../http/services.js';
 export function registerResourceDownload(app: FastifyInstance, services: Services): void {
   app.get<{ Params: { stored: string; name: string } }>(`${API_PREFIX}resources/:stored/:name`, async (request, reply) => {
     const { stored } = request.params;
-    const resource = stored === path.basename(stored) ? await findResourceByFileName(services.db, stored) : undefined;
+    const resource = stored === path.basename(stored) ? await services.repos.eventFiles.findResourceByFileName(stored) : undefined;
     const filePath = resource ? path.join(services.files.uploadsDir, resource.file_name) : undefined;
     const stat = filePath ? await fs.promises.stat(filePath).catch(() => undefined) : undefined;
     if (!resource || !filePath || !stat?.isFile()) return reply.callNotFound();

@@ -16,15 +16,6 @@ export function fromLocalDateTime(text: string): Date | null {
   return roundTrips ? date : null;
 }
 
-/** Checks a "yyyy-MM-dd" calendar date. */
-export function isCalendarDate(text: string): boolean {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!m) return false;
-  const [y, mo, d] = m.slice(1).map(Number) as [number, number, number];
-  const date = new Date(Date.UTC(y, mo - 1, d));
-  return date.getUTCFullYear() === y && date.getUTCMonth() === mo - 1 && date.getUTCDate() === d;
-}
-
 /** A stored "yyyy-MM-dd" due date as the ISO 8601 date-time the app parses. */
 export function dueDateToIso(date: string | null): string | null {
   return date ? `${date}T00:00:00` : null;

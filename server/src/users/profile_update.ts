@@ -1,7 +1,5 @@
 import type { Updateable } from 'kysely';
 import type { UsersTable } from '../db/schema.js';
-import { HttpError } from '../http/http_error.js';
-import { isCalendarDate } from '../time/wire_dates.js';
 
 /** Profile keys of the update request and the columns they fill; every one but the names may be cleared. */
 const COLUMNS = {
@@ -19,21 +17,16 @@ const COLUMNS = {
 const NAMES = new Set<string>(['firstName', 'lastName']);
 
 /**
- * The column changes an update request asks for. A saved form sends only its
- * non-empty fields; a key with an empty text clears that field.
+ * The column changes an update request asks for (its fields' kinds already
+ * checked). A saved form sends only its non-empty fields; a key with an empty
+ * text clears that field.
  */
 export function profileChanges(fields: Readonly<Record<string, string>>): Updateable<UsersTable> {
   const changes: Record<string, string | number | null> = {};
-  if (fields.firstTime !== undefined) {
-    if (fields.firstTime !== '0' && fields.firstTime !== '1') throw new HttpError(400, 'Field "firstTime" must be 0 or 1');
-    changes.first_time = Number(fields.firstTime);
-  }
+  if (fields.firstTime !== undefined) changes.first_time = Number(fields.firstTime);
   for (const [key, column] of Object.entries(COLUMNS)) {
     const value = fields[key];
     if (value === undefined) continue;
-    if (key === 'birthDate' && value !== '' && !isCalendarDate(value)) {
-      throw new HttpError(400, 'Field "birthDate" must be a real calendar date "yyyy-MM-dd"');
-    }
     // A name is never empty in the app; an empty one keeps the name rather than blanking the member.
     if (NAMES.has(key) && value.trim() === '') continue;
     changes[column] = value === '' ? null : value;

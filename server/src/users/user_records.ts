@@ -1,22 +1,9 @@
-import type { Kysely } from 'kysely';
 import type { EasiFileRecord, ProfileRecord, UserRecord } from '@korvane/contract';
-import type { Database } from '../db/schema.js';
 import type { FileStore } from '../files/file_store.js';
 import { pictureUrl } from './picture_url.js';
+import type { UserRow } from './user_repository.js';
 
-interface Lookup {
-  db: Kysely<Database>;
-  files: FileStore;
-  baseUrl: string;
-}
-
-export async function findUserRecord({ db, files, baseUrl }: Lookup, userID: number): Promise<UserRecord | undefined> {
-  const row = await db
-    .selectFrom('users')
-    .select(['first_name', 'last_name', 'profile_picture', 'type'])
-    .where('id', '=', userID)
-    .executeTakeFirst();
-  if (!row) return undefined;
+export function toUserRecord(row: UserRow, files: FileStore, baseUrl: string): UserRecord {
   return {
     firstName: row.first_name,
     lastName: row.last_name,
@@ -25,9 +12,7 @@ export async function findUserRecord({ db, files, baseUrl }: Lookup, userID: num
   };
 }
 
-export async function findProfileRecord({ db, files, baseUrl }: Lookup, userID: number): Promise<ProfileRecord | undefined> {
-  const row = await db.selectFrom('users').selectAll().where('id', '=', userID).executeTakeFirst();
-  if (!row) return undefined;
+export function toProfileRecord(row: UserRow, files: FileStore, baseUrl: string): ProfileRecord {
   return {
     firstName: row.first_name,
     lastName: row.last_name,
@@ -42,7 +27,6 @@ export async function findProfileRecord({ db, files, baseUrl }: Lookup, userID: 
   };
 }
 
-export async function findEasiFile(db: Kysely<Database>, userID: number): Promise<EasiFileRecord | null> {
-  const row = await db.selectFrom('users').select('easi_profile').where('id', '=', userID).executeTakeFirst();
+export function toEasiFileRecord(row: UserRow | undefined): EasiFileRecord | null {
   return row?.easi_profile ? { easiProfile: row.easi_profile } : null;
 }

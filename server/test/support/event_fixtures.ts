@@ -1,6 +1,6 @@
 import type { Kysely } from 'kysely';
 import type { Database } from '../../src/db/schema.js';
-import { insertEvent } from '../../src/events/event_repository.js';
+import { EventRepository } from '../../src/events/event_repository.js';
 
 const HOUR = 3_600_000;
 
@@ -11,7 +11,7 @@ export function addEvent(
   options: { title: string; startHours: number; hours?: number; parentId?: number; createdBy: number },
 ): Promise<number> {
   const start = new Date(now.getTime() + options.startHours * HOUR);
-  return insertEvent(db, {
+  return new EventRepository(db).insert({
     parentId: options.parentId ?? null,
     title: options.title,
     description: `About ${options.title}`,

@@ -8,7 +8,6 @@ import { buildApp } from '../../src/app.js';
 import { sha256Hex } from '../../src/auth/password_hash.js';
 import { loadConfig, API_PREFIX, type ServerConfig } from '../../src/config.js';
 import type { Services } from '../../src/http/services.js';
-import { createUser } from '../../src/users/user_accounts.js';
 
 export interface TestMember {
   id: number;
@@ -83,7 +82,7 @@ export async function startTestServer(
       counter += 1;
       const email = overrides.email ?? `${type}${counter}@example.org`;
       const password = overrides.password ?? `secret-${counter}`;
-      const id = await createUser(services.db, {
+      const id = await services.repos.users.create({
         email,
         password,
         firstName: overrides.firstName ?? `First${counter}`,

@@ -1,0 +1,34 @@
+import { CommentRepository } from '../comments/comment_repository.js';
+import { EventFileRepository } from '../events/event_file_repository.js';
+import { EventRepository } from '../events/event_repository.js';
+import { NotificationRepository } from '../notifications/notification_repository.js';
+import { ContactRepository } from '../people/contact_repository.js';
+import { PostRepository } from '../posts/post_repository.js';
+import { UserRepository } from '../users/user_repository.js';
+import { WorkbookRepository } from '../workbook/workbook_repository.js';
+import type { Db } from './repository.js';
+
+/** One repository per kind of data; together they hold every query the endpoints run. */
+export interface Repositories {
+  users: UserRepository;
+  posts: PostRepository;
+  comments: CommentRepository;
+  events: EventRepository;
+  eventFiles: EventFileRepository;
+  notifications: NotificationRepository;
+  contacts: ContactRepository;
+  workbook: WorkbookRepository;
+}
+
+export function createRepositories(db: Db): Repositories {
+  return {
+    users: new UserRepository(db),
+    posts: new PostRepository(db),
+    comments: new CommentRepository(db),
+    events: new EventRepository(db),
+    eventFiles: new EventFileRepository(db),
+    notifications: new NotificationRepository(db),
+    contacts: new ContactRepository(db),
+    workbook: new WorkbookRepository(db),
+  };
+}

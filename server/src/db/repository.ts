@@ -1,0 +1,19 @@
+import type { Kysely, Transaction } from 'kysely';
+import type { Database } from './schema.js';
+
+export type Db = Kysely<Database>;
+/** The transaction a route opened; repositories never open one themselves. */
+export type Trx = Transaction<Database>;
+
+/**
+ * Base of every repository. Each method takes the route's transaction as its
+ * last, optional argument and runs on `trx ?? db`, so a lookup and the change
+ * it leads to are read and written in the same transaction.
+ */
+export abstract class Repository {
+  constructor(private readonly db: Db) {}
+
+  protected q(trx?: Trx): Db {
+    return trx ?? this.db;
+  }
+}

@@ -1,0 +1,137 @@
+import { Repository, type Trx } from '../db/repository.js';
+import { stamp } from '../time/wire_dates.js';
+
+/** Whose likes: a post's or a comment's. */
+export type LikeTarget = { postID: number } | { commentID: number };
+
+/** Posts with their media, likes and bookmarks. */
+export class PostRepository extends Repository {
+  find(postID: number, trx?: Trx) {
+    return this.q(trx).selectFrom('posts').select(['id', 'author_id', 'pinned']).where('id', '=', postID).executeTakeFirst();
+  }
+
+  /** Posts with their authors, newest first: all, or the one asked for. */
+  list(only?: { postID: number }, trx?: Trx) {
+    let query = this.q(trx)
+      .selectFrom('posts')
+      .innerJoin('users', 'users.id', 'posts.author_id')
+      .select(['posts.id', 'posts.author_id', 'posts.text', 'posts.pinned', 'posts.created_at', 'users.first_name', 'users.last_name', 'users.profile_picture'])
+      .orderBy('posts.created_at', 'desc')
+      .orderBy('posts.id', 'desc');
+    if (only) query = query.where('posts.id', '=', only.postID);
+    return query.execute();
+  }
+
+  /** Media of some posts, each post's in its order. Keep `postIDs` within one chunk. */
+  mediaOf(postIDs: number[], trx?: Trx) {
+    return this.q(trx).selectFrom('post_media').select(['post_id', 'file_name']).where('post_id', 'in', postIDs).orderBy('post_id').orderBy('position').orderBy('id').execute();
+  }
+
+  likesOf(postIDs: number[], trx?: Trx) {
+    return this.q(trx).selectFrom('post_likes').select(['post_id', 'user_id']).where('post_id', 'in', postIDs).orderBy('post_id').orderBy('user_id').execute();
+  }
+
+  async bookmarkedOf(viewerID: number, postIDs: number[], trx?: Trx): Promise<number[]> {
+    const rows = await this.q(trx).selectFrom('bookmarks').select('post_id').where('user_id', '=', viewerID).where('post_id', 'in', postIDs).execute();
+    return rows.map((r) => r.post_id);
+  }
+
+  async commentCountsOf(postIDs: number[], trx?: Trx): Promise<[number, number][]> {
+    const rows = await this.q(trx)
+      .selectFrom('comments')
+      .select((eb) => ['post_id', eb.fn.countAll<number | string>().as('count')])
+      .where('post_id', 'in', postIDs)
+      .groupBy('post_id')
+      .execute();
+    return rows.map((r) => [Number(r.post_id), Number(r.count)]);
+  }
+
+  /** Photos and videos of a member's posts, newest post first, each post's media in its own order. */
+  async mediaOfAuthor(authorID: number, trx?: Trx): Promise<string[]> {
+    const rows = await this.q(trx)
+      .selectFrom('post_media')
+      .innerJoin('posts', 'posts.id', 'post_media.post_id')
+      .select('post_media.file_name')
+      .where('posts.author_id', '=', authorID)
+      .orderBy('posts.created_at', 'desc')
+      .orderBy('posts.id', 'desc')
+      .orderBy('post_media.position')
+      .execute();
+    return rows.map((r) => r.file_name);
+  }
+
+  async create(authorID: number, text: string, now: Date, trx?: Trx): Promise<number> {
+    const { id } = await this.q(trx)
+      .insertInto('posts')
+      .values({ author_id: authorID, text, pinned: 0, created_at: stamp(now) })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    return id;
+  }
+
+  /** Removes a post; its media rows, likes, bookmarks, comments and their likes go by the schema's cascades. Answers the media file names. */
+  async remove(postID: number, trx?: Trx): Promise<string[]> {
+    const media = await this.q(trx).selectFrom('post_media').select('file_name').where('post_id', '=', postID).execute();
+    await this.q(trx).deleteFrom('posts').where('id', '=', postID).execute();
+    return media.map((m) => m.file_name);
+  }
+
+  /**
+   * Pins or unpins a post; true when it is pinned afterwards. The feed shows one
+   * pinned post, so pinning one unpins any other rather than hiding it.
+   */
+  async togglePin(postID: number, pinned: boolean, trx?: Trx): Promise<boolean> {
+    if (pinned) {
+      await this.q(trx).updateTable('posts').set({ pinned: 0 }).where('id', '=', postID).execute();
+      return false;
+    }
+    await this.q(trx).updateTable('posts').set({ pinned: 0 }).where('pinned', '=', 1).execute();
+    await this.q(trx).updateTable('posts').set({ pinned: 1 }).where('id', '=', postID).execute();
+    return true;
+  }
+
+  /** Appends a media file after the post's others. */
+  async addMedia(postID: number, fileName: string, trx?: Trx): Promise<void> {
+    const last = await this.q(trx)
+      .selectFrom('post_media')
+      .select((eb) => eb.fn.max('position').as('position'))
+      .where('post_id', '=', postID)
+      .executeTakeFirst();
+    const position = last?.position === null || last?.position === undefined ? 0 : Number(last.position) + 1;
+    await this.q(trx).insertInto('post_media').values({ post_id: postID, file_name: fileName, position }).execute();
+  }
+
+  // Toggles: the delete tells whether the pair was there; inserts ignore a pair a concurrent request has just added, so a double tap never fails.
+
+  /** Likes or unlikes a post; true when it is liked afterwards. */
+  async toggleLike(postID: number, userID: number, trx?: Trx): Promise<boolean> {
+    const removed = await this.q(trx).deleteFrom('post_likes').where('post_id', '=', postID).where('user_id', '=', userID).executeTakeFirst();
+    if (Number(removed.numDeletedRows) > 0) return false;
+    await this.q(trx).insertInto('post_likes').values({ post_id: postID, user_id: userID }).onConflict((oc) => oc.doNothing()).execute();
+    return true;
+  }
+
+  /** Saves or unsaves a post; true when it is saved afterwards. */
+  async toggleBookmark(postID: number, userID: number, trx?: Trx): Promise<boolean> {
+    const removed = await this.q(trx).deleteFrom('bookmarks').where('post_id', '=', postID).where('user_id', '=', userID).executeTakeFirst();
+    if (Number(removed.numDeletedRows) > 0) return false;
+    await this.q(trx).insertInto('bookmarks').values({ post_id: postID, user_id: userID }).onConflict((oc) => oc.doNothing()).execute();
+    return true;
+  }
+
+  /** Members who like a post or a comment, by name. */
+  likers(target: LikeTarget, trx?: Trx) {
+    const q = this.q(trx);
+    const likerIDs = 'postID' in target
+      ? q.selectFrom('post_likes').select('user_id').where('post_id', '=', target.postID)
+      : q.selectFrom('comment_likes').select('user_id').where('comment_id', '=', target.commentID);
+    return q
+      .selectFrom('users')
+      .select(['first_name', 'last_name', 'email', 'profile_picture'])
+      .where('id', 'in', likerIDs)
+      .orderBy('first_name')
+      .orderBy('last_name')
+      .orderBy('id')
+      .execute();
+  }
+}

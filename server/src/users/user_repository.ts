@@ -1,0 +1,85 @@
+import type { Selectable, Updateable } from 'kysely';
+import { hashDigest, sha256Hex } from '../auth/password_hash.js';
+import { Repository, type Trx } from '../db/repository.js';
+import type { UsersTable } from '../db/schema.js';
+import { stamp } from '../time/wire_dates.js';
+
+export type UserRow = Selectable<UsersTable>;
+
+export interface NewUser {
+  email: string;
+  /** the typed password; only the scrypt hash of its digest is stored */
+  password: string;
+  firstName: string;
+  lastName: string;
+  type: string;
+  firstTime?: boolean;
+}
+
+export const normaliseEmail = (email: string): string => email.trim().toLowerCase();
+
+/** Members' accounts and profiles. */
+export class UserRepository extends Repository {
+  async any(trx?: Trx): Promise<boolean> {
+    return (await this.q(trx).selectFrom('users').select('id').limit(1).executeTakeFirst()) !== undefined;
+  }
+
+  async exists(id: number, trx?: Trx): Promise<boolean> {
+    return (await this.q(trx).selectFrom('users').select('id').where('id', '=', id).executeTakeFirst()) !== undefined;
+  }
+
+  find(id: number, trx?: Trx): Promise<UserRow | undefined> {
+    return this.q(trx).selectFrom('users').selectAll().where('id', '=', id).executeTakeFirst();
+  }
+
+  findByEmail(email: string, trx?: Trx): Promise<UserRow | undefined> {
+    return this.q(trx).selectFrom('users').selectAll().where('email', '=', email).executeTakeFirst();
+  }
+
+  /** Every member but the given one. */
+  async idsOfAllBut(id: number, trx?: Trx): Promise<number[]> {
+    return (await this.q(trx).selectFrom('users').select('id').where('id', '!=', id).execute()).map((r) => r.id);
+  }
+
+  /** Every member, by id. */
+  all(trx?: Trx): Promise<UserRow[]> {
+    return this.q(trx).selectFrom('users').selectAll().orderBy('id').execute();
+  }
+
+  async create(user: NewUser, now = new Date(), trx?: Trx): Promise<number> {
+    return this.createHashed(user, await hashDigest(sha256Hex(user.password)), now, trx);
+  }
+
+  /** Stores a member whose password hash was made already (many at once hash in parallel). */
+  async createHashed(user: Omit<NewUser, 'password'>, passwordHash: string, now = new Date(), trx?: Trx): Promise<number> {
+    const row = await this.q(trx)
+      .insertInto('users')
+      .values({
+        email: normaliseEmail(user.email),
+        password_hash: passwordHash,
+        first_name: user.firstName,
+        last_name: user.lastName,
+        type: user.type,
+        first_time: user.firstTime === false ? 0 : 1,
+        created_at: stamp(now),
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    return row.id;
+  }
+
+  /** Stores a new password hash; false when no such member exists. */
+  async setPasswordHash(id: number, hash: string, trx?: Trx): Promise<boolean> {
+    const result = await this.q(trx).updateTable('users').set({ password_hash: hash }).where('id', '=', id).executeTakeFirst();
+    return Number(result.numUpdatedRows) > 0;
+  }
+
+  async setPassword(id: number, password: string, trx?: Trx): Promise<boolean> {
+    return this.setPasswordHash(id, await hashDigest(sha256Hex(password)), trx);
+  }
+
+  async update(id: number, changes: Updateable<UsersTable>, trx?: Trx): Promise<void> {
+    if (Object.keys(changes).length === 0) return;
+    await this.q(trx).updateTable('users').set(changes).where('id', '=', id).execute();
+  }
+}
