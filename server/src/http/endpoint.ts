@@ -1,17 +1,25 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { isStaffRole, type EndpointSpec } from '@korvane/contract';
+import { endpoints, isStaffRole, type EndpointKey, type Outcome, type SuccessReply } from '@korvane/contract';
 import type { Member } from '../auth/credential_check.js';
 import { API_PREFIX } from '../config.js';
 import { compileVariants, matchVariant } from './field_schema.js';
 import type { UploadedFile } from '../files/uploaded_file.js';
 import { readMultipart } from './multipart_body.js';
 import { HttpError } from './http_error.js';
-import { Refused } from './refusals.js';
+import { Refused, type RefusedReply } from './refusals.js';
 import type { Services } from './services.js';
 import { checkTransport } from './transport_check.js';
 
-/** A reply: a JSON object whose `message` names the outcome. */
-export type Reply = { message: string } & Record<string, unknown>;
+/** Forms that succeed with `message` alone although the endpoint has reply keys: adding and removing a favourite. */
+interface WordOnlyReplies {
+  favorites: { message: typeof Outcome.AddFavoriteSuccess | typeof Outcome.RemoveFavoriteSuccess };
+}
+
+/**
+ * What a handler of endpoint K answers: its success reply with every key and
+ * record type the contract gives it, or one of the refusals.
+ */
+export type Reply<K extends EndpointKey> = SuccessReply<K> | RefusedReply | (K extends keyof WordOnlyReplies ? WordOnlyReplies[K] : never);
 
 export interface EndpointContext {
   /** the request's fields, all texts as on the wire */
@@ -28,7 +36,7 @@ export interface EndpointContext {
   request: FastifyRequest;
 }
 
-export type EndpointHandler = (ctx: EndpointContext) => Promise<Reply>;
+export type EndpointHandler<K extends EndpointKey> = (ctx: EndpointContext) => Promise<Reply<K>>;
 
 export interface EndpointOptions {
   /** only administrators and moderators; anyone else is refused before the handler runs */
@@ -54,15 +62,22 @@ function textFields(body: unknown): Record<string, unknown> {
  * are checked, then the handler runs. A wrong userID/password pair gets a 200
  * refusal so the app can tell it apart.
  */
-export function registerEndpoint(app: FastifyInstance, services: Services, spec: EndpointSpec, handler: EndpointHandler): void;
-export function registerEndpoint(app: FastifyInstance, services: Services, spec: EndpointSpec, options: EndpointOptions, handler: EndpointHandler): void;
-export function registerEndpoint(
+export function registerEndpoint<K extends EndpointKey>(app: FastifyInstance, services: Services, key: K, handler: EndpointHandler<K>): void;
+export function registerEndpoint<K extends EndpointKey>(
   app: FastifyInstance,
   services: Services,
-  spec: EndpointSpec,
-  optionsOrHandler: EndpointOptions | EndpointHandler,
-  lastHandler?: EndpointHandler,
+  key: K,
+  options: EndpointOptions,
+  handler: EndpointHandler<K>,
+): void;
+export function registerEndpoint<K extends EndpointKey>(
+  app: FastifyInstance,
+  services: Services,
+  key: K,
+  optionsOrHandler: EndpointOptions | EndpointHandler<K>,
+  lastHandler?: EndpointHandler<K>,
 ): void {
+  const spec = endpoints[key];
   const options = typeof optionsOrHandler === 'function' ? {} : optionsOrHandler;
   const handler = typeof optionsOrHandler === 'function' ? optionsOrHandler : lastHandler!;
   const variants = compileVariants(spec);

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { endpoints, Outcome } from '@korvane/contract';
+import { Outcome } from '@korvane/contract';
 import { hashDigest, verifyDigest } from '../auth/password_hash.js';
 import { registerEndpoint } from '../http/endpoint.js';
 import { Refused } from '../http/refusals.js';
@@ -12,7 +12,7 @@ const UNKNOWN_USER_HASH = 'scrypt$16384$8$1$AAAAAAAAAAAAAAAAAAAAAA==$AAAAAAAAAAA
 
 /** Signing in, changing the password and the update check. */
 export function registerAccountRoutes(app: FastifyInstance, services: Services): void {
-  registerEndpoint(app, services, endpoints.login, async ({ fields, services: { repos } }) => {
+  registerEndpoint(app, services, 'login', async ({ fields, services: { repos } }) => {
     const user = await repos.users.findByEmail(normaliseEmail(fields.email));
     const matches = await verifyDigest(fields.password.toLowerCase(), user?.password_hash ?? UNKNOWN_USER_HASH);
     if (!user || !matches) return Refused.wrongCredentials;
@@ -28,7 +28,7 @@ export function registerAccountRoutes(app: FastifyInstance, services: Services):
   });
 
   // The credential check has verified the current digest before this runs; a wrong one never gets here.
-  registerEndpoint(app, services, endpoints.changePassword, async ({ fields, member, services: { db, repos, credentials } }) => {
+  registerEndpoint(app, services, 'changePassword', async ({ fields, member, services: { db, repos, credentials } }) => {
     const hash = await hashDigest(fields.newPassword);
     await db.transaction().execute((trx) => repos.users.setPasswordHash(member.id, hash, trx));
     credentials.forget(member.id);
@@ -36,7 +36,7 @@ export function registerAccountRoutes(app: FastifyInstance, services: Services):
   });
 
   // The field's kind has checked the version's form already.
-  registerEndpoint(app, services, endpoints.checkForUpdates, async ({ fields, services: { config } }) => {
+  registerEndpoint(app, services, 'checkForUpdates', async ({ fields, services: { config } }) => {
     const latest = parseVersion(config.latestAppVersion) ?? [0];
     return { message: Outcome.Ok, newUpdate: isOlderVersion(parseVersion(fields.version) ?? latest, latest) };
   });

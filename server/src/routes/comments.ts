@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { endpoints, Outcome } from '@korvane/contract';
+import { Outcome } from '@korvane/contract';
 import { loadCommentRecords } from '../comments/comment_records.js';
 import type { CommentScope } from '../comments/comment_repository.js';
 import type { Repositories } from '../db/repositories.js';
@@ -35,7 +35,7 @@ async function targetOf(repos: Repositories, { variant, fields }: EndpointContex
 }
 
 export function registerCommentRoutes(app: FastifyInstance, services: Services): void {
-  registerEndpoint(app, services, endpoints.getComments, async (ctx) => {
+  registerEndpoint(app, services, 'getComments', async (ctx) => {
     const { repos } = ctx.services;
     const scope = await scopeOf(repos, ctx);
     if (!scope) return Refused.notFound;
@@ -43,7 +43,7 @@ export function registerCommentRoutes(app: FastifyInstance, services: Services):
   });
 
   // The post's author is told of a comment unless they wrote it.
-  registerEndpoint(app, services, endpoints.addComment, async (ctx) => {
+  registerEndpoint(app, services, 'addComment', async (ctx) => {
     const { db, repos, now } = ctx.services;
     const at = now();
     return db.transaction().execute(async (trx) => {
@@ -58,7 +58,7 @@ export function registerCommentRoutes(app: FastifyInstance, services: Services):
     });
   });
 
-  registerEndpoint(app, services, endpoints.deleteComment, async ({ fields, member, services: { db, repos } }) =>
+  registerEndpoint(app, services, 'deleteComment', async ({ fields, member, services: { db, repos } }) =>
     db.transaction().execute(async (trx) => {
       const comment = await repos.comments.find(Number(fields.commentID), trx);
       if (!comment) return Refused.notFound;

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { endpoints, Outcome } from '@korvane/contract';
+import { Outcome } from '@korvane/contract';
 import { resourceDisplayName, resourcePath } from '../events/resource_names.js';
 import { registerEndpoint } from '../http/endpoint.js';
 import { Refused } from '../http/refusals.js';
@@ -7,14 +7,14 @@ import type { Services } from '../http/services.js';
 
 /** An event's photos and documents; staff manage them. Files go once their rows' removal is committed. */
 export function registerEventFileRoutes(app: FastifyInstance, services: Services): void {
-  registerEndpoint(app, services, endpoints.getEventMedia, async ({ fields, baseUrl, services: { repos, files } }) => {
+  registerEndpoint(app, services, 'getEventMedia', async ({ fields, baseUrl, services: { repos, files } }) => {
     const event = await repos.events.find(Number(fields.eventID));
     if (!event) return Refused.notFound;
     const media = await repos.eventFiles.mediaOf(event.id);
     return { message: Outcome.Ok, media: media.map((m) => ({ id: m.id, mediaURL: files.url(baseUrl, m.file_name) })) };
   });
 
-  registerEndpoint(app, services, endpoints.deleteEventMedia, { staffOnly: true }, async ({ fields, services: { db, repos, files } }) => {
+  registerEndpoint(app, services, 'deleteEventMedia', { staffOnly: true }, async ({ fields, services: { db, repos, files } }) => {
     const media = await db.transaction().execute(async (trx) => {
       const found = await repos.eventFiles.findMedia(Number(fields.id), trx);
       if (found) await repos.eventFiles.removeMedia(found.id, trx);
@@ -25,7 +25,7 @@ export function registerEventFileRoutes(app: FastifyInstance, services: Services
     return { message: Outcome.MediaDeleted };
   });
 
-  registerEndpoint(app, services, endpoints.getEventResources, async ({ fields, baseUrl, services: { repos } }) => {
+  registerEndpoint(app, services, 'getEventResources', async ({ fields, baseUrl, services: { repos } }) => {
     const event = await repos.events.find(Number(fields.eventID));
     if (!event) return Refused.notFound;
     const resources = await repos.eventFiles.resourcesOf(event.id);
@@ -35,7 +35,7 @@ export function registerEventFileRoutes(app: FastifyInstance, services: Services
     };
   });
 
-  registerEndpoint(app, services, endpoints.uploadEventResources, { staffOnly: true }, async ({ fields, member, file, services: { db, repos, files, now } }) => {
+  registerEndpoint(app, services, 'uploadEventResources', { staffOnly: true }, async ({ fields, member, file, services: { db, repos, files, now } }) => {
     if (!file) return Refused.invalidRequest;
     const fileName = await files.keep(file);
     let stored: boolean;
@@ -58,7 +58,7 @@ export function registerEventFileRoutes(app: FastifyInstance, services: Services
     return { message: Outcome.UploadSuccess };
   });
 
-  registerEndpoint(app, services, endpoints.deleteEventResource, { staffOnly: true }, async ({ fields, services: { db, repos, files } }) => {
+  registerEndpoint(app, services, 'deleteEventResource', { staffOnly: true }, async ({ fields, services: { db, repos, files } }) => {
     const resource = await db.transaction().execute(async (trx) => {
       const found = await repos.eventFiles.findResource(Number(fields.id), trx);
       if (found) await repos.eventFiles.removeResource(found.id, trx);

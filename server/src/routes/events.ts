@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { endpoints, NotificationType, Outcome, USER_PLACEHOLDER } from '@korvane/contract';
+import { NotificationType, Outcome, USER_PLACEHOLDER } from '@korvane/contract';
 import { toCurrentEventRecord, toEventRecord, toEventTree, toSubEventRecord } from '../events/event_records.js';
 import { registerEndpoint } from '../http/endpoint.js';
 import { Refused } from '../http/refusals.js';
@@ -7,23 +7,23 @@ import type { Services } from '../http/services.js';
 import { fromLocalDateTime } from '../time/wire_dates.js';
 
 export function registerEventRoutes(app: FastifyInstance, services: Services): void {
-  registerEndpoint(app, services, endpoints.getCurrentEvent, async ({ services: { repos, now } }) => {
+  registerEndpoint(app, services, 'getCurrentEvent', async ({ services: { repos, now } }) => {
     const at = now();
     const event = await repos.events.currentOrNextTopLevel(at);
     return { message: Outcome.Ok, event: event ? toCurrentEventRecord(event, at) : null };
   });
 
-  registerEndpoint(app, services, endpoints.getNextSubevents, async ({ fields, services: { repos, now } }) => {
+  registerEndpoint(app, services, 'getNextSubevents', async ({ fields, services: { repos, now } }) => {
     const event = await repos.events.find(Number(fields.eventID));
     if (!event) return Refused.notFound;
     return { message: Outcome.Ok, subEvents: (await repos.events.comingSubEventsOf(event.id, now())).map(toSubEventRecord) };
   });
 
-  registerEndpoint(app, services, endpoints.listEvents, async ({ services: { repos } }) => {
+  registerEndpoint(app, services, 'listEvents', async ({ services: { repos } }) => {
     return { message: Outcome.Ok, events: toEventTree(await repos.events.all()) };
   });
 
-  registerEndpoint(app, services, endpoints.getEvent, async ({ fields, member, services: { repos } }) => {
+  registerEndpoint(app, services, 'getEvent', async ({ fields, member, services: { repos } }) => {
     const event = await repos.events.find(Number(fields.eventID));
     if (!event) return Refused.notFound;
     const engagement = await repos.events.engagement(event.id);
@@ -31,7 +31,7 @@ export function registerEventRoutes(app: FastifyInstance, services: Services): v
     return { message: Outcome.Ok, event: toEventRecord(event, engagement, engagement.likedUsers.includes(member.id), subEvents) };
   });
 
-  registerEndpoint(app, services, endpoints.createEvent, { staffOnly: true }, async ({ fields, member, services: { db, repos, now } }) => {
+  registerEndpoint(app, services, 'createEvent', { staffOnly: true }, async ({ fields, member, services: { db, repos, now } }) => {
     const start = fromLocalDateTime(fields.startDate);
     const end = fromLocalDateTime(fields.endDate);
     if (!start || !end || end.getTime() < start.getTime()) return Refused.invalidRequest;
@@ -60,7 +60,7 @@ export function registerEventRoutes(app: FastifyInstance, services: Services): v
   });
 
   // The event goes with its sub-events at any depth and all that hangs on them; their files once that is committed.
-  registerEndpoint(app, services, endpoints.deleteEvent, { staffOnly: true }, async ({ fields, services: { db, repos, files } }) => {
+  registerEndpoint(app, services, 'deleteEvent', { staffOnly: true }, async ({ fields, services: { db, repos, files } }) => {
     const fileNames = await db.transaction().execute(async (trx) => {
       const event = await repos.events.find(Number(fields.eventID), trx);
       if (!event) return undefined;

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { endpoints, FavoriteAction, Outcome } from '@korvane/contract';
+import { FavoriteAction, Outcome } from '@korvane/contract';
 import { registerEndpoint } from '../http/endpoint.js';
 import { Refused } from '../http/refusals.js';
 import type { Services } from '../http/services.js';
@@ -7,12 +7,12 @@ import { toContactRecord } from '../people/contact_records.js';
 
 export function registerPeopleRoutes(app: FastifyInstance, services: Services): void {
   // The address book leaves out the member reading it: one cannot chat with, call or favourite oneself.
-  registerEndpoint(app, services, endpoints.listContacts, async ({ member, baseUrl, services: { repos, files } }) => {
+  registerEndpoint(app, services, 'listContacts', async ({ member, baseUrl, services: { repos, files } }) => {
     const rows = await repos.contacts.contactsOf(member.id);
     return { message: Outcome.Ok, users: rows.map((row) => toContactRecord(row, files, baseUrl)) };
   });
 
-  registerEndpoint(app, services, endpoints.favorites, async ({ fields, member, baseUrl, services: { db, repos, files } }) => {
+  registerEndpoint(app, services, 'favorites', async ({ fields, member, baseUrl, services: { db, repos, files } }) => {
     if (fields.action === FavoriteAction.get) {
       const rows = await repos.contacts.favoritesOf(member.id);
       return { message: Outcome.Ok, favoriteContacts: rows.map((row) => toContactRecord(row, files, baseUrl)) };
@@ -29,7 +29,7 @@ export function registerPeopleRoutes(app: FastifyInstance, services: Services): 
     });
   });
 
-  registerEndpoint(app, services, endpoints.getMedia, async ({ fields, baseUrl, services: { repos, files } }) => {
+  registerEndpoint(app, services, 'getMedia', async ({ fields, baseUrl, services: { repos, files } }) => {
     const target = Number(fields.targetUserID);
     if (!(await repos.users.exists(target))) return Refused.notFound;
     const media = await repos.posts.mediaOfAuthor(target);

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { endpoints, Outcome } from '@korvane/contract';
+import { Outcome } from '@korvane/contract';
 import { isPhotoOrVideo } from '../files/media_kinds.js';
 import { registerEndpoint, type Reply } from '../http/endpoint.js';
 import { Refused } from '../http/refusals.js';
@@ -11,13 +11,13 @@ import type { Services } from '../http/services.js';
  * of ours first and dropped again when the request is refused.
  */
 export function registerMediaUpload(app: FastifyInstance, services: Services): void {
-  registerEndpoint(app, services, endpoints.uploadMedia, async ({ fields, variant, member, file, services: { db, repos, files, now } }) => {
+  registerEndpoint(app, services, 'uploadMedia', async ({ fields, variant, member, file, services: { db, repos, files, now } }) => {
     if (!file) return Refused.invalidRequest;
     if (!isPhotoOrVideo(file.clientName)) return Refused.unsupportedFile;
     const stored = await files.keep(file);
-    let reply: Reply;
+    let reply: Reply<'uploadMedia'>;
     try {
-      reply = await db.transaction().execute(async (trx): Promise<Reply> => {
+      reply = await db.transaction().execute(async (trx): Promise<Reply<'uploadMedia'>> => {
         if (variant === 'event') {
           const event = await repos.events.find(Number(fields.eventID), trx);
           if (!event) return Refused.notFound;

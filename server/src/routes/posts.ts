@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { endpoints, Outcome } from '@korvane/contract';
+import { Outcome } from '@korvane/contract';
 import { registerEndpoint, type Reply } from '../http/endpoint.js';
 import { Refused } from '../http/refusals.js';
 import type { Services } from '../http/services.js';
@@ -10,17 +10,17 @@ import { mayRemove } from '../posts/rights.js';
 
 /** The feed: posts, their pins, likes, saves and the members who like them. */
 export function registerPostRoutes(app: FastifyInstance, services: Services): void {
-  registerEndpoint(app, services, endpoints.getPosts, async ({ member, baseUrl, services: { repos, files } }) => ({
+  registerEndpoint(app, services, 'getPosts', async ({ member, baseUrl, services: { repos, files } }) => ({
     message: Outcome.Ok,
     posts: await loadPostRecords({ posts: repos.posts, files, baseUrl, viewerID: member.id }),
   }));
 
-  registerEndpoint(app, services, endpoints.getPost, async ({ fields, member, baseUrl, services: { repos, files } }) => {
+  registerEndpoint(app, services, 'getPost', async ({ fields, member, baseUrl, services: { repos, files } }) => {
     const [post] = await loadPostRecords({ posts: repos.posts, files, baseUrl, viewerID: member.id }, { postID: Number(fields.postID) });
     return post ? { message: Outcome.Ok, post } : Refused.notFound;
   });
 
-  registerEndpoint(app, services, endpoints.createPost, async ({ fields, member, services: { db, repos, now } }) => {
+  registerEndpoint(app, services, 'createPost', async ({ fields, member, services: { db, repos, now } }) => {
     const at = now();
     const postID = await db.transaction().execute(async (trx) => {
       const id = await repos.posts.create(member.id, fields.contentText, at, trx);
@@ -30,7 +30,7 @@ export function registerPostRoutes(app: FastifyInstance, services: Services): vo
     return { message: Outcome.Success, postID };
   });
 
-  registerEndpoint(app, services, endpoints.deletePost, async ({ fields, member, services: { db, repos, files } }) => {
+  registerEndpoint(app, services, 'deletePost', async ({ fields, member, services: { db, repos, files } }) => {
     const outcome = await db.transaction().execute(async (trx) => {
       const post = await repos.posts.find(Number(fields.postID), trx);
       if (!post) return Refused.notFound;
@@ -44,7 +44,7 @@ export function registerPostRoutes(app: FastifyInstance, services: Services): vo
     return { message: Outcome.PostDeleted };
   });
 
-  registerEndpoint(app, services, endpoints.pinPost, { staffOnly: true }, async ({ fields, services: { db, repos } }) =>
+  registerEndpoint(app, services, 'pinPost', { staffOnly: true }, async ({ fields, services: { db, repos } }) =>
     db.transaction().execute(async (trx) => {
       const post = await repos.posts.find(Number(fields.postID), trx);
       if (!post) return Refused.notFound;
@@ -52,8 +52,8 @@ export function registerPostRoutes(app: FastifyInstance, services: Services): vo
     }),
   );
 
-  registerEndpoint(app, services, endpoints.like, async ({ fields, variant, member, services: { db, repos, now } }) =>
-    db.transaction().execute(async (trx): Promise<Reply> => {
+  registerEndpoint(app, services, 'like', async ({ fields, variant, member, services: { db, repos, now } }) =>
+    db.transaction().execute(async (trx): Promise<Reply<'like'>> => {
       if (variant === 'comment') {
         const comment = await repos.comments.find(Number(fields.commentID), trx);
         if (!comment) return Refused.notFound;
@@ -76,7 +76,7 @@ export function registerPostRoutes(app: FastifyInstance, services: Services): vo
     }),
   );
 
-  registerEndpoint(app, services, endpoints.bookmark, async ({ fields, member, services: { db, repos } }) =>
+  registerEndpoint(app, services, 'bookmark', async ({ fields, member, services: { db, repos } }) =>
     db.transaction().execute(async (trx) => {
       const post = await repos.posts.find(Number(fields.postID), trx);
       if (!post) return Refused.notFound;
@@ -84,7 +84,7 @@ export function registerPostRoutes(app: FastifyInstance, services: Services): vo
     }),
   );
 
-  registerEndpoint(app, services, endpoints.getLikedUsers, async ({ fields, baseUrl, services: { repos, files } }) => {
+  registerEndpoint(app, services, 'getLikedUsers', async ({ fields, baseUrl, services: { repos, files } }) => {
     const id = Number(fields.postID);
     const isComment = fields.isComment === 'true';
     const exists = isComment ? await repos.comments.find(id) : await repos.posts.find(id);

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { endpoints, Outcome } from '@korvane/contract';
+import { Outcome } from '@korvane/contract';
 import { registerEndpoint } from '../http/endpoint.js';
 import { Refused } from '../http/refusals.js';
 import type { Services } from '../http/services.js';
@@ -9,23 +9,23 @@ import { toEasiFileRecord, toProfileRecord, toUserRecord } from '../users/user_r
 
 /** A member's own profile, picture and EASI document, and the user record of anyone. */
 export function registerProfileRoutes(app: FastifyInstance, services: Services): void {
-  registerEndpoint(app, services, endpoints.getUser, async ({ fields, baseUrl, services: { repos, files } }) => {
+  registerEndpoint(app, services, 'getUser', async ({ fields, baseUrl, services: { repos, files } }) => {
     const user = await repos.users.find(Number(fields.targetUserID));
     return user ? { message: Outcome.Ok, ...toUserRecord(user, files, baseUrl) } : Refused.notFound;
   });
 
-  registerEndpoint(app, services, endpoints.getProfile, async ({ member, baseUrl, services: { repos, files } }) => {
+  registerEndpoint(app, services, 'getProfile', async ({ member, baseUrl, services: { repos, files } }) => {
     const user = await repos.users.find(member.id);
     return user ? { message: Outcome.Ok, ...toProfileRecord(user, files, baseUrl) } : Refused.notFound;
   });
 
-  registerEndpoint(app, services, endpoints.updateProfile, async ({ fields, member, services: { db, repos } }) => {
+  registerEndpoint(app, services, 'updateProfile', async ({ fields, member, services: { db, repos } }) => {
     await db.transaction().execute((trx) => repos.users.update(member.id, profileChanges(fields), trx));
     return { message: Outcome.UpdateSuccess };
   });
 
   // The picture is stored under a name of ours first; the previous one goes once the change is committed.
-  registerEndpoint(app, services, endpoints.uploadProfilePic, async ({ fields, member, baseUrl, services: { db, repos, files, config } }) => {
+  registerEndpoint(app, services, 'uploadProfilePic', async ({ fields, member, baseUrl, services: { db, repos, files, config } }) => {
     const picture = readPicture(fields.encoded, config.maxProfilePictureBytes);
     if (!picture) return Refused.unsupportedFile;
     const stored = await files.keepBytes(picture.bytes, `picture${picture.extension}`);
@@ -44,7 +44,7 @@ export function registerProfileRoutes(app: FastifyInstance, services: Services):
     return { message: Outcome.UploadSuccess, url: files.url(baseUrl, stored) };
   });
 
-  registerEndpoint(app, services, endpoints.getEASIProfile, async ({ member, services: { repos } }) => ({
+  registerEndpoint(app, services, 'getEASIProfile', async ({ member, services: { repos } }) => ({
     message: Outcome.Ok,
     file: toEasiFileRecord(await repos.users.find(member.id)),
   }));

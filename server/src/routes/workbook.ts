@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { endpoints, Outcome } from '@korvane/contract';
+import { Outcome } from '@korvane/contract';
 import { registerEndpoint } from '../http/endpoint.js';
 import { Refused } from '../http/refusals.js';
 import type { Services } from '../http/services.js';
@@ -11,19 +11,19 @@ const refusalFor = (ownership: Exclude<Ownership, 'own'>) => (ownership === 'mis
 
 /** A member's objectives and milestones (private to their owner) and the programme's workbook documents. */
 export function registerWorkbookRoutes(app: FastifyInstance, services: Services): void {
-  registerEndpoint(app, services, endpoints.getObjectives, async ({ fields, member, services: { repos } }) => {
+  registerEndpoint(app, services, 'getObjectives', async ({ fields, member, services: { repos } }) => {
     if (Number(fields.targetUser) !== member.id) return Refused.notAllowed;
     const objectives = await repos.workbook.objectivesOf(member.id);
     return { message: Outcome.Ok, objectives: objectives.map((o) => toObjectiveRecord(o.objective, o.milestones)) };
   });
 
-  registerEndpoint(app, services, endpoints.addObjective, async ({ fields, member, services: { db, repos, now } }) => {
+  registerEndpoint(app, services, 'addObjective', async ({ fields, member, services: { db, repos, now } }) => {
     const objective = { memberId: member.id, title: fields.title, description: fields.description, dueDate: fields.dueDate || null, now: now() };
     const id = await db.transaction().execute((trx) => repos.workbook.insertObjective(objective, trx));
     return { message: Outcome.Success, id };
   });
 
-  registerEndpoint(app, services, endpoints.deleteObjective, async ({ fields, member, services: { db, repos } }) =>
+  registerEndpoint(app, services, 'deleteObjective', async ({ fields, member, services: { db, repos } }) =>
     db.transaction().execute(async (trx) => {
       const id = Number(fields.objectiveID);
       const ownership = await repos.workbook.objectiveOwnership(id, member.id, trx);
@@ -33,7 +33,7 @@ export function registerWorkbookRoutes(app: FastifyInstance, services: Services)
     }),
   );
 
-  registerEndpoint(app, services, endpoints.addMilestone, async ({ fields, member, services: { db, repos, now } }) =>
+  registerEndpoint(app, services, 'addMilestone', async ({ fields, member, services: { db, repos, now } }) =>
     db.transaction().execute(async (trx) => {
       const objectiveId = Number(fields.objectiveID);
       const ownership = await repos.workbook.objectiveOwnership(objectiveId, member.id, trx);
@@ -45,7 +45,7 @@ export function registerWorkbookRoutes(app: FastifyInstance, services: Services)
     }),
   );
 
-  registerEndpoint(app, services, endpoints.completeMilestone, async ({ fields, member, services: { db, repos } }) =>
+  registerEndpoint(app, services, 'completeMilestone', async ({ fields, member, services: { db, repos } }) =>
     db.transaction().execute(async (trx) => {
       const id = Number(fields.milestoneID);
       const ownership = await repos.workbook.milestoneOwnership(id, member.id, trx);
@@ -55,7 +55,7 @@ export function registerWorkbookRoutes(app: FastifyInstance, services: Services)
     }),
   );
 
-  registerEndpoint(app, services, endpoints.saveNotes, async ({ fields, member, services: { db, repos } }) =>
+  registerEndpoint(app, services, 'saveNotes', async ({ fields, member, services: { db, repos } }) =>
     db.transaction().execute(async (trx) => {
       const id = Number(fields.milestoneID);
       const ownership = await repos.workbook.milestoneOwnership(id, member.id, trx);
@@ -65,7 +65,7 @@ export function registerWorkbookRoutes(app: FastifyInstance, services: Services)
     }),
   );
 
-  registerEndpoint(app, services, endpoints.deleteMilestone, async ({ fields, member, services: { db, repos } }) =>
+  registerEndpoint(app, services, 'deleteMilestone', async ({ fields, member, services: { db, repos } }) =>
     db.transaction().execute(async (trx) => {
       const id = Number(fields.milestoneID);
       const ownership = await repos.workbook.milestoneOwnership(id, member.id, trx);
@@ -75,7 +75,7 @@ export function registerWorkbookRoutes(app: FastifyInstance, services: Services)
     }),
   );
 
-  registerEndpoint(app, services, endpoints.getWorkbookFiles, async ({ services: { repos } }) => {
+  registerEndpoint(app, services, 'getWorkbookFiles', async ({ services: { repos } }) => {
     return { message: Outcome.Ok, files: await repos.workbook.workbookFiles() };
   });
 }
