@@ -1,4 +1,5 @@
 import type { Repositories } from '../db/repositories.js';
+import { SeedRepository } from './seed_repository.js';
 import type { Trx } from '../db/repository.js';
 import type { FileStore } from '../files/file_store.js';
 
@@ -7,16 +8,25 @@ const HOUR = 3_600_000;
 /** What every part of the demo seed shares: the transaction, the clock and the members by key. */
 export class SeedContext {
   readonly ids = new Map<string, number>();
+  private readonly seed: SeedRepository;
 
   constructor(
-    /** the seed's one transaction: its own rows are written straight into it */
-    readonly db: Trx,
+    /** the first start's one transaction */
+    readonly trx: Trx,
     readonly repos: Repositories,
     readonly files: FileStore,
     readonly now: Date,
     /** stored uploads, removed again if the seed's transaction fails */
     readonly kept: string[] = [],
-  ) {}
+  ) {
+    this.seed = new SeedRepository(trx);
+  }
+
+  /** Stores one row and answers its id. */
+  insertWithId: SeedRepository['insertWithId'] = (table, row) => this.seed.insertWithId(table, row, this.trx);
+
+  /** Stores rows; none is fine. */
+  insertRows: SeedRepository['insertRows'] = (table, rows) => this.seed.insertRows(table, rows, this.trx);
 
   id(key: string): number {
     const id = this.ids.get(key);

@@ -9,9 +9,7 @@ import { textPdf } from './text_pdf.js';
 
 async function seedEvent(ctx: SeedContext, event: DemoEvent, parentId: number | null, organiser: number): Promise<void> {
   const created = ctx.at(Math.min(event.startHours, 0) - 24 * 7);
-  const { id } = await ctx.db
-    .insertInto('events')
-    .values({
+  const id = await ctx.insertWithId('events', {
       parent_id: parentId,
       title: event.title,
       description: event.description,
@@ -20,25 +18,20 @@ async function seedEvent(ctx: SeedContext, event: DemoEvent, parentId: number | 
       end_at: stamp(ctx.at(event.startHours + event.hours)),
       created_by: organiser,
       created_at: stamp(created),
-    })
-    .returning('id')
-    .executeTakeFirstOrThrow();
+    });
   for (const photo of event.photos ?? []) {
     const fileName = await ctx.keep(drawScene(photo.scene, photo.seed), 'event-photo.png');
-    await ctx.db.insertInto('event_media').values({ event_id: id, file_name: fileName, uploaded_by: organiser, created_at: stamp(created) }).execute();
+    await ctx.insertRows('event_media', [{ event_id: id, file_name: fileName, uploaded_by: organiser, created_at: stamp(created) }]);
   }
   for (const resource of event.resources ?? []) {
     const fileName = await ctx.keep(textPdf(resource), resource.name);
-    await ctx.db
-      .insertInto('event_resources')
-      .values({ event_id: id, file_name: fileName, original_name: resource.name, uploaded_by: organiser, created_at: stamp(created) })
-      .execute();
+    await ctx.insertRows('event_resources', [{ event_id: id, file_name: fileName, original_name: resource.name, uploaded_by: organiser, created_at: stamp(created) }]);
   }
   const likes = (event.likedBy ?? []).map((key) => ({ event_id: id, user_id: ctx.id(key) }));
-  if (likes.length) await ctx.db.insertInto('event_likes').values(likes).execute();
+  await ctx.insertRows('event_likes', likes);
   await seedComments(ctx, { post_id: null, event_id: id }, event.comments ?? []);
   if (event.announced) {
-    await ctx.repos.notifications.notify({ ...DEMO_NOTICES.eventCreated(event.title), relatedUser: organiser, actionID: id, recipients: 'allOthers', now: created }, ctx.db);
+    await ctx.repos.notifications.notify({ ...DEMO_NOTICES.eventCreated(event.title), relatedUser: organiser, actionID: id, recipients: 'allOthers', now: created }, ctx.trx);
   }
   for (const sub of event.subEvents ?? []) await seedEvent(ctx, sub, id, organiser);
 }

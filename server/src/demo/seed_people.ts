@@ -25,9 +25,7 @@ export async function seedPeople(ctx: SeedContext, password: string): Promise<Ma
   for (const [index, person] of DEMO_PEOPLE.entries()) {
     const picture = person.firstTime ? null : await ctx.keep(drawAvatar(person.firstName, person.lastName, person.colour), 'avatar.png');
     const email = demoEmail(person);
-    const row = await ctx.db
-      .insertInto('users')
-      .values({
+    const id = await ctx.insertWithId('users', {
         email,
         password_hash: hashes[index]!,
         first_name: person.firstName,
@@ -44,14 +42,12 @@ export async function seedPeople(ctx: SeedContext, password: string): Promise<Ma
         profile_picture: picture,
         easi_profile: HAS_EASI.has(person.key) ? easiFileName(person.key) : null,
         created_at: stamp(ctx.at(-24 * 90)),
-      })
-      .returning('id')
-      .executeTakeFirstOrThrow();
-    ctx.ids.set(person.key, row.id);
+      });
+    ctx.ids.set(person.key, id);
     emails.set(person.key, email);
   }
   const favorites = FAVORITES.flatMap(([owner, contacts]) => contacts.map((c) => ({ user_id: ctx.id(owner), contact_id: ctx.id(c) })));
-  await ctx.db.insertInto('favorites').values(favorites).execute();
+  await ctx.insertRows('favorites', favorites);
   return emails;
 }
 

@@ -5,17 +5,13 @@ import type { SeedContext } from './seed_context.js';
 /** Objectives with milestones for the demo members, and the programme's workbook documents. */
 export async function seedWorkbook(ctx: SeedContext): Promise<void> {
   for (const [index, objective] of DEMO_OBJECTIVES.entries()) {
-    const { id } = await ctx.db
-      .insertInto('objectives')
-      .values({
+    const id = await ctx.insertWithId('objectives', {
         user_id: ctx.id(objective.owner),
         title: objective.title,
         description: objective.description,
         due_date: objective.dueInDays === null ? null : ctx.day(objective.dueInDays),
         created_at: stamp(ctx.at(-24 * 30 + index)),
-      })
-      .returning('id')
-      .executeTakeFirstOrThrow();
+      });
     const milestones = objective.milestones.map((m, position) => ({
       objective_id: id,
       title: m.title,
@@ -25,10 +21,7 @@ export async function seedWorkbook(ctx: SeedContext): Promise<void> {
       notes: m.notes ?? null,
       created_at: stamp(ctx.at(-24 * 30 + index + position / 10)),
     }));
-    await ctx.db.insertInto('milestones').values(milestones).execute();
+    await ctx.insertRows('milestones', milestones);
   }
-  await ctx.db
-    .insertInto('workbook_files')
-    .values(DEMO_WORKBOOK_FILES.map((f, position) => ({ name: f.name, path: f.path, position })))
-    .execute();
+  await ctx.insertRows('workbook_files', DEMO_WORKBOOK_FILES.map((f, position) => ({ name: f.name, path: f.path, position })));
 }
