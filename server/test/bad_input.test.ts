@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Endpoint } from '@korvane/contract';
+import { allEndpoints, Endpoint, type FieldSpec } from '@korvane/contract';
 import { API_PREFIX } from '../src/config.js';
 import { startTestServer, type TestMember, type TestServer } from './support/test_server.js';
 
@@ -92,6 +92,46 @@ describe('bad input gets a JSON 4xx with a clear message and changes nothing', (
     expect(res.statusCode, res.body).toBe(status);
     expect(res.headers['content-type']).toMatch(/^application\/json/);
     expect((res.json() as { message: string }).message).toMatch(message);
+    expect(await counts()).toEqual(before);
+  });
+});
+
+/** A well-formed value of each kind, so only the field under test is wrong. */
+function fine(field: FieldSpec, m: TestMember): string {
+  switch (field.kind) {
+    case 'id': return field.key === 'userID' ? String(m.id) : '1';
+    case 'digest': return m.digest;
+    case 'date': return '2030-05-01';
+    case 'dateTime': return '2030-05-01 10:00';
+    case 'boolText': return 'false';
+    case 'flag': return '0';
+    case 'version': return '1.1';
+    case 'base64': return 'AAAA';
+    case 'word': return field.values![0]!;
+    case 'text': return 'x';
+  }
+}
+
+/** Every request form with a calendar date, named by endpoint, form and field. */
+const DATE_FIELDS = allEndpoints.flatMap((spec) =>
+  Object.entries(spec.variants).flatMap(([variant, fields]) =>
+    fields.filter((f) => f.kind === 'date').map((date) => ({ name: `${spec.name} (${variant}) ${date.key}`, spec, fields, date })),
+  ),
+);
+
+describe('a date that names no day', () => {
+  it('is a field of several endpoints', () => {
+    expect(DATE_FIELDS.length).toBeGreaterThanOrEqual(3);
+  });
+
+  it.each(DATE_FIELDS)('gets the same 400 on $name', async ({ spec, fields, date }) => {
+    const before = await counts();
+    const body = new URLSearchParams(
+      fields.filter((f) => !f.optional || f === date).map((f) => [f.key, f === date ? '2026-02-30' : fine(f, member)]),
+    ).toString();
+    const res = await server.app.inject({ method: 'POST', url: `${API_PREFIX}${spec.name}`, headers: { 'content-type': FORM }, payload: body });
+    expect(res.statusCode, res.body).toBe(400);
+    expect(res.json()).toEqual({ message: `Field "${date.key}" must be a real calendar date "yyyy-MM-dd"` });
     expect(await counts()).toEqual(before);
   });
 });
