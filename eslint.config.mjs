@@ -31,6 +31,27 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': 'off' },
   },
   {
+    // Server: every query lives in the repository of its folder.
+    files: ['server/src/**/*.ts'],
+    ignores: ['server/src/**/*_repository.ts', 'server/src/db/**'],
+    rules: {
+      'no-restricted-syntax': ['error', {
+        selector: 'CallExpression[callee.property.name=/^(selectFrom|insertInto|updateTable|deleteFrom|replaceInto|mergeInto)$/]',
+        message: 'Queries live in the repository of their folder (<thing>_repository.ts).',
+      }],
+    },
+  },
+  {
+    // Server: routes open transactions; a repository runs on the one it is given.
+    files: ['server/src/**/*_repository.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', {
+        selector: 'CallExpression[callee.property.name="transaction"]',
+        message: 'Repositories take the route\'s transaction (trx ?? db) and never open one.',
+      }],
+    },
+  },
+  {
     files: ['**/*.{js,mjs,cjs}'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
