@@ -8,7 +8,7 @@ import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node
 import os from 'node:os';
 import path from 'node:path';
 
-import { buildWeb, freePort, root, stopServer, waitUntilAnswering } from './support/server_process.mjs';
+import { buildServer, buildWeb, freePort, root, stopServer, waitUntilAnswering } from './support/server_process.mjs';
 
 const testsDir = path.join(root, 'e2e', 'tests');
 const outputDir = path.join(root, 'test-output', 'e2e');
@@ -33,6 +33,7 @@ function runTests(files, env) {
 async function main() {
   const files = testFiles(process.argv.slice(2));
   buildWeb();
+  const serverArgs = buildServer();
   mkdirSync(outputDir, { recursive: true });
   const port = await freePort();
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'korvane-e2e-'));
@@ -56,7 +57,7 @@ async function main() {
     LOG_LEVEL: process.env.LOG_LEVEL ?? 'warn',
   };
   let output = '';
-  const server = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server', 'src', 'main.ts')], {
+  const server = spawn(process.execPath, serverArgs, {
     cwd: root,
     env: serverEnv,
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -14,7 +14,11 @@ async function start(): Promise<void> {
   const address = `http://${config.host.includes(':') ? `[${config.host}]` : config.host}:${config.port}/`;
   const webDir = config.webDir && fs.existsSync(path.join(config.webDir, 'index.html')) ? config.webDir : undefined;
   console.log(startBanner({ address, webDir, dataDir: config.dataDir, database: services.dialect, start: result }));
+  let stopping = false;
   const stop = async () => {
+    // A signal can arrive twice (from the terminal and from npm start); close once.
+    if (stopping) return;
+    stopping = true;
     await app.close();
     process.exit(0);
   };
