@@ -1,5 +1,5 @@
 // Runs the browser tests against the real server: builds the web app when it
-// is stale, starts the server on a free port with a throwaway data folder and
+// is stale and the server into server/dist, starts that on a free port with a throwaway data folder and
 // demo data, runs e2e/tests/*.test.ts, and stops the server whatever happens.
 // Usage: npm run test:e2e [-- <part of a test file name> ...]
 import { spawn } from 'node:child_process';
