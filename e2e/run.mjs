@@ -1,6 +1,7 @@
 // Runs the browser tests against the real server: builds the web app when it
-// is stale and the server into server/dist, starts that on a free port with a throwaway data folder and
-// demo data, runs e2e/tests/*.test.ts, and stops the server whatever happens.
+// is stale and the server into server/dist, starts the built server on a free
+// port with a throwaway data folder and demo data, runs e2e/tests/*.test.ts,
+// and stops the server whatever happens.
 // Usage: npm run test:e2e [-- <part of a test file name> ...]
 import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
