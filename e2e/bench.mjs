@@ -11,7 +11,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 
-import { buildWeb, freePort, root, stopServer, waitUntilAnswering } from './support/server_process.mjs';
+import { buildServer, buildWeb, freePort, root, stopServer, waitUntilAnswering } from './support/server_process.mjs';
 
 const postCount = Number(process.argv[process.argv.indexOf('--posts') + 1]) || 1000;
 const photoEvery = 4;
@@ -116,11 +116,12 @@ async function measure(baseUrl, password) {
 
 async function main() {
   buildWeb();
+  const serverArgs = buildServer();
   const port = await freePort();
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'korvane-bench-'));
   const password = randomBytes(12).toString('base64url');
   const baseUrl = `http://127.0.0.1:${port}/`;
-  const server = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server', 'src', 'main.ts')], {
+  const server = spawn(process.execPath, serverArgs, {
     cwd: root,
     env: {
       ...process.env,

@@ -1,6 +1,7 @@
 // Runs the browser tests against the real server: builds the web app when it
-// is stale, starts the server on a free port with a throwaway data folder and
-// demo data, runs e2e/tests/*.test.ts, and stops the server whatever happens.
+// is stale and the server into server/dist, starts the built server on a free
+// port with a throwaway data folder and demo data, runs e2e/tests/*.test.ts,
+// and stops the server whatever happens.
 // Usage: npm run test:e2e [-- <part of a test file name> ...]
 import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
@@ -8,7 +9,7 @@ import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node
 import os from 'node:os';
 import path from 'node:path';
 
-import { buildWeb, freePort, root, stopServer, waitUntilAnswering } from './support/server_process.mjs';
+import { buildServer, buildWeb, freePort, root, stopServer, waitUntilAnswering } from './support/server_process.mjs';
 
 const testsDir = path.join(root, 'e2e', 'tests');
 const outputDir = path.join(root, 'test-output', 'e2e');
@@ -33,6 +34,7 @@ function runTests(files, env) {
 async function main() {
   const files = testFiles(process.argv.slice(2));
   buildWeb();
+  const serverArgs = buildServer();
   mkdirSync(outputDir, { recursive: true });
   const port = await freePort();
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'korvane-e2e-'));
@@ -56,7 +58,7 @@ async function main() {
     LOG_LEVEL: process.env.LOG_LEVEL ?? 'warn',
   };
   let output = '';
-  const server = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server', 'src', 'main.ts')], {
+  const server = spawn(process.execPath, serverArgs, {
     cwd: root,
     env: serverEnv,
     stdio: ['ignore', 'pipe', 'pipe'],

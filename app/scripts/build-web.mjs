@@ -1,13 +1,16 @@
-// Builds the web app into app/dist, but only when a source is newer than the
-// last build, so starting the server stays quick when nothing changed.
+// Builds the web app into app/dist, but only when it is out of date (a source
+// is newer than the last build, or an EXPO_PUBLIC_* setting changed), so
+// starting the server stays quick when nothing changed. `--force` builds anyway.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { recordBuild, staleReason } from './web_build_state.mjs';
 
 const appDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const distIndex = path.join(appDir, 'dist', 'index.html');
+// Kept beside Expo's own state, outside the served folder.
+const stampFile = path.join(appDir, '.expo', 'web-build.json');
 const sources = [
   path.join(appDir, 'src'),
   path.join(appDir, 'assets'),
@@ -16,32 +19,19 @@ const sources = [
   path.join(appDir, 'babel.config.js'),
   path.join(appDir, 'metro.config.js'),
   path.join(appDir, 'package.json'),
+  // Expo reads EXPO_PUBLIC_* settings from these files too.
+  ...['.env', '.env.local', '.env.production', '.env.production.local'].map((name) => path.join(appDir, name)),
   path.join(appDir, '..', 'contract', 'src'),
 ];
 
-function newestChange(target) {
-  if (!existsSync(target)) return 0;
-  const info = statSync(target);
-  if (!info.isDirectory()) return info.mtimeMs;
-  let newest = info.mtimeMs;
-  for (const entry of readdirSync(target)) {
-    newest = Math.max(newest, newestChange(path.join(target, entry)));
-  }
-  return newest;
-}
-
-function isStale() {
-  if (!existsSync(distIndex)) return true;
-  const built = statSync(distIndex).mtimeMs;
-  return sources.some((source) => newestChange(source) > built);
-}
-
-if (!isStale() && !process.argv.includes('--force')) {
-  console.log('Web app is up to date (app/dist).');
+const forced = process.argv.includes('--force');
+const reason = forced ? 'asked for with --force' : staleReason({ distIndex, sources, stampFile, env: process.env });
+if (!reason) {
+  console.log('Web app is up to date (app/dist); npm start -- --force builds it anyway.');
   process.exit(0);
 }
 
-console.log('Building the web app into app/dist ...');
+console.log(`Building the web app into app/dist (${reason}) ...`);
 const expoCli = createRequire(path.join(appDir, 'package.json')).resolve('expo/bin/cli');
 const result = spawnSync(process.execPath, [expoCli, 'export', '--platform', 'web', '--output-dir', 'dist'], {
   cwd: appDir,
@@ -52,4 +42,5 @@ if (result.status !== 0) {
   console.error('Web build failed.');
   process.exit(result.status ?? 1);
 }
+recordBuild(stampFile, process.env);
 console.log('Web app built (app/dist).');

@@ -23,6 +23,13 @@ export function buildWeb() {
   if (result.status !== 0) throw new Error('The web build failed.');
 }
 
+/** Builds the server into server/dist and returns the arguments that start it: the same plain JavaScript `npm start` runs. */
+export function buildServer() {
+  const result = spawnSync(process.execPath, [path.join(root, 'server', 'scripts', 'build.mjs')], { cwd: root, stdio: 'inherit' });
+  if (result.status !== 0) throw new Error('The server build failed.');
+  return [path.join(root, 'server', 'dist', 'main.js')];
+}
+
 export async function waitUntilAnswering(url, server, timeoutMs = 180_000) {
   const deadline = Date.now() + timeoutMs;
   while (Date.now() < deadline) {

@@ -39,10 +39,19 @@ function withTrailingSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
 }
 
+/**
+ * The folder the operator typed the command in: npm runs scripts in the
+ * package's folder and passes the original one as INIT_CWD.
+ */
+export function operatorDir(env: NodeJS.ProcessEnv = process.env): string {
+  return env.INIT_CWD || process.cwd();
+}
+
 /** Reads the settings from the environment (and `--no-demo` from the arguments). */
 export function loadConfig(env: NodeJS.ProcessEnv = process.env, argv: readonly string[] = process.argv): ServerConfig {
-  // The server's own folder, not the working one, so the server and the admin command agree wherever they are started.
-  const dataDir = path.resolve(env.KORVANE_DATA_DIR ?? path.join(import.meta.dirname, '../data'));
+  const typedIn = operatorDir(env);
+  // The default is the server's own folder, not the working one, so the server and the admin command agree wherever they are started.
+  const dataDir = env.KORVANE_DATA_DIR ? path.resolve(typedIn, env.KORVANE_DATA_DIR) : path.join(import.meta.dirname, '../data');
   const demoOff = argv.includes('--no-demo') || env.KORVANE_DEMO === '0' || env.KORVANE_DEMO === 'false';
   return {
     host: env.HOST ?? '127.0.0.1',
@@ -59,7 +68,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, argv: readonly 
     adminEmail: env.KORVANE_ADMIN_EMAIL ?? 'admin@korvane.example',
     adminPassword: env.KORVANE_ADMIN_PASSWORD || undefined,
     demoPassword: env.KORVANE_DEMO_PASSWORD || undefined,
-    webDir: env.KORVANE_WEB_DIR === '' ? undefined : path.resolve(env.KORVANE_WEB_DIR ?? path.join(import.meta.dirname, '../../app/dist')),
+    webDir: env.KORVANE_WEB_DIR === '' ? undefined : env.KORVANE_WEB_DIR ? path.resolve(typedIn, env.KORVANE_WEB_DIR) : path.join(import.meta.dirname, '../../app/dist'),
     logLevel: env.LOG_LEVEL ?? 'info',
   };
 }

@@ -1,33 +1,24 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import { buildApp } from './app.js';
-import { bootstrap, type SignIn } from './bootstrap.js';
+import { bootstrap } from './bootstrap.js';
 import { loadConfig } from './config.js';
-
-function describe(signIn: SignIn): string {
-  const password = signIn.password ? `password ${signIn.password}` : 'password as set, or as printed at first start';
-  return `  ${signIn.role.padEnd(12)} ${signIn.email.padEnd(34)} ${password}`;
-}
+import { startBanner } from './start_banner.js';
 
 async function start(): Promise<void> {
   const config = loadConfig();
   const { app, services } = await buildApp(config);
   // Listening comes first: a busy port must not leave behind accounts whose generated passwords were never shown.
   await app.listen({ host: config.host, port: config.port });
-  const { created, signIns } = await bootstrap(services);
+  const result = await bootstrap(services);
   const address = `http://${config.host.includes(':') ? `[${config.host}]` : config.host}:${config.port}/`;
-  const lines = [
-    '',
-    `Korvane is running at ${address}`,
-    `  API base: ${address}api/   data folder: ${config.dataDir}   database: ${services.dialect}`,
-  ];
-  if (created) {
-    lines.push('First start: these sign-ins were created (generated passwords are shown only now):');
-    lines.push(...signIns.map(describe));
-  } else {
-    lines.push(`Sign in as ${config.adminEmail} (or a demo member) with the password printed at first start;`);
-    lines.push('  reset one with: npm run admin -- reset-password <email> <new password>');
-  }
-  console.log(lines.join('\n'));
+  const webDir = config.webDir && fs.existsSync(path.join(config.webDir, 'index.html')) ? config.webDir : undefined;
+  console.log(startBanner({ address, webDir, dataDir: config.dataDir, database: services.dialect, start: result }));
+  let stopping = false;
   const stop = async () => {
+    // A signal can arrive twice (from the terminal and from npm start); close once.
+    if (stopping) return;
+    stopping = true;
     await app.close();
     process.exit(0);
   };

@@ -144,6 +144,36 @@ describe('administration command', () => {
     const { code, out } = await admin('list-users');
     expect(code).toBe(0);
     expect(out).toMatch(/moderator\s+bo@example\.org\s+Bo Berg/);
-    expect(out).toMatch(/mentor\s+jose@example\.org\s+José Álvarez, Jr\.\s+\(not signed in yet\)/);
+    // José has signed in (above) but not yet filled in the first-run profile.
+    expect(out).toMatch(/mentor\s+jose@example\.org\s+José Álvarez, Jr\.\s+\(first-run profile not filled in yet\)/);
+    expect(out).not.toMatch(/not signed in/);
+  });
+
+  describe('relative file names, read from the folder the command was typed in', () => {
+    const inScratch = async (...argv: string[]) => {
+      const out: string[] = [];
+      const err: string[] = [];
+      const target = { db: server.services.db, siteDir: server.services.files.siteDir, workDir: scratch };
+      const code = await runAdmin(argv, target, { out: (l) => out.push(l), err: (l) => err.push(l) });
+      return { code, out: out.join('\n'), err: err.join('\n') };
+    };
+
+    it('imports a CSV file and copies a document named relative to that folder', async () => {
+      fs.writeFileSync(path.join(scratch, 'relative.csv'), 'email,firstName,lastName,role\nrel@example.org,Rel,Ative,participant\n');
+      fs.writeFileSync(path.join(scratch, 'handbook.pdf'), '%PDF-1.4 handbook');
+      expect((await inScratch('import-users', 'relative.csv')).code).toBe(0);
+      expect(await user('rel@example.org')).toBeDefined();
+      expect((await inScratch('add-workbook-file', 'Handbook', 'handbook.pdf', '--copy', 'handbook.pdf')).code).toBe(0);
+      expect(fs.readFileSync(path.join(server.services.files.siteDir, 'ExtraFiles/handbook.pdf'), 'utf8')).toBe('%PDF-1.4 handbook');
+    });
+
+    it.each([
+      ['import-users', ['import-users', 'missing.csv']],
+      ['--copy', ['add-workbook-file', 'Guide', 'guide.pdf', '--copy', 'missing.pdf']],
+    ])('names the full path of a missing file for %s', async (_case, argv) => {
+      const { code, err } = await inScratch(...argv);
+      expect(code).toBe(1);
+      expect(err).toContain(`There is no file at ${path.join(scratch, argv.at(-1)!)}`);
+    });
   });
 });

@@ -15,6 +15,13 @@ describe('loadConfig', () => {
     }
   });
 
+  it('reads relative folders from where the command was typed (npm passes it as INIT_CWD), not from the server folder', () => {
+    const config = loadConfig({ INIT_CWD: '/srv/korvane', KORVANE_DATA_DIR: 'data-2026', KORVANE_WEB_DIR: 'web' }, []);
+    expect(config.dataDir).toBe('/srv/korvane/data-2026');
+    expect(config.webDir).toBe('/srv/korvane/web');
+    expect(loadConfig({ INIT_CWD: '/srv/korvane', KORVANE_DATA_DIR: '/var/lib/korvane' }, []).dataDir).toBe('/var/lib/korvane');
+  });
+
   it.each([
     ['the option --no-demo', {}, ['node', 'main.ts', '--no-demo'], false],
     ['KORVANE_DEMO=0', { KORVANE_DEMO: '0' }, [], false],

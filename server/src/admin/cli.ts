@@ -1,19 +1,31 @@
-import { loadConfig } from '../config.js';
-import { openDatabase } from '../db/connection.js';
-import { migrate } from '../db/migrate.js';
+import { loadConfig, operatorDir } from '../config.js';
 import { FileStore } from '../files/file_store.js';
-import { runAdmin } from './run_admin.js';
+import { AdminError } from './admin_error.js';
+import { openAdminDatabase } from './open_admin_database.js';
+import { runAdmin, USAGE } from './run_admin.js';
 
 /** `npm run admin -- <command>`: works on the same data folder and database as the server. */
 async function main(): Promise<number> {
   // npm passes its own arguments first; the command starts after the script path.
   const argv = process.argv.slice(2);
+  const io = { out: (line: string) => console.log(line), err: (line: string) => console.error(line) };
+  // Help needs no database, so it works before the first start too.
+  if (argv.length === 0 || argv.includes('--help') || argv.includes('-h')) {
+    (argv.length === 0 ? io.err : io.out)(USAGE);
+    return argv.length === 0 ? 2 : 0;
+  }
   const config = loadConfig(process.env, []);
-  const { db, dialect } = openDatabase(config);
+  let db;
   try {
-    await migrate(db, dialect);
+    ({ db } = await openAdminDatabase(config));
+  } catch (error) {
+    if (!(error instanceof AdminError)) throw error;
+    io.err(`Error: ${error.message}`);
+    return 1;
+  }
+  try {
     const siteDir = new FileStore(config.dataDir).siteDir;
-    return await runAdmin(argv, { db, siteDir }, { out: (line) => console.log(line), err: (line) => console.error(line) });
+    return await runAdmin(argv, { db, siteDir, workDir: operatorDir() }, io);
   } finally {
     await db.destroy();
   }

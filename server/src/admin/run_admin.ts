@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import path from 'node:path';
 import { parseArgs } from 'node:util';
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
@@ -17,6 +18,8 @@ export interface AdminTarget {
   db: Kysely<Database>;
   /** the site documents' folder: `<dataDir>/site` */
   siteDir: string;
+  /** where relative file arguments are read from: the folder the command was typed in (the working folder when left out) */
+  workDir?: string;
 }
 
 export const USAGE = `Usage: npm run admin -- <command> [arguments]
@@ -33,6 +36,9 @@ Roles: ${ROLES.join(', ')}. Passwords left out are generated and shown once.`;
 
 class UsageError extends Error {}
 
+/** A member whose first-run profile is still open: they may have signed in, but the app asks for the profile first. */
+export const FIRST_RUN_PENDING = '(first-run profile not filled in yet)';
+
 function positional(positionals: string[], count: number, optional = 0): string[] {
   if (positionals.length < count || positionals.length > count + optional) throw new UsageError(`Wrong number of arguments`);
   return positionals;
@@ -40,8 +46,10 @@ function positional(positionals: string[], count: number, optional = 0): string[
 
 const shown = (password: string | undefined) => (password ? `, password ${password} (shown only now)` : '');
 
-async function run(command: string, args: string[], options: { password?: string; copy?: string }, target: AdminTarget, io: AdminIo): Promise<number> {
+async function run(command: string, args: string[], given: { password?: string; copy?: string }, target: AdminTarget, io: AdminIo): Promise<number> {
   const { db, siteDir } = target;
+  const local = (file: string) => path.resolve(target.workDir ?? process.cwd(), file);
+  const options = { ...given, copy: given.copy === undefined ? undefined : local(given.copy) };
   switch (command) {
     case 'add-user': {
       const [email, firstName, lastName, role] = positional(args, 4);
@@ -50,9 +58,9 @@ async function run(command: string, args: string[], options: { password?: string
       return 0;
     }
     case 'import-users': {
-      const [file] = positional(args, 1);
-      if (!fs.existsSync(file!)) throw new AdminError(`There is no file at ${file}`);
-      const result = await importUsers(db, fs.readFileSync(file!, 'utf8'));
+      const file = local(positional(args, 1)[0]!);
+      if (!fs.existsSync(file)) throw new AdminError(`There is no file at ${file}`);
+      const result = await importUsers(db, fs.readFileSync(file, 'utf8'));
       for (const line of result.lines) {
         if (line.problem) io.err(`line ${line.line}: ${line.problem}`);
         else if (result.imported) io.out(`line ${line.line}: added ${line.email} as ${line.role}${shown(line.generatedPassword)}`);
@@ -94,7 +102,7 @@ async function run(command: string, args: string[], options: { password?: string
     case 'list-users': {
       positional(args, 0);
       for (const u of await listUsers(db)) {
-        io.out(`${String(u.id).padStart(5)}  ${u.role.padEnd(11)} ${u.email.padEnd(36)} ${u.name}${u.firstTime ? '  (not signed in yet)' : ''}`);
+        io.out(`${String(u.id).padStart(5)}  ${u.role.padEnd(11)} ${u.email.padEnd(36)} ${u.name}${u.firstTime ? `  ${FIRST_RUN_PENDING}` : ''}`);
       }
       return 0;
     }

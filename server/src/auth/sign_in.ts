@@ -2,6 +2,8 @@
 export interface SignIn {
   role: string;
   email: string;
-  /** present only when it was set or generated on this start */
+  /** present only when it was generated on this start */
   password?: string;
+  /** where the password is to be found when it is not shown */
+  passwordNote?: string;
 }

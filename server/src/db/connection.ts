@@ -11,6 +11,9 @@ export interface DatabaseHandle {
   dialect: DialectName;
 }
 
+/** The embedded database's file name inside the data folder. */
+export const SQLITE_FILE = 'korvane.sqlite';
+
 /** Opens PostgreSQL when a connection string is given, else the embedded SQLite file in the data folder. */
 export function openDatabase(options: { dataDir: string; databaseUrl?: string }): DatabaseHandle {
   if (options.databaseUrl) {
@@ -18,7 +21,7 @@ export function openDatabase(options: { dataDir: string; databaseUrl?: string })
     return { db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }) }), dialect: 'postgres' };
   }
   fs.mkdirSync(options.dataDir, { recursive: true });
-  const file = new SQLite(path.join(options.dataDir, 'korvane.sqlite'));
+  const file = new SQLite(path.join(options.dataDir, SQLITE_FILE));
   file.pragma('journal_mode = WAL');
   file.pragma('foreign_keys = ON');
   file.pragma('busy_timeout = 5000');

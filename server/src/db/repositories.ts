@@ -4,6 +4,7 @@ import { EventRepository } from '../events/event_repository.js';
 import { NotificationRepository } from '../notifications/notification_repository.js';
 import { ContactRepository } from '../people/contact_repository.js';
 import { PostRepository } from '../posts/post_repository.js';
+import { ProgrammeSetupRepository } from '../setup/programme_setup_repository.js';
 import { UserRepository } from '../users/user_repository.js';
 import { WorkbookRepository } from '../workbook/workbook_repository.js';
 import type { Db } from './repository.js';
@@ -18,6 +19,7 @@ export interface Repositories {
   notifications: NotificationRepository;
   contacts: ContactRepository;
   workbook: WorkbookRepository;
+  setup: ProgrammeSetupRepository;
 }
 
 export function createRepositories(db: Db): Repositories {
@@ -30,5 +32,6 @@ export function createRepositories(db: Db): Repositories {
     notifications: new NotificationRepository(db),
     contacts: new ContactRepository(db),
     workbook: new WorkbookRepository(db),
+    setup: new ProgrammeSetupRepository(db),
   };
 }

@@ -145,6 +145,14 @@ export interface WorkbookFilesTable {
   position: number;
 }
 
+export interface ProgrammeSetupTable {
+  id: number;
+  set_up_at: string;
+  admin_email: string;
+  admin_password: string;
+  demo: number;
+}
+
 export interface Database {
   users: UsersTable;
   posts: PostsTable;
@@ -162,4 +170,5 @@ export interface Database {
   objectives: ObjectivesTable;
   milestones: MilestonesTable;
   workbook_files: WorkbookFilesTable;
+  programme_setup: ProgrammeSetupTable;
 }
