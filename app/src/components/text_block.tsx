@@ -17,6 +17,10 @@ interface TextBlockProps {
   isPassword?: boolean;
   keyboardType?: KeyboardTypeOptions;
   icon?: MaterialIconName;
+  /** Enter (the keyboard's done key) in a one-line field: the form's submit */
+  onSubmit?: () => void;
+  /** what the browser may fill in ("email", "current-password") */
+  autoComplete?: 'email' | 'current-password';
   testID?: string;
 }
 
@@ -50,6 +54,8 @@ export function TextBlock({
   isPassword = false,
   keyboardType,
   icon,
+  onSubmit,
+  autoComplete,
   testID,
 }: TextBlockProps): React.JSX.Element {
   const [isVisible, setIsVisible] = useState(false);
@@ -106,6 +112,10 @@ export function TextBlock({
           keyboardAppearance="dark"
           selectionColor={colors.accent}
           cursorColor={colors.accent}
+          onSubmitEditing={lines === 1 ? onSubmit : undefined}
+          submitBehavior={onSubmit && lines === 1 ? 'blurAndSubmit' : undefined}
+          returnKeyType={onSubmit && lines === 1 ? 'go' : undefined}
+          autoComplete={autoComplete}
           onFocus={() => setIsFocused(true)}
           onBlur={() => setIsFocused(false)}
         />
