@@ -260,6 +260,8 @@ describe('the controls of a card, for screen readers and fingers', () => {
     await renderCard({ userType: 'moderator', isPinned });
     await act(async () => fireEvent.press(screen.getByLabelText('Post options')));
     const item = screen.getByRole('menuitem', { name: label });
-    expect(within(item).UNSAFE_getByType(MaterialCommunityIcons).props.name).toBe(icon);
+    const shownIcon: unknown = within(item).UNSAFE_getByType(MaterialCommunityIcons).props.name;
+    await act(async () => hideContextMenu());
+    expect(shownIcon).toBe(icon);
   });
 });
