@@ -5,6 +5,7 @@ import { byLabel, byRole, byText, demoMember, openApp, screenshot, visible, wait
 
 const timeout = 15_000;
 const sunrisePost = 'Sunrise before the design thinking workshop. Coffee is on the second floor, see you there!';
+const teaserPost = 'Our team challenge teaser — three seconds of pure suspense. 🎬';
 
 function card(page: Page, text: string): Locator {
   return visible(page.locator('[data-testid^="post-card-"]').filter({ has: page.getByText(text, { exact: true }) })).first();
@@ -97,5 +98,18 @@ describe('the web build behaves like a web page', () => {
     await byRole(page, 'button', 'Confirm').last().click();
     await waitForTextGone(page, 'Discard Comment?');
     assert.equal(await byText(page, 'Typed in the sheet').count(), 0);
+  });
+
+  it('a tap on a feed video plays it in place, and it pauses once scrolled out of view', async () => {
+    const teaser = card(page, teaserPost);
+    const video = teaser.locator('video');
+    await video.scrollIntoViewIfNeeded({ timeout });
+    await video.waitFor({ timeout });
+    await video.click();
+    assert.equal(new URL(page.url()).pathname, '/', 'a tap on the video opened the post');
+    await page.waitForFunction((element) => element instanceof HTMLVideoElement && !element.paused, await video.elementHandle(), { timeout });
+
+    await page.mouse.wheel(0, 3000);
+    await page.waitForFunction((element) => element instanceof HTMLVideoElement && element.paused, await video.elementHandle(), { timeout });
   });
 });
