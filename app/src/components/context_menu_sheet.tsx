@@ -1,6 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React, { useEffect, useRef } from 'react';
 import { Animated, Dimensions, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useColumn } from '../platform/column';
 import { colors, durations, fontSizes, fonts, radii, sizes, spacing } from '../theme';
 import { createStore, useStore } from '../utils/create_store';
 
@@ -39,6 +40,7 @@ export function hideContextMenu(): boolean {
 export function ContextMenuHost(): React.JSX.Element | null {
   const entries = useStore(openMenu);
   const offset = useRef(new Animated.Value(0)).current;
+  const column = useColumn();
 
   useEffect(() => {
     if (entries) {
@@ -71,7 +73,12 @@ export function ContextMenuHost(): React.JSX.Element | null {
         accessibilityRole="button"
         accessibilityLabel="Close menu"
       />
-      <Animated.View style={[styles.panel, { transform: [{ translateY: offset }] }]} role="menu">
+      <Animated.View
+        // Within the screens' column, as the bottom sheets are.
+        style={[styles.panel, { left: column.inset, right: column.inset, transform: [{ translateY: offset }] }]}
+        role="menu"
+        testID="context-menu.panel"
+      >
         {entries.map((entry, index) =>
           entry === 'divider' ? (
             <View key={`divider-${index}`} style={styles.divider} />

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -15,6 +15,8 @@ import type { VideoPlayers } from '../media/use_video_players';
 import { feedColors, sizes } from '../theme';
 import { isVideo } from '../utils/is_video';
 import { PageDots } from './page_dots';
+import { PagerArrows } from './pager_arrows';
+import { usePagerControls } from './use_pager_controls';
 import { VideoPage } from './video_page';
 
 interface MediaCarouselProps {
@@ -44,6 +46,8 @@ export function MediaCarousel({
   const [measuredWidth, setMeasuredWidth] = useState(0);
   const width = measuredWidth > 0 ? measuredWidth : window.width;
   const height = sizes.carouselHeight;
+  const list = useRef<FlatList<string>>(null);
+  const pager = usePagerControls({ list, width, count: media.length, current: page });
 
   const onLayout = (event: LayoutChangeEvent) => setMeasuredWidth(event.nativeEvent.layout.width);
 
@@ -81,19 +85,29 @@ export function MediaCarousel({
 
   return (
     <View onLayout={onLayout}>
-      <FlatList
-        horizontal
-        pagingEnabled
-        data={media}
-        keyExtractor={(address, index) => `${index}:${address}`}
-        renderItem={renderPage}
-        getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-        showsHorizontalScrollIndicator={false}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        style={{ height }}
-        testID="media-carousel"
-      />
+      <View
+        ref={pager.frame}
+        // On a wide web window the strip takes the keyboard focus and pages with the arrow keys.
+        focusable={pager.shown}
+        aria-roledescription={pager.shown ? 'carousel' : undefined}
+        accessibilityLabel={pager.shown ? `Media, ${page + 1} of ${media.length}` : undefined}
+      >
+        <FlatList
+          ref={list}
+          horizontal
+          pagingEnabled
+          data={media}
+          keyExtractor={(address, index) => `${index}:${address}`}
+          renderItem={renderPage}
+          getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+          showsHorizontalScrollIndicator={false}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          style={{ height }}
+          testID="media-carousel"
+        />
+        {pager.shown && <PagerArrows current={page} count={media.length} onStep={pager.step} />}
+      </View>
       <PageDots count={media.length} current={page} />
     </View>
   );

@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
+import { WebColumn } from '../components/web_column';
 import { MainApp } from '../main_app';
 import { EditProfilePage } from '../pages/edit_profile_page';
 import { FullScreenImageView } from '../pages/full_screen_image_view';
@@ -11,11 +12,18 @@ import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+/** Pages that use the whole window on the web instead of the column: a photo may fill a desk's screen. */
+const fullWindowPages: ReadonlySet<string> = new Set<keyof RootStackParamList>(['FullScreenImageView']);
+
 /** The navigation stack: the root view switch at the bottom, pushed pages above it. */
 export function AppStack(): React.JSX.Element {
   return (
     <Stack.Navigator
       initialRouteName="Root"
+      // Every page, with its top bar, is laid out in the column of a wide web window.
+      layout={({ children, state }) => (
+        <WebColumn fullWindow={fullWindowPages.has(state.routes[state.index]?.name ?? '')}>{children}</WebColumn>
+      )}
       screenOptions={{
         headerStyle: { backgroundColor: colors.background },
         headerTintColor: colors.text,
