@@ -50,13 +50,13 @@ async function backgroundImage(target: Locator): Promise<string> {
   return target.evaluate((element) => getComputedStyle(element).backgroundImage);
 }
 
-/** The viewer's strip: which page it shows, from how far it is scrolled. */
+/** The viewer's strip: which page it shows, from how far it is scrolled (a fraction while it moves). */
 async function viewerPage(page: Page): Promise<number> {
   return visible(page.getByTestId('media-pager'))
     .first()
     .evaluate((strip) => {
       const scroller = strip.scrollWidth > strip.clientWidth ? strip : strip.querySelector('*');
-      return Math.round((scroller?.scrollLeft ?? 0) / strip.clientWidth);
+      return (scroller?.scrollLeft ?? 0) / strip.clientWidth;
     });
 }
 
@@ -114,12 +114,16 @@ for (const viewport of [deskViewport, phoneViewport]) {
       await next.waitFor({ state: 'detached', timeout });
       await page.keyboard.press('ArrowLeft');
       await post.getByLabel('Page 2 of 3', { exact: true }).waitFor({ timeout });
-      // Paging stays on the feed: nothing was opened.
-      assert.ok(await post.isVisible());
+      await previous.focus();
+      await page.keyboard.press('Enter');
+      await post.getByLabel('Page 1 of 3', { exact: true }).waitFor({ timeout });
+      // Paging stays on the feed: the post around the strip did not open.
+      await page.waitForTimeout(300);
+      assert.equal(await visible(page.getByText(milanComment, { exact: true })).count(), 0, 'paging opened the post');
     });
 
     if (wide) {
-      it('marks the control under the mouse, not the post around it', async () => {
+      it('marks the control under the mouse, not the post around it, and the one with the keyboard focus', async () => {
         const post = card(page, milanPost);
         const like = post.getByRole('button', { name: /^Like, \d+ likes?$/ });
         await like.hover();
@@ -128,6 +132,11 @@ for (const viewport of [deskViewport, phoneViewport]) {
         await post.getByText(milanPost, { exact: true }).hover();
         assert.notEqual(await backgroundImage(post), 'none', 'the hovered post is not marked');
         assert.equal(await backgroundImage(like), 'none', 'the like button stays marked');
+
+        await like.focus();
+        await page.keyboard.press('Tab');
+        const ring = await page.evaluate(() => (document.activeElement ? getComputedStyle(document.activeElement).outlineStyle : ''));
+        assert.equal(ring, 'solid', 'the control reached with Tab has no focus ring');
       });
     }
 
@@ -148,6 +157,18 @@ for (const viewport of [deskViewport, phoneViewport]) {
       await page.waitForTimeout(400); // the sheet slides up
       await assertBox(sheet, left, width, 'the comment sheet');
       await screenshot(page, `window-${size}-comment-sheet`);
+
+      const field = byRole(page, 'textbox', 'Write a comment...');
+      await field.fill('Not sent');
+      await byRole(page, 'button', 'Post').last().click();
+      const dialog = visible(page.getByRole('dialog', { name: 'Post comment?' }));
+      await dialog.waitFor({ timeout });
+      const box = await dialog.boundingBox();
+      assert.ok(box && box.x >= left && box.x + box.width <= left + width, 'the dialog is not within the column');
+      assert.ok(box && Math.abs(box.x + box.width / 2 - (left + width / 2)) <= 1, 'the dialog is not centred on the column');
+      await byRole(page, 'button', 'Cancel').click();
+      await dialog.waitFor({ state: 'detached', timeout });
+      await field.fill('');
       await page.keyboard.press('Escape');
       await sheet.waitFor({ state: 'detached', timeout });
     });
@@ -169,9 +190,9 @@ for (const viewport of [deskViewport, phoneViewport]) {
       if (wide) {
         await byRole(page, 'button', 'Next').click();
         await byRole(page, 'button', 'Previous').waitFor({ timeout });
-        await assertEventually(async () => (await viewerPage(page)) === 1, 'the viewer did not move to the second photo');
+        await assertEventually(async () => Math.abs((await viewerPage(page)) - 1) < 0.01, 'the viewer did not move to the second photo');
         await page.keyboard.press('ArrowRight');
-        await assertEventually(async () => (await viewerPage(page)) === 2, 'the right arrow key did not page');
+        await assertEventually(async () => Math.abs((await viewerPage(page)) - 2) < 0.01, 'the right arrow key did not page');
         await byRole(page, 'button', 'Next').waitFor({ state: 'detached', timeout });
       } else {
         assert.equal(await byRole(page, 'button', 'Next').count(), 0);

@@ -4,7 +4,6 @@ import {
   FlatList,
   Pressable,
   StyleSheet,
-  useWindowDimensions,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 
 import type { VideoPlayers } from '../media/use_video_players';
+import { useColumn } from '../platform/column';
 import { feedColors, sizes } from '../theme';
 import { isVideo } from '../utils/is_video';
 import { PageDots } from './page_dots';
@@ -42,9 +42,10 @@ export function MediaCarousel({
   photoFit,
   onPhotoPress,
 }: MediaCarouselProps): React.JSX.Element | null {
-  const window = useWindowDimensions();
+  const column = useColumn();
   const [measuredWidth, setMeasuredWidth] = useState(0);
-  const width = measuredWidth > 0 ? measuredWidth : window.width;
+  // Until it is measured (and while hidden under a pushed page) a strip is as wide as the screens' column.
+  const width = measuredWidth > 0 ? measuredWidth : column.width;
   const height = sizes.carouselHeight;
   const list = useRef<FlatList<string>>(null);
   const pager = usePagerControls({ list, width, count: media.length, current: page });
