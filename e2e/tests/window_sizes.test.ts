@@ -198,10 +198,24 @@ for (const viewport of [deskViewport, phoneViewport]) {
         assert.equal(await byRole(page, 'button', 'Next').count(), 0);
       }
       await screenshot(page, `window-${size}-media-viewer`);
-      await page.goBack();
+      // Escape leaves the viewer as the browser's back does.
+      await page.keyboard.press('Escape');
       await waitForText(page, milanComment);
       await assertColumn(page, viewport);
+      await page.goBack();
+      await waitForText(page, milanPost);
     });
+
+    if (wide) {
+      it('follows the window when it is narrowed to a phone and widened again', async () => {
+        await page.setViewportSize(phoneViewport);
+        await assertEventually(async () => (await columnBox(page)).width === phoneViewport.width, 'the column did not fill a phone-sized window');
+        await assertColumn(page, phoneViewport);
+        await page.setViewportSize(viewport);
+        await assertEventually(async () => (await columnBox(page)).width === columnWidth, 'the column did not come back');
+        await assertColumn(page, viewport);
+      });
+    }
   });
 }
 

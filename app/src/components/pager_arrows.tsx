@@ -1,8 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { ArrowStep } from '../platform/use_arrow_keys';
 import { colors, radii, sizes, spacing } from '../theme';
+import type { ArrowStep } from './use_pager_controls';
 
 interface PagerArrowsProps {
   current: number;

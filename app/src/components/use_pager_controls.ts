@@ -1,7 +1,10 @@
 import { useEffect, useRef } from 'react';
 import type { FlatList, View } from 'react-native';
 import { useColumn } from '../platform/column';
-import { useArrowKeys, type ArrowStep } from '../platform/use_arrow_keys';
+import { useKeyPresses } from '../platform/use_key_presses';
+
+/** -1 for the previous page, +1 for the next one. */
+export type ArrowStep = -1 | 1;
 
 interface PagerControlsOptions {
   /** the paged list, scrolled to the page asked for; its scroll handler then reports the page */
@@ -43,6 +46,6 @@ export function usePagerControls({ list, width, count, current, keysOnPage = fal
     list.current?.scrollToOffset({ offset: to * width, animated: true });
   };
 
-  useArrowKeys(keysOnPage ? null : frame, step, shown && active);
+  useKeyPresses(keysOnPage ? null : frame, { ArrowLeft: () => step(-1), ArrowRight: () => step(1) }, shown && active);
   return { shown, step, frame };
 }

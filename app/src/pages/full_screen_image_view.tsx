@@ -18,6 +18,7 @@ import { usePagerControls } from '../components/use_pager_controls';
 import { VideoPage } from '../components/video_page';
 import { useVideoPlayers } from '../media/use_video_players';
 import { haptics } from '../platform/haptics';
+import { useKeyPresses } from '../platform/use_key_presses';
 import { saveImageToGallery } from '../platform/save_image_to_gallery';
 import { colors, durations, feedColors, sizes, spacing } from '../theme';
 import { describeFailure } from '../utils/describe_failure';
@@ -53,7 +54,18 @@ export function FullScreenImageView({ route, navigation }: RootStackScreenProps<
   const currentAddress = media[current];
   const list = useRef<FlatList<string>>(null);
   // The viewer fills the window, so its arrow keys work without first focusing the strip.
-  const pager = usePagerControls({ list, width, count: media.length, current, keysOnPage: true, active: useIsFocused() });
+  const focused = useIsFocused();
+  const pager = usePagerControls({ list, width, count: media.length, current, keysOnPage: true, active: focused });
+  // A viewer over the whole window closes with Escape, as a browser's picture viewers do.
+  useKeyPresses(
+    null,
+    {
+      Escape: () => {
+        if (navigation.canGoBack()) navigation.goBack();
+      },
+    },
+    focused,
+  );
 
   // The top bar's action slot follows the current page: a download button on photos only.
   useLayoutEffect(() => {

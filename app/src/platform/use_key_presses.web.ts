@@ -1,22 +1,21 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
-import type { ArrowStep } from './use_arrow_keys';
+import type { KeyHandlers, PressedKey } from './use_key_presses';
 
-const steps: Readonly<Record<string, ArrowStep>> = { ArrowLeft: -1, ArrowRight: 1 };
-
-/** Arrow keys move the caret in a text field; they never page from there. */
+/** Arrow keys move the caret in a text field, and Escape belongs to it there. */
 function isTextEntry(target: EventTarget | null): boolean {
   return target instanceof HTMLElement && (target.isContentEditable || ['INPUT', 'TEXTAREA', 'SELECT'].includes(target.tagName));
 }
 
 /**
- * Left and right arrow keys page: on `target` (react-native-web's view is the
- * DOM element) while focus is inside it, or on the whole page when null.
+ * Runs the handler of a pressed key without modifiers: on `target`
+ * (react-native-web's view is the DOM element) while focus is inside it, or on
+ * the whole page when null.
  */
-export function useArrowKeys(target: RefObject<View | null> | null, onStep: (step: ArrowStep) => void, enabled: boolean): void {
-  const latest = useRef(onStep);
+export function useKeyPresses(target: RefObject<View | null> | null, handlers: KeyHandlers, enabled: boolean): void {
+  const latest = useRef(handlers);
   useEffect(() => {
-    latest.current = onStep;
+    latest.current = handlers;
   });
 
   useEffect(() => {
@@ -26,11 +25,11 @@ export function useArrowKeys(target: RefObject<View | null> | null, onStep: (ste
     const onKeyDown = (event: Event) => {
       if (!(event instanceof KeyboardEvent) || event.defaultPrevented) return;
       if (event.altKey || event.ctrlKey || event.metaKey || event.shiftKey || isTextEntry(event.target)) return;
-      const step = steps[event.key];
-      if (!step) return;
-      // The strip would otherwise also scroll a little by itself.
+      const handler = latest.current[event.key as PressedKey];
+      if (!handler) return;
+      // A strip would otherwise also scroll a little by itself.
       event.preventDefault();
-      latest.current(step);
+      handler();
     };
     node.addEventListener('keydown', onKeyDown);
     return () => node.removeEventListener('keydown', onKeyDown);
