@@ -94,6 +94,26 @@ for (const viewport of [deskViewport, phoneViewport]) {
       await screenshot(page, `window-${size}-home`);
     });
 
+    if (wide) {
+      it('scrolls the feed with the mouse wheel turned over the page background', async () => {
+        const { left, width } = await columnBox(page);
+        const feedScrolled = () =>
+          page.evaluate((x) => {
+            let element = document.elementFromPoint(x, 400);
+            while (element && !(element.scrollHeight > element.clientHeight && ['auto', 'scroll'].includes(getComputedStyle(element).overflowY))) {
+              element = element.parentElement;
+            }
+            return element ? element.scrollTop : -1;
+          }, left + width / 2);
+        assert.equal(await feedScrolled(), 0);
+        await page.mouse.move(left / 2, 400);
+        await page.mouse.wheel(0, 500);
+        await assertEventually(async () => (await feedScrolled()) > 0, 'the wheel beside the column did not scroll the feed');
+        await page.mouse.wheel(0, -5000);
+        await assertEventually(async () => (await feedScrolled()) === 0, 'the feed did not scroll back up');
+      });
+    }
+
     it(wide ? 'pages a carousel with the mouse and the arrow keys' : 'leaves the carousel to swiping', async () => {
       const post = card(page, milanPost);
       await post.scrollIntoViewIfNeeded();

@@ -1,6 +1,7 @@
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useRef } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useColumn } from '../platform/column';
+import { useSideWheel } from '../platform/use_side_wheel';
 import { colors, sizes } from '../theme';
 
 interface WebColumnProps {
@@ -11,14 +12,18 @@ interface WebColumnProps {
 
 /**
  * The screens' column: on a web window wider than a phone, a centred column of
- * `sizes.webColumnWidth` with the page background on both sides; elsewhere the
- * whole window. Everything positioned inside (the bottom bar) follows it.
+ * `sizes.webColumnWidth` with the page background on both sides, where a mouse
+ * wheel scrolls the screen too; elsewhere the whole window. Everything
+ * positioned inside (the bottom bar) follows it. The native apps draw nothing of it.
  */
 export function WebColumn({ fullWindow = false, children }: WebColumnProps): React.JSX.Element {
   const column = useColumn();
+  const page = useRef<View>(null);
   const framed = column.framed && !fullWindow;
+  useSideWheel(page, framed);
+  if (Platform.OS !== 'web') return <>{children}</>;
   return (
-    <View style={styles.page}>
+    <View ref={page} style={styles.page}>
       <View
         style={[styles.column, framed ? [styles.framed, { width: column.width + 2 * sizes.outlineWidth }] : styles.whole]}
         testID="web-column"
