@@ -1,14 +1,20 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import React, { useEffect, useRef } from 'react';
 import { Animated, Dimensions, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useColumn } from '../platform/column';
-import { colors, durations, fontSizes, fonts, radii, sizes, spacing } from '../theme';
+import { colors, durations, fontSizes, fonts, sizes, spacing } from '../theme';
 import { createStore, useStore } from '../utils/create_store';
+import { sheetOutlineStyle, sheetPanelStyle } from './sheet_panel';
+import { useFocusTrap } from './use_focus_trap';
 
 export type MaterialIconName = React.ComponentProps<typeof MaterialIcons>['name'];
+type CommunityIconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** A Material icon by name, or one of the community set where Material lacks it (an outlined pin). */
+export type MenuIcon = MaterialIconName | { community: CommunityIconName };
 
 export type ContextMenuEntry =
-  | { icon: MaterialIconName; label: string; onPress: () => void; iconColor?: string }
+  | { icon: MenuIcon; label: string; onPress: () => void; iconColor?: string }
   | 'divider';
 
 const openMenu = createStore<readonly ContextMenuEntry[] | null>(null);
@@ -16,7 +22,7 @@ const openMenu = createStore<readonly ContextMenuEntry[] | null>(null);
 let pendingAction: (() => void) | null = null;
 
 export function buildContextMenuItem(
-  icon: MaterialIconName,
+  icon: MenuIcon,
   label: string,
   action: () => void,
   iconColor: string = colors.text,
@@ -41,6 +47,8 @@ export function ContextMenuHost(): React.JSX.Element | null {
   const entries = useStore(openMenu);
   const offset = useRef(new Animated.Value(0)).current;
   const column = useColumn();
+  const panel = useRef<View>(null);
+  useFocusTrap(panel, entries !== null);
 
   useEffect(() => {
     if (entries) {
@@ -74,6 +82,7 @@ export function ContextMenuHost(): React.JSX.Element | null {
         accessibilityLabel="Close menu"
       />
       <Animated.View
+        ref={panel}
         // Within the screens' column, as the bottom sheets are.
         style={[styles.panel, { left: column.inset, right: column.inset, transform: [{ translateY: offset }] }]}
         role="menu"
@@ -90,7 +99,11 @@ export function ContextMenuHost(): React.JSX.Element | null {
               accessibilityRole="menuitem"
               accessibilityLabel={entry.label}
             >
-              <MaterialIcons name={entry.icon} size={sizes.menuIcon} color={entry.iconColor ?? colors.text} />
+              {typeof entry.icon === 'string' ? (
+                <MaterialIcons name={entry.icon} size={sizes.menuIcon} color={entry.iconColor ?? colors.text} />
+              ) : (
+                <MaterialCommunityIcons name={entry.icon.community} size={sizes.menuIcon} color={entry.iconColor ?? colors.text} />
+              )}
               <Text style={styles.label}>{entry.label}</Text>
             </Pressable>
           ),
@@ -108,12 +121,8 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: colors.surface,
-    borderColor: colors.outline,
-    borderWidth: sizes.outlineWidth,
-    borderBottomWidth: 0,
-    borderTopLeftRadius: radii.sheet,
-    borderTopRightRadius: radii.sheet,
+    ...sheetPanelStyle,
+    ...sheetOutlineStyle,
   },
   item: {
     flexDirection: 'row',

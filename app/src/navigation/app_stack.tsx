@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
+import { ErrorBoundary } from '../components/error_boundary';
 import { WebColumn } from '../components/web_column';
 import { MainApp } from '../main_app';
 import { EditProfilePage } from '../pages/edit_profile_page';
@@ -23,6 +24,17 @@ export function AppStack(): React.JSX.Element {
       // Every page, with its top bar, is laid out in the column of a wide web window.
       layout={({ children, state }) => (
         <WebColumn fullWindow={fullWindowPages.has(state.routes[state.index]?.name ?? '')}>{children}</WebColumn>
+      )}
+      // Each page is drawn inside its own error screen, so the bar with its back arrow stays.
+      screenLayout={({ children, navigation }) => (
+        <ErrorBoundary
+          onLeave={() => {
+            if (navigation.canGoBack()) navigation.goBack();
+          }}
+          canLeave={navigation.canGoBack()}
+        >
+          {children}
+        </ErrorBoundary>
       )}
       screenOptions={{
         headerStyle: { backgroundColor: colors.background },

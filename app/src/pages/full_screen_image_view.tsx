@@ -14,11 +14,11 @@ import {
 
 import { showMessage } from '../components/message_host';
 import { PagerArrows } from '../components/pager_arrows';
+import { useEscapeKey } from '../components/use_escape_key';
 import { usePagerControls } from '../components/use_pager_controls';
 import { VideoPage } from '../components/video_page';
 import { useVideoPlayers } from '../media/use_video_players';
 import { haptics } from '../platform/haptics';
-import { useKeyPresses } from '../platform/use_key_presses';
 import { saveImageToGallery } from '../platform/save_image_to_gallery';
 import { colors, durations, feedColors, sizes, spacing } from '../theme';
 import { describeFailure } from '../utils/describe_failure';
@@ -57,15 +57,9 @@ export function FullScreenImageView({ route, navigation }: RootStackScreenProps<
   const focused = useIsFocused();
   const pager = usePagerControls({ list, width, count: media.length, current, keysOnPage: true, active: focused });
   // A viewer over the whole window closes with Escape, as a browser's picture viewers do.
-  useKeyPresses(
-    null,
-    {
-      Escape: () => {
-        if (navigation.canGoBack()) navigation.goBack();
-      },
-    },
-    focused,
-  );
+  useEscapeKey(focused, () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  });
 
   // The top bar's action slot follows the current page: a download button on photos only.
   useLayoutEffect(() => {

@@ -1,13 +1,13 @@
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
 
-/** The keys a person at a desk pages and leaves with. */
-export type PressedKey = 'ArrowLeft' | 'ArrowRight' | 'Escape';
+/** The keys a person at a desk pages with. */
+export type PressedKey = 'ArrowLeft' | 'ArrowRight';
 
 export type KeyHandlers = Partial<Record<PressedKey, () => void>>;
 
 /**
- * Native: a phone has no such keys; swiping and the back action do it. The
+ * Native: a phone has no such keys; swiping does it. The
  * web twin listens on `target` (a key pressed while focus is inside it), or on
  * the whole page when `target` is null.
  */

@@ -2,7 +2,7 @@ import { useEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 import type { KeyHandlers, PressedKey } from './use_key_presses';
 
-/** Arrow keys move the caret in a text field, and Escape belongs to it there. */
+/** Arrow keys move the caret in a text field. */
 function isTextEntry(target: EventTarget | null): boolean {
   return target instanceof HTMLElement && (target.isContentEditable || ['INPUT', 'TEXTAREA', 'SELECT'].includes(target.tagName));
 }
