@@ -144,7 +144,7 @@ for (const viewport of [deskViewport, phoneViewport]) {
 
     if (wide) {
       it('marks the control under the mouse, not the post around it, and the one with the keyboard focus', async () => {
-        const post = card(page, milanPost);
+        const post = card(page, milanPost).getByRole('article');
         const like = post.getByRole('button', { name: /^Like, \d+ likes?$/ });
         await like.hover();
         assert.notEqual(await backgroundImage(like), 'none', 'the hovered like button is not marked');
