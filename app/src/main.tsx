@@ -12,6 +12,7 @@ import { AppStack } from './navigation/app_stack';
 import { RootViewProvider } from './navigation/change_view';
 import { linking } from './navigation/linking';
 import { navigationTheme } from './navigation/navigation_theme';
+import { installPointerStyles } from './platform/pointer_styles';
 import { requestPortrait } from './platform/portrait_lock';
 import { colors } from './theme';
 
@@ -22,6 +23,8 @@ export { RootView } from './navigation/change_view';
 export function MyApp(): React.JSX.Element {
   // Fonts load in the background; until then text uses the system font.
   useFonts(appFonts);
+
+  useEffect(installPointerStyles, []);
 
   // Asked again on each build, as the shell does not wait for the answer.
   useEffect(() => {

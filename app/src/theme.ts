@@ -13,6 +13,12 @@ export const colors = {
   success: '#1E8E3E',
   scrim: 'rgba(0,0,0,0.6)',
   busyLayer: 'rgba(0,0,0,0.54)',
+  /** laid over a control under the mouse pointer (web) */
+  hoverWash: 'rgba(255,255,255,0.12)',
+  /** the fainter wash over a whole post that opens on a click */
+  hoverWashFaint: 'rgba(255,255,255,0.04)',
+  /** round the control that has the keyboard focus (web) */
+  focusRing: 'rgba(255,255,255,0.7)',
   transparent: 'transparent',
 } as const;
 
@@ -68,6 +74,14 @@ export const sizes = {
   logoHeight: 120,
   narrowContentWidth: 400,
   wideScreenBreakpoint: 600,
+  /** the web build's column on a window wider than a phone, with the page background on both sides */
+  webColumnWidth: 600,
+  /** a carousel's previous and next buttons on a wide window */
+  pagerArrow: 40,
+  /** the keyboard focus ring (web) */
+  focusRingWidth: 2,
+  /** a photo under the mouse pointer is drawn this much brighter (web) */
+  hoverBrightness: 1.12,
   carouselHeight: 300,
   outlineWidth: 1,
   fieldIcon: 22,

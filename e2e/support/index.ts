@@ -1,4 +1,4 @@
-export { openApp, openPage, phoneViewport, type AppSession } from './app_page';
+export { deskViewport, openApp, openPage, phoneViewport, type AppSession, type Viewport } from './app_page';
 export { findChromium, launchBrowser } from './chromium';
 export { baseUrl } from './e2e_env';
 export { button, byLabel, byRole, byText, visible, waitForText, waitForTextGone, type AriaRole } from './locate';

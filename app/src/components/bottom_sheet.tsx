@@ -1,5 +1,6 @@
 import React, { useCallback, useContext, useRef } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useColumn } from '../platform/column';
 import { colors } from '../theme';
 import { OverlayDepth } from './overlay_layers';
 import { dismissTopOverlay, OverlayHosts } from './overlay_hosts';
@@ -29,6 +30,7 @@ export function BottomSheet({
   children,
 }: BottomSheetProps): React.JSX.Element {
   const depth = useContext(OverlayDepth);
+  const column = useColumn();
   const willPop = useRef<WillPop | null>(null);
   const registerWillPop = useCallback((check: WillPop) => {
     willPop.current = check;
@@ -57,7 +59,9 @@ export function BottomSheet({
               accessibilityLabel="Close sheet"
             />
             <View
-              style={fullHeight ? styles.full : styles.content}
+              // The panel keeps to the screens' column; a tap beside it closes the sheet as above it does.
+              style={[fullHeight ? styles.full : styles.content, { width: column.width }]}
+              testID="bottom-sheet.panel"
               accessibilityLabel={accessibilityLabel}
               accessibilityViewIsModal
               aria-modal
@@ -73,7 +77,7 @@ export function BottomSheet({
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.transparent },
+  fill: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', backgroundColor: colors.transparent },
   full: { flex: 1 },
   content: { maxHeight: '100%' },
 });

@@ -1,6 +1,7 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import React, { useEffect, useRef } from 'react';
 import { Animated, Dimensions, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useColumn } from '../platform/column';
 import { colors, durations, fontSizes, fonts, sizes, spacing } from '../theme';
 import { createStore, useStore } from '../utils/create_store';
 import { sheetOutlineStyle, sheetPanelStyle } from './sheet_panel';
@@ -45,6 +46,7 @@ export function hideContextMenu(): boolean {
 export function ContextMenuHost(): React.JSX.Element | null {
   const entries = useStore(openMenu);
   const offset = useRef(new Animated.Value(0)).current;
+  const column = useColumn();
   const panel = useRef<View>(null);
   useFocusTrap(panel, entries !== null);
 
@@ -79,7 +81,13 @@ export function ContextMenuHost(): React.JSX.Element | null {
         accessibilityRole="button"
         accessibilityLabel="Close menu"
       />
-      <Animated.View ref={panel} style={[styles.panel, { transform: [{ translateY: offset }] }]} role="menu">
+      <Animated.View
+        ref={panel}
+        // Within the screens' column, as the bottom sheets are.
+        style={[styles.panel, { left: column.inset, right: column.inset, transform: [{ translateY: offset }] }]}
+        role="menu"
+        testID="context-menu.panel"
+      >
         {entries.map((entry, index) =>
           entry === 'divider' ? (
             <View key={`divider-${index}`} style={styles.divider} />

@@ -1,10 +1,9 @@
 import { Image } from 'expo-image';
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
   StyleSheet,
-  useWindowDimensions,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -12,9 +11,12 @@ import {
 } from 'react-native';
 
 import type { VideoPlayers } from '../media/use_video_players';
+import { useColumn } from '../platform/column';
 import { feedColors, sizes } from '../theme';
 import { isVideo } from '../utils/is_video';
 import { PageDots } from './page_dots';
+import { PagerArrows } from './pager_arrows';
+import { usePagerControls } from './use_pager_controls';
 import { VideoPage } from './video_page';
 
 const keepTap = (): void => undefined;
@@ -45,10 +47,13 @@ export function MediaCarousel({
   onPhotoPress,
   keepVideoTaps = false,
 }: MediaCarouselProps): React.JSX.Element | null {
-  const window = useWindowDimensions();
+  const column = useColumn();
   const [measuredWidth, setMeasuredWidth] = useState(0);
-  const width = measuredWidth > 0 ? measuredWidth : window.width;
+  // Until it is measured (and while hidden under a pushed page) a strip is as wide as the screens' column.
+  const width = measuredWidth > 0 ? measuredWidth : column.width;
   const height = sizes.carouselHeight;
+  const list = useRef<FlatList<string>>(null);
+  const pager = usePagerControls({ list, width, count: media.length, current: page });
 
   const onLayout = (event: LayoutChangeEvent) => setMeasuredWidth(event.nativeEvent.layout.width);
 
@@ -96,19 +101,29 @@ export function MediaCarousel({
 
   return (
     <View onLayout={onLayout}>
-      <FlatList
-        horizontal
-        pagingEnabled
-        data={media}
-        keyExtractor={(address, index) => `${index}:${address}`}
-        renderItem={renderPage}
-        getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-        showsHorizontalScrollIndicator={false}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        style={{ height }}
-        testID="media-carousel"
-      />
+      <View
+        ref={pager.frame}
+        // On a wide web window the strip takes the keyboard focus and pages with the arrow keys.
+        focusable={pager.shown}
+        aria-roledescription={pager.shown ? 'carousel' : undefined}
+        accessibilityLabel={pager.shown ? `Media, ${page + 1} of ${media.length}` : undefined}
+      >
+        <FlatList
+          ref={list}
+          horizontal
+          pagingEnabled
+          data={media}
+          keyExtractor={(address, index) => `${index}:${address}`}
+          renderItem={renderPage}
+          getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+          showsHorizontalScrollIndicator={false}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          style={{ height }}
+          testID="media-carousel"
+        />
+        {pager.shown && <PagerArrows current={page} count={media.length} onStep={pager.step} />}
+      </View>
       <PageDots count={media.length} current={page} />
     </View>
   );

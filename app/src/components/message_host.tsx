@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useColumn } from '../platform/column';
 import { colors, durations, fontSizes, fonts, radii, sizes, spacing } from '../theme';
 import { createStore, useStore } from '../utils/create_store';
 
@@ -34,9 +35,11 @@ export function hideMessage(): void {
 
 export function MessageHost(): React.JSX.Element | null {
   const message = useStore(shownMessage);
+  const column = useColumn();
   if (!message) return null;
   return (
-    <View style={styles.area}>
+    // At the foot of the screens' column, above the bottom bar.
+    <View style={[styles.area, { left: column.inset + spacing.lg, right: column.inset + spacing.lg }]}>
       <View
         style={[styles.bar, message.tone === 'error' ? styles.error : styles.success]}
         accessible
@@ -52,8 +55,6 @@ export function MessageHost(): React.JSX.Element | null {
 const styles = StyleSheet.create({
   area: {
     position: 'absolute',
-    left: spacing.lg,
-    right: spacing.lg,
     bottom: sizes.messageBottomOffset,
     alignItems: 'center',
     pointerEvents: 'box-none',

@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { ErrorBoundary } from '../components/error_boundary';
+import { WebColumn } from '../components/web_column';
 import { MainApp } from '../main_app';
 import { EditProfilePage } from '../pages/edit_profile_page';
 import { FullScreenImageView } from '../pages/full_screen_image_view';
@@ -12,11 +13,18 @@ import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+/** Pages that use the whole window on the web instead of the column: a photo may fill a desk's screen. */
+const fullWindowPages: ReadonlySet<string> = new Set<keyof RootStackParamList>(['FullScreenImageView']);
+
 /** The navigation stack: the root view switch at the bottom, pushed pages above it. */
 export function AppStack(): React.JSX.Element {
   return (
     <Stack.Navigator
       initialRouteName="Root"
+      // Every page, with its top bar, is laid out in the column of a wide web window.
+      layout={({ children, state }) => (
+        <WebColumn fullWindow={fullWindowPages.has(state.routes[state.index]?.name ?? '')}>{children}</WebColumn>
+      )}
       // Each page is drawn inside its own error screen, so the bar with its back arrow stays.
       screenLayout={({ children, navigation }) => (
         <ErrorBoundary

@@ -1,6 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import React, { useLayoutEffect, useMemo, useState } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import React, { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -12,6 +13,9 @@ import {
 } from 'react-native';
 
 import { showMessage } from '../components/message_host';
+import { PagerArrows } from '../components/pager_arrows';
+import { useEscapeKey } from '../components/use_escape_key';
+import { usePagerControls } from '../components/use_pager_controls';
 import { VideoPage } from '../components/video_page';
 import { useVideoPlayers } from '../media/use_video_players';
 import { haptics } from '../platform/haptics';
@@ -48,6 +52,14 @@ export function FullScreenImageView({ route, navigation }: RootStackScreenProps<
   const width = window.width;
   const pageHeight = height > 0 ? height : window.height;
   const currentAddress = media[current];
+  const list = useRef<FlatList<string>>(null);
+  // The viewer fills the window, so its arrow keys work without first focusing the strip.
+  const focused = useIsFocused();
+  const pager = usePagerControls({ list, width, count: media.length, current, keysOnPage: true, active: focused });
+  // A viewer over the whole window closes with Escape, as a browser's picture viewers do.
+  useEscapeKey(focused, () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  });
 
   // The top bar's action slot follows the current page: a download button on photos only.
   useLayoutEffect(() => {
@@ -105,6 +117,7 @@ export function FullScreenImageView({ route, navigation }: RootStackScreenProps<
   return (
     <View style={styles.screen} onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
       <FlatList
+        ref={list}
         horizontal
         pagingEnabled
         data={media}
@@ -117,6 +130,7 @@ export function FullScreenImageView({ route, navigation }: RootStackScreenProps<
         scrollEventThrottle={16}
         testID="media-pager"
       />
+      {pager.shown && <PagerArrows current={current} count={media.length} onStep={pager.step} />}
     </View>
   );
 }
