@@ -1,8 +1,9 @@
 import React, { useCallback, useContext, useRef } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet } from 'react-native';
 import { colors } from '../theme';
 import { OverlayDepth } from './overlay_layers';
 import { dismissTopOverlay, OverlayHosts } from './overlay_hosts';
+import { SheetEntrance, sheetModalAnimation } from './sheet_entrance';
 import { SheetWillPopContext, type WillPop } from './sheet_will_pop';
 
 interface BottomSheetProps {
@@ -46,7 +47,7 @@ export function BottomSheet({
   };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onBack}>
+    <Modal visible={visible} transparent animationType={sheetModalAnimation} onRequestClose={onBack}>
       <SheetWillPopContext.Provider value={registerWillPop}>
         <OverlayDepth.Provider value={depth + 1}>
           <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
@@ -56,14 +57,14 @@ export function BottomSheet({
               accessibilityRole="button"
               accessibilityLabel="Close sheet"
             />
-            <View
+            <SheetEntrance
               style={fullHeight ? styles.full : styles.content}
               accessibilityLabel={accessibilityLabel}
               accessibilityViewIsModal
               aria-modal
             >
               {children}
-            </View>
+            </SheetEntrance>
           </KeyboardAvoidingView>
           {visible && <OverlayHosts />}
         </OverlayDepth.Provider>
