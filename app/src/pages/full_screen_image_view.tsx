@@ -1,10 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
-import React, { useLayoutEffect, useState } from 'react';
+import React, { useLayoutEffect, useRef, useState } from 'react';
 import {
-  FlatList,
   Pressable,
+  ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -38,6 +38,8 @@ export function FullScreenImageView({ route, navigation }: NativeStackScreenProp
   const [height, setHeight] = useState(0);
   const [current, setCurrent] = useState(initialIndex);
   const players = useVideoPlayers(media);
+  const pager = useRef<ScrollView>(null);
+  const placed = useRef(false);
   const width = window.width;
   const pageHeight = height > 0 ? height : window.height;
   const currentAddress = media[current];
@@ -71,17 +73,26 @@ export function FullScreenImageView({ route, navigation }: NativeStackScreenProp
     if (clamped !== current) setCurrent(clamped);
   };
 
-  const renderPage = ({ item: address, index }: { item: string; index: number }) => {
+  // Opens on `initialIndex` once the pages have their width.
+  const placeAtInitialPage = (contentWidth: number) => {
+    if (placed.current || contentWidth <= 0) return;
+    placed.current = true;
+    pager.current?.scrollTo({ x: initialIndex * width, animated: false });
+  };
+
+  const renderPage = (address: string, index: number) => {
+    const key = `${index}:${address}`;
     if (isVideo(address)) {
       const player = players?.get(address);
       return (
-        <View style={[styles.page, { width, height: pageHeight }]}>
+        <View key={key} style={[styles.page, { width, height: pageHeight }]}>
           {player && <VideoPage key={address} player={player} width={width} height={pageHeight} />}
         </View>
       );
     }
     return (
       <Pressable
+        key={key}
         style={[styles.page, { width, height: pageHeight }]}
         onLongPress={() => {
           haptics.medium();
@@ -97,19 +108,23 @@ export function FullScreenImageView({ route, navigation }: NativeStackScreenProp
 
   return (
     <View style={styles.screen} onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
-      <FlatList
+      {/*
+        Every page is drawn at once (a post has few items). A windowed list
+        opened on a later page drew the earlier ones only after it saw itself
+        scrolled, so a video page reached at once stayed black.
+      */}
+      <ScrollView
+        ref={pager}
         horizontal
         pagingEnabled
-        data={media}
-        keyExtractor={(address, index) => `${index}:${address}`}
-        renderItem={renderPage}
-        initialScrollIndex={initialIndex}
-        getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
         showsHorizontalScrollIndicator={false}
+        onContentSizeChange={placeAtInitialPage}
         onScroll={onScroll}
         scrollEventThrottle={16}
         testID="media-pager"
-      />
+      >
+        {media.map(renderPage)}
+      </ScrollView>
     </View>
   );
 }
