@@ -64,7 +64,8 @@ describe('media viewer', () => {
     const pager = visible(page.getByTestId('media-pager'));
     const player = pager.locator('video[controls]');
     await player.waitFor({ state: 'visible', timeout }).catch(() => assert.fail('the video page shows no player'));
-    await player.evaluate((video: HTMLVideoElement) => new Promise((resolve) => (video.readyState > 0 ? resolve(true) : video.addEventListener('loadedmetadata', resolve))));
+    // Loaded, so its controls know the clip's length.
+    await page.waitForFunction((video) => (video as HTMLVideoElement).readyState > 0, await player.elementHandle(), { timeout });
     const box = await player.boundingBox();
     assert.ok(box && box.x === 0 && box.width === page.viewportSize()?.width, `the player is not on screen (${JSON.stringify(box)})`);
     await screenshot(page, 'media-viewer-video');
