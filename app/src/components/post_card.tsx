@@ -1,27 +1,22 @@
 import { isStaffRole } from '@korvane/contract';
 import { useNavigation } from '@react-navigation/native';
-import React, { useEffect, useEffectEvent, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import React, { useCallback, useState } from 'react';
+import { Pressable, View } from 'react-native';
 
-import { useMounted } from '../hooks/use_mounted';
+import { KEEP, useLoad } from '../hooks/use_load';
 import { preloadMedia } from '../media/preload_media';
 import { useVideoPlayers } from '../media/use_video_players';
-import type { PostRoutesNavigation } from '../pages/post_routes';
+import type { RootNavigation } from '../navigation/routes';
 import { haptics } from '../platform/haptics';
-import { fetchLikedUsers, sendDeletePost } from '../posts/post_requests';
-import { buildPostMenu, confirmPostDeletion } from '../posts/post_menu';
+import { sendDeletePost } from '../posts/post_requests';
+import { openPost } from '../posts/opened_posts';
 import { useCanDelete } from '../posts/use_can_delete';
 import { usePostToggles } from '../posts/use_post_toggles';
-import { colors, feedSizes, spacing } from '../theme';
-import { CommentInputSheet } from './comment_input_sheet';
-import { ConfettiBurst } from './confetti_burst';
+import { feedSizes } from '../theme';
 import { showContextMenu } from './context_menu_sheet';
 import { GhostCard } from './ghost_card';
-import { LikedUsersSheet } from './liked_users_sheet';
-import { LinkedText } from './linked_text';
-import { MediaCarousel } from './media_carousel';
-import { PostActions } from './post_actions';
-import { PostHeader } from './post_header';
+import { PostBody, usePostSheets } from './post_body';
+import { buildPostMenu, confirmPostDeletion } from './post_menu';
 
 export interface PostCardProps {
   author: number;
@@ -51,15 +46,11 @@ export interface PostCardProps {
  */
 export function PostCard(props: PostCardProps): React.JSX.Element {
   const { author, userType, postId, media, onLike, onBookmark, onDelete, onPinToggle } = props;
-  const navigation = useNavigation<PostRoutesNavigation>();
-  const isMounted = useMounted();
+  const navigation = useNavigation<RootNavigation>();
 
-  const [isLoading, setIsLoading] = useState(true);
   const [pinned] = useState(props.isPinned ?? false);
-  const [page, setPage] = useState(0);
   const [confettiBurst, setConfettiBurst] = useState(0);
-  const [likedUsersOpen, setLikedUsersOpen] = useState(false);
-  const [commentOpen, setCommentOpen] = useState(false);
+  const sheets = usePostSheets();
   const toggles = usePostToggles(props, {
     onLike,
     onBookmark,
@@ -72,36 +63,35 @@ export function PostCard(props: PostCardProps): React.JSX.Element {
   const players = useVideoPlayers(media);
 
   // _initializePostData: the placeholder stays until every photo and video has loaded or failed.
-  const _initializePostData = useEffectEvent(async (made: NonNullable<typeof players>) => {
-    await preloadMedia(media, made.values());
-    if (isMounted()) setIsLoading(false);
-  });
-  useEffect(() => {
-    if (players) void _initializePostData(players);
-  }, [players]);
+  const _initializePostData = useCallback(async () => {
+    if (!players) return KEEP;
+    await preloadMedia(media, players.values());
+    return true;
+  }, [media, players]);
+  const isLoading = useLoad(_initializePostData, { key: players }).state.status === 'loading';
 
   const openFullScreen = () => {
     haptics.light();
-    navigation.navigate('PostFullScreenView', {
-      author,
-      userType,
-      postId,
-      timeText: props.timeText,
-      text: props.text,
-      media,
-      likeCount,
-      commentCount: props.commentCount,
-      hasLiked: likedRef.current,
-      isBookmarked: bookmarkedRef.current,
-      onLike: _handleLike,
-      onBookmark: _handleBookmark,
-      onDelete,
+    openPost(navigation, postId, {
+      post: {
+        author,
+        userType,
+        timeText: props.timeText,
+        text: props.text,
+        media,
+        likeCount,
+        commentCount: props.commentCount,
+        hasLiked: likedRef.current,
+        isBookmarked: bookmarkedRef.current,
+      },
+      // The card follows what is done on the page.
+      operations: { onLike: _handleLike, onBookmark: _handleBookmark, onDelete },
     });
   };
 
   const _showCommentInput = () => {
     haptics.medium();
-    setCommentOpen(true);
+    sheets.openComment();
   };
 
   const deletePost = () =>
@@ -131,58 +121,48 @@ export function PostCard(props: PostCardProps): React.JSX.Element {
   if (isLoading) return <GhostCard />;
 
   return (
-    <Pressable
-      onPress={openFullScreen}
-      onLongPress={_showContextMenu}
-      // One post of a feed is an article (the feed pattern); its own controls stay buttons of their own.
-      role="article"
-      accessibilityLabel={`Post by ${props.authorName}`}
-      accessibilityHint="Opens the post"
-      // A screen reader cannot long-press: it reaches the post menu as an action.
-      accessibilityActions={[{ name: 'longpress', label: 'Post menu' }]}
-      onAccessibilityAction={({ nativeEvent }) => {
-        if (nativeEvent.actionName === 'longpress') _showContextMenu();
-      }}
-      testID={`post-card-${postId}`}
-    >
-      <PostHeader
+    <View testID={`post-card-${postId}`}>
+      <PostBody
+        postId={postId}
         authorName={props.authorName}
         timeText={props.timeText}
         profilePicture={props.profilePicture}
         avatarRadius={feedSizes.cardAvatarRadius}
-        onMore={_showContextMenu}
-      />
-      <MediaCarousel
         media={media}
         players={players}
-        page={page}
-        onPageChange={setPage}
         photoFit="contain"
         onPhotoPress={openFullScreen}
-      />
-      {props.text !== '' && <LinkedText text={props.text} style={styles.text} />}
-      <PostActions
+        keepVideoTaps
+        text={props.text}
         commentCount={props.commentCount}
         likeCount={likeCount}
         liked={liked}
         bookmarked={bookmarked}
+        onMore={_showContextMenu}
         onComment={_showCommentInput}
         onLike={_handleLike}
-        onShowLikes={() => {
-          haptics.light();
-          setLikedUsersOpen(true);
-        }}
         onBookmark={_handleBookmark}
+        confettiBurst={confettiBurst}
+        sheets={sheets}
+        frame={(content) => (
+          <Pressable
+            onPress={openFullScreen}
+            onLongPress={_showContextMenu}
+            // One post of a feed is an article (the feed pattern); its own controls stay buttons of their own.
+            role="article"
+            accessibilityLabel={`Post by ${props.authorName}`}
+            accessibilityHint="Opens the post"
+            // A screen reader cannot long-press: it reaches the post menu as an action.
+            accessibilityActions={[{ name: 'longpress', label: 'Post menu' }]}
+            onAccessibilityAction={({ nativeEvent }) => {
+              if (nativeEvent.actionName === 'longpress') _showContextMenu();
+            }}
+          >
+            {content}
+          </Pressable>
+        )}
       />
-      <View style={styles.divider} />
-      <ConfettiBurst burst={confettiBurst} />
-      <LikedUsersSheet visible={likedUsersOpen} onClose={() => setLikedUsersOpen(false)} load={() => fetchLikedUsers(postId)} />
-      <CommentInputSheet visible={commentOpen} onClose={() => setCommentOpen(false)} postId={postId} />
-    </Pressable>
+    </View>
   );
 }
 
-const styles = StyleSheet.create({
-  text: { paddingHorizontal: spacing.lg, paddingTop: spacing.md },
-  divider: { height: feedSizes.dividerWidth, backgroundColor: colors.outline },
-});

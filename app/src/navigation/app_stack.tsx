@@ -1,25 +1,33 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
+import { ErrorBoundary } from '../components/error_boundary';
 import { MainApp } from '../main_app';
 import { EditProfilePage } from '../pages/edit_profile_page';
 import { FullScreenImageView } from '../pages/full_screen_image_view';
 import { GettingStartedPage } from '../pages/getting_started';
 import { PostFullScreenView } from '../pages/post_fullscreen_view';
 import { colors, feedColors, fonts } from '../theme';
-import type { RootStackParamList, RootStackScreenProps } from './routes';
+import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-function GettingStartedScreen({ route }: RootStackScreenProps<'GettingStarted'>): React.JSX.Element {
-  return <GettingStartedPage changeView={route.params.changeView} />;
-}
 
 /** The navigation stack: the root view switch at the bottom, pushed pages above it. */
 export function AppStack(): React.JSX.Element {
   return (
     <Stack.Navigator
       initialRouteName="Root"
+      // Each page is drawn inside its own error screen, so the bar with its back arrow stays.
+      screenLayout={({ children, navigation }) => (
+        <ErrorBoundary
+          onLeave={() => {
+            if (navigation.canGoBack()) navigation.goBack();
+          }}
+          canLeave={navigation.canGoBack()}
+        >
+          {children}
+        </ErrorBoundary>
+      )}
       screenOptions={{
         headerStyle: { backgroundColor: colors.background },
         headerTintColor: colors.text,
@@ -29,7 +37,7 @@ export function AppStack(): React.JSX.Element {
       }}
     >
       <Stack.Screen name="Root" component={MainApp} options={{ headerShown: false }} />
-      <Stack.Screen name="GettingStarted" component={GettingStartedScreen} />
+      <Stack.Screen name="GettingStarted" component={GettingStartedPage} />
       <Stack.Screen name="EditProfile" component={EditProfilePage} />
       <Stack.Screen name="PostFullScreenView" component={PostFullScreenView} options={{ title: '' }} />
       <Stack.Screen

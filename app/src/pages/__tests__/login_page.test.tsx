@@ -1,12 +1,11 @@
 import { Endpoint, Outcome, Refusal } from '@korvane/contract';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { renderWithStack } from '../../__tests__/helpers/render_with_stack';
+import { renderWithStack, testNavigation } from '../../__tests__/helpers/render_with_stack';
 import { routeBackend, fieldsOf, type RoutedCall, type Route } from '../../__tests__/helpers/routed_backend';
 import { sha256Hex } from '../../__tests__/helpers/expo_crypto_mock';
 import { captureLog } from '../../__tests__/helpers/fake_fetch';
 import { MainApp } from '../../main_app';
-import type { RootStackScreenProps } from '../../navigation/routes';
 import { SharedPreferencesHelper } from '../../shared_preferences_helper';
 import { GettingStartedPage } from '../getting_started';
 
@@ -25,13 +24,9 @@ function accepted(extra: Record<string, unknown> = {}): Record<string, unknown> 
 const refusedLogin = { message: Refusal.WrongCredentials };
 const lostConnection = new TypeError('Network request failed');
 
-function FirstRun({ route }: RootStackScreenProps<'GettingStarted'>): React.JSX.Element {
-  return <GettingStartedPage changeView={route.params.changeView} />;
-}
-
 /** The root view switch at the bottom of the stack, as at launch, with the first-run screen above it. */
 function start(): void {
-  renderWithStack(<MainApp />, { GettingStarted: FirstRun });
+  renderWithStack(<MainApp />, { GettingStarted: GettingStartedPage });
 }
 
 async function launch(): Promise<void> {
@@ -130,6 +125,28 @@ describe('LoginPage, typed sign-in', () => {
     await screen.findByText('Home feed');
     expect(log.some((line) => line.startsWith('User data saved: '))).toBe(true);
     expect(log.filter((line) => line.includes(TYPED) || line.includes(DIGEST))).toEqual([]);
+  });
+});
+
+describe('LoginPage, keys and the first run', () => {
+  it.each([['Email'], ['Password']])('Enter in the %s field signs in', async (field) => {
+    const calls = routeBackend({ [Endpoint.login]: accepted() });
+    await launch();
+    fireEvent.changeText(screen.getByLabelText('Email'), EMAIL);
+    fireEvent.changeText(screen.getByLabelText('Password'), TYPED);
+    await act(async () => fireEvent(screen.getByLabelText(field), 'submitEditing'));
+    expect(await screen.findByText('Home feed')).toBeOnTheScreen();
+    expect(loginCalls(calls)).toHaveLength(1);
+  });
+
+  it('leaving "About you" by the back arrow lands a signed-in member on the main page, not the login form', async () => {
+    routeBackend({ [Endpoint.login]: accepted({ firstTime: 1 }), [Endpoint.getProfile]: {} });
+    await launch();
+    await signInWith(EMAIL, TYPED);
+    expect(await screen.findByText('Skip for now')).toBeOnTheScreen();
+    await act(async () => testNavigation.goBack());
+    expect(await screen.findByText('Home feed')).toBeOnTheScreen();
+    expect(screen.queryByText('Welcome')).toBeNull();
   });
 });
 
