@@ -24,6 +24,22 @@ describe('login screen', () => {
     assert.ok(await button(page, 'Sign in').first().isVisible());
   });
 
+  it('sends the e-mail address exactly as typed, blanks included, and asks phones for the e-mail keyboard', async () => {
+    const { page } = session;
+    const typed = '  Admin@Korvane.example ';
+    const email = byLabel(page, 'Email');
+    await email.pressSequentially(typed);
+    assert.equal(await email.inputValue(), typed);
+    await byLabel(page, 'Password').fill('not the password');
+    const [request] = await Promise.all([
+      page.waitForRequest((sent) => sent.url().endsWith('/login.php')),
+      button(page, 'Sign in').first().click(),
+    ]);
+    assert.equal(new URLSearchParams(request.postData() ?? '').get('email'), typed);
+    await waitForText(page, 'Incorrect username or password!');
+    assert.equal(await email.getAttribute('inputmode'), 'email');
+  });
+
   it('is written as a phone-sized screenshot', async () => {
     const file = await screenshot(session.page, 'login');
     assert.ok(existsSync(file));

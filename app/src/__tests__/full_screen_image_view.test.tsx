@@ -38,6 +38,11 @@ describe('the media viewer', () => {
     expect(await screen.findByLabelText('Download photo')).toBeOnTheScreen();
   });
 
+  it('draws the video page before the photo it opened on, so the video is there however soon it is reached', async () => {
+    openViewer([video, photoA, photoB], 1);
+    expect(await screen.findByLabelText('Video')).toBeOnTheScreen();
+  });
+
   it('hides the download button on a video page and shows it again back on a photo', async () => {
     openViewer([photoA, video], 0);
     await screen.findByLabelText('Download photo');

@@ -1,5 +1,6 @@
 import { Outcome, type CommentRecord, type UserRecord } from '@korvane/contract';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions, ScrollView } from 'react-native';
 
 import { hideContextMenu } from '../components/context_menu_sheet';
 import { closeDialog } from '../components/custom_alert_dialog';
@@ -287,8 +288,13 @@ describe('the post on its page', () => {
     backend();
     const media = ['a', 'b', 'c', 'd'].map((name) => `https://cdn.test/${name}.jpg`);
     await openPage({ media });
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
     fireEvent.press(screen.getByLabelText('Photo 3 of 4'));
-    expect(await screen.findByTestId('media-pager')).toBeOnTheScreen();
-    expect(screen.getByTestId('media-pager').props.initialScrollIndex).toBe(2);
+    const pager = await screen.findByTestId('media-pager');
+    // The pager moves to the tapped photo once its pages have their width.
+    const { width } = Dimensions.get('window');
+    fireEvent(pager, 'contentSizeChange', 4 * width, 600);
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 2 * width, animated: false });
+    scrollTo.mockRestore();
   });
 });

@@ -1,9 +1,10 @@
 import React, { useCallback, useContext, useRef } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet } from 'react-native';
 import { useColumn } from '../platform/column';
 import { colors } from '../theme';
 import { OverlayDepth } from './overlay_layers';
 import { dismissTopOverlay, OverlayHosts } from './overlay_hosts';
+import { SheetEntrance, sheetModalAnimation } from './sheet_entrance';
 import { SheetWillPopContext, type WillPop } from './sheet_will_pop';
 
 interface BottomSheetProps {
@@ -48,7 +49,7 @@ export function BottomSheet({
   };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onBack}>
+    <Modal visible={visible} transparent animationType={sheetModalAnimation} onRequestClose={onBack}>
       <SheetWillPopContext.Provider value={registerWillPop}>
         <OverlayDepth.Provider value={depth + 1}>
           <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
@@ -58,7 +59,7 @@ export function BottomSheet({
               accessibilityRole="button"
               accessibilityLabel="Close sheet"
             />
-            <View
+            <SheetEntrance
               // The panel keeps to the screens' column; a tap beside it closes the sheet as above it does.
               style={[fullHeight ? styles.full : styles.content, { width: column.width }]}
               testID="bottom-sheet.panel"
@@ -67,7 +68,7 @@ export function BottomSheet({
               aria-modal
             >
               {children}
-            </View>
+            </SheetEntrance>
           </KeyboardAvoidingView>
           {visible && <OverlayHosts />}
         </OverlayDepth.Provider>

@@ -53,7 +53,12 @@ export function MediaCarousel({
   const width = measuredWidth > 0 ? measuredWidth : column.width;
   const height = sizes.carouselHeight;
   const list = useRef<FlatList<string>>(null);
-  const pager = usePagerControls({ list, width, count: media.length, current: page });
+  const pager = usePagerControls({
+    scrollTo: (offset) => list.current?.scrollToOffset({ offset, animated: true }),
+    width,
+    count: media.length,
+    current: page,
+  });
 
   const onLayout = (event: LayoutChangeEvent) => setMeasuredWidth(event.nativeEvent.layout.width);
 

@@ -2,6 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { format } from 'date-fns';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { keyboardProps } from '../platform/keyboard_props';
 import { pickDate, pickTime } from './date_time_picker';
 import { colors, fontSizes, fonts, radii, sizes, spacing } from '../theme';
 import type { MaterialIconName } from './context_menu_sheet';
@@ -108,7 +109,7 @@ export function TextBlock({
           secureTextEntry={isPassword && !isVisible}
           autoCapitalize={isPassword || keyboardType === 'email-address' ? 'none' : undefined}
           autoCorrect={isPassword || keyboardType === 'email-address' ? false : undefined}
-          keyboardType={keyboardType}
+          {...keyboardProps(keyboardType)}
           keyboardAppearance="dark"
           selectionColor={colors.accent}
           cursorColor={colors.accent}

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import type { FlatList, View } from 'react-native';
+import type { View } from 'react-native';
 import { useColumn } from '../platform/column';
 import { useKeyPresses } from '../platform/use_key_presses';
 
@@ -7,8 +7,8 @@ import { useKeyPresses } from '../platform/use_key_presses';
 export type ArrowStep = -1 | 1;
 
 interface PagerControlsOptions {
-  /** the paged list, scrolled to the page asked for; its scroll handler then reports the page */
-  list: React.RefObject<FlatList<string> | null>;
+  /** scrolls the paged strip to an offset; the strip's scroll handler then reports the page */
+  scrollTo: (offset: number) => void;
   /** the width of one page */
   width: number;
   count: number;
@@ -28,7 +28,7 @@ export interface PagerControls {
 }
 
 /** Paging a strip without swiping: the previous and next buttons and the left and right arrow keys. */
-export function usePagerControls({ list, width, count, current, keysOnPage = false, active = true }: PagerControlsOptions): PagerControls {
+export function usePagerControls({ scrollTo, width, count, current, keysOnPage = false, active = true }: PagerControlsOptions): PagerControls {
   const { framed } = useColumn();
   const shown = framed && count > 1;
   const frame = useRef<View>(null);
@@ -43,7 +43,7 @@ export function usePagerControls({ list, width, count, current, keysOnPage = fal
     const to = Math.min(Math.max(from + by, 0), count - 1);
     if (to === from) return;
     aimed.current = to;
-    list.current?.scrollToOffset({ offset: to * width, animated: true });
+    scrollTo(to * width);
   };
 
   useKeyPresses(keysOnPage ? null : frame, { ArrowLeft: () => step(-1), ArrowRight: () => step(1) }, shown && active);

@@ -3,8 +3,8 @@ import { Image } from 'expo-image';
 import { useIsFocused } from '@react-navigation/native';
 import React, { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
-  FlatList,
   Pressable,
+  ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -52,10 +52,18 @@ export function FullScreenImageView({ route, navigation }: RootStackScreenProps<
   const width = window.width;
   const pageHeight = height > 0 ? height : window.height;
   const currentAddress = media[current];
-  const list = useRef<FlatList<string>>(null);
+  const strip = useRef<ScrollView>(null);
+  const placed = useRef(false);
   // The viewer fills the window, so its arrow keys work without first focusing the strip.
   const focused = useIsFocused();
-  const pager = usePagerControls({ list, width, count: media.length, current, keysOnPage: true, active: focused });
+  const pager = usePagerControls({
+    scrollTo: (offset) => strip.current?.scrollTo({ x: offset, animated: true }),
+    width,
+    count: media.length,
+    current,
+    keysOnPage: true,
+    active: focused,
+  });
   // A viewer over the whole window closes with Escape, as a browser's picture viewers do.
   useEscapeKey(focused, () => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -90,17 +98,26 @@ export function FullScreenImageView({ route, navigation }: RootStackScreenProps<
     if (clamped !== current) setCurrent(clamped);
   };
 
-  const renderPage = ({ item: address, index }: { item: string; index: number }) => {
+  // Opens on `initialIndex` once the pages have their width.
+  const placeAtInitialPage = (contentWidth: number) => {
+    if (placed.current || contentWidth <= 0) return;
+    placed.current = true;
+    strip.current?.scrollTo({ x: initialIndex * width, animated: false });
+  };
+
+  const renderPage = (address: string, index: number) => {
+    const key = `${index}:${address}`;
     if (isVideo(address)) {
       const player = players?.get(address);
       return (
-        <View style={[styles.page, { width, height: pageHeight }]}>
+        <View key={key} style={[styles.page, { width, height: pageHeight }]}>
           {player && <VideoPage key={address} player={player} width={width} height={pageHeight} />}
         </View>
       );
     }
     return (
       <Pressable
+        key={key}
         style={[styles.page, { width, height: pageHeight }]}
         onLongPress={() => {
           haptics.medium();
@@ -116,20 +133,23 @@ export function FullScreenImageView({ route, navigation }: RootStackScreenProps<
 
   return (
     <View style={styles.screen} onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
-      <FlatList
-        ref={list}
+      {/*
+        Every page is drawn at once (a post has few items). A windowed list
+        opened on a later page drew the earlier ones only after it saw itself
+        scrolled, so a video page reached at once stayed black.
+      */}
+      <ScrollView
+        ref={strip}
         horizontal
         pagingEnabled
-        data={media}
-        keyExtractor={(address, index) => `${index}:${address}`}
-        renderItem={renderPage}
-        initialScrollIndex={initialIndex}
-        getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
         showsHorizontalScrollIndicator={false}
+        onContentSizeChange={placeAtInitialPage}
         onScroll={onScroll}
         scrollEventThrottle={16}
         testID="media-pager"
-      />
+      >
+        {media.map(renderPage)}
+      </ScrollView>
       {pager.shown && <PagerArrows current={current} count={media.length} onStep={pager.step} />}
     </View>
   );

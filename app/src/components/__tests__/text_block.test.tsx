@@ -106,3 +106,12 @@ describe('TextBlock password kind', () => {
     expect(screen.queryByRole('button', { name: 'Show password' })).toBeNull();
   });
 });
+
+describe('TextBlock e-mail kind', () => {
+  it('asks phones for the e-mail keyboard and keeps blanks around the address', () => {
+    render(<TextBlock label="Email" value=" ana@example.com " onChangeText={() => undefined} keyboardType="email-address" />);
+    const input = screen.getByLabelText('Email');
+    expect(input.props.keyboardType).toBe('email-address');
+    expect(input).toHaveDisplayValue(' ana@example.com ');
+  });
+});
