@@ -42,7 +42,6 @@ export function resourceFileName(fileURL: string): string {
   const path = fileURL.split(/[?#]/)[0];
   const segment = decoded(path.slice(path.lastIndexOf('/') + 1));
   // A decoded segment may itself hold separators ("..%2F..%2Fx"): keep what follows the last.
-  // eslint-disable-next-line no-control-regex
   const plain = (segment.split(/[/\\]/).pop() ?? '').replace(/[\u0000-\u001f\u007f]/g, '').trim();
   return plain === '' || /^\.+$/.test(plain) ? FALLBACK_NAME : plain;
 }
