@@ -1,0 +1,99 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { UserRecord } from '@korvane/contract';
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { colors, feedSizes, fontSizes, fonts, radii, sizes, spacing } from '../theme';
+import { Avatar } from './avatar';
+import { BottomSheet } from './bottom_sheet';
+
+/** A user lookup: the record, or null when there was nothing to ask with (no stored credentials). */
+export type UserLookup = (id: number) => Promise<Partial<UserRecord> | null>;
+
+type RowState = { kind: 'pending' } | { kind: 'failed' } | { kind: 'none' } | { kind: 'found'; user: Partial<UserRecord> };
+
+function UserRow({ id, lookUp }: { id: number; lookUp: UserLookup }) {
+  const [state, setState] = useState<RowState>({ kind: 'pending' });
+  useEffect(() => {
+    let current = true;
+    lookUp(id).then(
+      (user) => current && setState(user ? { kind: 'found', user } : { kind: 'none' }),
+      (error: unknown) => {
+        console.log(`Error: ${String(error)}`);
+        if (current) setState({ kind: 'failed' });
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [id, lookUp]);
+
+  let content: React.ReactNode;
+  if (state.kind === 'pending') {
+    content = (
+      <>
+        <ActivityIndicator color={colors.accent} />
+        <Text style={styles.name}>Loading...</Text>
+      </>
+    );
+  } else if (state.kind === 'found') {
+    const name = `${state.user.firstName ?? ''} ${state.user.lastName ?? ''}`;
+    content = (
+      <>
+        <Avatar uri={state.user.profilePicture} radius={feedSizes.likedUserAvatarRadius} label={`Picture of ${name}`} />
+        <Text style={styles.name}>{name}</Text>
+      </>
+    );
+  } else {
+    content = (
+      <>
+        <MaterialIcons name="error" size={sizes.menuIcon} color={colors.accent} />
+        <Text style={styles.name}>{state.kind === 'failed' ? 'Error loading user' : 'User not found'}</Text>
+      </>
+    );
+  }
+  return (
+    <View>
+      <View style={styles.row}>{content}</View>
+      <View style={styles.divider} />
+    </View>
+  );
+}
+
+interface LookedUpUsersSheetProps {
+  visible: boolean;
+  onClose: () => void;
+  /** the ids as last loaded, in list order; each row looks its member up */
+  userIds: readonly number[];
+  lookUp: UserLookup;
+}
+
+/** Who likes an event or one of its comments: a panel of fixed height, one looked-up member per row. */
+export function LookedUpUsersSheet({ visible, onClose, userIds, lookUp }: LookedUpUsersSheetProps): React.JSX.Element {
+  return (
+    <BottomSheet visible={visible} onClose={onClose} accessibilityLabel="Liked by">
+      <View style={styles.panel} testID="liked_users.panel">
+        {visible && (
+          <ScrollView>
+            {userIds.map((id, index) => (
+              <UserRow key={`${id}-${index}`} id={id} lookUp={lookUp} />
+            ))}
+          </ScrollView>
+        )}
+      </View>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    height: feedSizes.likedUsersSheetHeight,
+    backgroundColor: colors.surface,
+    borderTopLeftRadius: radii.sheet,
+    borderTopRightRadius: radii.sheet,
+    paddingTop: spacing.md,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm, minHeight: sizes.listRowHeight },
+  name: { color: colors.text, fontFamily: fonts.family, fontSize: fontSizes.button },
+  divider: { height: sizes.outlineWidth, backgroundColor: colors.outline },
+});
