@@ -143,6 +143,7 @@ export const feedDurations = {
 /** The event screens' own sizes: list entries, sub-event boxes, the details page and the parent picker. */
 export const eventSizes = {
   boxRadius: 10,
+  carouselHeight: 250,
   boxGap: 20,
   entryGap: 10,
   pageInset: 16,
@@ -155,7 +156,7 @@ export const eventSizes = {
   sheetShadowBlur: 10,
   resourceIcon: 24,
   menuEndGap: 26,
-  createFormMaxWidth: 600,
+  touchTarget: 44,
 } as const;
 
 /** The event screens' own colours. */

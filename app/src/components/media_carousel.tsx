@@ -26,6 +26,10 @@ interface MediaCarouselProps {
   /** "contain" keeps a photo's proportions (card); "cover" fills the page (full-screen post) */
   photoFit: 'contain' | 'cover';
   onPhotoPress: (index: number) => void;
+  /** the strip's height; the feed's carousel height by default */
+  height?: number;
+  /** a long press on a photo; absent: it does nothing */
+  onPhotoLongPress?: (index: number) => void;
 }
 
 /**
@@ -39,11 +43,12 @@ export function MediaCarousel({
   onPageChange,
   photoFit,
   onPhotoPress,
+  onPhotoLongPress,
+  height = sizes.carouselHeight,
 }: MediaCarouselProps): React.JSX.Element | null {
   const window = useWindowDimensions();
   const [measuredWidth, setMeasuredWidth] = useState(0);
   const width = measuredWidth > 0 ? measuredWidth : window.width;
-  const height = sizes.carouselHeight;
 
   const onLayout = (event: LayoutChangeEvent) => setMeasuredWidth(event.nativeEvent.layout.width);
 
@@ -71,6 +76,7 @@ export function MediaCarousel({
     return (
       <Pressable
         onPress={() => onPhotoPress(index)}
+        onLongPress={onPhotoLongPress ? () => onPhotoLongPress(index) : undefined}
         accessibilityRole="imagebutton"
         accessibilityLabel={`Photo ${index + 1} of ${media.length}`}
       >

@@ -177,7 +177,7 @@ export function PostCard(props: PostCardProps): React.JSX.Element {
       <View style={styles.divider} />
       <ConfettiBurst burst={confettiBurst} />
       <LikedUsersSheet visible={likedUsersOpen} onClose={() => setLikedUsersOpen(false)} load={() => fetchLikedUsers(postId)} />
-      <CommentInputSheet visible={commentOpen} onClose={() => setCommentOpen(false)} postId={postId} />
+      <CommentInputSheet visible={commentOpen} onClose={() => setCommentOpen(false)} target={{ postID: postId }} />
     </Pressable>
   );
 }

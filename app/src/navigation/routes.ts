@@ -10,6 +10,9 @@ export type RootStackParamList = {
   Root: undefined;
   GettingStarted: { changeView: (view: string) => void };
   EditProfile: undefined;
+  EventListPage: undefined;
+  EventDetailsPage: { eventID: number };
+  MediaGridPage: { media: string[] };
 } & PostRoutes;
 
 export type RootStackScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, Name>;

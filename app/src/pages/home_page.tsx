@@ -1,8 +1,11 @@
 import { Role, type PostRecord } from '@korvane/contract';
+import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useContext, useImperativeHandle, useRef } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { openEventDetails } from '../events/event_openers';
+import { haptics } from '../platform/haptics';
 import { colors, spacing } from '../theme';
 import { EventSection } from './home_page/event_section';
 import { postKey } from './home_page/feed_posts';
@@ -28,7 +31,8 @@ export function HomePage({ ref }: { ref?: React.Ref<HomePageHandle> }): React.JS
   const listRef = useRef<FlatList<PostRecord>>(null);
   const scrollOffset = useRef(0);
   const home = useHomeLoads();
-  const { refresh, onPinToggle, onRecordChange } = home;
+  const { refresh, onPinToggle, onRecordChange, reloadEvent } = home;
+  const navigation = useNavigation();
   const insets = useContext(SafeAreaInsetsContext);
 
   useImperativeHandle(
@@ -68,7 +72,16 @@ export function HomePage({ ref }: { ref?: React.Ref<HomePageHandle> }): React.JS
   const header = (
     <View>
       <HomeHeader greeting={home.user ? greetingLine(firstName) : null} />
-      <EventSection event={home.currentEvent} subEvents={home.subEvents} />
+      <EventSection
+        event={home.currentEvent}
+        subEvents={home.subEvents}
+        onOpenList={() => navigation.navigate('EventListPage')}
+        onOpenEvent={(eventId) => {
+          // The details page reloads only the current event when it changes something.
+          openEventDetails(navigation, eventId, () => void reloadEvent().catch(() => undefined));
+          haptics.light();
+        }}
+      />
       {firstPinned && (
         <View testID="home.pinned">
           <PinnedHeading />

@@ -5,10 +5,10 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { BottomSheet } from '../components/bottom_sheet';
 import { buildContextMenuItem, showContextMenu, type ContextMenuEntry } from '../components/context_menu_sheet';
 import { CustomBottomNavBar, NavPosition } from '../components/custom_bottom_nav_bar';
-import { showMessage } from '../components/message_host';
 import { useMounted } from '../hooks/use_mounted';
 import { haptics } from '../platform/haptics';
 import { colors, sizes } from '../theme';
+import { CreateEventPage } from './create_event_page';
 import { CreatePostPage } from './create_post_page';
 import { HomePage, type HomePageHandle } from './home_page';
 import { EmptySection } from './main/empty_section';
@@ -22,6 +22,7 @@ export interface MainPageProps {
 export function MainPage(_props: MainPageProps): React.JSX.Element {
   const [selectedIndex, setSelectedIndex] = useState<number>(NavPosition.home);
   const [postSheetOpen, setPostSheetOpen] = useState(false);
+  const [eventSheetOpen, setEventSheetOpen] = useState(false);
   const homeKey = useRef<HomePageHandle>(null);
   const isMounted = useMounted();
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
@@ -61,7 +62,7 @@ export function MainPage(_props: MainPageProps): React.JSX.Element {
       items.push(
         buildContextMenuItem('event', 'Create Event', () => {
           haptics.medium();
-          showMessage('Event creation is not available yet', 'error');
+          setEventSheetOpen(true);
         }, colors.muted),
       );
     }
@@ -101,6 +102,14 @@ export function MainPage(_props: MainPageProps): React.JSX.Element {
           onPostCreated={() => homeKey.current?.refresh()}
           onClose={() => setPostSheetOpen(false)}
         />
+      </BottomSheet>
+      <BottomSheet
+        visible={eventSheetOpen}
+        onClose={() => setEventSheetOpen(false)}
+        fullHeight
+        accessibilityLabel="Create Event"
+      >
+        <CreateEventPage onEventCreated={() => homeKey.current?.refresh()} onClose={() => setEventSheetOpen(false)} />
       </BottomSheet>
     </View>
   );

@@ -149,7 +149,7 @@ export function PostFullScreenView({ route, navigation }: NativeStackScreenProps
       <CommentInputSheet
         visible={commentOpen}
         onClose={() => setCommentOpen(false)}
-        postId={postId}
+        target={{ postID: postId }}
         onPublished={comments.reloadComments}
       />
     </View>

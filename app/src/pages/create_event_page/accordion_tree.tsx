@@ -2,14 +2,9 @@ import { MaterialIcons } from '@expo/vector-icons';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { EventTreeNode } from '../../events/event_tree';
 import { colors, eventSizes, fontSizes, fonts, sizes, spacing } from '../../theme';
 
-/** An event of the parent picker, with its sub-events to any depth. */
-export interface EventTreeNode {
-  id: number;
-  title: string | null;
-  subEvents?: readonly EventTreeNode[] | null;
-}
 
 interface TreeProps {
   events: readonly EventTreeNode[];
@@ -20,7 +15,7 @@ interface TreeProps {
 
 function TreeRow({ node, indentLevel, parentTitle, onChoose }: Omit<TreeProps, 'events'> & { node: EventTreeNode }) {
   const [expanded, setExpanded] = useState(false);
-  const children = node.subEvents ?? [];
+  const children = node.subEvents;
   const title = node.title ?? '';
   const chosen = title === parentTitle;
   const hasChildren = children.length > 0;

@@ -3,7 +3,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 
 import { BottomSheet } from '../../components/bottom_sheet';
 import { colors, eventColors, eventSizes, fontSizes, fonts, radii, sizes, spacing } from '../../theme';
-import { AccordionTree, type EventTreeNode } from './accordion_tree';
+import type { EventTreeNode } from '../../events/event_tree';
+import { AccordionTree } from './accordion_tree';
 
 export const NO_PARENT_TITLE = 'None';
 
