@@ -163,7 +163,7 @@ function EventDetails({ route, navigation, user }: Props & { user: UserData }): 
             <ResourcesSection
               resources={files.resources}
               onOpen={(resource, fileName) => void files.shareResource(resource, fileName)}
-              onLongPress={staff ? files.deleteResource : null}
+              onLongPress={staff ? files._showDeleteContextMenu : null}
             />
             <View style={styles.divider} />
           </View>

@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 
 import type { ReplyMap } from '../../api/types';
 import { replyMessage } from '../../api/signed_request';
+import { buildContextMenuItem, showContextMenu } from '../../components/context_menu_sheet';
 import { showConfirmationDialog } from '../../components/custom_alert_dialog';
 import { showMessage } from '../../components/message_host';
 import {
@@ -17,7 +18,7 @@ import { downloadAndShare } from '../../platform/download_and_share';
 import { openDocumentPicker } from '../../platform/document_picker';
 import { haptics } from '../../platform/haptics';
 import type { PickedFile } from '../../platform/picked_file';
-import { durations } from '../../theme';
+import { colors, durations } from '../../theme';
 import { describeFailure } from '../../utils/describe_failure';
 import { openGalleryPicker, type MediaKind } from '../create_post_page/gallery_picker';
 
@@ -144,12 +145,18 @@ export function useEventFiles(eventId: number, { onResourceDeleted }: EventFiles
     });
   };
 
+  /** The resource's delete menu, for staff: one item, "Delete". */
+  const _showDeleteContextMenu = (resource: ResourceRecord) => {
+    haptics.medium();
+    showContextMenu([buildContextMenuItem('delete', 'Delete', () => deleteResource(resource), colors.accent)]);
+  };
+
   return {
     media: loadedOr(media.state, noMedia),
     resources: loadedOr(resources.state, noResources),
     pickMedia,
     pickFiles,
     shareResource,
-    deleteResource,
+    _showDeleteContextMenu,
   };
 }
