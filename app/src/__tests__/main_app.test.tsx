@@ -1,3 +1,4 @@
+import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import React from 'react';
@@ -6,6 +7,7 @@ import { MainApp, MyApp } from '../main';
 import { LoginPage } from '../pages/login_page';
 import { MainPage } from '../pages/main_page';
 import { fakeFetch } from './helpers/fake_fetch';
+import { AppProviders, rootView } from './helpers/render_with_stack';
 
 beforeEach(() => {
   // Nothing is stored, so no screen should need the network; answer harmlessly if one asks.
@@ -15,13 +17,25 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 function changeViewTo(view: string): void {
-  const shown = screen.UNSAFE_queryByType(MainPage) ?? screen.UNSAFE_getByType(LoginPage);
-  act(() => shown.props.changeView(view));
+  // Either view is shown, and either may switch the root.
+  expect(screen.UNSAFE_queryByType(MainPage) ?? screen.UNSAFE_getByType(LoginPage)).toBeTruthy();
+  act(() => rootView.change(view));
+}
+
+// The main page's home section opens pages, so the root view sits in a navigation container, as in the app.
+function renderMainApp() {
+  return render(
+    <AppProviders>
+      <NavigationContainer>
+        <MainApp />
+      </NavigationContainer>
+    </AppProviders>,
+  );
 }
 
 describe('MainApp', () => {
   it('starts on the login view', () => {
-    render(<MainApp />);
+    renderMainApp();
     expect(screen.UNSAFE_queryByType(LoginPage)).not.toBeNull();
     expect(screen.UNSAFE_queryByType(MainPage)).toBeNull();
   });
@@ -33,7 +47,7 @@ describe('MainApp', () => {
     ['Home', 'login'],
     ['', 'login'],
   ])('_changeView(%p) from the main page shows the %s view', (view, expected) => {
-    render(<MainApp />);
+    renderMainApp();
     changeViewTo('home');
     changeViewTo(view);
     expect(screen.UNSAFE_queryByType(MainPage) ? 'main' : 'login').toBe(expected);

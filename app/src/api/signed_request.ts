@@ -23,6 +23,11 @@ export async function readCredentials(): Promise<Credentials | null> {
   return credentialsOf(await SharedPreferencesHelper.getUserData());
 }
 
+/** Whether the stored record holds both credentials, so signed requests can be made. */
+export async function hasStoredCredentials(): Promise<boolean> {
+  return (await readCredentials()) !== null;
+}
+
 export interface SignedOptions {
   /** fields sent before the credentials (the favourites' `action`) */
   before?: RequestFields;

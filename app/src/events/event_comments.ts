@@ -5,7 +5,8 @@ import { decodeComment, replyList } from '../api/records';
 import { replyMessage } from '../api/signed_request';
 import { KEEP, type Keep } from '../hooks/use_load';
 import { timeAgo } from '../utils/time_ago';
-import { fetchEventCommentsReply, fetchUser } from './event_requests';
+import { fetchUserProfile } from '../posts/post_requests';
+import { fetchEventCommentsReply } from './event_requests';
 
 /** A comment of an event as its page shows it; it keeps who liked it, for the liked-users sheet. */
 export interface EventComment {
@@ -33,7 +34,7 @@ export async function loadEventComments(eventId: number): Promise<EventComment[]
   if (!records) return KEEP;
   const comments: EventComment[] = [];
   for (const record of records) {
-    const writer = await fetchUser(record.author);
+    const writer = await fetchUserProfile(record.author);
     if (!writer) continue;
     comments.push({
       id: record.id,

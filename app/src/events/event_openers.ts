@@ -21,11 +21,11 @@ function noReload(): void {
 
 /** The part of a navigator that pushes a page. */
 interface Pusher {
-  navigate: (name: 'EventDetailsPage', params: { eventID: number }) => void;
+  push: (name: 'EventDetailsPage', params: { eventID: number }) => void;
 }
 
-/** Pushes the details page of `eventId`, leaving the opener's reload for it. */
+/** Pushes the details page of `eventId` on top (a sub-event's page over its event's), leaving the opener's reload for it. */
 export function openEventDetails(navigation: Pusher, eventId: number, reload: () => void): void {
   offerEventReload(eventId, reload);
-  navigation.navigate('EventDetailsPage', { eventID: eventId });
+  navigation.push('EventDetailsPage', { eventID: eventId });
 }

@@ -4,10 +4,9 @@ import {
   type EventRecord,
   type EventSummaryRecord,
   type ResourceRecord,
-  type UserRecord,
 } from '@korvane/contract';
 
-import { decodeEvent, decodeEventMedia, decodeEventSummary, decodeResource, decodeUser, replyList, replyRecord } from '../api/records';
+import { decodeEvent, decodeEventMedia, decodeEventSummary, decodeResource, replyList, replyRecord } from '../api/records';
 import { replyMessage, signedPost, signedUpload } from '../api/signed_request';
 import type { ReplyMap } from '../api/types';
 import { KEEP, type Keep } from '../hooks/use_load';
@@ -59,8 +58,6 @@ export const sendEventLike = (eventId: number) => signedPost(Endpoint.like, { ev
 export const sendDeleteEvent = (eventId: number) => signedPost(Endpoint.deleteEvent, { eventID: eventId });
 export const sendDeleteEventMedia = (mediaId: number) => signedPost(Endpoint.deleteEventMedia, { id: mediaId });
 export const sendDeleteEventResource = (resourceId: number) => signedPost(Endpoint.deleteEventResource, { id: resourceId });
-export const sendEventComment = (eventId: number, contentText: string) =>
-  signedPost(Endpoint.addComment, { eventID: eventId, contentText });
 export const fetchEventCommentsReply = (eventId: number) => signedPost(Endpoint.getComments, { eventID: eventId });
 
 export const uploadEventMedia = (eventId: number, file: PickedFile) =>
@@ -89,12 +86,3 @@ export const sendCreateEvent = (event: NewEvent) =>
     endDate: event.endDate,
     parentID: event.parentID,
   });
-
-/** The user record of `getUser.php`, or null without stored credentials. */
-export async function fetchUser(userId: number): Promise<UserRecord | null> {
-  const reply = await signedPost(Endpoint.getUser, { targetUserID: String(userId) });
-  return reply && decodeUser(reply);
-}
-
-export const sendEventCommentLike = (commentId: number) => signedPost(Endpoint.like, { commentID: commentId });
-export const sendDeleteEventComment = (commentId: number) => signedPost(Endpoint.deleteComment, { commentID: commentId });

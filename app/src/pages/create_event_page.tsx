@@ -11,9 +11,9 @@ import type { EventTreeNode } from '../events/event_tree';
 import { loadedOr, useLoad } from '../hooks/use_load';
 import { haptics } from '../platform/haptics';
 import { colors, eventSizes, fontSizes, fonts, sizes, spacing } from '../theme';
-import { BusyLayer } from './create_post_page/busy_layer';
-import { FadeInOut } from './create_post_page/fade_in_out';
-import { useKeyboardShown } from './create_post_page/use_keyboard_shown';
+import { BusyLayer } from '../components/busy_layer';
+import { FadeInOut } from '../components/fade_in_out';
+import { useKeyboardShown } from '../hooks/use_keyboard_shown';
 import { NO_PARENT_TITLE, ParentPickerSheet } from './create_event_page/parent_picker_sheet';
 import { useCreateEvent } from './create_event_page/use_create_event';
 

@@ -6,14 +6,13 @@ import { Button } from '../components/button';
 import { GrowingTextInput } from '../components/growing_text_input';
 import { showConfirmationDialog } from '../components/custom_alert_dialog';
 import { useSheetWillPop } from '../components/sheet_will_pop';
-import { useMounted } from '../hooks/use_mounted';
 import { haptics } from '../platform/haptics';
 import type { PickedFile } from '../platform/picked_file';
 import { colors, fontSizes, fonts, sizes, spacing } from '../theme';
-import { BusyLayer } from './create_post_page/busy_layer';
-import { FadeInOut } from './create_post_page/fade_in_out';
-import { openGalleryPicker, type MediaKind } from './create_post_page/gallery_picker';
-import { useKeyboardShown } from './create_post_page/use_keyboard_shown';
+import { BusyLayer } from '../components/busy_layer';
+import { FadeInOut } from '../components/fade_in_out';
+import { openGalleryPicker, type MediaKind } from '../platform/gallery_picker';
+import { useKeyboardShown } from '../hooks/use_keyboard_shown';
 import { usePublishPost } from './create_post_page/use_publish_post';
 
 const MAX_TEXT_LINES = 10;
@@ -26,7 +25,6 @@ interface CreatePostPageProps {
 
 /** The form for a new post: text, photos and videos, published after a confirmation. */
 export function CreatePostPage({ onPostCreated, onClose }: CreatePostPageProps): React.JSX.Element {
-  const isMounted = useMounted();
   const [text, setText] = useState('');
   const [files, setFiles] = useState<readonly PickedFile[]>([]);
   // Never cleared: once touched, leaving the form always asks first.
@@ -46,7 +44,6 @@ export function CreatePostPage({ onPostCreated, onClose }: CreatePostPageProps):
     } catch (error) {
       console.log(`Error: ${String(error)}`);
     }
-    if (!isMounted()) return;
     setFiles((current) => [...current, ...picked]);
     setChanged(true);
     console.log(`Media Files: ${JSON.stringify(picked.map((file) => file.uri))}`);

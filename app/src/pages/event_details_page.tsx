@@ -11,8 +11,8 @@ import { EventTimeline } from '../components/event_timeline';
 import { LookedUpUsersSheet } from '../components/looked_up_users_sheet';
 import { eventDateTexts, formatDetailsDate } from '../events/event_dates';
 import { eventReloadFor, openEventDetails } from '../events/event_openers';
-import { fetchUser } from '../events/event_requests';
-import { useStoredUser } from '../hooks/use_stored_user';
+import { roleOf, useStoredUser } from '../hooks/use_stored_user';
+import { fetchUserProfile } from '../posts/post_requests';
 import type { RootStackScreenProps } from '../navigation/routes';
 import { haptics } from '../platform/haptics';
 import type { UserData } from '../shared_preferences_helper';
@@ -62,7 +62,7 @@ function EventDetails({ route, navigation, user }: Props & { user: UserData }): 
   const [likedUsers, setLikedUsers] = useState<readonly number[] | null>(null);
   const [commentOpen, setCommentOpen] = useState(false);
   const [subEventFormOpen, setSubEventFormOpen] = useState(false);
-  const userType = typeof user.type === 'string' ? user.type : undefined;
+  const userType = roleOf(user);
   const userId = typeof user.userID === 'number' || typeof user.userID === 'string' ? user.userID : undefined;
   const staff = isStaffRole(userType);
 
@@ -206,7 +206,7 @@ function EventDetails({ route, navigation, user }: Props & { user: UserData }): 
         visible={likedUsers !== null}
         onClose={() => setLikedUsers(null)}
         userIds={likedUsers ?? []}
-        lookUp={fetchUser}
+        lookUp={fetchUserProfile}
       />
       <CommentInputSheet
         visible={commentOpen}

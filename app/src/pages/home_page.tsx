@@ -1,12 +1,15 @@
-import { Role, type PostRecord } from '@korvane/contract';
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useContext, useImperativeHandle, useRef } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import type { Post } from '../api/records';
+import { GhostCard } from '../components/ghost_card';
 import { openEventDetails } from '../events/event_openers';
+import type { RootNavigation } from '../navigation/routes';
+import { roleOf } from '../hooks/use_stored_user';
 import { haptics } from '../platform/haptics';
-import { colors, spacing } from '../theme';
+import { colors, fontSizes, fonts, spacing } from '../theme';
 import { EventSection } from './home_page/event_section';
 import { postKey } from './home_page/feed_posts';
 import { greetingLine } from './home_page/greeting';
@@ -28,11 +31,11 @@ const FEED_WINDOW = { initialNumToRender: 3, maxToRenderPerBatch: 3, windowSize:
 
 /** The home section: greeting, update banner, current event, pinned post and the feed. */
 export function HomePage({ ref }: { ref?: React.Ref<HomePageHandle> }): React.JSX.Element {
-  const listRef = useRef<FlatList<PostRecord>>(null);
+  const listRef = useRef<FlatList<Post>>(null);
   const scrollOffset = useRef(0);
   const home = useHomeLoads();
   const { refresh, onPinToggle, onRecordChange, reloadEvent } = home;
-  const navigation = useNavigation();
+  const navigation = useNavigation<RootNavigation>();
   const insets = useContext(SafeAreaInsetsContext);
 
   useImperativeHandle(
@@ -48,12 +51,12 @@ export function HomePage({ ref }: { ref?: React.Ref<HomePageHandle> }): React.JS
     scrollOffset.current = event.nativeEvent.contentOffset.y;
   }, []);
 
-  const userType = typeof home.user?.type === 'string' ? home.user.type : Role.participant;
+  const userType = roleOf(home.user);
 
   const onDelete = useCallback(() => void refresh(), [refresh]);
 
   const _buildPostItem = useCallback(
-    (post: PostRecord) => (
+    (post: Post) => (
       <HomePostItem
         post={post}
         userType={userType}
@@ -65,8 +68,9 @@ export function HomePage({ ref }: { ref?: React.Ref<HomePageHandle> }): React.JS
     [userType, onDelete, onPinToggle, onRecordChange],
   );
 
-  const renderItem: ListRenderItem<PostRecord> = useCallback(({ item }) => _buildPostItem(item), [_buildPostItem]);
-  const firstPinned = home.feed.pinned[0];
+  const renderItem: ListRenderItem<Post> = useCallback(({ item }) => _buildPostItem(item), [_buildPostItem]);
+  const feed = home.feed.status === 'loaded' ? home.feed.value : null;
+  const firstPinned = feed?.pinned[0];
   const firstName = typeof home.user?.firstName === 'string' ? home.user.firstName : undefined;
 
   const header = (
@@ -82,6 +86,12 @@ export function HomePage({ ref }: { ref?: React.Ref<HomePageHandle> }): React.JS
           haptics.light();
         }}
       />
+      {home.feed.status === 'loading' && <GhostCard />}
+      {home.feed.status === 'failed' && (
+        <Text style={styles.note} testID="home.feed.failed">
+          Posts could not be loaded.
+        </Text>
+      )}
       {firstPinned && (
         <View testID="home.pinned">
           <PinnedHeading />
@@ -99,7 +109,7 @@ export function HomePage({ ref }: { ref?: React.Ref<HomePageHandle> }): React.JS
         testID="home.feed"
         style={styles.page}
         contentContainerStyle={{ paddingTop: home.updateFlag ? 0 : (insets?.top ?? 0), paddingBottom: spacing.xl }}
-        data={home.feed.others}
+        data={feed?.others ?? NO_POSTS}
         keyExtractor={postKey}
         renderItem={renderItem}
         ListHeaderComponent={header}
@@ -113,6 +123,9 @@ export function HomePage({ ref }: { ref?: React.Ref<HomePageHandle> }): React.JS
   );
 }
 
+const NO_POSTS: Post[] = [];
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
+  note: { color: colors.muted, fontFamily: fonts.family, fontSize: fontSizes.body, padding: spacing.lg },
 });

@@ -2,9 +2,12 @@ import type { ContactRecord, EasiFileRecord, ProfileMediaRecord, ProfileRecord, 
 
 import { idOrNull, isObject, textOr, textOrNull, type Decoder } from './read_values';
 
-/** Any JSON kind read as text (a phone number may come as a number); null when absent. */
-const asText = (value: unknown): string | null =>
-  typeof value === 'string' ? value : typeof value === 'number' || typeof value === 'boolean' ? String(value) : null;
+/** Any JSON kind read as text (a phone number may come as a number); null when absent or null. */
+function asText(value: unknown): string | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'string') return value;
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
 
 /** The user record `getUser.php` answers with as its whole reply; a member without a role has the empty one. */
 export const decodeUser: Decoder<UserRecord> = (value) => {

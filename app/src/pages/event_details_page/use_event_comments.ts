@@ -6,7 +6,7 @@ import { buildContextMenuItem, showContextMenu, type ContextMenuEntry } from '..
 import { showConfirmationDialog } from '../../components/custom_alert_dialog';
 import { showMessage } from '../../components/message_host';
 import { loadEventComments, type EventComment } from '../../events/event_comments';
-import { fetchUser, sendDeleteEventComment, sendEventCommentLike } from '../../events/event_requests';
+import { fetchUserProfile, sendCommentLike, sendDeleteComment } from '../../posts/post_requests';
 import { KEEP, loadedOr, useLoad } from '../../hooks/use_load';
 import { haptics } from '../../platform/haptics';
 import { colors, durations, feedColors } from '../../theme';
@@ -32,7 +32,7 @@ export function useEventComments(eventId: number, { userId, playConfetti, reload
       return KEEP;
     }
   }, [eventId]);
-  const load = useLoad(loader);
+  const load = useLoad(loader, { key: eventId });
   const comments = loadedOr(load.state, noComments);
   const { update, run: _fetchComments } = load;
   // Two quick toggles must each see the other's change.
@@ -54,7 +54,7 @@ export function useEventComments(eventId: number, { userId, playConfetti, reload
       latest.current = change(latest.current);
       update(change);
       if (now) playConfetti();
-      sendEventCommentLike(commentId).catch(() => undefined);
+      sendCommentLike(commentId).catch(() => undefined);
     },
     [update, playConfetti],
   );
@@ -69,7 +69,7 @@ export function useEventComments(eventId: number, { userId, playConfetti, reload
     if (!confirmed) return;
     let deleted = false;
     try {
-      deleted = replyMessage(await sendDeleteEventComment(commentId)) === Outcome.CommentDeleted;
+      deleted = replyMessage(await sendDeleteComment(commentId)) === Outcome.CommentDeleted;
     } catch {
       // the request client has logged the failure
     }
@@ -83,19 +83,17 @@ export function useEventComments(eventId: number, { userId, playConfetti, reload
     showMessage('Comment deleted successfully.', 'success', durations.successMessage);
   };
 
+  // The member's own record, looked up anew for each menu; an answer after the page has gone opens nothing.
+  const ownLookup = useLoad(async (id: number) => (await fetchUserProfile(id)) ?? KEEP, { runOnShow: false });
+
   /** Opens once the signed-in member has been looked up: the right to delete is the backend's word now. */
   const _showCommentContextMenu = async (comment: EventComment) => {
     haptics.medium();
     if (userId === undefined) return;
-    let role: string;
-    try {
-      const me = await fetchUser(Number(userId));
-      if (!me) return;
-      role = me.type;
-    } catch {
-      // the request client has logged it; the menu does not open
-      return;
-    }
+    // A failed lookup (logged by the request client) opens no menu.
+    const own = await ownLookup.run(Number(userId));
+    if (own.status !== 'loaded') return;
+    const role = own.value.type;
     const current = latest.current.find((item) => item.id === comment.id) ?? comment;
     const isWriter = String(userId) === String(current.author);
     const entries: ContextMenuEntry[] = [

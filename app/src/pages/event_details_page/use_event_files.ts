@@ -20,7 +20,7 @@ import { haptics } from '../../platform/haptics';
 import type { PickedFile } from '../../platform/picked_file';
 import { colors, durations } from '../../theme';
 import { describeFailure } from '../../utils/describe_failure';
-import { openGalleryPicker, type MediaKind } from '../create_post_page/gallery_picker';
+import { openGalleryPicker, type MediaKind } from '../../platform/gallery_picker';
 
 const noMedia: EventMediaRecord[] = [];
 const noResources: ResourceRecord[] = [];
@@ -76,8 +76,8 @@ interface EventFilesOptions {
 export function useEventFiles(eventId: number, { onResourceDeleted }: EventFilesOptions) {
   const mediaLoader = useCallback(() => fetchEventMedia(eventId), [eventId]);
   const resourcesLoader = useCallback(() => fetchEventResources(eventId), [eventId]);
-  const media = useLoad(mediaLoader);
-  const resources = useLoad(resourcesLoader);
+  const media = useLoad(mediaLoader, { key: eventId });
+  const resources = useLoad(resourcesLoader, { key: eventId });
   const _fetchMedia = media.run;
   const _fetchResources = resources.run;
 

@@ -11,7 +11,7 @@ import { haptics } from '../../platform/haptics';
  */
 export function useEventRecord(eventId: number, playConfetti: () => void) {
   const loader = useCallback(() => fetchEvent(eventId), [eventId]);
-  const event = useLoad(loader);
+  const event = useLoad(loader, { key: eventId });
   const record = loadedOr(event.state, null);
   const { update } = event;
   // Two taps before a redraw must each see the other's change.

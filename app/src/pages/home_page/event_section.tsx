@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { EventTimeline } from '../../components/event_timeline';
 import { haptics } from '../../platform/haptics';
 
+import type { LoadState } from '../../hooks/use_load';
 import { colors, fontSizes, fonts, radii, sizes, spacing } from '../../theme';
 import { formatEventDateLine } from './event_dates';
 import type { CurrentEvent } from './use_home_loads';
@@ -48,21 +49,36 @@ export function EventSection({
   onOpenList,
   onOpenEvent,
 }: {
-  event: CurrentEvent | null;
+  event: LoadState<CurrentEvent | null>;
   subEvents: readonly SubEventRecord[];
   /** "Show all events" and "Show previous events" */
   onOpenList: () => void;
   /** the card and the timeline tiles: the details of that event */
   onOpenEvent: (eventId: number) => void;
 }): React.JSX.Element {
-  if (!event) {
+  // Nothing is claimed before the server has said whether an event is on.
+  if (event.status === 'loading') {
+    return (
+      <View style={styles.section}>
+        <View style={[styles.card, styles.placeholder]} accessibilityRole="progressbar" accessibilityLabel="Loading events" testID="home.event.loading" />
+      </View>
+    );
+  }
+  if (event.status === 'failed') {
+    return (
+      <View style={styles.section}>
+        <SectionRow status="Events could not be loaded" link="Show all events" muted onLink={onOpenList} />
+      </View>
+    );
+  }
+  if (!event.value) {
     return (
       <View style={styles.section}>
         <SectionRow status="No future events" link="Show previous events" muted onLink={onOpenList} />
       </View>
     );
   }
-  const { record, start, end } = event;
+  const { record, start, end } = event.value;
   return (
     <View style={styles.section}>
       <SectionRow status={statusLine(record.startsIn)} link="Show all events" muted={false} onLink={onOpenList} />
@@ -102,5 +118,6 @@ const styles = StyleSheet.create({
   },
   title: { color: colors.text, fontFamily: fonts.familyBold, fontSize: fontSizes.button, fontWeight: 'bold' },
   detail: { color: colors.muted, fontFamily: fonts.family, fontSize: fontSizes.body },
+  placeholder: { height: sizes.eventPlaceholderHeight },
   divider: { height: sizes.outlineWidth, backgroundColor: colors.outline, marginTop: spacing.lg },
 });
