@@ -77,8 +77,15 @@ async function createEvent(page: Page, fields: { title: string; start: string; e
   await pickDateTime(page, 'End Date', day, fields.end);
   if (fields.parent) {
     await byRole(page, 'button', 'Select Parent Event').click();
-    await byRole(page, 'button', fields.parent).click();
-    await byRole(page, 'button', fields.parent).waitFor({ timeout });
+    const panel = visible(page.getByTestId('parent_picker.panel'));
+    const row = panel.getByRole('button', { name: fields.parent, exact: true });
+    await row.waitFor({ timeout }).catch(async (error: unknown) => {
+      console.error(`The picker shows: ${await panel.innerText()}`);
+      throw error;
+    });
+    await row.click();
+    await panel.waitFor({ state: 'detached', timeout });
+    await byRole(page, 'button', fields.parent).first().waitFor({ timeout });
   }
 }
 
@@ -195,10 +202,12 @@ describe('events', () => {
     await byRole(admin, 'menuitem', 'Delete').click();
     await confirm(admin, 'Are you sure?');
     await waitForText(admin, 'Media deleted successfully.');
-    await waitForText(admin, 'All Events');
+    // The page closes; reloaded at its address, it had the home page beneath it.
+    await waitForTextGone(admin, 'Details: ');
+    await openAllEvents(admin);
 
     await openEvent(admin, eventTitle);
-    await byLabel(admin, 'Photo 1 of 1').waitFor({ state: 'detached', timeout }).catch(() => undefined);
+    await waitForText(admin, subEventTitle);
     assert.equal(await byLabel(admin, 'Photo 1 of 1').count(), 0);
     await byRole(admin, 'button', 'Event options').click();
     await byRole(admin, 'menuitem', 'Delete Event').click();

@@ -11,6 +11,7 @@ import { EventTimeline } from '../components/event_timeline';
 import { LookedUpUsersSheet } from '../components/looked_up_users_sheet';
 import { eventDateTexts, formatDetailsDate } from '../events/event_dates';
 import { eventReloadFor, openEventDetails } from '../events/event_openers';
+import { useSheetOpening } from '../hooks/use_sheet_opening';
 import { roleOf, useStoredUser } from '../hooks/use_stored_user';
 import { fetchUserProfile } from '../posts/post_requests';
 import type { RootStackScreenProps } from '../navigation/routes';
@@ -61,7 +62,7 @@ function EventDetails({ route, navigation, user }: Props & { user: UserData }): 
   const playConfetti = useCallback(() => setBurst((count) => count + 1), []);
   const [likedUsers, setLikedUsers] = useState<readonly number[] | null>(null);
   const [commentOpen, setCommentOpen] = useState(false);
-  const [subEventFormOpen, setSubEventFormOpen] = useState(false);
+  const subEventForm = useSheetOpening();
   const userType = roleOf(user);
   const userId = typeof user.userID === 'number' || typeof user.userID === 'string' ? user.userID : undefined;
   const staff = isStaffRole(userType);
@@ -85,7 +86,7 @@ function EventDetails({ route, navigation, user }: Props & { user: UserData }): 
           haptics.medium();
           if (!record) return;
           showEventMenu({
-            onCreateSubEvent: () => setSubEventFormOpen(true),
+            onCreateSubEvent: subEventForm.show,
             onDelete: () => confirmEventDeletion(record.id, closeThenUpdate),
           });
         }}
@@ -96,7 +97,7 @@ function EventDetails({ route, navigation, user }: Props & { user: UserData }): 
         <MaterialIcons name="more-vert" size={sizes.headerIcon} color={colors.text} />
       </Pressable>
     ),
-    [record, closeThenUpdate],
+    [record, closeThenUpdate, subEventForm.show],
   );
   useDetailsHeader(navigation, record?.title ?? 'Loading...', staff ? menuAction : null);
 
@@ -218,14 +219,15 @@ function EventDetails({ route, navigation, user }: Props & { user: UserData }): 
         }}
       />
       <BottomSheet
-        visible={subEventFormOpen}
-        onClose={() => setSubEventFormOpen(false)}
+        visible={subEventForm.visible}
+        onClose={subEventForm.hide}
         fullHeight
         accessibilityLabel="Create Event"
       >
         <CreateEventPage
+          key={subEventForm.opening}
           onEventCreated={reloadEvent}
-          onClose={() => setSubEventFormOpen(false)}
+          onClose={subEventForm.hide}
           parentId={record.id}
           parentTitle={record.title}
         />

@@ -1,12 +1,13 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { isStaffRole, type EventSummaryRecord } from '@korvane/contract';
-import React, { useCallback, useLayoutEffect, useState } from 'react';
+import React, { useCallback, useLayoutEffect } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { BottomSheet } from '../components/bottom_sheet';
 import { fetchEventList } from '../events/event_requests';
 import { openEventDetails } from '../events/event_openers';
 import { useLoad } from '../hooks/use_load';
+import { useSheetOpening } from '../hooks/use_sheet_opening';
 import { useStoredUser } from '../hooks/use_stored_user';
 import type { RootStackScreenProps } from '../navigation/routes';
 import { haptics } from '../platform/haptics';
@@ -18,7 +19,8 @@ import { EventEntry } from './event_list_page/event_entry';
 export function EventListPage({ navigation }: RootStackScreenProps<'EventListPage'>): React.JSX.Element {
   const events = useLoad(fetchEventList);
   const user = useStoredUser();
-  const [formOpen, setFormOpen] = useState(false);
+  const form = useSheetOpening();
+  const showForm = form.show;
   const _loadEvents = events.run;
   // Until the stored record has been read the plus action is absent.
   const userType = user.status === 'loaded' ? user.value.type : undefined;
@@ -32,7 +34,7 @@ export function EventListPage({ navigation }: RootStackScreenProps<'EventListPag
             <Pressable
               onPress={() => {
                 haptics.medium();
-                setFormOpen(true);
+                showForm();
               }}
               accessibilityRole="button"
               accessibilityLabel="Create Event"
@@ -44,7 +46,7 @@ export function EventListPage({ navigation }: RootStackScreenProps<'EventListPag
           )
         : undefined,
     });
-  }, [navigation, canCreate]);
+  }, [navigation, canCreate, showForm]);
 
   const _navigateToPage = useCallback(
     (eventId: number) => {
@@ -74,8 +76,8 @@ export function EventListPage({ navigation }: RootStackScreenProps<'EventListPag
           <ActivityIndicator color={colors.accent} accessibilityLabel="Loading events" />
         </View>
       )}
-      <BottomSheet visible={formOpen} onClose={() => setFormOpen(false)} fullHeight accessibilityLabel="Create Event">
-        <CreateEventPage onEventCreated={() => void _loadEvents()} onClose={() => setFormOpen(false)} />
+      <BottomSheet visible={form.visible} onClose={form.hide} fullHeight accessibilityLabel="Create Event">
+        <CreateEventPage key={form.opening} onEventCreated={() => void _loadEvents()} onClose={form.hide} />
       </BottomSheet>
     </View>
   );

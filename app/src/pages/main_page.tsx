@@ -6,6 +6,7 @@ import { BottomSheet } from '../components/bottom_sheet';
 import { buildContextMenuItem, showContextMenu, type ContextMenuEntry } from '../components/context_menu_sheet';
 import { CustomBottomNavBar, NavPosition } from '../components/custom_bottom_nav_bar';
 import { useLoad } from '../hooks/use_load';
+import { useSheetOpening } from '../hooks/use_sheet_opening';
 import { haptics } from '../platform/haptics';
 import { colors, sizes } from '../theme';
 import { CreateEventPage } from './create_event_page';
@@ -18,7 +19,7 @@ import { fetchOwnUser } from './main/fetch_own_user';
 export function MainPage(): React.JSX.Element {
   const [selectedIndex, setSelectedIndex] = useState<number>(NavPosition.home);
   const [postSheetOpen, setPostSheetOpen] = useState(false);
-  const [eventSheetOpen, setEventSheetOpen] = useState(false);
+  const eventSheet = useSheetOpening();
   const homeKey = useRef<HomePageHandle>(null);
   const ownUser = useLoad(fetchOwnUser, { runOnShow: false });
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
@@ -59,7 +60,7 @@ export function MainPage(): React.JSX.Element {
       items.push(
         buildContextMenuItem('event', 'Create Event', () => {
           haptics.medium();
-          setEventSheetOpen(true);
+          eventSheet.show();
         }, colors.muted),
       );
     }
@@ -101,12 +102,16 @@ export function MainPage(): React.JSX.Element {
         />
       </BottomSheet>
       <BottomSheet
-        visible={eventSheetOpen}
-        onClose={() => setEventSheetOpen(false)}
+        visible={eventSheet.visible}
+        onClose={eventSheet.hide}
         fullHeight
         accessibilityLabel="Create Event"
       >
-        <CreateEventPage onEventCreated={() => homeKey.current?.refresh()} onClose={() => setEventSheetOpen(false)} />
+        <CreateEventPage
+          key={eventSheet.opening}
+          onEventCreated={() => homeKey.current?.refresh()}
+          onClose={eventSheet.hide}
+        />
       </BottomSheet>
     </View>
   );
