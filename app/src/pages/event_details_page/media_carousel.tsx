@@ -1,6 +1,6 @@
 import { isStaffRole, Outcome } from '@korvane/contract';
-import { useNavigation } from '@react-navigation/native';
-import React, { useState } from 'react';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import React, { useEffect, useState } from 'react';
 
 import { replyMessage } from '../../api/signed_request';
 import { buildContextMenuItem, showContextMenu } from '../../components/context_menu_sheet';
@@ -28,6 +28,11 @@ export function MediaCarousel({ media, mediaIds, userType, onDeleted }: MediaCar
   // Players follow the list, so a video uploaded while the page is shown plays too.
   const players = useFollowingVideoPlayers(media);
   const page = Math.min(_currentPage, Math.max(media.length - 1, 0));
+  // A page pushed over this one (or going back) hides the videos: none keeps playing unseen.
+  const focused = useIsFocused();
+  useEffect(() => {
+    if (!focused) players?.forEach((player) => player.pause());
+  }, [focused, players]);
 
   const deleteItem = (id: number) => {
     haptics.medium();

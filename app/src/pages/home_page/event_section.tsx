@@ -7,7 +7,7 @@ import { haptics } from '../../platform/haptics';
 
 import type { LoadState } from '../../hooks/use_load';
 import { colors, fontSizes, fonts, radii, sizes, spacing } from '../../theme';
-import { formatEventDateLine } from './event_dates';
+import { formatEventDate } from '../../events/event_dates';
 import type { CurrentEvent } from './use_home_loads';
 
 function statusLine(startsIn: unknown): string {
@@ -92,7 +92,7 @@ export function EventSection({
         <Text style={styles.title}>{record.title}</Text>
         <Text style={styles.detail}>{record.location}</Text>
         <Text style={styles.detail} testID="home.event.date">
-          {start && end ? formatEventDateLine(start, end) : ''}
+          {start && end ? formatEventDate(start, end) : ''}
         </Text>
       </Pressable>
       <EventTimeline subEvents={subEvents} onOpen={onOpenEvent} testIDPrefix="home.timeline" />
