@@ -30,6 +30,7 @@ import { showUploadMenu } from './event_details_page/upload_menu';
 import { useEventComments } from './event_details_page/use_event_comments';
 import { useEventFiles } from './event_details_page/use_event_files';
 import { useEventRecord } from './event_details_page/use_event_record';
+import { useOutOfView } from './event_details_page/use_out_of_view';
 
 type Props = RootStackScreenProps<'EventDetailsPage'>;
 
@@ -77,6 +78,7 @@ function EventDetails({ route, navigation, user }: Props & { user: UserData }): 
     if (navigation.canGoBack()) navigation.goBack();
   }, [navigation]);
   const files = useEventFiles(eventId, { onResourceDeleted: closeThenUpdate });
+  const media = useOutOfView();
   const comments = useEventComments(eventId, { userId, playConfetti, reloadEvent });
 
   const menuAction = useCallback(
@@ -121,7 +123,13 @@ function EventDetails({ route, navigation, user }: Props & { user: UserData }): 
 
   return (
     <View style={styles.page} testID="event.page">
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScrollView
+        contentContainerStyle={styles.body}
+        onLayout={media.onViewLayout}
+        onScroll={media.onScroll}
+        scrollEventThrottle={100}
+        testID="event.scroll"
+      >
         <HeaderBlocks record={record} />
         <EventCounters
           commentCount={record.commentCount}
@@ -139,7 +147,7 @@ function EventDetails({ route, navigation, user }: Props & { user: UserData }): 
         />
         <View style={styles.divider} />
         {mediaUrls.length > 0 && (
-          <View>
+          <View onLayout={media.onBlockLayout} testID="event.media">
             <Text
               style={styles.showMore}
               accessibilityRole="link"
@@ -154,6 +162,7 @@ function EventDetails({ route, navigation, user }: Props & { user: UserData }): 
               media={mediaUrls}
               mediaIds={files.media.map((item) => item.id)}
               userType={userType}
+              outOfView={media.outOfView}
               onDeleted={closePage}
             />
           </View>

@@ -209,7 +209,7 @@ describe('event uploads', () => {
 describe('the event media carousel', () => {
   const someMedia: Route = { media: [photo(1), photo(2)] };
 
-  it('a tap on a photo opens it full screen; "Show more" opens the grid', async () => {
+  it('a tap on a photo opens it full screen at its position', async () => {
     await openDetails({ [Endpoint.getEventMedia]: someMedia });
     fireEvent.press(screen.getByLabelText('Photo 2 of 2'));
     expect(await screen.findByText('Viewer at 1 of 2')).toBeOnTheScreen();
@@ -239,6 +239,23 @@ describe('the event media carousel', () => {
     expect(screen.getByText('Media deleted successfully.')).toBeOnTheScreen();
     expect(screen.getByText('Opener')).toBeOnTheScreen();
     expect(openerReload).not.toHaveBeenCalled();
+  });
+
+  it('pauses a playing video once the page has scrolled the carousel out of view', async () => {
+    await openDetails({ [Endpoint.getEventMedia]: { media: [{ id: 7, mediaURL: 'https://k.test/talk.mp4' }] } });
+    const player = madePlayers.find((made) => made.source.uri === 'https://k.test/talk.mp4' && !made.released);
+    if (!player) throw new Error('no player for the video');
+    const layout = (y: number, height: number) => ({ nativeEvent: { layout: { x: 0, y, width: 390, height } } });
+    fireEvent(screen.getByTestId('event.scroll'), 'layout', layout(0, 800));
+    fireEvent(screen.getByTestId('event.media'), 'layout', layout(400, 300));
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('event.scroll'), { nativeEvent: { contentOffset: { x: 0, y } } });
+
+    act(() => player.play());
+    act(() => scrollTo(650));
+    expect(player.pause).not.toHaveBeenCalled();
+    act(() => scrollTo(701));
+    expect(player.pause).toHaveBeenCalled();
   });
 
   it('a video that arrives after an upload gets its own player', async () => {

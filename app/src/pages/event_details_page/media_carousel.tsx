@@ -17,22 +17,25 @@ interface MediaCarouselProps {
   /** the backend ids of the same items, at the same positions */
   mediaIds: readonly number[];
   userType: string | undefined;
+  /** set once the page has scrolled the carousel wholly out of view */
+  outOfView?: boolean;
   /** closes the details page after a deletion */
   onDeleted: () => void;
 }
 
 /** An event's photos and videos; staff delete a photo with a long press. */
-export function MediaCarousel({ media, mediaIds, userType, onDeleted }: MediaCarouselProps): React.JSX.Element | null {
+export function MediaCarousel({ media, mediaIds, userType, outOfView = false, onDeleted }: MediaCarouselProps): React.JSX.Element | null {
   const navigation = useNavigation();
   const [_currentPage, setCurrentPage] = useState(0);
   // Players follow the list, so a video uploaded while the page is shown plays too.
   const players = useFollowingVideoPlayers(media);
   const page = Math.min(_currentPage, Math.max(media.length - 1, 0));
-  // A page pushed over this one (or going back) hides the videos: none keeps playing unseen.
+  // Scrolled out of view, or covered by a pushed page: no video keeps playing unseen.
   const focused = useIsFocused();
+  const hidden = outOfView || !focused;
   useEffect(() => {
-    if (!focused) players?.forEach((player) => player.pause());
-  }, [focused, players]);
+    if (hidden) players?.forEach((player) => player.pause());
+  }, [hidden, players]);
 
   const deleteItem = (id: number) => {
     haptics.medium();
