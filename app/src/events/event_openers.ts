@@ -15,6 +15,11 @@ export function eventReloadFor(eventId: number): () => void {
   return reloads.get(eventId) ?? noReload;
 }
 
+/** Forgets a reload once its page has gone, unless a newer opener replaced it. */
+export function withdrawEventReload(eventId: number, reload: () => void): void {
+  if (reloads.get(eventId) === reload) reloads.delete(eventId);
+}
+
 function noReload(): void {
   // opened by its address, or by an opener with nothing to reload
 }

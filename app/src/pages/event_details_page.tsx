@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { isStaffRole, type EventRecord } from '@korvane/contract';
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet } from '../components/bottom_sheet';
@@ -10,7 +10,7 @@ import { ConfettiBurst } from '../components/confetti_burst';
 import { EventTimeline } from '../components/event_timeline';
 import { LookedUpUsersSheet } from '../components/looked_up_users_sheet';
 import { eventDateTexts, formatDetailsDate } from '../events/event_dates';
-import { eventReloadFor, openEventDetails } from '../events/event_openers';
+import { eventReloadFor, openEventDetails, withdrawEventReload } from '../events/event_openers';
 import { useSheetOpening } from '../hooks/use_sheet_opening';
 import { roleOf, useStoredUser } from '../hooks/use_stored_user';
 import { fetchUserProfile } from '../posts/post_requests';
@@ -59,6 +59,7 @@ function EventDetails({ route, navigation, user }: Props & { user: UserData }): 
   const eventId = route.params.eventID;
   // The opener's reload, left for this page; a page reached by its address has none.
   const [onUpdate] = useState(() => eventReloadFor(eventId));
+  useEffect(() => () => withdrawEventReload(eventId, onUpdate), [eventId, onUpdate]);
   const [burst, setBurst] = useState(0);
   const playConfetti = useCallback(() => setBurst((count) => count + 1), []);
   const [likedUsers, setLikedUsers] = useState<readonly number[] | null>(null);
