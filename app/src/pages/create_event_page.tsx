@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import React, { useMemo, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, PanResponder, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../components/button';
@@ -66,15 +66,18 @@ export function CreateEventPage({ onEventCreated, onClose, parentId, parentTitle
     if (!submit || (await askDiscardEvent())) onClose();
   };
 
-  const onDragEnd = useRef(async () => undefined as void);
-  onDragEnd.current = async () => {
-    if (await askDiscardEvent()) onClose();
-  };
+  // A vertical drag asks whatever the fields hold; the responder is made once, so it reads the latest onClose.
+  const latestClose = useRef(onClose);
+  useEffect(() => {
+    latestClose.current = onClose;
+  });
   const drag = useMemo(
     () =>
       PanResponder.create({
         onMoveShouldSetPanResponder: (_event, { dx, dy }) => Math.abs(dy) > SWIPE_DISTANCE && Math.abs(dy) > 2 * Math.abs(dx),
-        onPanResponderRelease: () => void onDragEnd.current(),
+        onPanResponderRelease: () => {
+          void askDiscardEvent().then((discard) => discard && latestClose.current());
+        },
       }),
     [],
   );
