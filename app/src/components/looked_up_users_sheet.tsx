@@ -1,8 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { UserRecord } from '@korvane/contract';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useLoad } from '../hooks/use_load';
 import { colors, feedSizes, fontSizes, fonts, radii, sizes, spacing } from '../theme';
 import { Avatar } from './avatar';
 import { BottomSheet } from './bottom_sheet';
@@ -10,37 +11,22 @@ import { BottomSheet } from './bottom_sheet';
 /** A user lookup: the record, or null when there was nothing to ask with (no stored credentials). */
 export type UserLookup = (id: number) => Promise<Partial<UserRecord> | null>;
 
-type RowState = { kind: 'pending' } | { kind: 'failed' } | { kind: 'none' } | { kind: 'found'; user: Partial<UserRecord> };
-
 function UserRow({ id, lookUp }: { id: number; lookUp: UserLookup }) {
-  const [state, setState] = useState<RowState>({ kind: 'pending' });
-  useEffect(() => {
-    let current = true;
-    lookUp(id).then(
-      (user) => current && setState(user ? { kind: 'found', user } : { kind: 'none' }),
-      (error: unknown) => {
-        console.log(`Error: ${String(error)}`);
-        if (current) setState({ kind: 'failed' });
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [id, lookUp]);
-
+  const { state } = useLoad(async () => ({ user: await lookUp(id) }), { key: id });
   let content: React.ReactNode;
-  if (state.kind === 'pending') {
+  if (state.status === 'loading') {
     content = (
       <>
         <ActivityIndicator color={colors.accent} />
         <Text style={styles.name}>Loading...</Text>
       </>
     );
-  } else if (state.kind === 'found') {
-    const name = `${state.user.firstName ?? ''} ${state.user.lastName ?? ''}`;
+  } else if (state.status === 'loaded' && state.value.user) {
+    const { user } = state.value;
+    const name = `${user.firstName ?? ''} ${user.lastName ?? ''}`;
     content = (
       <>
-        <Avatar uri={state.user.profilePicture} radius={feedSizes.likedUserAvatarRadius} label={`Picture of ${name}`} />
+        <Avatar uri={user.profilePicture} radius={feedSizes.likedUserAvatarRadius} label={`Picture of ${name}`} />
         <Text style={styles.name}>{name}</Text>
       </>
     );
@@ -48,7 +34,7 @@ function UserRow({ id, lookUp }: { id: number; lookUp: UserLookup }) {
     content = (
       <>
         <MaterialIcons name="error" size={sizes.menuIcon} color={colors.accent} />
-        <Text style={styles.name}>{state.kind === 'failed' ? 'Error loading user' : 'User not found'}</Text>
+        <Text style={styles.name}>{state.status === 'failed' ? 'Error loading user' : 'User not found'}</Text>
       </>
     );
   }
