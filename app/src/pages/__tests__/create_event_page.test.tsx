@@ -236,6 +236,17 @@ describe('CreateEventPage', () => {
     expect(endpointsOf(calls)).toEqual([Endpoint.listEvents]);
   });
 
+  it('a vertical drag on the form asks "Discard Event?" whatever the fields hold', async () => {
+    const { onClose } = await renderForm();
+    const form = screen.getByTestId('create_event.page');
+    act(() => form.props.onResponderRelease({ nativeEvent: { touches: [], changedTouches: [] }, touchHistory: { touchBank: [] } }));
+    await act(async () => undefined);
+    expect(screen.getByText('Discard Event?')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await act(async () => undefined);
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
   it('the close button closes an untouched form at once, and asks "Discard Event?" once all fields hold text', async () => {
     const first = await renderForm();
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
