@@ -6,8 +6,8 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { Post } from '../api/records';
 import { GhostCard } from '../components/ghost_card';
 import { openEventDetails } from '../events/event_openers';
+import { roleOf, useStoredUser } from '../hooks/use_stored_user';
 import type { RootNavigation } from '../navigation/routes';
-import { roleOf } from '../hooks/use_stored_user';
 import { haptics } from '../platform/haptics';
 import { colors, fontSizes, fonts, spacing } from '../theme';
 import { EventSection } from './home_page/event_section';
@@ -34,6 +34,8 @@ export function HomePage({ ref }: { ref?: React.Ref<HomePageHandle> }): React.JS
   const listRef = useRef<FlatList<Post>>(null);
   const scrollOffset = useRef(0);
   const home = useHomeLoads();
+  const stored = useStoredUser();
+  const user = stored.status === 'loaded' ? stored.value : null;
   const { refresh, onPinToggle, onRecordChange, reloadEvent } = home;
   const navigation = useNavigation<RootNavigation>();
   const insets = useContext(SafeAreaInsetsContext);
@@ -51,7 +53,7 @@ export function HomePage({ ref }: { ref?: React.Ref<HomePageHandle> }): React.JS
     scrollOffset.current = event.nativeEvent.contentOffset.y;
   }, []);
 
-  const userType = roleOf(home.user);
+  const userType = roleOf(user);
 
   const onDelete = useCallback(() => void refresh(), [refresh]);
 
@@ -71,11 +73,11 @@ export function HomePage({ ref }: { ref?: React.Ref<HomePageHandle> }): React.JS
   const renderItem: ListRenderItem<Post> = useCallback(({ item }) => _buildPostItem(item), [_buildPostItem]);
   const feed = home.feed.status === 'loaded' ? home.feed.value : null;
   const firstPinned = feed?.pinned[0];
-  const firstName = typeof home.user?.firstName === 'string' ? home.user.firstName : undefined;
+  const firstName = typeof user?.firstName === 'string' ? user.firstName : undefined;
 
   const header = (
     <View>
-      <HomeHeader greeting={home.user ? greetingLine(firstName) : null} />
+      <HomeHeader greeting={user ? greetingLine(firstName) : null} />
       <EventSection
         event={home.currentEvent}
         subEvents={home.subEvents}

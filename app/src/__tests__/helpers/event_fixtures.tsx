@@ -1,11 +1,11 @@
 import { Endpoint } from '@korvane/contract';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { format } from 'date-fns';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { routeBackend, type Answer, type Route, type RoutedCall } from './routed_backend';
-import { renderStackAt } from './render_with_stack';
+import { renderStackAt, settleLists } from './render_with_stack';
 import { openEventDetails } from '../../events/event_openers';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { SharedPreferencesHelper } from '../../shared_preferences_helper';
@@ -93,6 +93,6 @@ export async function openDetails(routes: Record<string, Route> = {}, type = 'pa
   });
   renderStackAt('EventListPage', {}, { EventListPage: Opener, EventDetailsPage, FullScreenImageView: Viewer, MediaGridPage: Grid });
   fireEvent.press(screen.getByRole('button', { name: 'Open event' }));
-  await act(async () => undefined);
+  await settleLists();
   return calls;
 }

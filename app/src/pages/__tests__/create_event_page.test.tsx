@@ -7,7 +7,7 @@ import { endpointsOf, fieldsOf, routeBackend, type Answer, type RoutedCall } fro
 import { BottomSheet } from '../../components/bottom_sheet';
 import { closeDialog } from '../../components/custom_alert_dialog';
 import { OverlayHosts } from '../../components/overlay_hosts';
-import * as dateTimePicker from '../../platform/date_time_picker';
+import * as dateTimePicker from '../../components/date_time_picker';
 import { haptics } from '../../platform/haptics';
 import { SharedPreferencesHelper } from '../../shared_preferences_helper';
 import { colors } from '../../theme';

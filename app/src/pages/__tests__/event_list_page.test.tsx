@@ -6,7 +6,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { captureLog } from '../../__tests__/helpers/fake_fetch';
 import { endpointsOf, routeBackend, type Answer } from '../../__tests__/helpers/routed_backend';
-import { renderStackAt } from '../../__tests__/helpers/render_with_stack';
+import { renderStackAt, settleLists } from '../../__tests__/helpers/render_with_stack';
 import { eventReloadFor } from '../../events/event_openers';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { SharedPreferencesHelper } from '../../shared_preferences_helper';
@@ -28,7 +28,7 @@ async function showList(events: Answer | (() => Answer), type = 'participant') {
   await SharedPreferencesHelper.saveUserData({ userID: 5, password: DIGEST, type });
   const calls = routeBackend({ [Endpoint.listEvents]: typeof events === 'function' ? events : events });
   renderStackAt('EventListPage', {}, { EventListPage, EventDetailsPage: DetailsStub });
-  await act(async () => undefined);
+  await settleLists();
   return calls;
 }
 
