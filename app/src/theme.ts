@@ -174,7 +174,6 @@ export const eventSizes = {
   sheetShadowBlur: 10,
   resourceIcon: 24,
   menuEndGap: 26,
-  touchTarget: 44,
 } as const;
 
 /** The event screens' own colours. */

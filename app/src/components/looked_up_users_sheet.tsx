@@ -4,9 +4,10 @@ import React from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useLoad } from '../hooks/use_load';
-import { colors, feedSizes, fontSizes, fonts, radii, sizes, spacing } from '../theme';
+import { colors, feedSizes, fontSizes, fonts, sizes, spacing } from '../theme';
 import { Avatar } from './avatar';
 import { BottomSheet } from './bottom_sheet';
+import { SheetPanel } from './sheet_panel';
 
 /** A user lookup: the record, or null when there was nothing to ask with (no stored credentials). */
 export type UserLookup = (id: number) => Promise<Partial<UserRecord> | null>;
@@ -58,27 +59,24 @@ interface LookedUpUsersSheetProps {
 export function LookedUpUsersSheet({ visible, onClose, userIds, lookUp }: LookedUpUsersSheetProps): React.JSX.Element {
   return (
     <BottomSheet visible={visible} onClose={onClose} accessibilityLabel="Liked by">
-      <View style={styles.panel} testID="liked_users.panel">
-        {visible && (
-          <ScrollView>
-            {userIds.map((id, index) => (
-              <UserRow key={`${id}-${index}`} id={id} lookUp={lookUp} />
-            ))}
-          </ScrollView>
-        )}
-      </View>
+      <SheetPanel style={styles.panel}>
+        <View style={styles.rows} testID="liked_users.panel">
+          {visible && (
+            <ScrollView>
+              {userIds.map((id, index) => (
+                <UserRow key={`${id}-${index}`} id={id} lookUp={lookUp} />
+              ))}
+            </ScrollView>
+          )}
+        </View>
+      </SheetPanel>
     </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  panel: {
-    height: feedSizes.likedUsersSheetHeight,
-    backgroundColor: colors.surface,
-    borderTopLeftRadius: radii.sheet,
-    borderTopRightRadius: radii.sheet,
-    paddingTop: spacing.md,
-  },
+  panel: { height: feedSizes.likedUsersSheetHeight, paddingTop: spacing.md },
+  rows: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm, minHeight: sizes.listRowHeight },
   name: { color: colors.text, fontFamily: fonts.family, fontSize: fontSizes.button },
   divider: { height: sizes.outlineWidth, backgroundColor: colors.outline },

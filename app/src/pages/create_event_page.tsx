@@ -120,9 +120,9 @@ export function CreateEventPage({ onEventCreated, onClose, parentId, parentTitle
         </View>
         <View style={styles.divider} />
         <ScrollView contentContainerStyle={styles.fields} keyboardShouldPersistTaps="handled">
-          <TextBlock label="Title" value={title} onChangeText={setTitle} />
+          <TextBlock label="Title" value={title} onChangeText={setTitle} onSubmit={onCreate} />
           <TextBlock label="Short Description" value={description} onChangeText={setDescription} maxLines={4} />
-          <TextBlock label="Location" value={location} onChangeText={setLocation} />
+          <TextBlock label="Location" value={location} onChangeText={setLocation} onSubmit={onCreate} />
           <TextBlock label="Start Date" value={startDate} onChangeText={setStartDate} isDateTime />
           <TextBlock label="End Date" value={endDate} onChangeText={setEndDate} isDateTime />
           <Button

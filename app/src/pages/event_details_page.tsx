@@ -1,7 +1,6 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { isStaffRole, type EventRecord } from '@korvane/contract';
 import React, { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet } from '../components/bottom_sheet';
 import { Button } from '../components/button';
@@ -9,6 +8,7 @@ import { CommentInputSheet } from '../components/comment_input_sheet';
 import { ConfettiBurst } from '../components/confetti_burst';
 import { EventTimeline } from '../components/event_timeline';
 import { LookedUpUsersSheet } from '../components/looked_up_users_sheet';
+import { MoreButton } from '../components/more_button';
 import { eventDateTexts, formatDetailsDate } from '../events/event_dates';
 import { eventReloadFor, openEventDetails, withdrawEventReload } from '../events/event_openers';
 import { useSheetOpening } from '../hooks/use_sheet_opening';
@@ -84,7 +84,8 @@ function EventDetails({ route, navigation, user }: Props & { user: UserData }): 
 
   const menuAction = useCallback(
     () => (
-      <Pressable
+      <MoreButton
+        label="Event options"
         onPress={() => {
           haptics.medium();
           if (!record) return;
@@ -93,12 +94,7 @@ function EventDetails({ route, navigation, user }: Props & { user: UserData }): 
             onDelete: () => confirmEventDeletion(record.id, closeThenUpdate),
           });
         }}
-        accessibilityRole="button"
-        accessibilityLabel="Event options"
-        style={styles.headerAction}
-      >
-        <MaterialIcons name="more-vert" size={sizes.headerIcon} color={colors.text} />
-      </Pressable>
+      />
     ),
     [record, closeThenUpdate, subEventForm.show],
   );
@@ -264,12 +260,6 @@ const styles = StyleSheet.create({
   body: { padding: eventSizes.pageInset },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
   note: { color: colors.text, fontFamily: fonts.family, fontSize: fontSizes.body },
-  headerAction: {
-    minWidth: eventSizes.touchTarget,
-    minHeight: eventSizes.touchTarget,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   divider: { height: sizes.outlineWidth, backgroundColor: colors.outline, marginVertical: spacing.sm },
   showMore: {
     color: colors.accent,

@@ -11,7 +11,7 @@ import { useSheetOpening } from '../hooks/use_sheet_opening';
 import { useStoredUser } from '../hooks/use_stored_user';
 import type { RootStackScreenProps } from '../navigation/routes';
 import { haptics } from '../platform/haptics';
-import { colors, eventSizes, sizes, spacing } from '../theme';
+import { colors, sizes, spacing } from '../theme';
 import { CreateEventPage } from './create_event_page';
 import { EventEntry } from './event_list_page/event_entry';
 
@@ -87,5 +87,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   list: { paddingBottom: spacing.xxl },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  action: { minWidth: eventSizes.touchTarget, minHeight: eventSizes.touchTarget, alignItems: 'center', justifyContent: 'center' },
+  action: { minWidth: sizes.minTouchTarget, minHeight: sizes.minTouchTarget, alignItems: 'center', justifyContent: 'center' },
 });

@@ -121,6 +121,13 @@ describe('CreateEventPage', () => {
     expect(screen.getByText('The event has been created!')).toBeOnTheScreen();
   });
 
+  it('Enter in the title field asks to publish, as "Create" does', async () => {
+    await renderForm();
+    await fillForm();
+    fireEvent(screen.getByLabelText('Title'), 'submitEditing');
+    expect(screen.getByText('Are you sure you want to publish this event?')).toBeOnTheScreen();
+  });
+
   it.each(['Title', 'Short Description', 'Location', 'Start Date', 'End Date'])(
     'with %s empty, "Create" gives only the haptic tap',
     async (skip) => {

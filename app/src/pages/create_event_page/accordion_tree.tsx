@@ -2,6 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { toggleState } from '../../components/toggle_state';
 import type { EventTreeNode } from '../../events/event_tree';
 import { colors, eventSizes, fontSizes, fonts, sizes, spacing } from '../../theme';
 
@@ -30,7 +31,7 @@ function TreeRow({ node, indentLevel, parentTitle, onChoose }: Omit<TreeProps, '
           onPress={() => onChoose(node)}
           accessibilityRole="button"
           accessibilityLabel={title}
-          accessibilityState={{ selected: chosen }}
+          {...toggleState(chosen)}
         >
           <Text style={[styles.text, chosen && styles.chosen]}>{title}</Text>
         </Pressable>
@@ -40,7 +41,7 @@ function TreeRow({ node, indentLevel, parentTitle, onChoose }: Omit<TreeProps, '
             onPress={() => setExpanded((open) => !open)}
             accessibilityRole="button"
             accessibilityLabel={`Sub-events of ${title}`}
-            accessibilityState={{ expanded }}
+            aria-expanded={expanded}
           >
             <MaterialIcons name={expanded ? 'arrow-drop-up' : 'arrow-drop-down'} size={sizes.menuIcon} color={colors.text} />
           </Pressable>

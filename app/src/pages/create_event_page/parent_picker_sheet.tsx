@@ -2,7 +2,9 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { BottomSheet } from '../../components/bottom_sheet';
-import { colors, eventColors, eventSizes, fontSizes, fonts, radii, sizes, spacing } from '../../theme';
+import { SheetPanel } from '../../components/sheet_panel';
+import { toggleState } from '../../components/toggle_state';
+import { colors, eventColors, eventSizes, fontSizes, fonts, sizes, spacing } from '../../theme';
 import type { EventTreeNode } from '../../events/event_tree';
 import { AccordionTree } from './accordion_tree';
 
@@ -23,30 +25,27 @@ export function ParentPickerSheet({ visible, onClose, events, parentTitle, onCho
   const noneChosen = parentTitle === NO_PARENT_TITLE;
   return (
     <BottomSheet visible={visible} onClose={onClose} accessibilityLabel="Select Parent Event">
-      <View style={[styles.panel, { maxHeight: height }]} testID="parent_picker.panel">
-        <ScrollView>
+      <SheetPanel style={[styles.panel, { maxHeight: height }]}>
+        <ScrollView testID="parent_picker.panel">
           <Pressable
             style={styles.noneRow}
             onPress={() => onChoose(null)}
             accessibilityRole="button"
             accessibilityLabel={NO_PARENT_TITLE}
-            accessibilityState={{ selected: noneChosen }}
+            {...toggleState(noneChosen)}
           >
             <Text style={[styles.none, noneChosen && styles.chosen]}>{NO_PARENT_TITLE}</Text>
           </Pressable>
           <View style={styles.divider} />
           <AccordionTree events={events} indentLevel={0} parentTitle={parentTitle} onChoose={onChoose} />
         </ScrollView>
-      </View>
+      </SheetPanel>
     </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
   panel: {
-    backgroundColor: colors.surface,
-    borderTopLeftRadius: radii.sheet,
-    borderTopRightRadius: radii.sheet,
     boxShadow: `0px -${eventSizes.sheetShadowOffset}px ${eventSizes.sheetShadowBlur}px ${eventColors.sheetShadow}`,
     paddingTop: spacing.md,
     paddingBottom: eventSizes.menuEndGap,
