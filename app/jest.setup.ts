@@ -24,10 +24,11 @@ require('react-native-gesture-handler/jestSetup');
 // Safe-area insets never arrive from a native view here; use the library's stand-in.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
-// expo-video and expo-media-library have no native module under Jest: small fakes
-// that tests drive (a player's status, what reached the gallery).
+// expo-video, expo-media-library and expo-sharing have no native module under Jest:
+// small fakes that tests drive (a player's status, what reached the gallery or the share sheet).
 jest.mock('expo-video', () => require('./src/__tests__/helpers/fake_expo_video'));
 jest.mock('expo-media-library', () => require('./src/__tests__/helpers/fake_media_library'));
+jest.mock('expo-sharing', () => require('./src/__tests__/helpers/fake_sharing'));
 
 // The request client's trace stays out of the test output, so a real warning
 // stands out; a test that listens to console.log still hears it.

@@ -171,3 +171,29 @@ export const feedDurations = {
   confettiFall: 1200,
   shimmerCycle: 1200,
 } as const;
+
+/** The event screens' own sizes: list entries, sub-event boxes, the details page and the parent picker. */
+export const eventSizes = {
+  boxRadius: 10,
+  carouselHeight: 250,
+  boxGap: 20,
+  entryGap: 10,
+  pageInset: 16,
+  commentsBottomGap: 32,
+  fieldGap: 20,
+  formBottomGap: 48,
+  treeIndent: 16,
+  treeRowGap: 8,
+  sheetShadowOffset: 4,
+  sheetShadowBlur: 10,
+  resourceIcon: 24,
+  menuEndGap: 26,
+} as const;
+
+/** The event screens' own colours. */
+export const eventColors = {
+  subEventBox: '#1C1C1C',
+  pastStrike: '#6E6E6E',
+  createSubEventIcon: '#2196F3',
+  sheetShadow: 'rgba(0,0,0,0.25)',
+} as const;

@@ -1,3 +1,4 @@
+import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import React from 'react';
@@ -23,10 +24,13 @@ async function changeViewTo(view: string): Promise<void> {
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 }
 
+// The main page's home section opens pages, so the root view sits in a navigation container, as in the app.
 function renderMainApp() {
   return render(
     <AppProviders>
-      <MainApp />
+      <NavigationContainer>
+        <MainApp />
+      </NavigationContainer>
     </AppProviders>,
   );
 }

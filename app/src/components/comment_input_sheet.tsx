@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { haptics } from '../platform/haptics';
 import { replyMessage } from '../api/signed_request';
-import { sendAddComment } from '../posts/post_requests';
+import { sendAddComment, type CommentTarget } from '../posts/post_requests';
 import { colors, feedSizes, fontSizes, fonts, radii, sizes, spacing } from '../theme';
 import { BottomSheet } from './bottom_sheet';
 import { SheetPanel } from './sheet_panel';
@@ -16,15 +16,16 @@ import { showMessage } from './message_host';
 interface CommentInputSheetProps {
   visible: boolean;
   onClose: () => void;
-  postId: number;
+  /** what the comment is on: a post or an event */
+  target: CommentTarget;
   /** runs once the comment is published, before the sheet closes */
   onPublished?: () => void;
 }
 
 const ERROR_TEXT = 'An error has occurred! Please try again later.';
 
-/** Writes a comment on a post; publishing and discarding typed text are confirmed first. */
-export function CommentInputSheet({ visible, onClose, postId, onPublished }: CommentInputSheetProps) {
+/** Writes a comment on a post or an event; publishing and discarding typed text are confirmed first. */
+export function CommentInputSheet({ visible, onClose, target, onPublished }: CommentInputSheetProps) {
   const [text, setText] = useState('');
 
   useEffect(() => {
@@ -39,7 +40,7 @@ export function CommentInputSheet({ visible, onClose, postId, onPublished }: Com
   const publish = async (closeDialog: (result: boolean) => void) => {
     let published = false;
     try {
-      published = replyMessage(await sendAddComment(postId, text)) === Outcome.Success;
+      published = replyMessage(await sendAddComment(target, text)) === Outcome.Success;
     } catch {
       // the request client has logged the failure
     }

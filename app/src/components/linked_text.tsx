@@ -15,7 +15,14 @@ async function openLink(url: string): Promise<void> {
 }
 
 /** A text whose web and e-mail addresses are live links, drawn in blue. */
-export function LinkedText({ text, style }: { text: string; style?: StyleProp<TextStyle> }): React.JSX.Element {
+interface LinkedTextProps {
+  text: string;
+  style?: StyleProp<TextStyle>;
+  /** drawn over the links' own look, e.g. an underline */
+  linkStyle?: StyleProp<TextStyle>;
+}
+
+export function LinkedText({ text, style, linkStyle }: LinkedTextProps): React.JSX.Element {
   return (
     <Text style={[styles.text, style]}>
       {linkSegments(text).map((segment, index) =>
@@ -24,7 +31,7 @@ export function LinkedText({ text, style }: { text: string; style?: StyleProp<Te
         ) : (
           <Text
             key={index}
-            style={styles.link}
+            style={[styles.link, linkStyle]}
             onPress={() => void openLink(segment.url)}
             accessibilityRole="link"
             accessibilityLabel={segment.text}

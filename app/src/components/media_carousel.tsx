@@ -30,6 +30,10 @@ interface MediaCarouselProps {
   /** "contain" keeps a photo's proportions (card); "cover" fills the page (full-screen post) */
   photoFit: 'contain' | 'cover';
   onPhotoPress: (index: number) => void;
+  /** the strip's height; the feed's carousel height by default */
+  height?: number;
+  /** a long press on a photo; absent: it does nothing */
+  onPhotoLongPress?: (index: number) => void;
   /** a video's page takes its own taps, so a pressable around the carousel never sees them */
   keepVideoTaps?: boolean;
 }
@@ -45,13 +49,14 @@ export function MediaCarousel({
   onPageChange,
   photoFit,
   onPhotoPress,
+  onPhotoLongPress,
+  height = sizes.carouselHeight,
   keepVideoTaps = false,
 }: MediaCarouselProps): React.JSX.Element | null {
   const column = useColumn();
   const [measuredWidth, setMeasuredWidth] = useState(0);
   // Until it is measured (and while hidden under a pushed page) a strip is as wide as the screens' column.
   const width = measuredWidth > 0 ? measuredWidth : column.width;
-  const height = sizes.carouselHeight;
   const list = useRef<FlatList<string>>(null);
   const pager = usePagerControls({
     scrollTo: (offset) => list.current?.scrollToOffset({ offset, animated: true }),
@@ -95,6 +100,7 @@ export function MediaCarousel({
     return (
       <Pressable
         onPress={() => onPhotoPress(index)}
+        onLongPress={onPhotoLongPress ? () => onPhotoLongPress(index) : undefined}
         // A button on every platform (the web knows no image button); it opens the photo full screen.
         accessibilityRole="button"
         accessibilityLabel={`Photo ${index + 1} of ${media.length}`}

@@ -125,7 +125,7 @@ export function PostBody(props: PostBodyProps): React.JSX.Element {
       <CommentInputSheet
         visible={sheets.commentOpen}
         onClose={sheets.closeComment}
-        postId={postId}
+        target={{ postID: postId }}
         onPublished={props.onCommentPublished}
       />
     </>

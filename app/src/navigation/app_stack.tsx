@@ -5,9 +5,12 @@ import { ErrorBoundary } from '../components/error_boundary';
 import { WebColumn } from '../components/web_column';
 import { MainApp } from '../main_app';
 import { EditProfilePage } from '../pages/edit_profile_page';
+import { EventDetailsPage } from '../pages/event_details_page';
+import { EventListPage } from '../pages/event_list_page';
 import { FullScreenImageView } from '../pages/full_screen_image_view';
 import { GettingStartedPage } from '../pages/getting_started';
 import { PostFullScreenView } from '../pages/post_fullscreen_view';
+import { MediaGridPage } from '../pages/profile_page/media_grid_page';
 import { colors, feedColors, fonts } from '../theme';
 import type { RootStackParamList } from './routes';
 
@@ -47,6 +50,9 @@ export function AppStack(): React.JSX.Element {
       <Stack.Screen name="Root" component={MainApp} options={{ headerShown: false }} />
       <Stack.Screen name="GettingStarted" component={GettingStartedPage} />
       <Stack.Screen name="EditProfile" component={EditProfilePage} />
+      <Stack.Screen name="EventListPage" component={EventListPage} options={{ title: 'All Events' }} />
+      <Stack.Screen name="EventDetailsPage" component={EventDetailsPage} options={{ title: 'Loading...' }} />
+      <Stack.Screen name="MediaGridPage" component={MediaGridPage} options={{ title: 'Media' }} />
       <Stack.Screen name="PostFullScreenView" component={PostFullScreenView} options={{ title: '' }} />
       <Stack.Screen
         name="FullScreenImageView"

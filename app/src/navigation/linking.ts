@@ -20,6 +20,9 @@ export const linking: LinkingOptions<RootStackParamList> = {
       EditProfile: 'profile/edit',
       PostFullScreenView: { path: 'post/:postId', parse: { postId: wholeNumber } },
       FullScreenImageView: { path: 'media', parse: { initialIndex: wholeNumber } },
+      EventListPage: 'events',
+      EventDetailsPage: { path: 'event/:eventID', parse: { eventID: wholeNumber } },
+      MediaGridPage: 'media-grid',
     },
   },
 };

@@ -14,6 +14,9 @@ export type RootStackParamList = {
   /** the post is fetched by its id unless its opener offered it (posts/opened_posts.ts) */
   PostFullScreenView: { postId: number };
   FullScreenImageView: { media: string[]; initialIndex: number };
+  EventListPage: undefined;
+  EventDetailsPage: { eventID: number };
+  MediaGridPage: { media: string[] };
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -9,10 +9,10 @@ import { useSheetWillPop } from '../components/sheet_will_pop';
 import { haptics } from '../platform/haptics';
 import type { PickedFile } from '../platform/picked_file';
 import { colors, fontSizes, fonts, sizes, spacing } from '../theme';
-import { BusyLayer } from './create_post_page/busy_layer';
-import { FadeInOut } from './create_post_page/fade_in_out';
-import { openGalleryPicker, type MediaKind } from './create_post_page/gallery_picker';
-import { useKeyboardShown } from './create_post_page/use_keyboard_shown';
+import { BusyLayer } from '../components/busy_layer';
+import { FadeInOut } from '../components/fade_in_out';
+import { openGalleryPicker, type MediaKind } from '../platform/gallery_picker';
+import { useKeyboardShown } from '../hooks/use_keyboard_shown';
 import { usePublishPost } from './create_post_page/use_publish_post';
 
 const MAX_TEXT_LINES = 10;

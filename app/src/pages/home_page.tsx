@@ -1,10 +1,14 @@
+import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useContext, useImperativeHandle, useRef } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { Post } from '../api/records';
 import { GhostCard } from '../components/ghost_card';
+import { openEventDetails } from '../events/event_openers';
 import { roleOf, useStoredUser } from '../hooks/use_stored_user';
+import type { RootNavigation } from '../navigation/routes';
+import { haptics } from '../platform/haptics';
 import { colors, fontSizes, fonts, spacing } from '../theme';
 import { EventSection } from './home_page/event_section';
 import { postKey } from './home_page/feed_posts';
@@ -32,7 +36,8 @@ export function HomePage({ ref }: { ref?: React.Ref<HomePageHandle> }): React.JS
   const home = useHomeLoads();
   const stored = useStoredUser();
   const user = stored.status === 'loaded' ? stored.value : null;
-  const { refresh, onPinToggle, onRecordChange } = home;
+  const { refresh, onPinToggle, onRecordChange, reloadEvent } = home;
+  const navigation = useNavigation<RootNavigation>();
   const insets = useContext(SafeAreaInsetsContext);
 
   useImperativeHandle(
@@ -73,7 +78,16 @@ export function HomePage({ ref }: { ref?: React.Ref<HomePageHandle> }): React.JS
   const header = (
     <View>
       <HomeHeader greeting={user ? greetingLine(firstName) : null} />
-      <EventSection event={home.currentEvent} subEvents={home.subEvents} />
+      <EventSection
+        event={home.currentEvent}
+        subEvents={home.subEvents}
+        onOpenList={() => navigation.navigate('EventListPage')}
+        onOpenEvent={(eventId) => {
+          // The details page reloads only the current event when it changes something.
+          openEventDetails(navigation, eventId, () => void reloadEvent().catch(() => undefined));
+          haptics.light();
+        }}
+      />
       {home.feed.status === 'loading' && <GhostCard />}
       {home.feed.status === 'failed' && (
         <Text style={styles.note} testID="home.feed.failed">

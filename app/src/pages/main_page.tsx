@@ -5,10 +5,11 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { BottomSheet } from '../components/bottom_sheet';
 import { buildContextMenuItem, showContextMenu, type ContextMenuEntry } from '../components/context_menu_sheet';
 import { CustomBottomNavBar, NavPosition } from '../components/custom_bottom_nav_bar';
-import { showMessage } from '../components/message_host';
 import { useLoad } from '../hooks/use_load';
+import { useSheetOpening } from '../hooks/use_sheet_opening';
 import { haptics } from '../platform/haptics';
 import { colors, sizes } from '../theme';
+import { CreateEventPage } from './create_event_page';
 import { CreatePostPage } from './create_post_page';
 import { HomePage, type HomePageHandle } from './home_page';
 import { EmptySection } from './main/empty_section';
@@ -18,6 +19,7 @@ import { fetchOwnUser } from './main/fetch_own_user';
 export function MainPage(): React.JSX.Element {
   const [selectedIndex, setSelectedIndex] = useState<number>(NavPosition.home);
   const [postSheetOpen, setPostSheetOpen] = useState(false);
+  const eventSheet = useSheetOpening();
   const homeKey = useRef<HomePageHandle>(null);
   const ownUser = useLoad(fetchOwnUser, { runOnShow: false });
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
@@ -58,7 +60,7 @@ export function MainPage(): React.JSX.Element {
       items.push(
         buildContextMenuItem('event', 'Create Event', () => {
           haptics.medium();
-          showMessage('Event creation is not available yet', 'error');
+          eventSheet.show();
         }, colors.muted),
       );
     }
@@ -97,6 +99,18 @@ export function MainPage(): React.JSX.Element {
           // Reaches the home page only while it is shown; otherwise it fetches anew when next selected.
           onPostCreated={() => homeKey.current?.refresh()}
           onClose={() => setPostSheetOpen(false)}
+        />
+      </BottomSheet>
+      <BottomSheet
+        visible={eventSheet.visible}
+        onClose={eventSheet.hide}
+        fullHeight
+        accessibilityLabel="Create Event"
+      >
+        <CreateEventPage
+          key={eventSheet.opening}
+          onEventCreated={() => homeKey.current?.refresh()}
+          onClose={eventSheet.hide}
         />
       </BottomSheet>
     </View>

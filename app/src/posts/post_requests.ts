@@ -13,8 +13,11 @@ export const sendPostLike = (postId: number) => signedPost(Endpoint.like, { post
 export const sendBookmark = (postId: number) => signedPost(Endpoint.bookmark, { postID: postId });
 export const sendDeletePost = (postId: number) => signedPost(Endpoint.deletePost, { postID: postId });
 export const sendPinPost = (postId: number) => signedPost(Endpoint.pinPost, { postID: postId });
-export const sendAddComment = (postId: number, contentText: string) =>
-  signedPost(Endpoint.addComment, { postID: postId, contentText });
+/** What a comment is written on. */
+export type CommentTarget = { postID: number } | { eventID: number };
+
+export const sendAddComment = (target: CommentTarget, contentText: string) =>
+  signedPost(Endpoint.addComment, { ...target, contentText });
 export const sendCommentLike = (commentId: number) => signedPost(Endpoint.like, { commentID: commentId });
 export const sendDeleteComment = (commentId: number) => signedPost(Endpoint.deleteComment, { commentID: commentId });
 export const fetchCommentsReply = (postId: number) => signedPost(Endpoint.getComments, { postID: postId });

@@ -21,3 +21,13 @@ export function CreatePostPage({ onPostCreated, onClose }: { onPostCreated: () =
     </View>
   );
 }
+
+export function CreateEventPage({ onEventCreated, onClose }: { onEventCreated: () => void; onClose: () => void }) {
+  return (
+    <View>
+      <Text>New event</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel="Publish event" onPress={onEventCreated} />
+      <Pressable accessibilityRole="button" accessibilityLabel="Close event" onPress={onClose} />
+    </View>
+  );
+}

@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
 import { OverlayHosts } from '../../components/overlay_hosts';
@@ -81,4 +81,12 @@ export function renderStackAt(
       </NavigationContainer>
     </AppProviders>,
   );
+}
+
+// A list draws its further cells in a batch a moment after it first draws.
+const LIST_BATCH_MS = 100;
+
+/** Lets the screen's answers arrive and its lists draw their batch inside act, so no update lands after it. */
+export async function settleLists(): Promise<void> {
+  await act(async () => new Promise((resolve) => setTimeout(resolve, LIST_BATCH_MS)));
 }

@@ -1,7 +1,7 @@
 import { Endpoint, type PostRecord } from '@korvane/contract';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React, { createRef } from 'react';
-import { RefreshControl } from 'react-native';
+import { RefreshControl, Text } from 'react-native';
 
 import { animateScrollToTop } from '../home_page/scroll_to_top';
 
@@ -9,6 +9,8 @@ import { DIGEST, post, signIn } from '../../__tests__/helpers/feed_fixtures';
 import { renderWithStack } from '../../__tests__/helpers/render_with_stack';
 import { endpointsOf, fieldsOf, routeBackend, type Route, type RoutedCall } from '../../__tests__/helpers/routed_backend';
 import * as ageText from '../../utils/time_ago';
+import { eventReloadFor } from '../../events/event_openers';
+import type { RootStackScreenProps } from '../../navigation/routes';
 import { HomePage, type HomePageHandle } from '../home_page';
 
 jest.mock('expo-video', () => require('../../__tests__/helpers/fake_expo_video'));
@@ -189,6 +191,46 @@ describe('HomePage event section', () => {
     routeBackend(routes({ [Endpoint.getCurrentEvent]: { event: { ...currentEvent.event, startsIn } } }));
     await renderHome();
     expect(await screen.findByText(status)).toBeOnTheScreen();
+  });
+});
+
+describe('HomePage ways to the events', () => {
+  function EventListStub() {
+    return <Text>All events list</Text>;
+  }
+  function DetailsStub({ route }: RootStackScreenProps<'EventDetailsPage'>) {
+    return <Text>{`Details of ${route.params.eventID}`}</Text>;
+  }
+  const pages = { EventListPage: EventListStub, EventDetailsPage: DetailsStub };
+  const withSubEvent = {
+    [Endpoint.getCurrentEvent]: currentEvent,
+    [Endpoint.getNextSubevents]: {
+      subEvents: [{ id: 8, title: 'Keynote', location: 'Hall A', startDate: '2024-03-05 09:30:00', endDate: '2024-03-05 11:00:00' }],
+    },
+  };
+
+  it.each([
+    ['Show all events', withSubEvent],
+    ['Show previous events', {}],
+  ])('"%s" opens All Events', async (link, overrides) => {
+    routeBackend(routes(overrides));
+    renderWithStack(<HomePage />, pages);
+    fireEvent.press(await screen.findByRole('link', { name: link }));
+    expect(await screen.findByText('All events list')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['the card', 'Spring Summit', 4],
+    ['a timeline tile', 'Keynote', 8],
+  ])('%s opens the details of its event, whose deletion reloads only the current event', async (_case, name, id) => {
+    const calls = routeBackend(routes(withSubEvent));
+    renderWithStack(<HomePage />, pages);
+    fireEvent.press(await screen.findByRole('button', { name }));
+    expect(await screen.findByText(`Details of ${id}`)).toBeOnTheScreen();
+
+    const before = calls.length;
+    await act(async () => eventReloadFor(id)());
+    expect(endpointsOf(calls.slice(before))).toEqual([Endpoint.getCurrentEvent]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { formatEventDateForTimeline, formatEventDateLine, parseLocalDateTime, subEventStage } from '../home_page/event_dates';
+import { eventStage, formatDetailsDate, formatEventDate, parseLocalDateTime } from '../../events/event_dates';
 import { getGreeting } from '../home_page/greeting';
 
 const at = (text: string): Date => {
@@ -27,8 +27,8 @@ describe('event date texts', () => {
     ['several days', '2024-03-05 09:30:00', '2024-03-07 17:00:00', 'March 5 - 7, 2024', 'March 5 - 7, 2024'],
     ['across the new year', '2024-12-30 10:00:00', '2025-01-02 12:00:00', 'December 30 - 2, 2025', 'December 30 - 2, 2025'],
   ])('%s: card "%s", timeline "%s"', (_case, start, end, cardLine, timelineText) => {
-    expect(formatEventDateLine(at(start), at(end))).toBe(cardLine);
-    expect(formatEventDateForTimeline(at(start), at(end))).toBe(timelineText);
+    expect(formatEventDate(at(start), at(end))).toBe(cardLine);
+    expect(formatDetailsDate(at(start), at(end))).toBe(timelineText);
   });
 
   it.each([
@@ -37,7 +37,7 @@ describe('event date texts', () => {
     ['2024-03-05 11:00:00', 'running'],
     ['2024-03-05 11:00:01', 'done'],
   ])('a sub-event from 09:30 to 11:00 at %s is %s', (now, stage) => {
-    expect(subEventStage(at('2024-03-05 09:30:00'), at('2024-03-05 11:00:00'), at(now))).toBe(stage);
+    expect(eventStage(at('2024-03-05 09:30:00'), at('2024-03-05 11:00:00'), at(now))).toBe(stage);
   });
 
   it.each([['2024-03-05'], ['2024-03-05T09:30:00Z'], [''], [null]])('%p is no local date-time', (text) => {

@@ -14,6 +14,7 @@ import { MainPage } from '../main_page';
 
 jest.mock('../home_page', () => require('../../__tests__/helpers/page_stubs'));
 jest.mock('../create_post_page', () => require('../../__tests__/helpers/page_stubs'));
+jest.mock('../create_event_page', () => require('../../__tests__/helpers/page_stubs'));
 
 const DIGEST = 'cd'.repeat(32);
 const notification = { id: 1, type: 'likePost', description: '{USER} liked your post', relatedUser: 2, actionID: 3, date: '2026-01-01 10:00:00' };
@@ -172,11 +173,15 @@ describe('create menu', () => {
     expect(screen.getByText('New post')).toBeOnTheScreen();
   });
 
-  it('"Create Event" says it is not available yet rather than pretend', async () => {
+  it('"Create Event" opens the event form, whose new event refreshes home', async () => {
     await showMainPage({ [Endpoint.getUser]: { type: 'moderator' } });
     await longPressAdd();
     await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: 'Create Event' })));
-    expect(screen.getByText('Event creation is not available yet')).toBeOnTheScreen();
+    expect(screen.getByText('New event')).toBeOnTheScreen();
+    await tap(screen.getByRole('button', { name: 'Publish event' }));
+    expect(homeHandle.refresh).toHaveBeenCalledTimes(1);
+    await tap(screen.getByRole('button', { name: 'Close event' }));
+    expect(screen.queryByText('New event')).toBeNull();
   });
 
   it('shows nothing when the profile cannot be fetched', async () => {

@@ -1,11 +1,13 @@
 import type { SubEventRecord } from '@korvane/contract';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { EventTimeline } from '../../components/event_timeline';
+import { haptics } from '../../platform/haptics';
 
 import type { LoadState } from '../../hooks/use_load';
 import { colors, fontSizes, fonts, radii, sizes, spacing } from '../../theme';
-import { formatEventDateLine } from './event_dates';
-import { SubEventTimeline } from './sub_event_timeline';
+import { formatEventDate } from '../../events/event_dates';
 import type { CurrentEvent } from './use_home_loads';
 
 function statusLine(startsIn: unknown): string {
@@ -13,15 +15,29 @@ function statusLine(startsIn: unknown): string {
   return `Starts in ${typeof startsIn === 'string' ? startsIn : 'N/A'}`;
 }
 
-// The links and the card lead to the event pages; until those exist they are
-// shown as plain text so that nothing offers a way that goes nowhere.
-function SectionRow({ status, link, muted }: { status: string; link: string; muted: boolean }) {
+interface SectionRowProps {
+  status: string;
+  link: string;
+  muted: boolean;
+  onLink: () => void;
+}
+
+function SectionRow({ status, link, muted, onLink }: SectionRowProps) {
   return (
     <View style={styles.statusRow}>
       <Text style={[styles.status, muted && styles.mutedText]} testID="home.event.status">
         {status}
       </Text>
-      <Text style={styles.link}>{link}</Text>
+      <Text
+        style={styles.link}
+        accessibilityRole="link"
+        onPress={() => {
+          haptics.light();
+          onLink();
+        }}
+      >
+        {link}
+      </Text>
     </View>
   );
 }
@@ -30,9 +46,15 @@ function SectionRow({ status, link, muted }: { status: string; link: string; mut
 export function EventSection({
   event,
   subEvents,
+  onOpenList,
+  onOpenEvent,
 }: {
   event: LoadState<CurrentEvent | null>;
   subEvents: readonly SubEventRecord[];
+  /** "Show all events" and "Show previous events" */
+  onOpenList: () => void;
+  /** the card and the timeline tiles: the details of that event */
+  onOpenEvent: (eventId: number) => void;
 }): React.JSX.Element {
   // Nothing is claimed before the server has said whether an event is on.
   if (event.status === 'loading') {
@@ -45,29 +67,35 @@ export function EventSection({
   if (event.status === 'failed') {
     return (
       <View style={styles.section}>
-        <SectionRow status="Events could not be loaded" link="Show all events" muted />
+        <SectionRow status="Events could not be loaded" link="Show all events" muted onLink={onOpenList} />
       </View>
     );
   }
   if (!event.value) {
     return (
       <View style={styles.section}>
-        <SectionRow status="No future events" link="Show previous events" muted />
+        <SectionRow status="No future events" link="Show previous events" muted onLink={onOpenList} />
       </View>
     );
   }
   const { record, start, end } = event.value;
   return (
     <View style={styles.section}>
-      <SectionRow status={statusLine(record.startsIn)} link="Show all events" muted={false} />
-      <View style={styles.card} testID="home.event.card">
+      <SectionRow status={statusLine(record.startsIn)} link="Show all events" muted={false} onLink={onOpenList} />
+      <Pressable
+        style={styles.card}
+        testID="home.event.card"
+        onPress={() => onOpenEvent(record.id)}
+        accessibilityRole="button"
+        accessibilityLabel={record.title}
+      >
         <Text style={styles.title}>{record.title}</Text>
         <Text style={styles.detail}>{record.location}</Text>
         <Text style={styles.detail} testID="home.event.date">
-          {start && end ? formatEventDateLine(start, end) : ''}
+          {start && end ? formatEventDate(start, end) : ''}
         </Text>
-      </View>
-      <SubEventTimeline subEvents={subEvents} />
+      </Pressable>
+      <EventTimeline subEvents={subEvents} onOpen={onOpenEvent} testIDPrefix="home.timeline" />
       <View style={styles.divider} />
     </View>
   );

@@ -8,7 +8,7 @@ import { appVersion } from '../../config';
 import { KEEP, useLoad, type LoadState, type RunOutcome } from '../../hooks/use_load';
 import { haptics } from '../../platform/haptics';
 import { sendPinPost } from '../../posts/post_requests';
-import { parseLocalDateTime } from './event_dates';
+import { parseLocalDateTime } from '../../events/event_dates';
 import { splitFeedPosts, withPostReplaced, type FeedPosts } from './feed_posts';
 
 /** The current event with its dates read as local date-times (null when unreadable). */

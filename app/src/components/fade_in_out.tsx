@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, type StyleProp, type ViewStyle } from 'react-native';
 
-import { durations } from '../../theme';
+import { durations } from '../theme';
 
 interface FadeInOutProps {
   visible: boolean;

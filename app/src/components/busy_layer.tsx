@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../theme';
+import { colors } from '../theme';
 
 /** A dim layer with a spinner over the whole form; it takes every tap while it is up. */
 export function BusyLayer(): React.JSX.Element {

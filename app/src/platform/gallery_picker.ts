@@ -1,6 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import type { PickedFile } from '../../platform/picked_file';
+import type { PickedFile } from './picked_file';
 
 /** 0: several photos at once; 1: one video. */
 export type MediaKind = 0 | 1;

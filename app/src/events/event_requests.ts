@@ -1,0 +1,88 @@
+import {
+  Endpoint,
+  type EventMediaRecord,
+  type EventRecord,
+  type EventSummaryRecord,
+  type ResourceRecord,
+} from '@korvane/contract';
+
+import { decodeEvent, decodeEventMedia, decodeEventSummary, decodeResource, replyList, replyRecord } from '../api/records';
+import { replyMessage, signedPost, signedUpload } from '../api/signed_request';
+import type { ReplyMap } from '../api/types';
+import { KEEP, type Keep } from '../hooks/use_load';
+import type { PickedFile } from '../platform/picked_file';
+import { decodeEventTree, type EventTreeNode } from './event_tree';
+
+/**
+ * The requests of the event screens. Loads give KEEP (keep what is shown)
+ * when there are no stored credentials or the reply lacks its list or record;
+ * transport failures reach the caller.
+ */
+
+function logRefusal(reply: ReplyMap): Keep {
+  console.log(`Error: ${replyMessage(reply)}`);
+  return KEEP;
+}
+
+export async function fetchEventList(): Promise<EventSummaryRecord[] | Keep> {
+  const reply = await signedPost(Endpoint.listEvents);
+  if (!reply) return KEEP;
+  return replyList(reply, 'events', decodeEventSummary, 'event') ?? logRefusal(reply);
+}
+
+/** The same list read as the parent picker's tree, sub-events at any depth. */
+export async function fetchEventTree(): Promise<EventTreeNode[] | Keep> {
+  const reply = await signedPost(Endpoint.listEvents);
+  if (!reply) return KEEP;
+  return replyList(reply, 'events', decodeEventTree, 'event') ?? logRefusal(reply);
+}
+
+export async function fetchEvent(eventId: number): Promise<EventRecord | Keep> {
+  const reply = await signedPost(Endpoint.getEvent, { eventID: eventId });
+  if (!reply) return KEEP;
+  return replyRecord(reply, 'event', decodeEvent, 'event') ?? logRefusal(reply);
+}
+
+/** Media and resources keep what is shown, unlogged, on a reply without their list. */
+export async function fetchEventMedia(eventId: number): Promise<EventMediaRecord[] | Keep> {
+  const reply = await signedPost(Endpoint.getEventMedia, { eventID: eventId });
+  return (reply && replyList(reply, 'media', decodeEventMedia, 'event media')) ?? KEEP;
+}
+
+export async function fetchEventResources(eventId: number): Promise<ResourceRecord[] | Keep> {
+  const reply = await signedPost(Endpoint.getEventResources, { eventID: eventId });
+  return (reply && replyList(reply, 'files', decodeResource, 'resource')) ?? KEEP;
+}
+
+export const sendEventLike = (eventId: number) => signedPost(Endpoint.like, { eventID: eventId });
+export const sendDeleteEvent = (eventId: number) => signedPost(Endpoint.deleteEvent, { eventID: eventId });
+export const sendDeleteEventMedia = (mediaId: number) => signedPost(Endpoint.deleteEventMedia, { id: mediaId });
+export const sendDeleteEventResource = (resourceId: number) => signedPost(Endpoint.deleteEventResource, { id: resourceId });
+export const fetchEventCommentsReply = (eventId: number) => signedPost(Endpoint.getComments, { eventID: eventId });
+
+export const uploadEventMedia = (eventId: number, file: PickedFile) =>
+  signedUpload(Endpoint.uploadMedia, { eventID: String(eventId) }, file);
+export const uploadEventResource = (eventId: number, file: PickedFile) =>
+  signedUpload(Endpoint.uploadEventResources, { eventID: String(eventId) }, file);
+
+export interface NewEvent {
+  title: string;
+  description: string;
+  location: string;
+  /** "yyyy-MM-dd HH:mm" */
+  startDate: string;
+  endDate: string;
+  /** 0 for a top-level event */
+  parentID: number;
+}
+
+/** The fields go exactly as typed, in the order the backend lists them. */
+export const sendCreateEvent = (event: NewEvent) =>
+  signedPost(Endpoint.createEvent, {
+    title: event.title,
+    description: event.description,
+    location: event.location,
+    startDate: event.startDate,
+    endDate: event.endDate,
+    parentID: event.parentID,
+  });

@@ -1,0 +1,161 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { Keyboard, PanResponder, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '../components/button';
+import { showConfirmationDialog } from '../components/custom_alert_dialog';
+import { useSheetWillPop } from '../components/sheet_will_pop';
+import { TextBlock } from '../components/text_block';
+import { fetchEventTree } from '../events/event_requests';
+import type { EventTreeNode } from '../events/event_tree';
+import { loadedOr, useLoad } from '../hooks/use_load';
+import { haptics } from '../platform/haptics';
+import { colors, eventSizes, fontSizes, fonts, sizes, spacing } from '../theme';
+import { BusyLayer } from '../components/busy_layer';
+import { FadeInOut } from '../components/fade_in_out';
+import { useKeyboardShown } from '../hooks/use_keyboard_shown';
+import { NO_PARENT_TITLE, ParentPickerSheet } from './create_event_page/parent_picker_sheet';
+import { useCreateEvent } from './create_event_page/use_create_event';
+
+const SWIPE_DISTANCE = 40;
+const noEvents: EventTreeNode[] = [];
+
+export interface CreateEventPageProps {
+  /** run once the backend has accepted the event */
+  onEventCreated: () => void;
+  onClose: () => void;
+  /** a preset parent, from "Create Sub-event" */
+  parentId?: number;
+  parentTitle?: string;
+}
+
+const askDiscardEvent = () =>
+  showConfirmationDialog({
+    title: 'Discard Event?',
+    message: 'Are you sure you want to discard the event?',
+    onConfirm: (close) => close(true),
+  });
+
+/** The form for a new event or sub-event, shown in a full-height sheet by its openers. */
+export function CreateEventPage({ onEventCreated, onClose, parentId, parentTitle }: CreateEventPageProps) {
+  const [title, setTitle] = useState('');
+  const [description, setDescription] = useState('');
+  const [location, setLocation] = useState('');
+  const [startDate, setStartDate] = useState('');
+  const [endDate, setEndDate] = useState('');
+  const preset = parentId !== undefined && parentTitle !== undefined;
+  const [parent, setParent] = useState({ id: preset ? parentId : 0, title: preset ? parentTitle : '' });
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const tree = useLoad(fetchEventTree);
+  const keyboardShown = useKeyboardShown();
+  const { busy, _createPost } = useCreateEvent({ onEventCreated, onClose });
+  // A text of blanks counts as filled in.
+  const submit = [title, description, location, startDate, endDate].every((text) => text !== '');
+
+  /** `_onWillPop`: the back action always asks, even on an untouched form. */
+  const _onWillPop = () =>
+    showConfirmationDialog({
+      title: 'Discard Changes?',
+      message: 'You have unsaved changes. Are you sure you want to discard them and exit?',
+      onConfirm: (close) => close(true),
+    });
+  useSheetWillPop(_onWillPop);
+
+  const onCloseButton = async () => {
+    haptics.medium();
+    if (!submit || (await askDiscardEvent())) onClose();
+  };
+
+  // A vertical drag asks whatever the fields hold; the responder is made once, so it reads the latest onClose.
+  const latestClose = useRef(onClose);
+  useEffect(() => {
+    latestClose.current = onClose;
+  });
+  const drag = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_event, { dx, dy }) => Math.abs(dy) > SWIPE_DISTANCE && Math.abs(dy) > 2 * Math.abs(dx),
+        onPanResponderRelease: () => {
+          void askDiscardEvent().then((discard) => discard && latestClose.current());
+        },
+      }),
+    [],
+  );
+
+  const onCreate = () => {
+    haptics.medium();
+    if (!submit) return;
+    void showConfirmationDialog({
+      title: 'Create Event',
+      message: 'Are you sure you want to publish this event?',
+      onConfirm: (close) => {
+        void _createPost({ title, description, location, startDate, endDate, parentID: parent.id });
+        close(true);
+      },
+    });
+  };
+
+  const choose = (node: EventTreeNode | null) => {
+    setPickerOpen(false);
+    haptics.selection();
+    setParent(node ? { id: node.id, title: node.title ?? '' } : { id: 0, title: NO_PARENT_TITLE });
+  };
+
+  return (
+    <View style={styles.page} {...drag.panHandlers} testID="create_event.page">
+      <Pressable style={styles.body} onPress={Platform.OS === 'web' ? undefined : Keyboard.dismiss} accessible={false}>
+        <View style={styles.titleRow}>
+          <Text style={styles.title} accessibilityRole="header">
+            Create Event
+          </Text>
+          <Pressable
+            onPress={() => void onCloseButton()}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            hitSlop={spacing.sm}
+            testID="create_event.close"
+          >
+            <MaterialIcons name="close" size={sizes.headerIcon} color={colors.text} />
+          </Pressable>
+        </View>
+        <View style={styles.divider} />
+        <ScrollView contentContainerStyle={styles.fields} keyboardShouldPersistTaps="handled">
+          <TextBlock label="Title" value={title} onChangeText={setTitle} onSubmit={onCreate} />
+          <TextBlock label="Short Description" value={description} onChangeText={setDescription} maxLines={4} />
+          <TextBlock label="Location" value={location} onChangeText={setLocation} onSubmit={onCreate} />
+          <TextBlock label="Start Date" value={startDate} onChangeText={setStartDate} isDateTime />
+          <TextBlock label="End Date" value={endDate} onChangeText={setEndDate} isDateTime />
+          <Button
+            text={parent.title === '' ? 'Select Parent Event' : parent.title}
+            isPrimary={false}
+            onTap={() => {
+              haptics.light();
+              setPickerOpen(true);
+            }}
+          />
+        </ScrollView>
+        <FadeInOut visible={!keyboardShown} style={styles.create}>
+          <Button text="Create" isPrimary={submit} onTap={onCreate} />
+        </FadeInOut>
+      </Pressable>
+      {busy && <BusyLayer />}
+      <ParentPickerSheet
+        visible={pickerOpen}
+        onClose={() => setPickerOpen(false)}
+        events={loadedOr(tree.state, noEvents)}
+        parentTitle={parent.title}
+        onChoose={choose}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  body: { flex: 1, padding: spacing.lg },
+  titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingBottom: spacing.md },
+  title: { color: colors.text, fontFamily: fonts.familyBold, fontSize: fontSizes.title, fontWeight: 'bold' },
+  divider: { height: sizes.outlineWidth, backgroundColor: colors.outline },
+  fields: { gap: eventSizes.fieldGap, paddingTop: eventSizes.fieldGap },
+  create: { paddingTop: spacing.lg, paddingBottom: eventSizes.formBottomGap },
+});

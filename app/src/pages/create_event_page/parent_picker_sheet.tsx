@@ -1,0 +1,57 @@
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { BottomSheet } from '../../components/bottom_sheet';
+import { SheetPanel } from '../../components/sheet_panel';
+import { toggleState } from '../../components/toggle_state';
+import { colors, eventColors, eventSizes, fontSizes, fonts, sizes, spacing } from '../../theme';
+import type { EventTreeNode } from '../../events/event_tree';
+import { AccordionTree } from './accordion_tree';
+
+export const NO_PARENT_TITLE = 'None';
+
+interface ParentPickerSheetProps {
+  visible: boolean;
+  onClose: () => void;
+  events: readonly EventTreeNode[];
+  parentTitle: string;
+  /** null: "None" was chosen */
+  onChoose: (node: EventTreeNode | null) => void;
+}
+
+/** `_showContextMenu` of the event form: "None", then every event and sub-event as a tree. */
+export function ParentPickerSheet({ visible, onClose, events, parentTitle, onChoose }: ParentPickerSheetProps) {
+  const { height } = useWindowDimensions();
+  const noneChosen = parentTitle === NO_PARENT_TITLE;
+  return (
+    <BottomSheet visible={visible} onClose={onClose} accessibilityLabel="Select Parent Event">
+      <SheetPanel style={[styles.panel, { maxHeight: height }]}>
+        <ScrollView testID="parent_picker.panel">
+          <Pressable
+            style={styles.noneRow}
+            onPress={() => onChoose(null)}
+            accessibilityRole="button"
+            accessibilityLabel={NO_PARENT_TITLE}
+            {...toggleState(noneChosen)}
+          >
+            <Text style={[styles.none, noneChosen && styles.chosen]}>{NO_PARENT_TITLE}</Text>
+          </Pressable>
+          <View style={styles.divider} />
+          <AccordionTree events={events} indentLevel={0} parentTitle={parentTitle} onChoose={onChoose} />
+        </ScrollView>
+      </SheetPanel>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    boxShadow: `0px -${eventSizes.sheetShadowOffset}px ${eventSizes.sheetShadowBlur}px ${eventColors.sheetShadow}`,
+    paddingTop: spacing.md,
+    paddingBottom: eventSizes.menuEndGap,
+  },
+  noneRow: { paddingHorizontal: spacing.lg, minHeight: sizes.listRowHeight, justifyContent: 'center' },
+  none: { color: colors.text, fontFamily: fonts.familyBold, fontSize: fontSizes.button, fontWeight: 'bold' },
+  chosen: { color: colors.accent },
+  divider: { height: sizes.outlineWidth, backgroundColor: colors.outline, marginBottom: spacing.sm },
+});

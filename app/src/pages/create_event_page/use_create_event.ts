@@ -1,0 +1,44 @@
+import { Outcome } from '@korvane/contract';
+import { useCallback, useState } from 'react';
+
+import { replyMessage } from '../../api/signed_request';
+import { showAlertDialog } from '../../components/custom_alert_dialog';
+import { showMessage } from '../../components/message_host';
+import { sendCreateEvent, type NewEvent } from '../../events/event_requests';
+import { durations } from '../../theme';
+
+const FAILURE_TEXT = 'An error has occurred! Please try again later.';
+
+/**
+ * `_createPost` of the event form: sends the event and, on "Success", closes
+ * the form, says so and has the opener reload. A refusal, and also a request
+ * that fails outright, shows the alert and leaves the form with its fields;
+ * the busy layer goes whatever happens.
+ */
+export function useCreateEvent({ onEventCreated, onClose }: { onEventCreated: () => void; onClose: () => void }) {
+  const [busy, setBusy] = useState(false);
+
+  const _createPost = useCallback(
+    async (event: NewEvent) => {
+      setBusy(true);
+      let created = false;
+      try {
+        created = replyMessage(await sendCreateEvent(event)) === Outcome.Success;
+      } catch {
+        // The request client has logged the failure; it is shown as a refusal is.
+      }
+      if (created) {
+        onClose();
+        showMessage('The event has been created!', 'success', durations.successMessage);
+        onEventCreated();
+      } else {
+        showAlertDialog('Error', FAILURE_TEXT);
+      }
+      // Harmless once the form has closed: React drops state of a gone component.
+      setBusy(false);
+    },
+    [onClose, onEventCreated],
+  );
+
+  return { busy, _createPost };
+}

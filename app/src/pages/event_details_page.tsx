@@ -1,0 +1,274 @@
+import { isStaffRole, type EventRecord } from '@korvane/contract';
+import React, { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { BottomSheet } from '../components/bottom_sheet';
+import { Button } from '../components/button';
+import { CommentInputSheet } from '../components/comment_input_sheet';
+import { ConfettiBurst } from '../components/confetti_burst';
+import { EventTimeline } from '../components/event_timeline';
+import { LookedUpUsersSheet } from '../components/looked_up_users_sheet';
+import { MoreButton } from '../components/more_button';
+import { eventDateTexts, formatDetailsDate } from '../events/event_dates';
+import { eventReloadFor, openEventDetails, withdrawEventReload } from '../events/event_openers';
+import { useSheetOpening } from '../hooks/use_sheet_opening';
+import { roleOf, useStoredUser } from '../hooks/use_stored_user';
+import { fetchUserProfile } from '../posts/post_requests';
+import type { RootStackScreenProps } from '../navigation/routes';
+import { haptics } from '../platform/haptics';
+import type { UserData } from '../shared_preferences_helper';
+import { colors, eventSizes, fontSizes, fonts, sizes, spacing } from '../theme';
+import { CreateEventPage } from './create_event_page';
+import { EventCommentsSection } from './event_details_page/comments_section';
+import { useDetailsHeader } from './event_details_page/details_header';
+import { EventCounters } from './event_details_page/event_counters';
+import { confirmEventDeletion, showEventMenu } from './event_details_page/event_menu';
+import { LabelledBlock } from './event_details_page/labelled_block';
+import { MediaCarousel } from './event_details_page/media_carousel';
+import { ResourcesSection } from './event_details_page/resources_section';
+import { showUploadMenu } from './event_details_page/upload_menu';
+import { useEventComments } from './event_details_page/use_event_comments';
+import { useEventFiles } from './event_details_page/use_event_files';
+import { useEventRecord } from './event_details_page/use_event_record';
+import { useOutOfView } from './event_details_page/use_out_of_view';
+
+type Props = RootStackScreenProps<'EventDetailsPage'>;
+
+function Centred({ children }: { children: React.ReactNode }) {
+  return <View style={styles.centre}>{children}</View>;
+}
+
+/** One event or sub-event: what, when and where, its counters, media, files, sub-events and comments. */
+export function EventDetailsPage({ route, navigation }: Props): React.JSX.Element {
+  const user = useStoredUser();
+  const stillReading = user.status === 'loading';
+  useDetailsHeader(navigation, stillReading ? 'Loading...' : 'Error', null);
+  if (user.status === 'loaded') return <EventDetails route={route} navigation={navigation} user={user.value} />;
+  return (
+    <Centred>
+      {stillReading ? (
+        <ActivityIndicator color={colors.accent} accessibilityLabel="Loading" />
+      ) : (
+        <Text style={styles.note}>Failed to load user data</Text>
+      )}
+    </Centred>
+  );
+}
+
+function EventDetails({ route, navigation, user }: Props & { user: UserData }): React.JSX.Element {
+  const eventId = route.params.eventID;
+  // The opener's reload, left for this page; a page reached by its address has none.
+  const [onUpdate] = useState(() => eventReloadFor(eventId));
+  useEffect(() => () => withdrawEventReload(eventId, onUpdate), [eventId, onUpdate]);
+  const [burst, setBurst] = useState(0);
+  const playConfetti = useCallback(() => setBurst((count) => count + 1), []);
+  const [likedUsers, setLikedUsers] = useState<readonly number[] | null>(null);
+  const [commentOpen, setCommentOpen] = useState(false);
+  const subEventForm = useSheetOpening();
+  const userType = roleOf(user);
+  const userId = typeof user.userID === 'number' || typeof user.userID === 'string' ? user.userID : undefined;
+  const staff = isStaffRole(userType);
+
+  const { record, _loadEvent, toggleLike } = useEventRecord(eventId, playConfetti);
+  const reloadEvent = useCallback(() => void _loadEvent(), [_loadEvent]);
+  const closeThenUpdate = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+    onUpdate();
+  }, [navigation, onUpdate]);
+  const closePage = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [navigation]);
+  const files = useEventFiles(eventId, { onResourceDeleted: closeThenUpdate });
+  const media = useOutOfView();
+  const comments = useEventComments(eventId, { userId, playConfetti, reloadEvent });
+
+  const menuAction = useCallback(
+    () => (
+      <MoreButton
+        label="Event options"
+        onPress={() => {
+          haptics.medium();
+          if (!record) return;
+          showEventMenu({
+            onCreateSubEvent: subEventForm.show,
+            onDelete: () => confirmEventDeletion(record.id, closeThenUpdate),
+          });
+        }}
+      />
+    ),
+    [record, closeThenUpdate, subEventForm.show],
+  );
+  useDetailsHeader(navigation, record?.title ?? 'Loading...', staff ? menuAction : null);
+
+  const _navigateToSubEvent = (id: number) => {
+    // The sub-event's page reloads this page too, so a deleted sub-event leaves its timeline.
+    openEventDetails(navigation, id, () => {
+      onUpdate();
+      reloadEvent();
+    });
+    haptics.light();
+  };
+
+  if (!record) {
+    return (
+      <Centred>
+        <ActivityIndicator color={colors.accent} accessibilityLabel="Loading event" />
+      </Centred>
+    );
+  }
+  const mediaUrls = files.media.map((item) => item.mediaURL);
+
+  return (
+    <View style={styles.page} testID="event.page">
+      <ScrollView
+        contentContainerStyle={styles.body}
+        onLayout={media.onViewLayout}
+        onScroll={media.onScroll}
+        scrollEventThrottle={100}
+        testID="event.scroll"
+      >
+        <HeaderBlocks record={record} />
+        <EventCounters
+          commentCount={record.commentCount}
+          likeCount={record.likeCount}
+          liked={record.hasLiked}
+          onComment={() => {
+            haptics.medium();
+            setCommentOpen(true);
+          }}
+          onLike={toggleLike}
+          onShowLikes={() => {
+            haptics.medium();
+            setLikedUsers(record.likedUsers ?? []);
+          }}
+        />
+        <View style={styles.divider} />
+        {mediaUrls.length > 0 && (
+          <View onLayout={media.onBlockLayout} testID="event.media">
+            <Text
+              style={styles.showMore}
+              accessibilityRole="link"
+              onPress={() => {
+                navigation.navigate('MediaGridPage', { media: mediaUrls });
+                haptics.light();
+              }}
+            >
+              Show more
+            </Text>
+            <MediaCarousel
+              media={mediaUrls}
+              mediaIds={files.media.map((item) => item.id)}
+              userType={userType}
+              outOfView={media.outOfView}
+              onDeleted={closePage}
+            />
+          </View>
+        )}
+        {files.resources.length > 0 && (
+          <View>
+            <View style={styles.divider} />
+            <ResourcesSection
+              resources={files.resources}
+              onOpen={(resource, fileName) => void files.shareResource(resource, fileName)}
+              onLongPress={staff ? files._showDeleteContextMenu : null}
+            />
+            <View style={styles.divider} />
+          </View>
+        )}
+        <View style={styles.upload}>
+          <Button
+            text="Upload Media"
+            isPrimary={false}
+            onTap={() => {
+              haptics.medium();
+              showUploadMenu({
+                canUploadFiles: staff,
+                pickPhotos: () => void files.pickMedia(0),
+                pickVideo: () => void files.pickMedia(1),
+                pickFiles: () => void files.pickFiles(),
+              });
+            }}
+          />
+        </View>
+        <View style={styles.divider} />
+        {(record.subEvents ?? []).length === 0 ? (
+          <Text style={styles.noSubEvents}>This event contains no sub-events</Text>
+        ) : (
+          <EventTimeline subEvents={record.subEvents ?? []} onOpen={_navigateToSubEvent} testIDPrefix="event.timeline" />
+        )}
+        <View style={styles.divider} />
+        <EventCommentsSection
+          comments={comments.comments}
+          onMore={(comment) => void comments._showCommentContextMenu(comment)}
+          onLike={(comment) => comments.toggleCommentLike(comment.id)}
+          onShowLikes={(comment) => {
+            haptics.light();
+            setLikedUsers(comment.likedUsers);
+          }}
+        />
+        <View style={styles.end} />
+      </ScrollView>
+      <ConfettiBurst burst={burst} />
+      <LookedUpUsersSheet
+        visible={likedUsers !== null}
+        onClose={() => setLikedUsers(null)}
+        userIds={likedUsers ?? []}
+        lookUp={fetchUserProfile}
+      />
+      <CommentInputSheet
+        visible={commentOpen}
+        onClose={() => setCommentOpen(false)}
+        target={{ eventID: record.id }}
+        onPublished={() => {
+          reloadEvent();
+          void comments._fetchComments();
+        }}
+      />
+      <BottomSheet
+        visible={subEventForm.visible}
+        onClose={subEventForm.hide}
+        fullHeight
+        accessibilityLabel="Create Event"
+      >
+        <CreateEventPage
+          key={subEventForm.opening}
+          onEventCreated={reloadEvent}
+          onClose={subEventForm.hide}
+          parentId={record.id}
+          parentTitle={record.title}
+        />
+      </BottomSheet>
+    </View>
+  );
+}
+
+/** The "Date: ", "Time: ", "Location: " and "Details: " blocks. */
+function HeaderBlocks({ record }: { record: EventRecord }) {
+  const { date, time } = eventDateTexts(record.startDate, record.endDate, formatDetailsDate);
+  return (
+    <View>
+      <LabelledBlock label="Date: " text={date} />
+      <LabelledBlock label="Time: " text={time} />
+      <LabelledBlock label="Location: " text={record.location} />
+      <LabelledBlock label="Details: " text={record.description} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  body: { padding: eventSizes.pageInset },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
+  note: { color: colors.text, fontFamily: fonts.family, fontSize: fontSizes.body },
+  divider: { height: sizes.outlineWidth, backgroundColor: colors.outline, marginVertical: spacing.sm },
+  showMore: {
+    color: colors.accent,
+    textDecorationLine: 'underline',
+    fontFamily: fonts.family,
+    fontSize: fontSizes.body,
+    paddingVertical: spacing.sm,
+  },
+  upload: { paddingVertical: spacing.md },
+  noSubEvents: { color: colors.muted, fontFamily: fonts.family, fontSize: fontSizes.body, textAlign: 'center', paddingVertical: spacing.lg },
+  end: { height: eventSizes.commentsBottomGap },
+});

@@ -1,0 +1,94 @@
+import { isStaffRole, Outcome } from '@korvane/contract';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import React, { useEffect, useState } from 'react';
+
+import { replyMessage } from '../../api/signed_request';
+import { buildContextMenuItem, showContextMenu } from '../../components/context_menu_sheet';
+import { showConfirmationDialog } from '../../components/custom_alert_dialog';
+import { MediaCarousel as MediaStrip } from '../../components/media_carousel';
+import { showMessage } from '../../components/message_host';
+import { sendDeleteEventMedia } from '../../events/event_requests';
+import { useFollowingVideoPlayers } from '../../media/use_following_video_players';
+import { haptics } from '../../platform/haptics';
+import { colors, eventSizes } from '../../theme';
+
+interface MediaCarouselProps {
+  media: readonly string[];
+  /** the backend ids of the same items, at the same positions */
+  mediaIds: readonly number[];
+  userType: string | undefined;
+  /** set once the page has scrolled the carousel wholly out of view */
+  outOfView?: boolean;
+  /** closes the details page after a deletion */
+  onDeleted: () => void;
+}
+
+/** An event's photos and videos; staff delete a photo with a long press. */
+export function MediaCarousel({ media, mediaIds, userType, outOfView = false, onDeleted }: MediaCarouselProps): React.JSX.Element | null {
+  const navigation = useNavigation();
+  const [_currentPage, setCurrentPage] = useState(0);
+  // Players follow the list, so a video uploaded while the page is shown plays too.
+  const players = useFollowingVideoPlayers(media);
+  const page = Math.min(_currentPage, Math.max(media.length - 1, 0));
+  // Scrolled out of view, or covered by a pushed page: no video keeps playing unseen.
+  const focused = useIsFocused();
+  const hidden = outOfView || !focused;
+  useEffect(() => {
+    if (hidden) players?.forEach((player) => player.pause());
+  }, [hidden, players]);
+
+  const deleteItem = (id: number) => {
+    haptics.medium();
+    void showConfirmationDialog({
+      title: 'Are you sure?',
+      message: 'Do you really want to delete this for everyone?',
+      onConfirm: async (close) => {
+        let deleted = false;
+        try {
+          const reply = await sendDeleteEventMedia(id);
+          // Without stored credentials nothing is sent and the dialog stays.
+          if (reply === null) return;
+          deleted = replyMessage(reply) === Outcome.MediaDeleted;
+        } catch {
+          // The request client has logged it; nothing was deleted, so the page stays.
+          showMessage('Failed to delete media.', 'error');
+          close(false);
+          return;
+        }
+        showMessage(deleted ? 'Media deleted successfully.' : 'Failed to delete media.', deleted ? 'success' : 'error');
+        close(true);
+        onDeleted();
+      },
+    });
+  };
+
+  const _showDeleteContextMenu = (id: number) => {
+    haptics.medium();
+    showContextMenu([buildContextMenuItem('delete', 'Delete', () => deleteItem(id), colors.accent)]);
+  };
+
+  if (media.length === 0) return null;
+  const staff = isStaffRole(userType);
+  return (
+    <MediaStrip
+      media={media}
+      players={players}
+      page={page}
+      onPageChange={setCurrentPage}
+      photoFit="cover"
+      height={eventSizes.carouselHeight}
+      onPhotoPress={(index) => {
+        haptics.light();
+        navigation.navigate('FullScreenImageView', { media: [...media], initialIndex: index });
+      }}
+      onPhotoLongPress={
+        staff
+          ? (index) => {
+              const id = mediaIds[index];
+              if (id !== undefined) _showDeleteContextMenu(id);
+            }
+          : undefined
+      }
+    />
+  );
+}

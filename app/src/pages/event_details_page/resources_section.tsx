@@ -1,0 +1,69 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ResourceRecord } from '@korvane/contract';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { MaterialIconName } from '../../components/context_menu_sheet';
+import { _getFileIcon, fileExtension, resourceFileName, type ResourceIcon } from '../../events/resource_files';
+import { colors, eventSizes, fontSizes, fonts, sizes, spacing } from '../../theme';
+
+const iconName: Record<ResourceIcon, MaterialIconName> = {
+  pdf: 'picture-as-pdf',
+  text: 'description',
+  table: 'table-chart',
+  slides: 'slideshow',
+  image: 'image',
+  film: 'movie',
+  audio: 'audiotrack',
+  archive: 'archive',
+  file: 'insert-drive-file',
+};
+
+interface ResourcesSectionProps {
+  resources: readonly ResourceRecord[];
+  onOpen: (resource: ResourceRecord, fileName: string) => void;
+  /** null: a long press does nothing (members who may not delete) */
+  onLongPress: ((resource: ResourceRecord) => void) | null;
+}
+
+/** `_buildResources`: the "Resources" heading and one row per file, with the icon of its kind. */
+export function ResourcesSection({ resources, onOpen, onLongPress }: ResourcesSectionProps): React.JSX.Element {
+  return (
+    <View style={styles.section} testID="event.resources">
+      <Text style={styles.heading} accessibilityRole="header">
+        Resources
+      </Text>
+      {resources.map((resource) => {
+        const fileName = resourceFileName(resource.fileURL);
+        const icon = _getFileIcon(fileExtension(fileName));
+        return (
+          <Pressable
+            key={resource.id}
+            style={styles.row}
+            onPress={() => onOpen(resource, fileName)}
+            onLongPress={onLongPress ? () => onLongPress(resource) : undefined}
+            accessibilityRole="button"
+            accessibilityLabel={fileName}
+            accessibilityHint={onLongPress ? 'Downloads the file; a long press offers to delete it' : 'Downloads the file'}
+            testID={`event.resource.${resource.id}`}
+          >
+            <MaterialIcons
+              name={iconName[icon]}
+              size={eventSizes.resourceIcon}
+              color={colors.muted}
+              testID={`event.resource.${resource.id}.icon.${icon}`}
+            />
+            <Text style={styles.name}>{fileName}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { paddingVertical: spacing.sm },
+  heading: { color: colors.text, fontFamily: fonts.familyBold, fontSize: fontSizes.button, fontWeight: 'bold', paddingBottom: spacing.sm },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, minHeight: sizes.listRowHeight },
+  name: { flex: 1, color: colors.text, fontFamily: fonts.family, fontSize: fontSizes.body },
+});

@@ -1,0 +1,35 @@
+import { useCallback, useEffect, useRef } from 'react';
+
+import { fetchEvent, sendEventLike } from '../../events/event_requests';
+import { loadedOr, useLoad } from '../../hooks/use_load';
+import { haptics } from '../../platform/haptics';
+
+/**
+ * `_loadEvent` and the like toggle. The counters are the loaded record's;
+ * a like changes them at once, before the backend answers, and they stay so
+ * until the next load (the backend toggles the like on each request).
+ */
+export function useEventRecord(eventId: number, playConfetti: () => void) {
+  const loader = useCallback(() => fetchEvent(eventId), [eventId]);
+  const event = useLoad(loader, { key: eventId });
+  const record = loadedOr(event.state, null);
+  const { update } = event;
+  // Two taps before a redraw must each see the other's change.
+  const liked = useRef(record?.hasLiked ?? false);
+  useEffect(() => {
+    liked.current = record?.hasLiked ?? false;
+  }, [record?.hasLiked]);
+
+  const toggleLike = useCallback(() => {
+    haptics.medium();
+    if (!record) return;
+    const now = !liked.current;
+    liked.current = now;
+    update((shown) => ({ ...shown, hasLiked: now, likeCount: shown.likeCount + (now ? 1 : -1) }));
+    if (now) playConfetti();
+    // The reply is not read; a failure leaves the change on screen.
+    sendEventLike(record.id).catch(() => undefined);
+  }, [record, update, playConfetti]);
+
+  return { record, _loadEvent: event.run, toggleLike };
+}
