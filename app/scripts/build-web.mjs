@@ -6,6 +6,8 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { copyPdfJs, pdfjsFiles } from './copy-pdfjs.mjs';
+
 const appDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const distIndex = path.join(appDir, 'dist', 'index.html');
 const sources = [
@@ -32,6 +34,7 @@ function newestChange(target) {
 
 function isStale() {
   if (!existsSync(distIndex)) return true;
+  if (pdfjsFiles.some((name) => !existsSync(path.join(appDir, 'dist', 'pdfjs', name)))) return true;
   const built = statSync(distIndex).mtimeMs;
   return sources.some((source) => newestChange(source) > built);
 }
@@ -42,6 +45,7 @@ if (!isStale() && !process.argv.includes('--force')) {
 }
 
 console.log('Building the web app into app/dist ...');
+copyPdfJs();
 const expoCli = createRequire(path.join(appDir, 'package.json')).resolve('expo/bin/cli');
 const result = spawnSync(process.execPath, [expoCli, 'export', '--platform', 'web', '--output-dir', 'dist'], {
   cwd: appDir,

@@ -11,7 +11,7 @@ import { haptics } from '../platform/haptics';
 import type { PickedFile } from '../platform/picked_file';
 import { colors, fontSizes, fonts, sizes, spacing } from '../theme';
 import { BusyLayer } from './create_post_page/busy_layer';
-import { FadeInOut } from './create_post_page/fade_in_out';
+import { FadeInOut } from '../components/fade_in_out';
 import { openGalleryPicker, type MediaKind } from './create_post_page/gallery_picker';
 import { useKeyboardShown } from './create_post_page/use_keyboard_shown';
 import { usePublishPost } from './create_post_page/use_publish_post';

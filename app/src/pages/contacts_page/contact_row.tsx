@@ -1,0 +1,66 @@
+import type { ContactRecord } from '@korvane/contract';
+import { MaterialIcons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Avatar } from '../../components/avatar';
+import { fullName } from '../../people/contact_groups';
+import { teamsLink } from '../../people/teams_links';
+import { haptics } from '../../platform/haptics';
+import { openLink } from '../../platform/launch_url';
+import { colors, fontSizes, fonts, peopleColors, peopleSizes, sizes, spacing } from '../../theme';
+
+function openTeams(kind: 'chat' | 'call', contact: ContactRecord) {
+  haptics.light();
+  openLink(teamsLink(kind, contact.email));
+}
+
+/** One member: picture, name, and Teams chat and call buttons; a long press opens the contact menu. */
+export function _buildContactItem(contact: ContactRecord, onLongPress: () => void): React.JSX.Element {
+  const name = fullName(contact);
+  return (
+    <View key={contact.id}>
+      <Pressable
+        style={styles.row}
+        onLongPress={onLongPress}
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        accessibilityHint="Long press for the contact menu"
+        accessibilityActions={[{ name: 'longpress', label: 'Contact menu' }]}
+        onAccessibilityAction={(event) => {
+          if (event.nativeEvent.actionName === 'longpress') onLongPress();
+        }}
+        testID={`contact-${contact.id}`}
+      >
+        <Avatar uri={contact.profilePicture} radius={peopleSizes.contactAvatarRadius} label={`Picture of ${name}`} />
+        <Text style={styles.name} numberOfLines={1}>
+          {name}
+        </Text>
+        <Pressable
+          style={styles.action}
+          onPress={() => openTeams('chat', contact)}
+          accessibilityRole="link"
+          accessibilityLabel={`Chat with ${name}`}
+        >
+          <MaterialIcons name="chat-bubble" size={peopleSizes.rowIcon} color={peopleColors.chat} />
+        </Pressable>
+        <Pressable
+          style={styles.action}
+          onPress={() => openTeams('call', contact)}
+          accessibilityRole="link"
+          accessibilityLabel={`Call ${name}`}
+        >
+          <MaterialIcons name="phone" size={peopleSizes.rowIcon} color={peopleColors.call} />
+        </Pressable>
+      </Pressable>
+      <View style={styles.divider} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingVertical: spacing.sm, paddingHorizontal: spacing.lg },
+  name: { flex: 1, color: colors.text, fontFamily: fonts.family, fontSize: fontSizes.button },
+  action: { width: sizes.minTouchTarget, height: sizes.minTouchTarget, alignItems: 'center', justifyContent: 'center' },
+  divider: { height: sizes.outlineWidth, backgroundColor: colors.outline, marginHorizontal: spacing.lg },
+});
