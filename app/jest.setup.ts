@@ -28,3 +28,6 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 // that tests drive (a player's status, what reached the gallery).
 jest.mock('expo-video', () => require('./src/__tests__/helpers/fake_expo_video'));
 jest.mock('expo-media-library', () => require('./src/__tests__/helpers/fake_media_library'));
+
+// react-native-webview is a native view: a stand-in that shows the address it loads.
+jest.mock('react-native-webview', () => require('./src/__tests__/helpers/fake_webview'));

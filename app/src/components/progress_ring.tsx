@@ -14,7 +14,7 @@ interface ProgressRingProps {
 export function ProgressRing({ fraction, label }: ProgressRingProps): React.JSX.Element {
   if (fraction === null) {
     return (
-      <View accessibilityRole="progressbar" accessibilityLabel={label} accessibilityState={{ busy: true }}>
+      <View accessible accessibilityRole="progressbar" accessibilityLabel={label} accessibilityState={{ busy: true }}>
         <ActivityIndicator size="large" color={colors.accent} />
       </View>
     );
@@ -27,6 +27,7 @@ export function ProgressRing({ fraction, label }: ProgressRingProps): React.JSX.
   return (
     <View
       style={{ width: size, height: size }}
+      accessible
       accessibilityRole="progressbar"
       accessibilityLabel={label}
       accessibilityValue={{ min: 0, max: 100, now: percent, text: `${percent}%` }}

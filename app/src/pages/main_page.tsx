@@ -9,6 +9,7 @@ import { showMessage } from '../components/message_host';
 import { useMounted } from '../hooks/use_mounted';
 import { haptics } from '../platform/haptics';
 import { colors, sizes } from '../theme';
+import { ContactsPage } from './contacts_page';
 import { CreatePostPage } from './create_post_page';
 import { HomePage, type HomePageHandle } from './home_page';
 import { EmptySection } from './main/empty_section';
@@ -72,7 +73,7 @@ export function MainPage(_props: MainPageProps): React.JSX.Element {
   const section = (() => {
     switch (selectedIndex) {
       case NavPosition.contacts:
-        return <EmptySection title="Contacts" />;
+        return <ContactsPage />;
       case NavPosition.notifications:
         return <EmptySection title="Notifications" />;
       case NavPosition.profile:

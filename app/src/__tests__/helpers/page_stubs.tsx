@@ -21,3 +21,7 @@ export function CreatePostPage({ onPostCreated, onClose }: { onPostCreated: () =
     </View>
   );
 }
+
+export function ContactsPage(): React.JSX.Element {
+  return <Text accessibilityRole="header">Contacts</Text>;
+}

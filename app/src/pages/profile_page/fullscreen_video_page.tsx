@@ -23,7 +23,7 @@ function Playing({ player }: { player: VideoPlayer }): React.JSX.Element {
   }, [player, status, focused]);
 
   return (
-    <View style={styles.page} onLayout={(event) => setSize(event.nativeEvent.layout)}>
+    <View style={styles.page} onLayout={(event) => setSize(event.nativeEvent.layout)} testID="fullscreen-video">
       {size.width > 0 && <VideoPage player={player} width={size.width} height={size.height} />}
     </View>
   );

@@ -40,7 +40,7 @@ export function MediaGrid({ media, embedded = false }: MediaGridProps): React.JS
             >
               <VideoThumbnail url={address} />
               <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
-                <MaterialIcons name="play-circle-outline" size={sizes.playIcon} color={colors.text} />
+                <MaterialIcons name="play-circle-outline" size={sizes.playIcon} color={colors.text} testID="media-grid.play-icon" />
               </View>
             </Pressable>
           ) : (
