@@ -6,10 +6,24 @@ import { EditProfilePage } from '../pages/edit_profile_page';
 import { FullScreenImageView } from '../pages/full_screen_image_view';
 import { GettingStartedPage } from '../pages/getting_started';
 import { PostFullScreenView } from '../pages/post_fullscreen_view';
+import { ProfilePage } from '../pages/profile_page';
+import { FullscreenImagePage } from '../pages/profile_page/fullscreen_image_page';
+import { FullscreenVideoPage } from '../pages/profile_page/fullscreen_video_page';
+import { MediaGridPage } from '../pages/profile_page/media_grid_page';
+import { PDFViewerPage } from '../pages/profile_page/pdf_viewer_page';
 import { colors, feedColors, fonts } from '../theme';
 import type { RootStackParamList, RootStackScreenProps } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** A photo or a video on black, under a transparent top bar with white icons. */
+const blackPage = {
+  title: '',
+  headerTransparent: true,
+  headerStyle: { backgroundColor: colors.transparent },
+  headerTintColor: colors.text,
+  contentStyle: { backgroundColor: feedColors.mediaBackdrop },
+} as const;
 
 function GettingStartedScreen({ route }: RootStackScreenProps<'GettingStarted'>): React.JSX.Element {
   return <GettingStartedPage changeView={route.params.changeView} />;
@@ -37,6 +51,11 @@ export function AppStack(): React.JSX.Element {
         component={FullScreenImageView}
         options={{ title: '', headerStyle: { backgroundColor: feedColors.mediaBackdrop }, contentStyle: { backgroundColor: feedColors.mediaBackdrop } }}
       />
+      <Stack.Screen name="ProfilePage" component={ProfilePage} options={{ title: '', animation: 'slide_from_right' }} />
+      <Stack.Screen name="MediaGridPage" component={MediaGridPage} options={{ title: 'Media' }} />
+      <Stack.Screen name="FullscreenImagePage" component={FullscreenImagePage} options={blackPage} />
+      <Stack.Screen name="FullscreenVideoPage" component={FullscreenVideoPage} options={blackPage} />
+      <Stack.Screen name="PDFViewerPage" component={PDFViewerPage} options={{ title: '' }} />
     </Stack.Navigator>
   );
 }

@@ -1,0 +1,117 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { PeopleRoutes } from '../navigation/people_routes';
+import { fullName } from '../people/contact_groups';
+import { fetchProfileMedia } from '../people/contact_requests';
+import { withdrawProfile, type OfferedProfile } from '../people/opened_profiles';
+import { haptics } from '../platform/haptics';
+import { colors, fontSizes, fonts, sizes, spacing } from '../theme';
+import { describeFailure } from '../utils/describe_failure';
+import { MediaGrid } from './profile_page/media_grid';
+import { ProfileComments } from './profile_page/profile_comments';
+import { ProfileDetails } from './profile_page/profile_details';
+import { _showContextMenu } from './profile_page/profile_menu';
+import { ProfilePosts } from './profile_page/profile_posts';
+import { ProfileTabStrip } from './profile_page/profile_tab_strip';
+import { useProfileMember } from './profile_page/use_profile_member';
+
+type Props = NativeStackScreenProps<PeopleRoutes, 'ProfilePage'>;
+
+/** The addresses of the member's media; empty until they arrive, and when the reply has none. */
+function useMemberMedia(userID: number): string[] {
+  const [media, setMedia] = useState<string[]>([]);
+  useEffect(() => {
+    let shown = true;
+    fetchProfileMedia(userID).then(
+      (list) => shown && list && setMedia(list),
+      (error: unknown) => console.log(`Error: ${describeFailure(error)}`),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [userID]);
+  return media;
+}
+
+function ProfileView({ userID, profile, navigation }: { userID: number; profile: OfferedProfile } & Pick<Props, 'navigation'>) {
+  const { contact, operations } = profile;
+  const [isFavorite, setFavorite] = useState(profile.isFavorite);
+  const [tab, setTab] = useState(0);
+  const media = useMemberMedia(userID);
+  const favoriteRef = useRef(isFavorite);
+  favoriteRef.current = isFavorite;
+
+  // The flag follows the backend: it flips only once the change was confirmed.
+  const _toggleFavorite = useCallback(async () => {
+    const wasFavorite = favoriteRef.current;
+    let confirmed = false;
+    try {
+      confirmed = wasFavorite ? await operations.removeFavorite(userID) : await operations.addFavorite(contact);
+    } catch (error) {
+      console.log(`Error: ${describeFailure(error)}`);
+    }
+    if (confirmed) setFavorite(!wasFavorite);
+  }, [contact, operations, userID]);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: fullName(contact),
+      headerRight: () => (
+        <Pressable
+          onPress={() => {
+            haptics.light();
+            _showContextMenu(contact.email, favoriteRef.current, () => void _toggleFavorite());
+          }}
+          accessibilityRole="button"
+          accessibilityLabel="Profile options"
+          style={styles.more}
+        >
+          <MaterialIcons name="more-vert" size={sizes.menuIcon} color={colors.text} />
+        </Pressable>
+      ),
+    });
+  }, [navigation, contact, _toggleFavorite]);
+
+  useEffect(() => () => withdrawProfile(userID, profile), [userID, profile]);
+
+  const body = (() => {
+    if (tab === 0) return <ProfilePosts userID={userID} />;
+    if (tab === 2) return <ProfileComments userID={userID} />;
+    if (media.length === 0) return <Text style={styles.empty}>No media available</Text>;
+    return <MediaGrid media={media} embedded />;
+  })();
+
+  return (
+    <ScrollView style={styles.page} stickyHeaderIndices={[1]} testID="profile.page">
+      <ProfileDetails contact={contact} />
+      <ProfileTabStrip selected={tab} onSelect={setTab} />
+      <View role="tabpanel">{body}</View>
+    </ScrollView>
+  );
+}
+
+/** Another member: picture, profile fields, and tabs with their posts, media and comments. */
+export function ProfilePage({ route, navigation }: Props): React.JSX.Element {
+  const { userID } = route.params;
+  const member = useProfileMember(userID);
+  if (member.kind === 'found') return <ProfileView userID={userID} profile={member.profile} navigation={navigation} />;
+  return (
+    <View style={[styles.page, styles.centre]}>
+      {member.kind === 'loading' ? (
+        <ActivityIndicator color={colors.accent} accessibilityLabel="Loading profile" />
+      ) : (
+        <Text style={styles.empty}>This member could not be found</Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  more: { width: sizes.minTouchTarget, height: sizes.minTouchTarget, alignItems: 'center', justifyContent: 'center' },
+  empty: { color: colors.muted, fontFamily: fonts.family, fontSize: fontSizes.field, textAlign: 'center', padding: spacing.xl },
+});
