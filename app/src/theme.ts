@@ -83,6 +83,9 @@ export const sizes = {
   gridGap: 8,
   gridColumns: 3,
   playIcon: 50,
+  /** the current event's card while the home page waits for it */
+  eventPlaceholderHeight: 96,
+  /** the smallest target a finger hits reliably */
   minTouchTarget: 44,
 } as const;
 

@@ -2,33 +2,25 @@ import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { Comment } from '../posts/comment';
 import { colors, feedColors, feedSizes, fontSizes, fonts, radii, sizes, spacing } from '../theme';
 import { ActionPill } from './action_pill';
 import { Avatar } from './avatar';
 import { LinkedText } from './linked_text';
 
-/** A comment on a post as the full-screen post shows it; only `likeCount` and `isLiked` change after loading. */
-export interface Comment {
-  id: number;
-  author: number;
-  text: string;
-  /** the age, worked out once when the comment was loaded */
-  timeText: string;
-  likeCount: number;
-  isLiked: boolean;
-  authorName: string;
-  profilePicture?: string | null;
-}
 
 interface CommentTileProps {
   comment: Comment;
   onMore: () => void;
   onLike: () => void;
-  onShowLikes: () => void;
+  /** a long press on the like pill; without it the pill has none */
+  onShowLikes?: () => void;
+  /** the text as written, without live links (the profile's comments tab) */
+  plainText?: boolean;
 }
 
 /** One comment in its dark box: writer, age, text with live links and the like pill. */
-export function CommentTile({ comment, onMore, onLike, onShowLikes }: CommentTileProps): React.JSX.Element {
+export function CommentTile({ comment, onMore, onLike, onShowLikes, plainText = false }: CommentTileProps): React.JSX.Element {
   const likes = `${comment.likeCount} ${comment.likeCount === 1 ? 'like' : 'likes'}`;
   return (
     <View style={styles.box} testID={`comment-${comment.id}`}>
@@ -42,7 +34,7 @@ export function CommentTile({ comment, onMore, onLike, onShowLikes }: CommentTil
           <MaterialIcons name="more-vert" size={sizes.menuIcon} color={colors.text} />
         </Pressable>
       </View>
-      <LinkedText text={comment.text} style={styles.text} />
+      {plainText ? <Text style={styles.plain}>{comment.text}</Text> : <LinkedText text={comment.text} style={styles.text} />}
       <View style={styles.pillRow}>
         <ActionPill
           icon={comment.isLiked ? 'favorite' : 'favorite-border'}
@@ -65,5 +57,6 @@ const styles = StyleSheet.create({
   name: { color: colors.text, fontFamily: fonts.familyBold, fontWeight: 'bold', fontSize: fontSizes.body },
   age: { color: colors.muted, fontFamily: fonts.family, fontSize: fontSizes.small },
   text: {},
+  plain: { color: colors.text, fontFamily: fonts.family, fontSize: fontSizes.body },
   pillRow: { flexDirection: 'row' },
 });

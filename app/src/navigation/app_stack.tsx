@@ -12,7 +12,7 @@ import { FullscreenVideoPage } from '../pages/profile_page/fullscreen_video_page
 import { MediaGridPage } from '../pages/profile_page/media_grid_page';
 import { PDFViewerPage } from '../pages/profile_page/pdf_viewer_page';
 import { colors, feedColors, fonts } from '../theme';
-import type { RootStackParamList, RootStackScreenProps } from './routes';
+import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -24,10 +24,6 @@ const blackPage = {
   headerTintColor: colors.text,
   contentStyle: { backgroundColor: feedColors.mediaBackdrop },
 } as const;
-
-function GettingStartedScreen({ route }: RootStackScreenProps<'GettingStarted'>): React.JSX.Element {
-  return <GettingStartedPage changeView={route.params.changeView} />;
-}
 
 /** The navigation stack: the root view switch at the bottom, pushed pages above it. */
 export function AppStack(): React.JSX.Element {
@@ -43,7 +39,7 @@ export function AppStack(): React.JSX.Element {
       }}
     >
       <Stack.Screen name="Root" component={MainApp} options={{ headerShown: false }} />
-      <Stack.Screen name="GettingStarted" component={GettingStartedScreen} />
+      <Stack.Screen name="GettingStarted" component={GettingStartedPage} />
       <Stack.Screen name="EditProfile" component={EditProfilePage} />
       <Stack.Screen name="PostFullScreenView" component={PostFullScreenView} options={{ title: '' }} />
       <Stack.Screen

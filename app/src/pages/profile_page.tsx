@@ -1,9 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { PeopleRoutes } from '../navigation/people_routes';
+import type { RootStackScreenProps } from '../navigation/routes';
+import { loadedOr, useLoad } from '../hooks/use_load';
 import { fullName } from '../people/contact_groups';
 import { fetchProfileMedia } from '../people/contact_requests';
 import { withdrawProfile, type OfferedProfile } from '../people/opened_profiles';
@@ -18,29 +18,16 @@ import { ProfilePosts } from './profile_page/profile_posts';
 import { ProfileTabStrip } from './profile_page/profile_tab_strip';
 import { useProfileMember } from './profile_page/use_profile_member';
 
-type Props = NativeStackScreenProps<PeopleRoutes, 'ProfilePage'>;
+type Props = RootStackScreenProps<'ProfilePage'>;
 
-/** The addresses of the member's media; empty until they arrive, and when the reply has none. */
-function useMemberMedia(userID: number): string[] {
-  const [media, setMedia] = useState<string[]>([]);
-  useEffect(() => {
-    let shown = true;
-    fetchProfileMedia(userID).then(
-      (list) => shown && list && setMedia(list),
-      (error: unknown) => console.log(`Error: ${describeFailure(error)}`),
-    );
-    return () => {
-      shown = false;
-    };
-  }, [userID]);
-  return media;
-}
+const NO_MEDIA: string[] = [];
 
 function ProfileView({ userID, profile, navigation }: { userID: number; profile: OfferedProfile } & Pick<Props, 'navigation'>) {
   const { contact, operations } = profile;
   const [isFavorite, setFavorite] = useState(profile.isFavorite);
   const [tab, setTab] = useState(0);
-  const media = useMemberMedia(userID);
+  const mediaLoad = useCallback(() => fetchProfileMedia(userID), [userID]);
+  const media = loadedOr(useLoad(mediaLoad, { key: userID, empty: NO_MEDIA }).state, NO_MEDIA);
   const favoriteRef = useRef(isFavorite);
   favoriteRef.current = isFavorite;
 

@@ -1,49 +1,41 @@
 import { Endpoint, FavoriteAction, Outcome, type ContactRecord } from '@korvane/contract';
 
-import { ApiService, type ReplyMap, type RequestFields } from '../api_service';
-import { readCredentials } from '../utils/stored_credentials';
+import { decodeContact, decodeProfileMedia, replyList } from '../api/records';
+import { replyMessage, signedPost } from '../api/signed_request';
+import { KEEP, type Keep } from '../hooks/use_load';
 
 /**
- * The contact list's requests. Each reads the stored credentials first and
- * makes no call without them. Transport failures reach the caller.
+ * The contact list's and the profile's requests. None is made without stored
+ * credentials; a refused reply is logged and keeps what is shown. Transport
+ * failures reach the caller.
  */
 
-async function signed(endpoint: string, fields: RequestFields = {}, before: RequestFields = {}): Promise<ReplyMap | null> {
-  const credentials = await readCredentials();
-  if (!credentials) return null;
-  return ApiService.sendPostRequest(endpoint, { ...before, userID: credentials.userID, password: credentials.password, ...fields });
-}
-
-function messageOf(reply: ReplyMap | null): string | undefined {
-  return typeof reply?.message === 'string' ? reply.message : undefined;
-}
-
-function contactList(reply: ReplyMap | null, key: string): ContactRecord[] | null {
-  if (!reply) return null;
-  const list = reply[key];
-  if (!Array.isArray(list)) {
-    console.log(`Error: ${messageOf(reply)}`);
-    return null;
+async function contactList(reply: Awaited<ReturnType<typeof signedPost>>, key: string): Promise<ContactRecord[] | Keep> {
+  if (!reply) return KEEP;
+  const contacts = replyList(reply, key, decodeContact, 'contact');
+  if (!contacts) {
+    console.log(`Error: ${replyMessage(reply)}`);
+    return KEEP;
   }
-  return list as ContactRecord[];
+  return contacts;
 }
 
-/** Every member but the reader, or null to keep what is shown. */
-export async function fetchContacts(): Promise<ContactRecord[] | null> {
-  return contactList(await signed(Endpoint.listContacts), 'users');
+/** Every member but the reader, in the backend's order. */
+export async function fetchContacts(): Promise<ContactRecord[] | Keep> {
+  return contactList(await signedPost(Endpoint.listContacts), 'users');
 }
 
-/** The reader's favourites in the backend's order, or null to keep what is shown. */
-export async function fetchFavoriteContacts(): Promise<ContactRecord[] | null> {
-  return contactList(await signed(Endpoint.favorites, {}, { action: FavoriteAction.get }), 'favoriteContacts');
+/** The reader's favourites, in the backend's order. */
+export async function fetchFavoriteContacts(): Promise<ContactRecord[] | Keep> {
+  return contactList(await signedPost(Endpoint.favorites, {}, { before: { action: FavoriteAction.get } }), 'favoriteContacts');
 }
 
 /** True only when the backend confirmed the change; a refusal is logged. */
 async function changeFavorite(action: string, contactID: number, success: string): Promise<boolean> {
-  const reply = await signed(Endpoint.favorites, { contactID }, { action });
+  const reply = await signedPost(Endpoint.favorites, { contactID }, { before: { action } });
   if (!reply) return false;
-  if (messageOf(reply) === success) return true;
-  console.log(`Error: ${messageOf(reply)}`);
+  if (replyMessage(reply) === success) return true;
+  console.log(`Error: ${replyMessage(reply)}`);
   return false;
 }
 
@@ -51,18 +43,14 @@ export const sendAddFavorite = (contactID: number) => changeFavorite(FavoriteAct
 export const sendRemoveFavorite = (contactID: number) =>
   changeFavorite(FavoriteAction.remove, contactID, Outcome.RemoveFavoriteSuccess);
 
-/** The addresses of a member's photos and videos, in the reply's order, or null when the reply has none. */
-export async function fetchProfileMedia(targetUserID: number): Promise<string[] | null> {
-  const reply = await signed(Endpoint.getMedia, { targetUserID });
-  if (!reply) return null;
-  const media = reply.media;
-  if (!Array.isArray(media)) {
-    console.log(`Error: ${messageOf(reply)}`);
-    return null;
+/** The addresses of a member's photos and videos, in the reply's order. */
+export async function fetchProfileMedia(targetUserID: number): Promise<string[] | Keep> {
+  const reply = await signedPost(Endpoint.getMedia, { targetUserID });
+  if (!reply) return KEEP;
+  const media = replyList(reply, 'media', decodeProfileMedia, 'media');
+  if (!media) {
+    console.log(`Error: ${replyMessage(reply)}`);
+    return KEEP;
   }
-  return media.flatMap((item: unknown) =>
-    typeof item === 'object' && item !== null && typeof (item as { mediaURL?: unknown }).mediaURL === 'string'
-      ? [(item as { mediaURL: string }).mediaURL]
-      : [],
-  );
+  return media.map((item) => item.mediaURL);
 }

@@ -1,5 +1,6 @@
 import type { ContactRecord } from '@korvane/contract';
 
+import { KEEP } from '../hooks/use_load';
 import { fetchContacts, fetchFavoriteContacts, sendAddFavorite, sendRemoveFavorite } from './contact_requests';
 import type { OfferedProfile } from './opened_profiles';
 
@@ -13,15 +14,15 @@ const standardOperations = {
  * A member's profile as the contact list would hand it over, for a page
  * opened by its address alone (a reload, a shared link): the member's record
  * from the contact list and the favourite flag from the favourites. Null when
- * the member is not among the contacts or nothing could be loaded.
+ * the member is not among the contacts or the contacts could not be had.
  */
 export async function loadProfileMember(userID: number): Promise<OfferedProfile | null> {
   const [contacts, favorites] = await Promise.all([fetchContacts(), fetchFavoriteContacts()]);
-  const contact = contacts?.find((record) => record.id === userID);
+  const contact = contacts === KEEP ? undefined : contacts.find((record) => record.id === userID);
   if (!contact) return null;
   return {
     contact,
-    isFavorite: (favorites ?? []).some((record) => record.id === userID),
+    isFavorite: favorites !== KEEP && favorites.some((record) => record.id === userID),
     operations: standardOperations,
   };
 }

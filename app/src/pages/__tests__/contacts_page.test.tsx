@@ -1,5 +1,4 @@
 import { Endpoint, type ContactRecord } from '@korvane/contract';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
@@ -8,7 +7,7 @@ import { DIGEST, signIn } from '../../__tests__/helpers/feed_fixtures';
 import { contact } from '../../__tests__/helpers/people_fixtures';
 import { renderWithStack } from '../../__tests__/helpers/render_with_stack';
 import { fieldsOf, routeBackend, type Answer, type RoutedCall } from '../../__tests__/helpers/routed_backend';
-import type { PeopleRoutes } from '../../navigation/people_routes';
+import type { RootStackScreenProps } from '../../navigation/routes';
 import { offeredProfile } from '../../people/opened_profiles';
 import { ContactsPage } from '../contacts_page';
 
@@ -18,7 +17,7 @@ const bob = contact(3, 'Bob', 'Lee');
 const ada = contact(4, 'Ada', 'Admin', { type: 'admin' });
 const everyone = [anna, joanne, bob, ada];
 
-function ProfileStub({ route }: NativeStackScreenProps<PeopleRoutes, 'ProfilePage'>) {
+function ProfileStub({ route }: RootStackScreenProps<'ProfilePage'>) {
   return <Text>{`Profile of ${route.params.userID}`}</Text>;
 }
 

@@ -2,13 +2,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { PeopleRoutes } from '../../navigation/people_routes';
+import type { RootStackScreenProps } from '../../navigation/routes';
 import { MediaGridPage } from '../profile_page/media_grid_page';
 import { renderStackAt } from '../../__tests__/helpers/render_with_stack';
 import { madePlayers } from '../../__tests__/helpers/fake_expo_video';
 
-function Opened({ route }: NativeStackScreenProps<PeopleRoutes, 'FullscreenImagePage' | 'FullscreenVideoPage'>) {
+function Opened({ route }: RootStackScreenProps<'FullscreenImagePage' | 'FullscreenVideoPage'>) {
   return <Text>{`${route.name} ${route.params.url}`}</Text>;
 }
 

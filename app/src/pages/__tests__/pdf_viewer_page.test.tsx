@@ -27,6 +27,10 @@ function openViewer(title?: string) {
   renderStackAt('PDFViewerPage', { url: address, title }, { PDFViewerPage });
 }
 
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
 afterEach(() => jest.restoreAllMocks());
 
 describe('the PDF viewer', () => {

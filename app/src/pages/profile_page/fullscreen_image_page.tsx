@@ -1,11 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import React, { useLayoutEffect } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { showMessage } from '../../components/message_host';
-import type { PeopleRoutes } from '../../navigation/people_routes';
+import type { RootStackScreenProps } from '../../navigation/routes';
 import { haptics } from '../../platform/haptics';
 import { saveImageToGallery } from '../../platform/save_image_to_gallery';
 import { colors, durations, feedColors, sizes, spacing } from '../../theme';
@@ -25,7 +24,7 @@ async function _saveImage(address: string): Promise<void> {
 export function FullscreenImagePage({
   route,
   navigation,
-}: NativeStackScreenProps<PeopleRoutes, 'FullscreenImagePage'>): React.JSX.Element {
+}: RootStackScreenProps<'FullscreenImagePage'>): React.JSX.Element {
   const { url } = route.params;
   useLayoutEffect(() => {
     const save = () => {

@@ -1,5 +1,4 @@
 import { useIsFocused } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { VideoPlayer } from 'expo-video';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -7,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { VideoPage } from '../../components/video_page';
 import { usePlayerStatus } from '../../media/use_player_status';
 import { useVideoPlayer } from '../../media/use_video_player';
-import type { PeopleRoutes } from '../../navigation/people_routes';
+import type { RootStackScreenProps } from '../../navigation/routes';
 import { feedColors } from '../../theme';
 
 /** Starts playback once the player is ready and pauses it while a page covers this one. */
@@ -30,7 +29,7 @@ function Playing({ player }: { player: VideoPlayer }): React.JSX.Element {
 }
 
 /** One video with its playback controls on a black page; it plays by itself and does not loop. */
-export function FullscreenVideoPage({ route }: NativeStackScreenProps<PeopleRoutes, 'FullscreenVideoPage'>): React.JSX.Element {
+export function FullscreenVideoPage({ route }: RootStackScreenProps<'FullscreenVideoPage'>): React.JSX.Element {
   const player = useVideoPlayer(route.params.url);
   return player ? <Playing player={player} /> : <View style={styles.page} />;
 }

@@ -1,13 +1,12 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { PeopleRoutes } from '../../navigation/people_routes';
+import type { RootStackScreenProps } from '../../navigation/routes';
 import { colors } from '../../theme';
 import { MediaGrid } from './media_grid';
 
 /** A page titled "Media" around the grid of the given photos and videos. */
-export function MediaGridPage({ route }: NativeStackScreenProps<PeopleRoutes, 'MediaGridPage'>): React.JSX.Element {
+export function MediaGridPage({ route }: RootStackScreenProps<'MediaGridPage'>): React.JSX.Element {
   return (
     <View style={styles.page}>
       <MediaGrid media={route.params.media} />

@@ -1,13 +1,12 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PdfDocument } from '../../components/pdf_document';
-import type { PeopleRoutes } from '../../navigation/people_routes';
+import type { RootStackScreenProps } from '../../navigation/routes';
 import { colors } from '../../theme';
 
 /** A PDF document from its address under a top bar with its title. */
-export function PDFViewerPage({ route, navigation }: NativeStackScreenProps<PeopleRoutes, 'PDFViewerPage'>): React.JSX.Element {
+export function PDFViewerPage({ route, navigation }: RootStackScreenProps<'PDFViewerPage'>): React.JSX.Element {
   const { url, title = '' } = route.params;
   useLayoutEffect(() => {
     navigation.setOptions({ title });

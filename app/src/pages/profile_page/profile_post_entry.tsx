@@ -1,51 +1,39 @@
-import type { PostRecord, UserRecord } from '@korvane/contract';
-import React, { useEffect, useState } from 'react';
+import type { UserRecord } from '@korvane/contract';
+import React, { useCallback } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import type { Post } from '../../api/records';
 import { PostListItem } from '../../components/post_list_item';
+import { useLoad } from '../../hooks/use_load';
 import { lookUpUser } from '../../people/user_lookup';
 import { colors, fontSizes, fonts, spacing } from '../../theme';
 
-type Author = { kind: 'pending' } | { kind: 'failed' } | { kind: 'found'; user: UserRecord | null };
-
 interface EntryProps {
-  post: PostRecord;
+  post: Post;
   userType: string;
   onDelete: () => void;
 }
 
-/** One post of the member's list, drawn with its writer's current name and picture, looked up for it. */
+/** The post under its writer's current name and picture; the post record's own are not used. */
+function withWriter(post: Post, writer: UserRecord): Post {
+  return { ...post, firstName: writer.firstName, lastName: writer.lastName, profilePicture: writer.profilePicture };
+}
+
+/** One post of the member's list, drawn once its writer has been looked up for it. */
 export function ProfilePostEntry({ post, userType, onDelete }: EntryProps): React.JSX.Element {
-  const [author, setAuthor] = useState<Author>({ kind: 'pending' });
+  const load = useCallback(() => lookUpUser(post.author), [post.author]);
+  const writer = useLoad(load, { key: post.author }).state;
 
-  useEffect(() => {
-    let shown = true;
-    setAuthor({ kind: 'pending' });
-    lookUpUser(post.author).then(
-      (user) => shown && setAuthor({ kind: 'found', user }),
-      () => shown && setAuthor({ kind: 'failed' }),
-    );
-    return () => {
-      shown = false;
-    };
-  }, [post.author]);
-
-  if (author.kind === 'pending') {
+  if (writer.status === 'loading') {
     return (
       <View style={styles.placeholder}>
         <ActivityIndicator color={colors.accent} accessibilityLabel="Loading post" />
       </View>
     );
   }
-  if (author.kind === 'failed') return <Text style={styles.note}>Error loading user data</Text>;
-  if (!author.user) return <Text style={styles.note}>Unknown User</Text>;
-  const shownPost: PostRecord = {
-    ...post,
-    firstName: author.user.firstName,
-    lastName: author.user.lastName,
-    profilePicture: author.user.profilePicture,
-  };
-  return <PostListItem post={shownPost} userType={userType} onDelete={onDelete} onPinToggle={() => undefined} />;
+  if (writer.status === 'failed') return <Text style={styles.note}>Error loading user data</Text>;
+  if (!writer.value) return <Text style={styles.note}>Unknown User</Text>;
+  return <PostListItem post={withWriter(post, writer.value)} userType={userType} onDelete={onDelete} onPinToggle={() => undefined} />;
 }
 
 const styles = StyleSheet.create({

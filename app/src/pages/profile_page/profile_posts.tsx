@@ -1,49 +1,40 @@
-import { Endpoint, type PostRecord } from '@korvane/contract';
-import React, { useCallback, useEffect, useState } from 'react';
+import { Endpoint } from '@korvane/contract';
+import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ApiService } from '../../api_service';
-import { SharedPreferencesHelper } from '../../shared_preferences_helper';
+import { decodePost, replyList, type Post } from '../../api/records';
+import { replyMessage, signedPost } from '../../api/signed_request';
+import { KEEP, loadedOr, useLoad, type Keep } from '../../hooks/use_load';
+import { roleOf, useStoredUser } from '../../hooks/use_stored_user';
 import { spacing } from '../../theme';
-import { describeFailure } from '../../utils/describe_failure';
-import { credentialsOf } from '../../utils/stored_credentials';
 import { ProfilePostEntry } from './profile_post_entry';
 
-/** The feed's posts written by `userID`, in the feed's order; null keeps what is shown. */
-async function loadMemberPosts(userID: number): Promise<{ posts: PostRecord[]; userType: string } | null> {
-  const user = await SharedPreferencesHelper.getUserData();
-  const signed = credentialsOf(user);
-  if (!signed) return null;
-  const reply = await ApiService.sendPostRequest(Endpoint.getPosts, { ...signed });
-  if (!Array.isArray(reply.posts)) {
-    console.log(`Error: ${String(reply.message)}`);
-    return null;
+const NO_POSTS: Post[] = [];
+
+/** The feed's posts written by `userID`, in the feed's order. */
+async function loadMemberPosts(userID: number): Promise<Post[] | Keep> {
+  const reply = await signedPost(Endpoint.getPosts);
+  if (!reply) return KEEP;
+  const posts = replyList(reply, 'posts', decodePost, 'post');
+  if (!posts) {
+    console.log(`Error: ${replyMessage(reply)}`);
+    return KEEP;
   }
-  const posts = (reply.posts as PostRecord[]).filter((post) => post.author === userID);
-  return { posts, userType: typeof user.type === 'string' ? user.type : 'participant' };
+  return posts.filter((post) => post.author === userID);
 }
 
 /** The "Posts" tab: the member's posts as post cards; a deletion reloads them. */
 export function ProfilePosts({ userID }: { userID: number }): React.JSX.Element {
-  const [shown, setShown] = useState<{ posts: PostRecord[]; userType: string }>({ posts: [], userType: 'participant' });
-
-  const _loadUserPosts = useCallback(() => {
-    let current = true;
-    loadMemberPosts(userID).then(
-      (loaded) => current && loaded && setShown(loaded),
-      (error: unknown) => console.log(`Error: ${describeFailure(error)}`),
-    );
-    return () => {
-      current = false;
-    };
-  }, [userID]);
-
-  useEffect(_loadUserPosts, [_loadUserPosts]);
+  const load = useCallback(() => loadMemberPosts(userID), [userID]);
+  const posts = useLoad(load, { key: userID, empty: NO_POSTS });
+  const user = useStoredUser();
+  const userType = roleOf(loadedOr(user, null));
+  const _loadUserPosts = posts.run;
 
   return (
     <View style={styles.tab} testID="profile.posts">
-      {shown.posts.map((post) => (
-        <ProfilePostEntry key={post.id} post={post} userType={shown.userType} onDelete={_loadUserPosts} />
+      {loadedOr(posts.state, NO_POSTS).map((post) => (
+        <ProfilePostEntry key={post.id} post={post} userType={userType} onDelete={() => void _loadUserPosts()} />
       ))}
     </View>
   );

@@ -1,0 +1,43 @@
+import type { LinkingOptions } from '@react-navigation/native';
+
+import type { RootStackParamList } from './routes';
+
+const wholeNumber = (text: string): number => Number.parseInt(text, 10);
+
+/** A list of addresses kept in one query value. */
+const addressList = {
+  parse: (text: string): string[] => {
+    try {
+      const value: unknown = JSON.parse(text);
+      return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
+    } catch {
+      return [];
+    }
+  },
+  stringify: (list: string[]): string => JSON.stringify(list),
+};
+
+/**
+ * The address of every page on the web build: the browser's back and
+ * forward buttons move through pages, and a reload shows the same page
+ * again once the stored sign-in has been checked.
+ */
+export const linking: LinkingOptions<RootStackParamList> = {
+  // The web build reads the page's own address; the phone builds take no links yet.
+  prefixes: [],
+  config: {
+    initialRouteName: 'Root',
+    screens: {
+      Root: '',
+      GettingStarted: 'getting-started',
+      EditProfile: 'profile/edit',
+      PostFullScreenView: { path: 'post/:postId', parse: { postId: wholeNumber } },
+      FullScreenImageView: { path: 'media', parse: { initialIndex: wholeNumber } },
+      ProfilePage: { path: 'member/:userID', parse: { userID: wholeNumber } },
+      MediaGridPage: { path: 'media-grid', parse: { media: addressList.parse }, stringify: { media: addressList.stringify } },
+      FullscreenImagePage: 'photo',
+      FullscreenVideoPage: 'video',
+      PDFViewerPage: 'document',
+    },
+  },
+};
