@@ -29,7 +29,7 @@ export function ContactSection({ title, expanded, onToggle, children }: SectionP
           }}
           accessibilityRole="button"
           accessibilityLabel={title}
-          accessibilityState={{ expanded }}
+          aria-expanded={expanded}
         >
           <MaterialIcons name={expanded ? 'expand-less' : 'expand-more'} size={sizes.menuIcon} color={peopleColors.sectionTitle} />
         </Pressable>

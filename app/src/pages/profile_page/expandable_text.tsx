@@ -19,7 +19,7 @@ export const _ExpandableText = function ExpandableText({ text }: { text: string 
         <Pressable
           onPress={() => setExpanded((value) => !value)}
           accessibilityRole="button"
-          accessibilityState={{ expanded }}
+          aria-expanded={expanded}
           hitSlop={spacing.md}
           style={styles.link}
         >

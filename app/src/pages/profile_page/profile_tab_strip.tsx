@@ -25,7 +25,7 @@ export function ProfileTabStrip({ selected, onSelect }: TabStripProps): React.JS
           }}
           accessibilityRole="tab"
           accessibilityLabel={title}
-          accessibilityState={{ selected: index === selected }}
+          aria-selected={index === selected}
         >
           <Text style={[styles.label, index === selected && styles.selectedLabel]}>{title}</Text>
         </Pressable>
