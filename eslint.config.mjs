@@ -4,7 +4,7 @@ import globals from 'globals';
 
 export default tseslint.config(
   {
-    ignores: ['**/node_modules/**', '**/dist/**', 'app/.expo/**', 'app/web-build/**', 'data/**', 'test-output/**', '**/*.d.ts'],
+    ignores: ['**/node_modules/**', '**/dist/**', 'app/public/pdfjs/**', 'app/.expo/**', 'app/web-build/**', 'data/**', 'test-output/**', '**/*.d.ts'],
   },
   ...tseslint.configs.recommended,
   {
