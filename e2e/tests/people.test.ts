@@ -112,6 +112,33 @@ describe('contacts and profiles', () => {
     await byRole(page, 'button', `Favorite ${memberName}`).waitFor({ timeout });
   });
 
+  it('plays a video of the gallery full screen by itself, and stops it on the way back', async () => {
+    const chloe = demoMember('chloe');
+    const name = `${chloe.firstName} ${chloe.lastName}`;
+    await byLabel(page, 'Search').fill('chlo');
+    await byRole(page, 'button', name).click();
+    await chooseMenuItem(page, 'View Profile');
+    await waitForText(page, 'User Type');
+    await byRole(page, 'tab', 'Gallery').click();
+    // The tile shows the video's first frame once its player is ready.
+    await byRole(page, 'button', 'Video 1 of 1').waitFor({ timeout });
+    await visible(page.getByLabel('Loading video')).waitFor({ state: 'hidden', timeout });
+    await screenshot(page, 'profile-gallery-video');
+    await byRole(page, 'button', 'Video 1 of 1').click();
+    await page.waitForURL(/\/video\?url=/, { timeout });
+    await page.waitForFunction(() => [...document.querySelectorAll('video')].some((video) => !video.paused), undefined, { timeout });
+    await page.goBack();
+    await byRole(page, 'tab', 'Gallery').waitFor({ timeout });
+    await page.waitForFunction(() => [...document.querySelectorAll('video')].every((video) => video.paused), undefined, { timeout });
+  });
+
+  it('shows the profile again after a reload of its address', async () => {
+    await page.goto(new URL(`member/${memberId}`, baseUrl).href);
+    await waitForText(page, 'User Type');
+    await waitForText(page, member.email);
+    await waitForText(page, memberName);
+  });
+
   it('opens a workbook document in the PDF viewer by its address', async () => {
     const documentUrl = new URL('api/ExtraFiles/handbook/programme-handbook.pdf', baseUrl).href;
     const address = new URL(`document?url=${encodeURIComponent(documentUrl)}&title=${encodeURIComponent('Programme Handbook')}`, baseUrl).href;

@@ -191,3 +191,54 @@ describe('the contacts page', () => {
     expect(shownNames('MENTORS')).toEqual([]);
   });
 });
+
+describe('the contact sections', () => {
+  it('a chevron folds a section away and opens it again, announcing whether it is open', async () => {
+    backend();
+    await showContacts();
+    const chevron = section('PARTICIPANTS').getByRole('button', { name: 'PARTICIPANTS' });
+    expect(chevron).toBeExpanded();
+    jest.useFakeTimers();
+    await act(async () => fireEvent.press(chevron));
+    expect(chevron).toBeCollapsed();
+    // The rows fade out over 200 ms, then leave.
+    await act(async () => jest.advanceTimersByTime(250));
+    jest.useRealTimers();
+    expect(screen.queryByLabelText('Bob Lee')).toBeNull();
+    expect(screen.getByLabelText('Anna Berg')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(chevron));
+    expect(await screen.findByLabelText('Bob Lee')).toBeOnTheScreen();
+  });
+
+  it('a tap on a row opens the same menu as a long press', async () => {
+    backend();
+    await showContacts();
+    await act(async () => fireEvent.press(screen.getByLabelText('Bob Lee')));
+    expect(await screen.findByRole('menuitem', { name: 'Add to Favorite' })).toBeOnTheScreen();
+  });
+
+  it('the row\'s chat and call buttons open Teams links to the member', async () => {
+    const { Linking } = jest.requireActual('react-native');
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    backend();
+    await showContacts();
+    await act(async () => fireEvent.press(screen.getByRole('link', { name: 'Chat with Bob Lee' })));
+    await waitFor(() => expect(opened).toHaveBeenLastCalledWith(`https://teams.microsoft.com/l/chat/0/0?users=${bob.email}`));
+    await act(async () => fireEvent.press(screen.getByRole('link', { name: 'Call Bob Lee' })));
+    await waitFor(() => expect(opened).toHaveBeenLastCalledWith(`https://teams.microsoft.com/l/call/0/0?users=${bob.email}`));
+  });
+
+  it('a link the system cannot open is logged with "Could not launch" and nothing else happens', async () => {
+    const { Linking } = jest.requireActual('react-native');
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
+    const opened = jest.spyOn(Linking, 'openURL');
+    opened.mockClear();
+    const log = jest.spyOn(console, 'log');
+    backend();
+    await showContacts();
+    await act(async () => fireEvent.press(screen.getByRole('link', { name: 'Call Bob Lee' })));
+    await waitFor(() => expect(log).toHaveBeenCalledWith(expect.stringContaining('Could not launch https://teams.microsoft.com/l/call/0/0')));
+    expect(opened).not.toHaveBeenCalled();
+  });
+});

@@ -15,7 +15,11 @@ function openTeams(kind: 'chat' | 'call', contact: ContactRecord) {
   openLink(teamsLink(kind, contact.email));
 }
 
-/** One member: picture, name, and Teams chat and call buttons; a long press opens the contact menu. */
+/**
+ * One member: picture, name, and Teams chat and call buttons. A long press
+ * opens the contact menu; so does a tap, as on a favourite, so that a mouse,
+ * a keyboard and a screen reader reach it too.
+ */
 export function _buildContactItem(contact: ContactRecord, onLongPress: () => void): React.JSX.Element {
   const name = fullName(contact);
   return (
@@ -23,13 +27,10 @@ export function _buildContactItem(contact: ContactRecord, onLongPress: () => voi
       <Pressable
         style={styles.row}
         onLongPress={onLongPress}
+        onPress={onLongPress}
         accessibilityRole="button"
         accessibilityLabel={name}
-        accessibilityHint="Long press for the contact menu"
-        accessibilityActions={[{ name: 'longpress', label: 'Contact menu' }]}
-        onAccessibilityAction={(event) => {
-          if (event.nativeEvent.actionName === 'longpress') onLongPress();
-        }}
+        accessibilityHint="Opens the contact menu"
         testID={`contact-${contact.id}`}
       >
         <Avatar uri={contact.profilePicture} radius={peopleSizes.contactAvatarRadius} label={`Picture of ${name}`} />

@@ -9,12 +9,24 @@ import { colors, feedColors, feedSizes, radii } from '../../theme';
 
 function Frame({ player }: { player: VideoPlayer }): React.JSX.Element {
   const status = usePlayerStatus(player);
-  if (status === 'error') {
-    return <MaterialIcons name="videocam-off" size={feedSizes.errorTileIcon} color={colors.muted} accessibilityLabel="Video unavailable" />;
-  }
-  if (status !== 'readyToPlay') return <ActivityIndicator color={colors.accent} accessibilityLabel="Loading video" />;
-  // Never played here: the first frame stands still, in the video's own proportions.
-  return <VideoView player={player} nativeControls={false} contentFit="contain" style={StyleSheet.absoluteFill} />;
+  const ready = status === 'readyToPlay';
+  return (
+    <>
+      {/* Mounted from the start: on the web build the player loads only through its view. Never played here. */}
+      <VideoView
+        player={player}
+        nativeControls={false}
+        contentFit="contain"
+        style={[StyleSheet.absoluteFill, !ready && styles.hidden]}
+        accessible={false}
+      />
+      {status === 'error' ? (
+        <MaterialIcons name="videocam-off" size={feedSizes.errorTileIcon} color={colors.muted} accessibilityLabel="Video unavailable" />
+      ) : (
+        !ready && <ActivityIndicator color={colors.accent} accessibilityLabel="Loading video" />
+      )}
+    </>
+  );
 }
 
 /** The still first frame of a video in a grid tile, with its own player for as long as the tile exists. */
@@ -28,6 +40,7 @@ export function VideoThumbnail({ url }: { url: string }): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
+  hidden: { opacity: 0 },
   tile: {
     flex: 1,
     borderRadius: radii.tile,
