@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackScreenProps } from '../navigation/routes';
@@ -28,12 +28,9 @@ function ProfileView({ userID, profile, navigation }: { userID: number; profile:
   const [tab, setTab] = useState(0);
   const mediaLoad = useCallback(() => fetchProfileMedia(userID), [userID]);
   const media = loadedOr(useLoad(mediaLoad, { key: userID, empty: NO_MEDIA }).state, NO_MEDIA);
-  const favoriteRef = useRef(isFavorite);
-  favoriteRef.current = isFavorite;
-
   // The flag follows the backend: it flips only once the change was confirmed.
   const _toggleFavorite = useCallback(async () => {
-    const wasFavorite = favoriteRef.current;
+    const wasFavorite = isFavorite;
     let confirmed = false;
     try {
       confirmed = wasFavorite ? await operations.removeFavorite(userID) : await operations.addFavorite(contact);
@@ -41,7 +38,7 @@ function ProfileView({ userID, profile, navigation }: { userID: number; profile:
       console.log(`Error: ${describeFailure(error)}`);
     }
     if (confirmed) setFavorite(!wasFavorite);
-  }, [contact, operations, userID]);
+  }, [contact, isFavorite, operations, userID]);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -50,7 +47,7 @@ function ProfileView({ userID, profile, navigation }: { userID: number; profile:
         <Pressable
           onPress={() => {
             haptics.light();
-            _showContextMenu(contact.email, favoriteRef.current, () => void _toggleFavorite());
+            _showContextMenu(contact.email, isFavorite, () => void _toggleFavorite());
           }}
           accessibilityRole="button"
           accessibilityLabel="Profile options"
@@ -60,7 +57,7 @@ function ProfileView({ userID, profile, navigation }: { userID: number; profile:
         </Pressable>
       ),
     });
-  }, [navigation, contact, _toggleFavorite]);
+  }, [navigation, contact, isFavorite, _toggleFavorite]);
 
   useEffect(() => () => withdrawProfile(userID, profile), [userID, profile]);
 

@@ -10,7 +10,7 @@ import { KEEP, type Keep } from '../hooks/use_load';
  * failures reach the caller.
  */
 
-async function contactList(reply: Awaited<ReturnType<typeof signedPost>>, key: string): Promise<ContactRecord[] | Keep> {
+function contactList(reply: Awaited<ReturnType<typeof signedPost>>, key: string): ContactRecord[] | Keep {
   if (!reply) return KEEP;
   const contacts = replyList(reply, key, decodeContact, 'contact');
   if (!contacts) {
