@@ -11,7 +11,7 @@ function Opened({ route }: RootStackScreenProps<'FullscreenImagePage' | 'Fullscr
   return <Text>{`${route.name} ${route.params.url}`}</Text>;
 }
 
-async function openGrid(media: string[]) {
+async function openGrid(media: string[] | string) {
   renderStackAt('MediaGridPage', { media }, { MediaGridPage, FullscreenImagePage: Opened, FullscreenVideoPage: Opened });
   // Tiles are sized from the grid's width.
   fireEvent(await screen.findByTestId('media-grid'), 'layout', { nativeEvent: { layout: { width: 360, height: 600, x: 0, y: 0 } } });
@@ -43,6 +43,11 @@ describe('the media grid', () => {
     expect(within(videos[0]).getByLabelText('Loading video')).toBeOnTheScreen();
     expect(videos.every((tile) => within(tile).queryByTestId('media-grid.play-icon'))).toBe(true);
     expect(screen.getAllByTestId('media-grid.play-icon')).toHaveLength(2);
+  });
+
+  it('takes a lone address, as an address bar may give it back, as a list of one', async () => {
+    await openGrid(photo);
+    expect(screen.getAllByTestId('media-grid.photo')).toHaveLength(1);
   });
 
   it('an empty list is an empty grid', async () => {
