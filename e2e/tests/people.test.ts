@@ -159,6 +159,8 @@ describe('contacts and profiles', () => {
       undefined,
       { timeout },
     );
+    // Its text lies over the drawing, so it can be read aloud, found and selected.
+    await visible(page.getByTestId('pdf.document').getByText('Korvane Programme Handbook', { exact: true })).waitFor({ timeout });
     await screenshot(page, 'pdf-viewer');
   });
 

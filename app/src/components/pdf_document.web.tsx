@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useDownload } from '../media/use_download';
-import { openPdf, type PdfDocumentProxy } from '../platform/pdfjs.web';
+import { openPdf, renderTextLayer, type PdfDocumentProxy } from '../platform/pdfjs.web';
 import { colors, spacing } from '../theme';
 import type { PdfDocumentProps } from './pdf_document';
 import { PdfStatus } from './pdf_status';
@@ -14,14 +14,16 @@ interface PageProps {
   title: string;
 }
 
-/** One page drawn by pdf.js at the view's width, sharp on high-density screens. */
+/** One page drawn by pdf.js at the view's width, sharp on high-density screens, with its text laid over it. */
 function PdfPage({ document, pageNumber, width, title }: PageProps): React.JSX.Element {
   const canvas = useRef<HTMLCanvasElement>(null);
+  const text = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState(0);
 
   useEffect(() => {
     let cancelled = false;
     let cancelRender: (() => void) | null = null;
+    let cancelText: (() => void) | null = null;
     void (async () => {
       const page = await document.getPage(pageNumber);
       const target = canvas.current;
@@ -35,10 +37,13 @@ function PdfPage({ document, pageNumber, width, title }: PageProps): React.JSX.E
       const task = page.render({ canvas: target, viewport });
       cancelRender = () => task.cancel();
       await task.promise;
+      if (cancelled || !text.current) return;
+      cancelText = await renderTextLayer(page, text.current, page.getViewport({ scale: cssScale }));
     })().catch(() => undefined);
     return () => {
       cancelled = true;
       cancelRender?.();
+      cancelText?.();
     };
   }, [document, pageNumber, width]);
 
@@ -50,6 +55,7 @@ function PdfPage({ document, pageNumber, width, title }: PageProps): React.JSX.E
         aria-label={`${title}, page ${pageNumber} of ${document.numPages}`}
         style={{ width, height: height || undefined, display: 'block' }}
       />
+      <div ref={text} />
     </View>
   );
 }

@@ -60,3 +60,42 @@ export async function openPdf(
   signal.addEventListener('abort', () => void task.destroy(), { once: true });
   return task.promise;
 }
+
+export type PdfPageProxy = PdfJs.PDFPageProxy;
+export type PdfPageViewport = PdfJs.PageViewport;
+
+// The few rules of pdf.js's viewer style that its text layer needs: the text
+// lies, invisible but selectable and readable aloud, exactly over the drawing.
+const TEXT_LAYER_CLASS = 'pdf-text-layer';
+const TEXT_LAYER_STYLE = `
+.${TEXT_LAYER_CLASS}{position:absolute;inset:0;overflow:clip;line-height:1;text-size-adjust:none;transform-origin:0 0;z-index:0;
+  --min-font-size:1;--text-scale-factor:calc(var(--total-scale-factor) * var(--min-font-size));--min-font-size-inv:calc(1 / var(--min-font-size));}
+.${TEXT_LAYER_CLASS} :is(span,br){color:transparent;position:absolute;white-space:pre;cursor:text;transform-origin:0% 0%;}
+.${TEXT_LAYER_CLASS} > :not(.markedContent),.${TEXT_LAYER_CLASS} .markedContent span:not(.markedContent){z-index:1;--font-height:0;
+  font-size:calc(var(--text-scale-factor) * var(--font-height));--scale-x:1;--rotate:0deg;
+  transform:rotate(var(--rotate)) scaleX(var(--scale-x)) scale(var(--min-font-size-inv));}
+.${TEXT_LAYER_CLASS} .markedContent{display:contents;}
+.${TEXT_LAYER_CLASS} ::selection{background:rgba(0,0,255,0.25);}
+`;
+
+function addTextLayerStyle(): void {
+  if (document.getElementById(TEXT_LAYER_CLASS)) return;
+  const style = document.createElement('style');
+  style.id = TEXT_LAYER_CLASS;
+  style.textContent = TEXT_LAYER_STYLE;
+  document.head.appendChild(style);
+}
+
+/** Lays the page's text over its drawing in `container`, at the drawing's CSS scale. */
+export async function renderTextLayer(page: PdfPageProxy, container: HTMLElement, viewport: PdfPageViewport): Promise<() => void> {
+  const lib = await loadPdfJs();
+  addTextLayerStyle();
+  container.className = TEXT_LAYER_CLASS;
+  container.replaceChildren();
+  container.style.setProperty('--total-scale-factor', String(viewport.scale));
+  container.style.setProperty('--scale-round-x', '1px');
+  container.style.setProperty('--scale-round-y', '1px');
+  const layer = new lib.TextLayer({ textContentSource: page.streamTextContent(), container, viewport });
+  await layer.render();
+  return () => layer.cancel();
+}
