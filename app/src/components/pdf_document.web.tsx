@@ -7,6 +7,28 @@ import { colors, spacing } from '../theme';
 import type { PdfDocumentProps } from './pdf_document';
 import { PdfStatus } from './pdf_status';
 
+// A page's height for its width until it is drawn: about A4 or Letter.
+const PLACEHOLDER_RATIO = 1.3;
+
+/** Becomes true once the element comes within a screen of the view, so a long document draws page by page. */
+function useNearView(element: React.RefObject<HTMLElement | null>): boolean {
+  const [near, setNear] = useState(false);
+  useEffect(() => {
+    const target = element.current;
+    if (near || !target) return;
+    if (typeof IntersectionObserver === 'undefined') {
+      setNear(true);
+      return;
+    }
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((entry) => entry.isIntersecting)) setNear(true);
+    }, { rootMargin: '100% 0px' });
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [element, near]);
+  return near;
+}
+
 interface PageProps {
   document: PdfDocumentProxy;
   pageNumber: number;
@@ -19,8 +41,10 @@ function PdfPage({ document, pageNumber, width, title }: PageProps): React.JSX.E
   const canvas = useRef<HTMLCanvasElement>(null);
   const text = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState(0);
+  const near = useNearView(canvas);
 
   useEffect(() => {
+    if (!near) return;
     let cancelled = false;
     let cancelRender: (() => void) | null = null;
     let cancelText: (() => void) | null = null;
@@ -45,15 +69,15 @@ function PdfPage({ document, pageNumber, width, title }: PageProps): React.JSX.E
       cancelRender?.();
       cancelText?.();
     };
-  }, [document, pageNumber, width]);
+  }, [document, pageNumber, width, near]);
 
   return (
-    <View style={[styles.page, { width, height: height || width * 1.3 }]}>
+    <View style={[styles.page, { width, height: height || width * PLACEHOLDER_RATIO }]}>
       <canvas
         ref={canvas}
         role="img"
         aria-label={`${title}, page ${pageNumber} of ${document.numPages}`}
-        style={{ width, height: height || undefined, display: 'block' }}
+        style={{ width, height: height || width * PLACEHOLDER_RATIO, display: 'block' }}
       />
       <div ref={text} />
     </View>
