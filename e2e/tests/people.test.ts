@@ -104,12 +104,18 @@ describe('contacts and profiles', () => {
     await byRole(page, 'tab', 'Gallery').waitFor({ timeout });
   });
 
-  it('shows the comments tab and, back on the contacts, the favourite stays', async () => {
+  it('shows the comments tab; a favourite removed on the profile is gone from the contacts too', async () => {
     await byRole(page, 'tab', 'Comments').click();
     await waitForText(page, 'COMMENTS');
     await waitForText(page, mateoComment);
+    await byRole(page, 'button', 'Profile options').click();
+    await chooseMenuItem(page, 'Remove Favorite');
+    await byRole(page, 'button', 'Profile options').click();
+    await byRole(page, 'menuitem', 'Add to Favorite').waitFor({ timeout });
+    await byRole(page, 'button', 'Close menu').click();
     await back(page);
-    await byRole(page, 'button', `Favorite ${memberName}`).waitFor({ timeout });
+    await byRole(page, 'button', memberName).waitFor({ timeout });
+    assert.equal(await byRole(page, 'button', `Favorite ${memberName}`).count(), 0);
   });
 
   it('plays a video of the gallery full screen by itself, and stops it on the way back', async () => {

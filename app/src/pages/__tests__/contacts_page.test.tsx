@@ -242,3 +242,23 @@ describe('the contact sections', () => {
     expect(opened).not.toHaveBeenCalled();
   });
 });
+
+describe('a favourite changed on the profile page', () => {
+  it('changes in the strip too', async () => {
+    const { ProfilePage } = jest.requireActual('../profile_page');
+    routeBackend({
+      [Endpoint.listContacts]: { message: 'Ok', users: everyone },
+      [Endpoint.favorites]: (call) =>
+        fieldsOf(call).action === 'getFavorites' ? { message: 'Ok', favoriteContacts: [anna] } : { message: 'RemoveFavoriteSuccess' },
+      [Endpoint.getMedia]: { message: 'Ok', media: [] },
+      [Endpoint.getPosts]: { message: 'Ok', posts: [] },
+    });
+    renderWithStack(<ContactsPage />, { ProfilePage });
+    await screen.findByLabelText('Bob Lee');
+    await act(async () => fireEvent.press(screen.getByLabelText('Favorite Anna Berg')));
+    await choose('View Profile');
+    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Profile options' })));
+    await choose('Remove Favorite');
+    await waitFor(() => expect(screen.queryByLabelText('Favorite Anna Berg')).toBeNull());
+  });
+});
