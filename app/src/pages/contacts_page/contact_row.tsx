@@ -24,19 +24,21 @@ export function _buildContactItem(contact: ContactRecord, onLongPress: () => voi
   const name = fullName(contact);
   return (
     <View key={contact.id}>
-      <Pressable
-        style={styles.row}
-        onLongPress={onLongPress}
-        onPress={onLongPress}
-        accessibilityRole="button"
-        accessibilityLabel={name}
-        accessibilityHint="Opens the contact menu"
-        testID={`contact-${contact.id}`}
-      >
-        <Avatar uri={contact.profilePicture} radius={peopleSizes.contactAvatarRadius} label={`Picture of ${name}`} />
-        <Text style={styles.name} numberOfLines={1}>
-          {name}
-        </Text>
+      <View style={styles.row} testID={`contact-${contact.id}`}>
+        {/* The buttons sit beside the row's own pressable, not inside it, so no control holds another. */}
+        <Pressable
+          style={styles.member}
+          onLongPress={onLongPress}
+          onPress={onLongPress}
+          accessibilityRole="button"
+          accessibilityLabel={name}
+          accessibilityHint="Opens the contact menu"
+        >
+          <Avatar uri={contact.profilePicture} radius={peopleSizes.contactAvatarRadius} label={`Picture of ${name}`} />
+          <Text style={styles.name} numberOfLines={1}>
+            {name}
+          </Text>
+        </Pressable>
         <Pressable
           style={styles.action}
           onPress={() => openTeams('chat', contact)}
@@ -53,14 +55,15 @@ export function _buildContactItem(contact: ContactRecord, onLongPress: () => voi
         >
           <MaterialIcons name="phone" size={peopleSizes.rowIcon} color={peopleColors.call} />
         </Pressable>
-      </Pressable>
+      </View>
       <View style={styles.divider} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingVertical: spacing.sm, paddingHorizontal: spacing.lg },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.sm, paddingHorizontal: spacing.lg },
+  member: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   name: { flex: 1, color: colors.text, fontFamily: fonts.family, fontSize: fontSizes.button },
   action: { width: sizes.minTouchTarget, height: sizes.minTouchTarget, alignItems: 'center', justifyContent: 'center' },
   divider: { height: sizes.outlineWidth, backgroundColor: colors.outline, marginHorizontal: spacing.lg },
