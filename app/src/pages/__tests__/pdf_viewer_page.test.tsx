@@ -1,8 +1,12 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { File } from 'expo-file-system';
+import { startActivityAsync } from 'expo-intent-launcher';
+import { Platform } from 'react-native';
 
 import { renderStackAt } from '../../__tests__/helpers/render_with_stack';
 import { PDFViewerPage } from '../profile_page/pdf_viewer_page';
+
+jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn(async () => ({ resultCode: 0 })) }));
 
 const address = 'https://korvane.test/api/ExtraFiles/handbook/programme-handbook.pdf';
 
@@ -81,5 +85,36 @@ describe('the PDF viewer', () => {
     openViewer();
     await screen.findByRole('progressbar');
     expect((second.target as File).uri).not.toBe(firstTarget.uri);
+  });
+});
+
+describe('the PDF viewer on Android', () => {
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    jest.mocked(startActivityAsync).mockClear();
+  });
+
+  it("opens the downloaded copy in the phone's PDF app, and again on request", async () => {
+    const held = holdDownload();
+    openViewer('Programme Handbook');
+    await screen.findByRole('progressbar');
+    const target = held.target as File;
+    await act(async () => held.finish?.(target));
+    expect(startActivityAsync).toHaveBeenCalledWith('android.intent.action.VIEW', {
+      data: target.contentUri,
+      flags: 1,
+      type: 'application/pdf',
+    });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Open' })));
+    expect(startActivityAsync).toHaveBeenCalledTimes(2);
+  });
+
+  it('says why when no app can open it', async () => {
+    jest.mocked(startActivityAsync).mockRejectedValueOnce(new Error('No Activity found to handle Intent'));
+    const held = holdDownload();
+    openViewer('Programme Handbook');
+    await screen.findByRole('progressbar');
+    await act(async () => held.finish?.(held.target as File));
+    expect(await screen.findByText('No Activity found to handle Intent')).toBeOnTheScreen();
   });
 });
