@@ -107,7 +107,8 @@ describe('contacts and profiles', () => {
   it('shows the comments tab; a favourite removed on the profile is gone from the contacts too', async () => {
     await byRole(page, 'tab', 'Comments').click();
     await waitForText(page, 'COMMENTS');
-    await waitForText(page, mateoComment);
+    await (await waitForText(page, mateoComment)).scrollIntoViewIfNeeded();
+    await screenshot(page, 'profile-comments');
     await byRole(page, 'button', 'Profile options').click();
     await chooseMenuItem(page, 'Remove Favorite');
     await byRole(page, 'button', 'Profile options').click();
