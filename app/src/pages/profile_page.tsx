@@ -1,14 +1,14 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackScreenProps } from '../navigation/routes';
+import { MoreButton } from '../components/more_button';
 import { loadedOr, useLoad } from '../hooks/use_load';
+import type { RootStackScreenProps } from '../navigation/routes';
 import { fullName } from '../people/contact_groups';
 import { fetchProfileMedia } from '../people/contact_requests';
 import { withdrawProfile, type OfferedProfile } from '../people/opened_profiles';
 import { haptics } from '../platform/haptics';
-import { colors, fontSizes, fonts, sizes, spacing } from '../theme';
+import { colors, fontSizes, fonts, spacing } from '../theme';
 import { describeFailure } from '../utils/describe_failure';
 import { MediaGrid } from './profile_page/media_grid';
 import { ProfileComments } from './profile_page/profile_comments';
@@ -44,17 +44,13 @@ function ProfileView({ userID, profile, navigation }: { userID: number; profile:
     navigation.setOptions({
       title: fullName(contact),
       headerRight: () => (
-        <Pressable
+        <MoreButton
+          label="Profile options"
           onPress={() => {
             haptics.light();
             _showContextMenu(contact.email, isFavorite, () => void _toggleFavorite());
           }}
-          accessibilityRole="button"
-          accessibilityLabel="Profile options"
-          style={styles.more}
-        >
-          <MaterialIcons name="more-vert" size={sizes.menuIcon} color={colors.text} />
-        </Pressable>
+        />
       ),
     });
   }, [navigation, contact, isFavorite, _toggleFavorite]);
@@ -96,6 +92,5 @@ export function ProfilePage({ route, navigation }: Props): React.JSX.Element {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  more: { width: sizes.minTouchTarget, height: sizes.minTouchTarget, alignItems: 'center', justifyContent: 'center' },
   empty: { color: colors.muted, fontFamily: fonts.family, fontSize: fontSizes.field, textAlign: 'center', padding: spacing.xl },
 });
