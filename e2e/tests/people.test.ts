@@ -113,7 +113,8 @@ describe('contacts and profiles', () => {
     await chooseMenuItem(page, 'Remove Favorite');
     await byRole(page, 'button', 'Profile options').click();
     await byRole(page, 'menuitem', 'Add to Favorite').waitFor({ timeout });
-    await byRole(page, 'button', 'Close menu').click();
+    await page.keyboard.press('Escape');
+    await byRole(page, 'menuitem', 'Add to Favorite').waitFor({ state: 'hidden', timeout });
     await back(page);
     await byRole(page, 'button', memberName).waitFor({ timeout });
     assert.equal(await byRole(page, 'button', `Favorite ${memberName}`).count(), 0);
