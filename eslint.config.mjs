@@ -13,7 +13,7 @@ const layerRule = (...folders) => ['error', { paths: [storeThroughHelper], patte
 
 export default tseslint.config(
   {
-    ignores: ['**/node_modules/**', '**/dist/**', 'app/.expo/**', 'app/web-build/**', 'data/**', 'test-output/**', '**/*.d.ts'],
+    ignores: ['**/node_modules/**', '**/dist/**', 'app/public/pdfjs/**', 'app/.expo/**', 'app/web-build/**', 'data/**', 'test-output/**', '**/*.d.ts'],
   },
   ...tseslint.configs.recommended,
   {
@@ -34,11 +34,11 @@ export default tseslint.config(
     },
   },
   { files: ['app/src/components/**/*.{ts,tsx}'], rules: { 'no-restricted-imports': layerRule('pages') } },
-  { files: ['app/src/{posts,events,media}/**/*.{ts,tsx}'], rules: { 'no-restricted-imports': layerRule('pages', 'components') } },
-  { files: ['app/src/hooks/**/*.{ts,tsx}'], rules: { 'no-restricted-imports': layerRule('pages', 'components', 'posts', 'events', 'media') } },
+  { files: ['app/src/{posts,events,media,people}/**/*.{ts,tsx}'], rules: { 'no-restricted-imports': layerRule('pages', 'components') } },
+  { files: ['app/src/hooks/**/*.{ts,tsx}'], rules: { 'no-restricted-imports': layerRule('pages', 'components', 'posts', 'events', 'media', 'people') } },
   {
     files: ['app/src/{api,platform,storage,utils}/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': layerRule('pages', 'components', 'posts', 'events', 'media', 'hooks') },
+    rules: { 'no-restricted-imports': layerRule('pages', 'components', 'posts', 'events', 'media', 'people', 'hooks') },
   },
   {
     files: ['app/src/shared_preferences_helper*.ts', 'app/src/storage/**', 'app/**/__tests__/**', 'app/**/*.test.{ts,tsx}', 'app/jest.setup.ts'],

@@ -30,6 +30,9 @@ jest.mock('expo-video', () => require('./src/__tests__/helpers/fake_expo_video')
 jest.mock('expo-media-library', () => require('./src/__tests__/helpers/fake_media_library'));
 jest.mock('expo-sharing', () => require('./src/__tests__/helpers/fake_sharing'));
 
+// react-native-webview is a native view: a stand-in that shows the address it loads.
+jest.mock('react-native-webview', () => require('./src/__tests__/helpers/fake_webview'));
+
 // The request client's trace stays out of the test output, so a real warning
 // stands out; a test that listens to console.log still hears it.
 jest.mock('./src/api/request_log', () => ({

@@ -2,9 +2,11 @@
 // is newer than the last build, or an EXPO_PUBLIC_* setting changed), so
 // starting the server stays quick when nothing changed. `--force` builds anyway.
 import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { copyPdfJs, pdfjsFiles } from './copy-pdfjs.mjs';
 import { recordBuild, staleReason } from './web_build_state.mjs';
 
 const appDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -25,13 +27,20 @@ const sources = [
 ];
 
 const forced = process.argv.includes('--force');
-const reason = forced ? 'asked for with --force' : staleReason({ distIndex, sources, stampFile, env: process.env });
+// The document viewer's pdf.js files are copied in by the build, so a build without them is stale.
+const pdfjsMissing = pdfjsFiles.some((name) => !existsSync(path.join(appDir, 'dist', 'pdfjs', name)));
+const reason = forced
+  ? 'asked for with --force'
+  : pdfjsMissing
+    ? 'the document viewer files are missing'
+    : staleReason({ distIndex, sources, stampFile, env: process.env });
 if (!reason) {
   console.log('Web app is up to date (app/dist); npm start -- --force builds it anyway.');
   process.exit(0);
 }
 
 console.log(`Building the web app into app/dist (${reason}) ...`);
+copyPdfJs();
 const expoCli = createRequire(path.join(appDir, 'package.json')).resolve('expo/bin/cli');
 const result = spawnSync(process.execPath, [expoCli, 'export', '--platform', 'web', '--output-dir', 'dist'], {
   cwd: appDir,

@@ -65,6 +65,7 @@ export const radii = {
   dialog: 20,
   sheet: 20,
   pill: 999,
+  tile: 8,
 } as const;
 
 export const sizes = {
@@ -105,6 +106,11 @@ export const sizes = {
   clearButton: 24,
   clearIcon: 16,
   badge: 18,
+  progressRing: 64,
+  progressRingStroke: 5,
+  gridGap: 8,
+  gridColumns: 3,
+  playIcon: 50,
   /** the current event's card while the home page waits for it */
   eventPlaceholderHeight: 96,
   /** the smallest target a finger hits reliably */
@@ -121,6 +127,7 @@ export const durations = {
   /** longest a card shows its placeholder while its media load; then each item shows its own state */
   mediaPreloadLimit: 15000,
   scrollToTop: 500,
+  sectionFade: 200,
 } as const;
 
 export type ColorName = keyof typeof colors;
@@ -140,6 +147,26 @@ export const feedColors = {
   commentsHeading: '#BDBDBD',
   mediaBackdrop: '#000000',
   confetti: ['#2196F3', '#4CAF50', '#E91E63', '#FF9800', '#9C27B0'],
+} as const;
+
+/** The contact list's and profile's own colours and sizes. */
+export const peopleColors = {
+  chat: '#2196F3',
+  call: '#4CAF50',
+  favorite: '#F44336',
+  sectionTitle: '#BDBDBD',
+  avatarFallback: '#424242',
+} as const;
+
+export const peopleSizes = {
+  contactAvatarRadius: 30,
+  profileAvatarRadius: 64,
+  favoritesStripHeight: 80,
+  favoriteEntryWidth: 64,
+  sectionGap: 20,
+  groupGap: 10,
+  listEndGap: 120,
+  rowIcon: 24,
 } as const;
 
 /** The feed's own sizes: cards, carousels, pills, sheets and comment tiles. */

@@ -13,11 +13,14 @@ interface CommentTileProps {
   comment: Comment;
   onMore: () => void;
   onLike: () => void;
-  onShowLikes: () => void;
+  /** a long press on the like pill; without it the pill has none */
+  onShowLikes?: () => void;
+  /** the text as written, without live links (the profile's comments tab) */
+  plainText?: boolean;
 }
 
 /** One comment in its dark box: writer, age, text with live links and the like pill. */
-export function CommentTile({ comment, onMore, onLike, onShowLikes }: CommentTileProps): React.JSX.Element {
+export function CommentTile({ comment, onMore, onLike, onShowLikes, plainText = false }: CommentTileProps): React.JSX.Element {
   const likes = `${comment.likeCount} ${comment.likeCount === 1 ? 'like' : 'likes'}`;
   return (
     <View style={styles.box} testID={`comment-${comment.id}`}>
@@ -34,7 +37,7 @@ export function CommentTile({ comment, onMore, onLike, onShowLikes }: CommentTil
         </View>
         <MoreButton label="Comment options" onPress={onMore} />
       </View>
-      <LinkedText text={comment.text} style={styles.text} />
+      {plainText ? <Text style={styles.plain}>{comment.text}</Text> : <LinkedText text={comment.text} style={styles.text} />}
       <View style={styles.pillRow}>
         <ActionPill
           icon={comment.isLiked ? 'favorite' : 'favorite-border'}
@@ -57,5 +60,6 @@ const styles = StyleSheet.create({
   name: { color: colors.text, fontFamily: fonts.familyBold, fontWeight: 'bold', fontSize: fontSizes.body },
   age: { color: colors.muted, fontFamily: fonts.family, fontSize: fontSizes.small },
   text: {},
+  plain: { color: colors.text, fontFamily: fonts.family, fontSize: fontSizes.body },
   pillRow: { flexDirection: 'row' },
 });

@@ -5,12 +5,14 @@ import { durations } from '../theme';
 
 interface FadeInOutProps {
   visible: boolean;
+  /** milliseconds; the post button's fade when not given */
+  duration?: number;
   style?: StyleProp<ViewStyle>;
   children: React.ReactNode;
 }
 
 /** Fades its content in when it becomes visible and out, then away, when it stops being so. */
-export function FadeInOut({ visible, style, children }: FadeInOutProps): React.JSX.Element | null {
+export function FadeInOut({ visible, duration = durations.postButtonFade, style, children }: FadeInOutProps): React.JSX.Element | null {
   const opacity = useRef(new Animated.Value(visible ? 1 : 0)).current;
   const [present, setPresent] = useState(visible);
 
@@ -18,14 +20,14 @@ export function FadeInOut({ visible, style, children }: FadeInOutProps): React.J
     if (visible) setPresent(true);
     const animation = Animated.timing(opacity, {
       toValue: visible ? 1 : 0,
-      duration: durations.postButtonFade,
+      duration,
       useNativeDriver: Platform.OS !== 'web',
     });
     animation.start(({ finished }) => {
       if (finished && !visible) setPresent(false);
     });
     return () => animation.stop();
-  }, [visible, opacity]);
+  }, [visible, opacity, duration]);
 
   if (!present) return null;
   return (

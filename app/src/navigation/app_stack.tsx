@@ -10,14 +10,30 @@ import { EventListPage } from '../pages/event_list_page';
 import { FullScreenImageView } from '../pages/full_screen_image_view';
 import { GettingStartedPage } from '../pages/getting_started';
 import { PostFullScreenView } from '../pages/post_fullscreen_view';
+import { ProfilePage } from '../pages/profile_page';
+import { FullscreenImagePage } from '../pages/profile_page/fullscreen_image_page';
+import { FullscreenVideoPage } from '../pages/profile_page/fullscreen_video_page';
 import { MediaGridPage } from '../pages/profile_page/media_grid_page';
+import { PDFViewerPage } from '../pages/profile_page/pdf_viewer_page';
 import { colors, feedColors, fonts } from '../theme';
 import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** Pages that use the whole window on the web instead of the column: a photo may fill a desk's screen. */
-const fullWindowPages: ReadonlySet<string> = new Set<keyof RootStackParamList>(['FullScreenImageView']);
+const fullWindowPages: ReadonlySet<string> = new Set<keyof RootStackParamList>([
+  'FullScreenImageView',
+  'FullscreenImagePage',
+  'FullscreenVideoPage',
+]);
+/** A photo or a video on black, under a transparent top bar with white icons. */
+const blackPage = {
+  title: '',
+  headerTransparent: true,
+  headerStyle: { backgroundColor: colors.transparent },
+  headerTintColor: colors.text,
+  contentStyle: { backgroundColor: feedColors.mediaBackdrop },
+} as const;
 
 /** The navigation stack: the root view switch at the bottom, pushed pages above it. */
 export function AppStack(): React.JSX.Element {
@@ -59,6 +75,11 @@ export function AppStack(): React.JSX.Element {
         component={FullScreenImageView}
         options={{ title: '', headerStyle: { backgroundColor: feedColors.mediaBackdrop }, contentStyle: { backgroundColor: feedColors.mediaBackdrop } }}
       />
+      <Stack.Screen name="ProfilePage" component={ProfilePage} options={{ title: '', animation: 'slide_from_right' }} />
+      <Stack.Screen name="MediaGridPage" component={MediaGridPage} options={{ title: 'Media' }} />
+      <Stack.Screen name="FullscreenImagePage" component={FullscreenImagePage} options={blackPage} />
+      <Stack.Screen name="FullscreenVideoPage" component={FullscreenVideoPage} options={blackPage} />
+      <Stack.Screen name="PDFViewerPage" component={PDFViewerPage} options={{ title: '' }} />
     </Stack.Navigator>
   );
 }

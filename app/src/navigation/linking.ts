@@ -4,6 +4,19 @@ import type { RootStackParamList } from './routes';
 
 const wholeNumber = (text: string): number => Number.parseInt(text, 10);
 
+/** A list of addresses kept in one query value. */
+const addressList = {
+  parse: (text: string): string[] => {
+    try {
+      const value: unknown = JSON.parse(text);
+      return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
+    } catch {
+      return [];
+    }
+  },
+  stringify: (list: string[]): string => JSON.stringify(list),
+};
+
 /**
  * The address of every page on the web build: the browser's back and
  * forward buttons move through pages, and a reload shows the same page
@@ -22,7 +35,11 @@ export const linking: LinkingOptions<RootStackParamList> = {
       FullScreenImageView: { path: 'media', parse: { initialIndex: wholeNumber } },
       EventListPage: 'events',
       EventDetailsPage: { path: 'event/:eventID', parse: { eventID: wholeNumber } },
-      MediaGridPage: 'media-grid',
+      ProfilePage: { path: 'member/:userID', parse: { userID: wholeNumber } },
+      MediaGridPage: { path: 'media-grid', parse: { media: addressList.parse }, stringify: { media: addressList.stringify } },
+      FullscreenImagePage: 'photo',
+      FullscreenVideoPage: 'video',
+      PDFViewerPage: 'document',
     },
   },
 };

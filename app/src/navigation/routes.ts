@@ -16,7 +16,12 @@ export type RootStackParamList = {
   FullScreenImageView: { media: string[]; initialIndex: number };
   EventListPage: undefined;
   EventDetailsPage: { eventID: number };
+  /** the member is loaded by the id unless the contact list offered it (people/opened_profiles.ts) */
+  ProfilePage: { userID: number };
   MediaGridPage: { media: string[] };
+  FullscreenImagePage: { url: string };
+  FullscreenVideoPage: { url: string };
+  PDFViewerPage: { url: string; title?: string };
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -10,6 +10,7 @@ import { useSheetOpening } from '../hooks/use_sheet_opening';
 import { haptics } from '../platform/haptics';
 import { colors, sizes } from '../theme';
 import { CreateEventPage } from './create_event_page';
+import { ContactsPage } from './contacts_page';
 import { CreatePostPage } from './create_post_page';
 import { HomePage, type HomePageHandle } from './home_page';
 import { EmptySection } from './main/empty_section';
@@ -71,7 +72,7 @@ export function MainPage(): React.JSX.Element {
   const section = (() => {
     switch (selectedIndex) {
       case NavPosition.contacts:
-        return <EmptySection title="Contacts" />;
+        return <ContactsPage />;
       case NavPosition.notifications:
         return <EmptySection title="Notifications" />;
       case NavPosition.profile:

@@ -6,7 +6,8 @@ import { replyMessage } from '../api/signed_request';
 import { describeFailure } from '../utils/describe_failure';
 import { timeAgo } from '../utils/time_ago';
 import type { Comment } from './comment';
-import { fetchCommentsReply, fetchUserProfile } from './post_requests';
+import type { ReplyMap } from '../api/types';
+import { fetchCommentsReply, fetchMemberCommentsReply, fetchUserProfile } from './post_requests';
 
 /**
  * The comments of a post, each with its writer looked up, one lookup after
@@ -14,8 +15,17 @@ import { fetchCommentsReply, fetchUserProfile } from './post_requests';
  * Null means "keep the list shown": no credentials, or a refused load. When a
  * lookup fails outright the comments built so far are what was loaded.
  */
-export async function loadComments(postId: number): Promise<Comment[] | null> {
-  const reply = await fetchCommentsReply(postId);
+export function loadComments(postId: number): Promise<Comment[] | null> {
+  return loadCommentsOf(() => fetchCommentsReply(postId));
+}
+
+/** The comments a member wrote, loaded as a post's are. */
+export function loadMemberComments(userID: number): Promise<Comment[] | null> {
+  return loadCommentsOf(() => fetchMemberCommentsReply(userID));
+}
+
+async function loadCommentsOf(fetchReply: () => Promise<ReplyMap | null>): Promise<Comment[] | null> {
+  const reply = await fetchReply();
   if (!reply) return null;
   const records = replyList(reply, 'comments', decodeComment, 'comment');
   if (replyMessage(reply) !== Outcome.Success || !records) {

@@ -21,6 +21,8 @@ export const sendAddComment = (target: CommentTarget, contentText: string) =>
 export const sendCommentLike = (commentId: number) => signedPost(Endpoint.like, { commentID: commentId });
 export const sendDeleteComment = (commentId: number) => signedPost(Endpoint.deleteComment, { commentID: commentId });
 export const fetchCommentsReply = (postId: number) => signedPost(Endpoint.getComments, { postID: postId });
+/** The comments a member wrote, on any post (the profile's comments tab). */
+export const fetchMemberCommentsReply = (userID: number) => signedPost(Endpoint.getComments, { targetUserID: userID });
 
 /** Members who like a post (or, with `isComment`, a comment); a missing or odd list is empty. */
 export async function fetchLikedUsers(id: number, isComment?: boolean): Promise<LikedUserRecord[]> {

@@ -31,3 +31,7 @@ export function CreateEventPage({ onEventCreated, onClose }: { onEventCreated: (
     </View>
   );
 }
+
+export function ContactsPage(): React.JSX.Element {
+  return <Text accessibilityRole="header">Contacts</Text>;
+}

@@ -15,6 +15,7 @@ import { MainPage } from '../main_page';
 jest.mock('../home_page', () => require('../../__tests__/helpers/page_stubs'));
 jest.mock('../create_post_page', () => require('../../__tests__/helpers/page_stubs'));
 jest.mock('../create_event_page', () => require('../../__tests__/helpers/page_stubs'));
+jest.mock('../contacts_page', () => require('../../__tests__/helpers/page_stubs'));
 
 const DIGEST = 'cd'.repeat(32);
 const notification = { id: 1, type: 'likePost', description: '{USER} liked your post', relatedUser: 2, actionID: 3, date: '2026-01-01 10:00:00' };

@@ -1,23 +1,25 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { RootStackScreenProps } from '../../navigation/routes';
-import { colors, fontSizes, fonts, spacing } from '../../theme';
+import { colors } from '../../theme';
+import { MediaGrid } from './media_grid';
 
-/** The grid of an event's or a member's photos and videos. */
+/** The list from the page's address: a lone address may come back from it as plain text. */
+function addressesOf(media: string[] | string | undefined): string[] {
+  if (Array.isArray(media)) return media;
+  return typeof media === 'string' ? [media] : [];
+}
+
+/** A page titled "Media" around the grid of the given photos and videos. */
 export function MediaGridPage({ route }: RootStackScreenProps<'MediaGridPage'>): React.JSX.Element {
   return (
     <View style={styles.page}>
-      <Text style={styles.title} accessibilityRole="header">
-        Media
-      </Text>
-      <Text style={styles.note}>{`${route.params.media.length} item(s)`}</Text>
+      <MediaGrid media={addressesOf(route.params.media)} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background, padding: spacing.lg, gap: spacing.md },
-  title: { color: colors.text, fontFamily: fonts.familyBold, fontSize: fontSizes.title, fontWeight: 'bold' },
-  note: { color: colors.muted, fontFamily: fonts.family, fontSize: fontSizes.body },
+  page: { flex: 1, backgroundColor: colors.background },
 });

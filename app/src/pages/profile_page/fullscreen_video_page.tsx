@@ -1,0 +1,39 @@
+import { useIsFocused } from '@react-navigation/native';
+import type { VideoPlayer } from 'expo-video';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { VideoPage } from '../../components/video_page';
+import { usePlayerStatus } from '../../media/use_player_status';
+import { useVideoPlayer } from '../../media/use_video_player';
+import type { RootStackScreenProps } from '../../navigation/routes';
+import { feedColors } from '../../theme';
+
+/** Starts playback once the player is ready and pauses it while a page covers this one. */
+function Playing({ player }: { player: VideoPlayer }): React.JSX.Element {
+  const status = usePlayerStatus(player);
+  const focused = useIsFocused();
+  const [size, setSize] = useState({ width: 0, height: 0 });
+
+  useEffect(() => {
+    if (status !== 'readyToPlay') return;
+    if (focused) player.play();
+    else player.pause();
+  }, [player, status, focused]);
+
+  return (
+    <View style={styles.page} onLayout={(event) => setSize(event.nativeEvent.layout)} testID="fullscreen-video">
+      {size.width > 0 && <VideoPage player={player} width={size.width} height={size.height} />}
+    </View>
+  );
+}
+
+/** One video with its playback controls on a black page; it plays by itself and does not loop. */
+export function FullscreenVideoPage({ route }: RootStackScreenProps<'FullscreenVideoPage'>): React.JSX.Element {
+  const player = useVideoPlayer(route.params.url);
+  return player ? <Playing player={player} /> : <View style={styles.page} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: feedColors.mediaBackdrop, alignItems: 'center', justifyContent: 'center' },
+});

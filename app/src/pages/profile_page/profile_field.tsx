@@ -1,0 +1,42 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fontSizes, fonts, spacing } from '../../theme';
+import { _ExpandableText, EXPANDABLE_TEXT_LIMIT } from './expandable_text';
+
+/** A field's value as a link (the e-mail and the phone): what it does and how a screen reader names it. */
+export interface FieldLink {
+  onPress: () => void;
+  label: string;
+}
+
+/** One labelled field of a profile; an empty value leaves neither label nor space. */
+export function _buildProfileField(label: string, value: string, link?: FieldLink): React.JSX.Element | null {
+  if (value === '') return null;
+  const body =
+    value.length > EXPANDABLE_TEXT_LIMIT ? <_ExpandableText text={value} /> : <Text style={styles.value}>{value}</Text>;
+  return (
+    <View style={styles.field} testID={`profile.field.${label}`}>
+      <Text style={styles.label}>{label}</Text>
+      {link ? (
+        <Pressable onPress={link.onPress} accessibilityRole="link" accessibilityLabel={link.label}>
+          {body}
+        </Pressable>
+      ) : (
+        body
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginBottom: spacing.lg },
+  label: {
+    color: colors.muted,
+    fontFamily: fonts.familyBold,
+    fontWeight: 'bold',
+    fontSize: fontSizes.field,
+    marginBottom: spacing.sm,
+  },
+  value: { color: colors.text, fontFamily: fonts.family, fontSize: fontSizes.field },
+});

@@ -1,0 +1,51 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { haptics } from '../../platform/haptics';
+import { colors, fontSizes, fonts, sizes, spacing } from '../../theme';
+
+export const PROFILE_TABS = ['Posts', 'Gallery', 'Comments'] as const;
+
+interface TabStripProps {
+  selected: number;
+  onSelect: (index: number) => void;
+}
+
+/** The tab strip that stays pinned at the top, on the page's own dark background so it stays readable. */
+export function ProfileTabStrip({ selected, onSelect }: TabStripProps): React.JSX.Element {
+  return (
+    <View style={styles.strip} role="tablist">
+      {PROFILE_TABS.map((title, index) => (
+        <Pressable
+          key={title}
+          style={[styles.tab, index === selected && styles.selected]}
+          onPress={() => {
+            haptics.medium();
+            onSelect(index);
+          }}
+          accessibilityRole="tab"
+          accessibilityLabel={title}
+          aria-selected={index === selected}
+        >
+          <Text style={[styles.label, index === selected && styles.selectedLabel]}>{title}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { flexDirection: 'row', backgroundColor: colors.background, borderBottomWidth: sizes.outlineWidth, borderBottomColor: colors.outline },
+  tab: {
+    flex: 1,
+    minHeight: sizes.minTouchTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: spacing.sm,
+    borderBottomWidth: 2,
+    borderBottomColor: colors.transparent,
+  },
+  selected: { borderBottomColor: colors.accent },
+  label: { color: colors.muted, fontFamily: fonts.family, fontSize: fontSizes.button },
+  selectedLabel: { color: colors.text },
+});

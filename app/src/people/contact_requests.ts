@@ -1,0 +1,56 @@
+import { Endpoint, FavoriteAction, Outcome, type ContactRecord } from '@korvane/contract';
+
+import { decodeContact, decodeProfileMedia, replyList } from '../api/records';
+import { replyMessage, signedPost } from '../api/signed_request';
+import { KEEP, type Keep } from '../hooks/use_load';
+
+/**
+ * The contact list's and the profile's requests. None is made without stored
+ * credentials; a refused reply is logged and keeps what is shown. Transport
+ * failures reach the caller.
+ */
+
+function contactList(reply: Awaited<ReturnType<typeof signedPost>>, key: string): ContactRecord[] | Keep {
+  if (!reply) return KEEP;
+  const contacts = replyList(reply, key, decodeContact, 'contact');
+  if (!contacts) {
+    console.log(`Error: ${replyMessage(reply)}`);
+    return KEEP;
+  }
+  return contacts;
+}
+
+/** Every member but the reader, in the backend's order. */
+export async function fetchContacts(): Promise<ContactRecord[] | Keep> {
+  return contactList(await signedPost(Endpoint.listContacts), 'users');
+}
+
+/** The reader's favourites, in the backend's order. */
+export async function fetchFavoriteContacts(): Promise<ContactRecord[] | Keep> {
+  return contactList(await signedPost(Endpoint.favorites, {}, { before: { action: FavoriteAction.get } }), 'favoriteContacts');
+}
+
+/** True only when the backend confirmed the change; a refusal is logged. */
+async function changeFavorite(action: string, contactID: number, success: string): Promise<boolean> {
+  const reply = await signedPost(Endpoint.favorites, { contactID }, { before: { action } });
+  if (!reply) return false;
+  if (replyMessage(reply) === success) return true;
+  console.log(`Error: ${replyMessage(reply)}`);
+  return false;
+}
+
+export const sendAddFavorite = (contactID: number) => changeFavorite(FavoriteAction.add, contactID, Outcome.AddFavoriteSuccess);
+export const sendRemoveFavorite = (contactID: number) =>
+  changeFavorite(FavoriteAction.remove, contactID, Outcome.RemoveFavoriteSuccess);
+
+/** The addresses of a member's photos and videos, in the reply's order. */
+export async function fetchProfileMedia(targetUserID: number): Promise<string[] | Keep> {
+  const reply = await signedPost(Endpoint.getMedia, { targetUserID });
+  if (!reply) return KEEP;
+  const media = replyList(reply, 'media', decodeProfileMedia, 'media');
+  if (!media) {
+    console.log(`Error: ${replyMessage(reply)}`);
+    return KEEP;
+  }
+  return media.map((item) => item.mediaURL);
+}
