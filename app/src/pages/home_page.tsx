@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useContext, useImperativeHandle, useRef } from 'react';
+import React, { useCallback, useContext, useImperativeHandle, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -7,6 +7,8 @@ import type { Post } from '../api/records';
 import { GhostCard } from '../components/ghost_card';
 import { openEventDetails } from '../events/event_openers';
 import { roleOf, useStoredUser } from '../hooks/use_stored_user';
+import { RowHiddenContext } from '../media/row_visibility';
+import { useRowVisibility } from '../media/use_row_visibility';
 import type { RootNavigation } from '../navigation/routes';
 import { haptics } from '../platform/haptics';
 import { colors, fontSizes, fonts, spacing } from '../theme';
@@ -70,9 +72,31 @@ export function HomePage({ ref }: { ref?: React.Ref<HomePageHandle> }): React.JS
     [userType, onDelete, onPinToggle, onRecordChange],
   );
 
-  const renderItem: ListRenderItem<Post> = useCallback(({ item }) => _buildPostItem(item), [_buildPostItem]);
+  // Each row hears when it has scrolled wholly out of view, and pauses its videos then.
+  const { rows, viewabilityConfig, onViewableItemsChanged } = useRowVisibility();
+
+  const renderItem: ListRenderItem<Post> = useCallback(
+    ({ item, index }) => (
+      <RowHiddenContext.Provider value={rows.signalFor(postKey(item, index))}>
+        {item.pinned === true ? (
+          <View testID="home.pinned">
+            <PinnedHeading />
+            {_buildPostItem(item)}
+          </View>
+        ) : (
+          _buildPostItem(item)
+        )}
+      </RowHiddenContext.Provider>
+    ),
+    [_buildPostItem, rows],
+  );
   const feed = home.feed.status === 'loaded' ? home.feed.value : null;
-  const firstPinned = feed?.pinned[0];
+  // The first pinned post heads the list's rows, the other posts follow.
+  const listed = useMemo(() => {
+    const firstPinned = feed?.pinned[0];
+    if (!feed) return NO_POSTS;
+    return firstPinned ? [firstPinned, ...feed.others] : feed.others;
+  }, [feed]);
   const firstName = typeof user?.firstName === 'string' ? user.firstName : undefined;
 
   const header = (
@@ -94,12 +118,6 @@ export function HomePage({ ref }: { ref?: React.Ref<HomePageHandle> }): React.JS
           Posts could not be loaded.
         </Text>
       )}
-      {firstPinned && (
-        <View testID="home.pinned">
-          <PinnedHeading />
-          {_buildPostItem(firstPinned)}
-        </View>
-      )}
     </View>
   );
 
@@ -111,9 +129,11 @@ export function HomePage({ ref }: { ref?: React.Ref<HomePageHandle> }): React.JS
         testID="home.feed"
         style={styles.page}
         contentContainerStyle={{ paddingTop: home.updateFlag ? 0 : (insets?.top ?? 0), paddingBottom: spacing.xl }}
-        data={feed?.others ?? NO_POSTS}
+        data={listed}
         keyExtractor={postKey}
         renderItem={renderItem}
+        viewabilityConfig={viewabilityConfig}
+        onViewableItemsChanged={onViewableItemsChanged}
         ListHeaderComponent={header}
         {...FEED_WINDOW}
         bounces

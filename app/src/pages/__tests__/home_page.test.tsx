@@ -1,10 +1,12 @@
 import { Endpoint, type PostRecord } from '@korvane/contract';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import React, { createRef } from 'react';
 import { RefreshControl, Text } from 'react-native';
 
 import { animateScrollToTop } from '../home_page/scroll_to_top';
 
+import { madePlayers } from '../../__tests__/helpers/fake_expo_video';
 import { DIGEST, post, signIn } from '../../__tests__/helpers/feed_fixtures';
 import { renderWithStack } from '../../__tests__/helpers/render_with_stack';
 import { endpointsOf, fieldsOf, routeBackend, type Route, type RoutedCall } from '../../__tests__/helpers/routed_backend';
@@ -453,5 +455,74 @@ describe('HomePage likes and saves', () => {
 
     expect(built).toHaveBeenCalled();
     expect(new Set(built.mock.calls.map(([date]) => date.getDate()))).toEqual(new Set([2]));
+  });
+});
+
+describe('HomePage feed videos', () => {
+  const viewport = { width: 400, height: 800 };
+  // The list's header is 500 high; then the pinned post's row and the other post's, 400 each.
+  const rows = [
+    { y: 0, height: 500 },
+    { y: 500, height: 400 },
+    { y: 900, height: 400 },
+  ];
+
+  /** The list's own children: its header, then one cell per row. */
+  function listCells(): ReactTestInstance[] {
+    const hostChildren = (node: ReactTestInstance): ReactTestInstance[] =>
+      node.children.flatMap((child) => (typeof child === 'string' ? [] : typeof child.type === 'string' ? [child] : hostChildren(child)));
+    const [content] = hostChildren(screen.getByTestId('home.feed'));
+    return hostChildren(content);
+  }
+
+  const scrollTo = (y: number) =>
+    fireEvent.scroll(screen.getByTestId('home.feed'), {
+      nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 400, height: 1300 }, layoutMeasurement: viewport },
+    });
+
+  beforeEach(() => {
+    madePlayers.length = 0;
+  });
+
+  it('pauses the video of a post once its last pixel has left the screen, and redraws no card', async () => {
+    routeBackend(
+      routes({
+        [Endpoint.getPosts]: {
+          posts: [post({ id: 1, media: ['https://cdn.test/other.mp4'] }), post({ id: 2, media: ['https://cdn.test/pinned.mp4'], pinned: true })],
+        },
+      }),
+    );
+    await renderHome();
+    await act(async () => madePlayers.forEach((player) => player.emitStatus('readyToPlay')));
+    await screen.findByTestId('post-card-1');
+    const pinned = madePlayers.find((player) => player.source.uri.endsWith('pinned.mp4'));
+    const other = madePlayers.find((player) => player.source.uri.endsWith('other.mp4'));
+    if (!pinned || !other) throw new Error('both players should have been made');
+
+    fireEvent(screen.getByTestId('home.feed'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...viewport } } });
+    fireEvent(screen.getByTestId('home.feed'), 'contentSizeChange', 400, 1300);
+    listCells().forEach((cell, index) => fireEvent(cell, 'layout', { nativeEvent: { layout: { x: 0, width: 400, ...rows[index] } } }));
+    scrollTo(0);
+    // Past the list's next batch, which places its cells around the viewport, inside act.
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 80)));
+    pinned.playing = true;
+    other.playing = true;
+    const built = jest.spyOn(ageText, 'timeAgo');
+
+    scrollTo(899);
+    expect(pinned.pause).not.toHaveBeenCalled();
+    scrollTo(900);
+    expect(pinned.pause).toHaveBeenCalledTimes(1);
+    expect(other.pause).not.toHaveBeenCalled();
+    expect(built).not.toHaveBeenCalled();
+
+    // Back into view it stays paused; the other post's video, still in view, goes on.
+    scrollTo(400);
+    expect(pinned.play).not.toHaveBeenCalled();
+    expect(other.pause).not.toHaveBeenCalled();
+    // At the top the other post lies wholly below the screen.
+    scrollTo(0);
+    expect(other.pause).toHaveBeenCalledTimes(1);
+    expect(built).not.toHaveBeenCalled();
   });
 });
