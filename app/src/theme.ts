@@ -139,3 +139,36 @@ export const feedDurations = {
   confettiFall: 1200,
   shimmerCycle: 1200,
 } as const;
+
+/** The workbook's own colours: the gauge's faint track. */
+export const workbookColors = {
+  gaugeTrack: 'rgba(255,255,255,0.12)',
+} as const;
+
+/** The workbook's own sizes: the progress gauge, cards and the form sheets. */
+export const workbookSizes = {
+  gaugeWidth: 250,
+  gaugeHeight: 230,
+  /** the track's and the arc's thickness as a share of the radius */
+  gaugeThicknessRatio: 0.15,
+  gaugeLabel: 40,
+  cardGap: 20,
+  milestoneGap: 10,
+  sectionGap: 30,
+  buttonGap: 15,
+  personIcon: 16,
+  checkbox: 26,
+  checkboxTarget: 44,
+  checkboxBorder: 2,
+  checkIcon: 20,
+  formTop: 48,
+  formFieldTop: 14,
+  formBottom: 48,
+  formFieldGap: 20,
+  notesLines: 4,
+} as const;
+
+/** The workbook's own timings, in milliseconds. */
+export const workbookDurations = {
+  celebration: 1000,
+} as const;
