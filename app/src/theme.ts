@@ -158,7 +158,8 @@ export const workbookSizes = {
   buttonGap: 15,
   personIcon: 16,
   checkbox: 26,
-  checkboxTarget: 44,
+  /** the least size of a control's target */
+  touchTarget: 44,
   checkboxBorder: 2,
   checkIcon: 20,
   formTop: 48,
@@ -166,9 +167,12 @@ export const workbookSizes = {
   formBottom: 48,
   formFieldGap: 20,
   notesLines: 4,
+  notesViewMaxHeight: 320,
+  celebrationCount: 20,
 } as const;
 
 /** The workbook's own timings, in milliseconds. */
 export const workbookDurations = {
   celebration: 1000,
+  celebrationBlast: 350,
 } as const;

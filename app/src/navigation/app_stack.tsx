@@ -6,6 +6,9 @@ import { EditProfilePage } from '../pages/edit_profile_page';
 import { FullScreenImageView } from '../pages/full_screen_image_view';
 import { GettingStartedPage } from '../pages/getting_started';
 import { PostFullScreenView } from '../pages/post_fullscreen_view';
+import { PDFViewerPage } from '../pages/profile_page/pdf_viewer_page';
+import { WorkbookPage } from '../pages/workbook_page';
+import { SubPage } from '../pages/workbook_page/sub_page';
 import { colors, feedColors, fonts } from '../theme';
 import type { RootStackParamList, RootStackScreenProps } from './routes';
 
@@ -37,6 +40,9 @@ export function AppStack(): React.JSX.Element {
         component={FullScreenImageView}
         options={{ title: '', headerStyle: { backgroundColor: feedColors.mediaBackdrop }, contentStyle: { backgroundColor: feedColors.mediaBackdrop } }}
       />
+      <Stack.Screen name="WorkbookPage" component={WorkbookPage} options={{ title: 'Workbook and Goals' }} />
+      <Stack.Screen name="SubPage" component={SubPage} options={{ title: '' }} />
+      <Stack.Screen name="PDFViewerPage" component={PDFViewerPage} options={{ title: '' }} />
     </Stack.Navigator>
   );
 }

@@ -1,6 +1,7 @@
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { PostRoutes } from '../pages/post_routes';
+import type { WorkbookRoutes } from './workbook_routes';
 
 /**
  * Every screen that can be pushed, with its parameters. Add a line here and a
@@ -10,7 +11,8 @@ export type RootStackParamList = {
   Root: undefined;
   GettingStarted: { changeView: (view: string) => void };
   EditProfile: undefined;
-} & PostRoutes;
+} & PostRoutes &
+  WorkbookRoutes;
 
 export type RootStackScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, Name>;
 

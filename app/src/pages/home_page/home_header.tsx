@@ -1,32 +1,36 @@
 import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSizes, fonts, sizes, spacing } from '../../theme';
+import type { RootNavigation } from '../../navigation/routes';
+import { haptics } from '../../platform/haptics';
+import { colors, fontSizes, fonts, sizes, spacing, workbookSizes } from '../../theme';
 
 interface HomeHeaderProps {
   /** null until the stored record has been read: the row keeps its height, empty */
   greeting: string | null;
 }
 
-/**
- * The greeting and the workbook button, shown disabled until the workbook
- * page exists.
- */
+/** The greeting and the button that opens the workbook. */
 export function HomeHeader({ greeting }: HomeHeaderProps): React.JSX.Element {
+  const navigation = useNavigation<RootNavigation>();
   return (
     <View style={styles.row}>
       <Text style={styles.greeting} testID="home.greeting" numberOfLines={2}>
         {greeting ?? ' '}
       </Text>
       <Pressable
-        disabled
+        onPress={() => {
+          navigation.navigate('WorkbookPage');
+          haptics.light();
+        }}
+        style={styles.workbook}
         accessibilityRole="button"
         accessibilityLabel="Workbook"
-        accessibilityState={{ disabled: true }}
         testID="home.workbook"
       >
-        <MaterialIcons name="track-changes" size={sizes.headerIcon} color={colors.muted} />
+        <MaterialIcons name="track-changes" size={sizes.headerIcon} color={colors.text} />
       </Pressable>
     </View>
   );
@@ -41,6 +45,8 @@ const styles = StyleSheet.create({
     paddingTop: spacing.lg,
     paddingBottom: spacing.md,
   },
+  // A target of at least 44 points around the icon.
+  workbook: { minWidth: workbookSizes.touchTarget, minHeight: workbookSizes.touchTarget, alignItems: 'center', justifyContent: 'center' },
   greeting: {
     flex: 1,
     color: colors.text,

@@ -1,0 +1,154 @@
+import { Outcome } from '@korvane/contract';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import React, { useLayoutEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { BottomSheet } from '../components/bottom_sheet';
+import { Button } from '../components/button';
+import { buildContextMenuItem, showContextMenu } from '../components/context_menu_sheet';
+import { showConfirmationDialog } from '../components/custom_alert_dialog';
+import { showMessage } from '../components/message_host';
+import type { RootNavigation } from '../navigation/routes';
+import { haptics } from '../platform/haptics';
+import { colors, fontSizes, fonts, sizes, spacing, workbookSizes } from '../theme';
+import { sendDeleteObjective } from '../workbook/workbook_requests';
+import { AddMilestonePage } from './add_milestone_page';
+import { AddObjectivePage } from './add_objective_page';
+import { easiProfileUrl, workbookFileUrl } from './workbook_page/document_addresses';
+import { milestonesOf, parseDueDate } from './workbook_page/milestone';
+import { ProgressCard } from './workbook_page/progress_card';
+import { useWorkbookLoads } from './workbook_page/use_workbook_loads';
+
+/** The member's workbook: the programme's documents, the EASI profile and the objectives with their progress. */
+export function WorkbookPage(): React.JSX.Element {
+  const navigation = useNavigation<RootNavigation>();
+  const { objectives, files, easi, _refreshPage } = useWorkbookLoads();
+  const [addingObjective, setAddingObjective] = useState(false);
+  const [milestoneFor, setMilestoneFor] = useState<number | null>(null);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: 'Workbook and Goals',
+      headerRight: () => (
+        <Pressable
+          onPress={() => {
+            haptics.medium();
+            setAddingObjective(true);
+          }}
+          accessibilityRole="button"
+          accessibilityLabel="Add Objective"
+          hitSlop={spacing.md}
+          testID="workbook.add"
+        >
+          <MaterialIcons name="add" size={sizes.headerIcon} color={colors.text} />
+        </Pressable>
+      ),
+    });
+  }, [navigation]);
+
+  const openDocument = (url: string, title: string) => {
+    navigation.navigate('PDFViewerPage', { url, title });
+    haptics.light();
+  };
+
+  const _showObjectiveContextMenu = (objectiveId: number) => {
+    haptics.medium();
+    showContextMenu([
+      buildContextMenuItem(
+        'delete',
+        'Delete Objective',
+        () => {
+          haptics.medium();
+          void showConfirmationDialog({
+            title: 'Are you sure?',
+            message: 'Do you really want to delete this objective permanently?',
+            onConfirm: async (close) => {
+              const reply = await sendDeleteObjective(objectiveId);
+              // Without stored credentials nothing is sent and the question stays.
+              if (reply === null) return;
+              if (reply.message === Outcome.ObjectiveDeleted) showMessage('Objective deleted successfully.', 'success');
+              else showMessage('Failed to delete objective.', 'error');
+              close(true);
+              void _refreshPage();
+            },
+          });
+        },
+        colors.accent,
+      ),
+    ]);
+  };
+
+  const _buildProgressCard = (id: number, title: string, dueDate: string | null, milestoneMaps: readonly unknown[]) => (
+    <ProgressCard
+      key={id}
+      id={id}
+      title={title}
+      dueDate={parseDueDate(dueDate)?.moment ?? null}
+      milestones={milestonesOf(milestoneMaps)}
+      onOpen={() => {
+        navigation.navigate('SubPage', { objectiveId: id });
+        haptics.light();
+      }}
+      onMenu={() => _showObjectiveContextMenu(id)}
+    />
+  );
+
+  const fileList = files.status === 'loaded' ? files.value : [];
+  const easiProfile = easi.status === 'loaded' ? easi.value : null;
+
+  return (
+    <View style={styles.page} testID="workbook.page">
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.heading} accessibilityRole="header">
+          PERSONAL DEVELOPMENT TOOLS
+        </Text>
+        {fileList.map((file, index) => (
+          <View key={`${file.path}-${index}`} style={styles.document}>
+            <Button text={file.name} isPrimary={false} onTap={() => openDocument(workbookFileUrl(file.path), file.name)} />
+          </View>
+        ))}
+        {easiProfile !== null && (
+          <View style={styles.document}>
+            <Button text="Your EASI Profile" isPrimary={false} onTap={() => openDocument(easiProfileUrl(easiProfile), 'EASI Profile')} />
+          </View>
+        )}
+        <Text style={[styles.heading, styles.objectivesHeading]} accessibilityRole="header">
+          OBJECTIVES
+        </Text>
+        {objectives.status === 'loading' && <ActivityIndicator color={colors.accent} style={styles.loading} accessibilityLabel="Loading objectives" />}
+        {objectives.status === 'loaded' && objectives.value.length === 0 && (
+          <Text style={styles.empty}>No objectives yet. Add your first one with +.</Text>
+        )}
+        {objectives.status === 'loaded' &&
+          objectives.value.map((objective) => _buildProgressCard(objective.id, objective.title, objective.dueDate, objective.milestones))}
+      </ScrollView>
+      <BottomSheet visible={addingObjective} onClose={() => setAddingObjective(false)} fullHeight accessibilityLabel="Add Objective">
+        {addingObjective && (
+          <AddObjectivePage
+          onClose={() => setAddingObjective(false)}
+          onObjectiveAdded={(objectiveId) => {
+            void _refreshPage();
+            setMilestoneFor(objectiveId);
+          }}
+          />
+        )}
+      </BottomSheet>
+      <BottomSheet visible={milestoneFor !== null} onClose={() => setMilestoneFor(null)} fullHeight accessibilityLabel="Add Milestone">
+        {milestoneFor !== null && (
+          <AddMilestonePage objectiveId={milestoneFor} onClose={() => setMilestoneFor(null)} onMilestoneAdded={() => void _refreshPage()} />
+        )}
+      </BottomSheet>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  content: { padding: spacing.lg, paddingBottom: spacing.xxl },
+  heading: { color: colors.muted, fontFamily: fonts.familyBold, fontSize: fontSizes.body, fontWeight: 'bold', letterSpacing: 1, marginBottom: workbookSizes.buttonGap },
+  objectivesHeading: { marginTop: workbookSizes.sectionGap - workbookSizes.buttonGap, marginBottom: 0 },
+  document: { marginBottom: workbookSizes.buttonGap },
+  loading: { marginTop: workbookSizes.cardGap },
+  empty: { color: colors.muted, fontFamily: fonts.family, fontSize: fontSizes.body, marginTop: workbookSizes.cardGap },
+});
