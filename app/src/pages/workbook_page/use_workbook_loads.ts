@@ -74,6 +74,8 @@ export function useWorkbookLoads() {
   useEffect(() => {
     if (shown) setShownObjectives(shown);
   }, [shown]);
+  // Once the page has gone, what it showed is gone with it.
+  useEffect(() => () => setShownObjectives([]), []);
 
   return { objectives: objectives.state, files: files.state, easi: easi.state, _refreshPage };
 }
