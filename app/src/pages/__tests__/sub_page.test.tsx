@@ -113,7 +113,7 @@ describe('SubPage', () => {
     await waitFor(() => expect(notesField()).toBeNull());
 
     fireEvent.press(screen.getByRole('button', { name: /^Step 2,/ }));
-    fireEvent.changeText(notesField(), 'Asked Ana and Ben');
+    fireEvent.changeText(screen.getByLabelText('Add notes to this milestone'), 'Asked Ana and Ben');
     pressBack();
     expect(await screen.findByText('Discard changes?')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
@@ -124,7 +124,7 @@ describe('SubPage', () => {
   it('sends emptied notes as the empty text, then closes, tells the member and reloads the workbook', async () => {
     const { calls } = await openObjective({ [Endpoint.saveNotes]: { message: 'MilestoneUpdated' } });
     fireEvent.press(screen.getByRole('button', { name: /^Step 2,/ }));
-    fireEvent.changeText(notesField(), '');
+    fireEvent.changeText(screen.getByLabelText('Add notes to this milestone'), '');
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     });
@@ -138,7 +138,7 @@ describe('SubPage', () => {
   it('keeps the notes sheet open with its text when saving is refused', async () => {
     await openObjective({ [Endpoint.saveNotes]: { message: 'NotAllowed' } });
     fireEvent.press(screen.getByRole('button', { name: /^Step 1,/ }));
-    fireEvent.changeText(notesField(), 'Booked');
+    fireEvent.changeText(screen.getByLabelText('Add notes to this milestone'), 'Booked');
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     });
