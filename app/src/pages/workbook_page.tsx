@@ -12,6 +12,8 @@ import { showMessage } from '../components/message_host';
 import type { RootNavigation } from '../navigation/routes';
 import { haptics } from '../platform/haptics';
 import { colors, fontSizes, fonts, sizes, spacing, workbookSizes } from '../theme';
+import type { ObjectiveEntry } from '../workbook/objective_entry';
+import { openObjective } from '../workbook/opened_objectives';
 import { sendDeleteObjective } from '../workbook/workbook_requests';
 import { AddMilestonePage } from './add_milestone_page';
 import { AddObjectivePage } from './add_objective_page';
@@ -23,7 +25,7 @@ import { useWorkbookLoads } from './workbook_page/use_workbook_loads';
 /** The member's workbook: the programme's documents, the EASI profile and the objectives with their progress. */
 export function WorkbookPage(): React.JSX.Element {
   const navigation = useNavigation<RootNavigation>();
-  const { objectives, files, easi, _refreshPage } = useWorkbookLoads();
+  const { objectives, files, easi, _refreshPage, _updateMilestones } = useWorkbookLoads();
   const [addingObjective, setAddingObjective] = useState(false);
   const [milestoneFor, setMilestoneFor] = useState<number | null>(null);
 
@@ -79,18 +81,18 @@ export function WorkbookPage(): React.JSX.Element {
     ]);
   };
 
-  const _buildProgressCard = (id: number, title: string, dueDate: string | null, milestoneMaps: readonly unknown[]) => (
+  const _buildProgressCard = (objective: ObjectiveEntry) => (
     <ProgressCard
-      key={id}
-      id={id}
-      title={title}
-      dueDate={parseDueDate(dueDate)?.moment ?? null}
-      milestones={milestonesOf(milestoneMaps)}
+      key={objective.id}
+      id={objective.id}
+      title={objective.title}
+      dueDate={parseDueDate(objective.dueDate)?.moment ?? null}
+      milestones={milestonesOf(objective.milestones)}
       onOpen={() => {
-        navigation.navigate('SubPage', { objectiveId: id });
+        openObjective(navigation, { objective, operations: { updateMilestones: _updateMilestones, refresh: _refreshPage } });
         haptics.light();
       }}
-      onMenu={() => _showObjectiveContextMenu(id)}
+      onMenu={() => _showObjectiveContextMenu(objective.id)}
     />
   );
 
@@ -121,7 +123,7 @@ export function WorkbookPage(): React.JSX.Element {
           <Text style={styles.empty}>No objectives yet. Add your first one with +.</Text>
         )}
         {objectives.status === 'loaded' &&
-          objectives.value.map((objective) => _buildProgressCard(objective.id, objective.title, objective.dueDate, objective.milestones))}
+          objectives.value.map(_buildProgressCard)}
       </ScrollView>
       <BottomSheet visible={addingObjective} onClose={() => setAddingObjective(false)} fullHeight accessibilityLabel="Add Objective">
         {addingObjective && (

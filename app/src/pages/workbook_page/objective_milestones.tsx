@@ -12,7 +12,7 @@ import type { WorkbookRoutes } from '../../navigation/workbook_routes';
 import { haptics } from '../../platform/haptics';
 import { colors, durations, fontSizes, fonts, sizes, spacing, workbookSizes } from '../../theme';
 import type { ObjectiveEntry } from '../../workbook/objective_entry';
-import { emitWorkbookEvent } from '../../workbook/workbook_events';
+import type { ObjectiveOperations } from '../../workbook/opened_objectives';
 import { sendCompleteMilestone, sendDeleteMilestone, sendSaveNotes } from '../../workbook/workbook_requests';
 import { AddMilestonePage } from '../add_milestone_page';
 import { CelebrationBurst } from './celebration_burst';
@@ -27,11 +27,13 @@ const showError = () => showAlertDialog(ERROR_TITLE, ERROR_TEXT);
 
 interface ObjectiveMilestonesProps {
   objective: ObjectiveEntry;
+  /** the workbook page's `_updateMilestones` and `_refreshPage` */
+  operations: ObjectiveOperations;
   navigation: NativeStackNavigationProp<WorkbookRoutes, 'SubPage'>;
 }
 
 /** The objective page's content, once its objective is known. */
-export function ObjectiveMilestones({ objective, navigation }: ObjectiveMilestonesProps): React.JSX.Element {
+export function ObjectiveMilestones({ objective, operations, navigation }: ObjectiveMilestonesProps): React.JSX.Element {
   const [_milestones, setMilestones] = useState<readonly Milestone[]>(() => milestonesOf(objective.milestones));
   // The list as last set, for requests that complete after later changes.
   const latest = useRef(_milestones);
@@ -45,7 +47,7 @@ export function ObjectiveMilestones({ objective, navigation }: ObjectiveMileston
     latest.current = next;
     setMilestones(next);
   };
-  const _refresh = () => emitWorkbookEvent({ kind: 'reload' });
+  const _refresh = () => void operations.refresh();
   // After an addition or a deletion the page closes onto the reloaded workbook.
   const leavePage = () => navigation.popTo('WorkbookPage');
 
@@ -72,7 +74,7 @@ export function ObjectiveMilestones({ objective, navigation }: ObjectiveMileston
   const _updateMilestoneStatus = (index: number, completed: boolean) => {
     const next = latest.current.map((milestone, at) => (at === index ? milestone.withCompleted(completed) : milestone));
     setList(next);
-    emitWorkbookEvent({ kind: 'milestones', objectiveId: objective.id, milestones: next.map((milestone) => milestone.toJson()) });
+    operations.updateMilestones(objective.id, next.map((milestone) => milestone.toJson()));
     if (completed) {
       setBurst((count) => count + 1);
       haptics.medium();

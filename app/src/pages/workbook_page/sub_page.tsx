@@ -1,19 +1,17 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { KEEP, useLoad } from '../../hooks/use_load';
 import type { WorkbookRoutes } from '../../navigation/workbook_routes';
 import { colors, fontSizes, fonts, spacing } from '../../theme';
 import { objectivesOfReply, type ObjectiveEntry } from '../../workbook/objective_entry';
-import { shownObjective } from '../../workbook/workbook_events';
+import { offeredObjective, withdrawObjective, type ObjectiveOperations } from '../../workbook/opened_objectives';
 import { fetchObjectives } from '../../workbook/workbook_requests';
 import { ObjectiveMilestones } from './objective_milestones';
 
-/** The objective of that id: the one the workbook page shows, else (a page opened by its address) fetched. */
-async function findObjective(objectiveId: number): Promise<ObjectiveEntry | null | typeof KEEP> {
-  const shown = shownObjective(objectiveId);
-  if (shown) return shown;
+/** The objective of that id, fetched: the page was opened by its address, not from the workbook. */
+async function fetchObjective(objectiveId: number): Promise<ObjectiveEntry | null | typeof KEEP> {
   const reply = await fetchObjectives();
   if (reply === null) return KEEP;
   const objectives = objectivesOfReply(reply);
@@ -24,20 +22,27 @@ async function findObjective(objectiveId: number): Promise<ObjectiveEntry | null
   return objectives.find((objective) => objective.id === objectiveId) ?? null;
 }
 
+// Opened by its address, the page has no workbook beneath it to tell: the
+// workbook it closes onto loads anew.
+const standalone: ObjectiveOperations = { updateMilestones: () => undefined, refresh: async () => undefined };
+
 /** One objective of the workbook: its description and milestones. */
 export function SubPage({ route, navigation }: NativeStackScreenProps<WorkbookRoutes, 'SubPage'>): React.JSX.Element {
   const objectiveId = Number(route.params.objectiveId);
-  const load = useLoad(useCallback(() => findObjective(objectiveId), [objectiveId]));
+  // What the workbook offered when it opened this page: its data and its operations.
+  const [offered] = useState(() => offeredObjective(objectiveId));
+  useEffect(() => () => offered && withdrawObjective(objectiveId, offered), [objectiveId, offered]);
+  const load = useLoad(useCallback(async () => offered?.objective ?? fetchObjective(objectiveId), [objectiveId, offered]));
 
   if (load.state.status === 'loaded' && load.state.value) {
-    return <ObjectiveMilestones objective={load.state.value} navigation={navigation} />;
+    return <ObjectiveMilestones objective={load.state.value} operations={offered?.operations ?? standalone} navigation={navigation} />;
   }
   return (
     <View style={styles.centre} testID="sub_page.page">
       {load.state.status === 'loading' ? (
         <ActivityIndicator color={colors.accent} accessibilityLabel="Loading the objective" />
       ) : (
-        <Text style={styles.text}>This objective could not be found.</Text>
+        <Text style={styles.text}>{load.state.status === 'failed' ? 'This objective could not be loaded.' : 'This objective could not be found.'}</Text>
       )}
     </View>
   );

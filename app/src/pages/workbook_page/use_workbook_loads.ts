@@ -1,9 +1,8 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 
 import type { ReplyMap } from '../../api_service';
 import { KEEP, useLoad, type Keep } from '../../hooks/use_load';
 import { objectivesOfReply, type ObjectiveEntry } from '../../workbook/objective_entry';
-import { onWorkbookEvent, setShownObjectives } from '../../workbook/workbook_events';
 import { fetchEasiProfile, fetchObjectives, fetchWorkbookFiles } from '../../workbook/workbook_requests';
 
 export interface WorkbookFile {
@@ -41,8 +40,9 @@ const loadFiles = async () => partOf(await fetchWorkbookFiles(), readFiles);
 const loadEasi = async () => partOf(await fetchEasiProfile(), readEasi);
 
 /**
- * The workbook page's three fetches, started together; the objectives reload
- * on `_refreshPage` and follow an objective page's milestone changes in place.
+ * The workbook page's three fetches, started together. The objectives reload
+ * on `_refreshPage`; `_updateMilestones` changes one objective's milestones in
+ * place. Both are handed to the objective page.
  */
 export function useWorkbookLoads() {
   const objectives = useLoad<ObjectiveEntry[]>(loadObjectives);
@@ -61,21 +61,5 @@ export function useWorkbookLoads() {
     [updateObjectives],
   );
 
-  useEffect(
-    () =>
-      onWorkbookEvent((event) => {
-        if (event.kind === 'milestones') _updateMilestones(event.objectiveId, event.milestones);
-        else void _refreshPage();
-      }),
-    [_updateMilestones, _refreshPage],
-  );
-
-  const shown = objectives.state.status === 'loaded' ? objectives.state.value : null;
-  useEffect(() => {
-    if (shown) setShownObjectives(shown);
-  }, [shown]);
-  // Once the page has gone, what it showed is gone with it.
-  useEffect(() => () => setShownObjectives([]), []);
-
-  return { objectives: objectives.state, files: files.state, easi: easi.state, _refreshPage };
+  return { objectives: objectives.state, files: files.state, easi: easi.state, _refreshPage, _updateMilestones };
 }
