@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useNavigation } from '@react-navigation/native';
-import React from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootNavigation } from '../../navigation/routes';
@@ -14,7 +14,9 @@ interface HomeHeaderProps {
 
 /** The greeting and the button that opens the workbook. */
 export function HomeHeader({ greeting }: HomeHeaderProps): React.JSX.Element {
-  const navigation = useNavigation<RootNavigation>();
+  // Read from the context rather than useNavigation(), which throws where the
+  // home page is drawn without a navigator (the root view switch on its own).
+  const navigation = useContext(NavigationContext) as RootNavigation | undefined;
   return (
     <View style={styles.row}>
       <Text style={styles.greeting} testID="home.greeting" numberOfLines={2}>
@@ -22,7 +24,7 @@ export function HomeHeader({ greeting }: HomeHeaderProps): React.JSX.Element {
       </Text>
       <Pressable
         onPress={() => {
-          navigation.navigate('WorkbookPage');
+          navigation?.navigate('WorkbookPage');
           haptics.light();
         }}
         style={styles.workbook}
