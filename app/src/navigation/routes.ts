@@ -1,20 +1,28 @@
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { PostRoutes } from '../pages/post_routes';
-import type { WorkbookRoutes } from './workbook_routes';
-
 /**
- * Every screen that can be pushed, with its parameters. Add a line here and a
- * `Stack.Screen` in app_stack.tsx for each new screen.
+ * Every page that can be pushed, with its parameters. Parameters are data
+ * only (numbers, texts, lists of them): the web build keeps them in the
+ * page's address and history, so a function or a record with functions can
+ * never be one. To add a page: a line here, its address in linking.ts and a
+ * `Stack.Screen` in app_stack.tsx.
  */
 export type RootStackParamList = {
   Root: undefined;
-  GettingStarted: { changeView: (view: string) => void };
+  GettingStarted: undefined;
   EditProfile: undefined;
-} & PostRoutes &
-  WorkbookRoutes;
+  /** the post is fetched by its id unless its opener offered it (posts/opened_posts.ts) */
+  PostFullScreenView: { postId: number };
+  FullScreenImageView: { media: string[]; initialIndex: number };
+  WorkbookPage: undefined;
+  /** the objective comes from the workbook page that opened it (workbook/opened_objectives.ts), else is fetched by its id */
+  SubPage: { objectiveId: number };
+  PDFViewerPage: { url: string; title?: string };
+};
 
-export type RootStackScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, Name>;
+export type RouteName = keyof RootStackParamList;
+
+export type RootStackScreenProps<Name extends RouteName> = NativeStackScreenProps<RootStackParamList, Name>;
 
 export type RootNavigation = NativeStackNavigationProp<RootStackParamList>;
 

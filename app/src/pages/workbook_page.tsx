@@ -1,9 +1,10 @@
-import { Outcome } from '@korvane/contract';
+import { Outcome, type ObjectiveRecord } from '@korvane/contract';
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import React, { useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { replyMessage } from '../api/signed_request';
 import { BottomSheet } from '../components/bottom_sheet';
 import { Button } from '../components/button';
 import { buildContextMenuItem, showContextMenu } from '../components/context_menu_sheet';
@@ -12,7 +13,6 @@ import { showMessage } from '../components/message_host';
 import type { RootNavigation } from '../navigation/routes';
 import { haptics } from '../platform/haptics';
 import { colors, fontSizes, fonts, sizes, spacing, workbookSizes } from '../theme';
-import type { ObjectiveEntry } from '../workbook/objective_entry';
 import { openObjective } from '../workbook/opened_objectives';
 import { sendDeleteObjective } from '../workbook/workbook_requests';
 import { AddMilestonePage } from './add_milestone_page';
@@ -69,7 +69,7 @@ export function WorkbookPage(): React.JSX.Element {
               const reply = await sendDeleteObjective(objectiveId);
               // Without stored credentials nothing is sent and the question stays.
               if (reply === null) return;
-              if (reply.message === Outcome.ObjectiveDeleted) showMessage('Objective deleted successfully.', 'success');
+              if (replyMessage(reply) === Outcome.ObjectiveDeleted) showMessage('Objective deleted successfully.', 'success');
               else showMessage('Failed to delete objective.', 'error');
               close(true);
               void _refreshPage();
@@ -81,7 +81,7 @@ export function WorkbookPage(): React.JSX.Element {
     ]);
   };
 
-  const _buildProgressCard = (objective: ObjectiveEntry) => (
+  const _buildProgressCard = (objective: ObjectiveRecord) => (
     <ProgressCard
       key={objective.id}
       id={objective.id}

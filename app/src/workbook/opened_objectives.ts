@@ -1,15 +1,15 @@
-import type { ObjectiveEntry } from './objective_entry';
+import type { MilestoneRecord, ObjectiveRecord } from '@korvane/contract';
 
 /** The workbook page's operations, run by the objective page it opened. */
 export interface ObjectiveOperations {
   /** shows new milestone maps for the objective at once, without a request */
-  updateMilestones: (objectiveId: number, milestones: readonly Record<string, unknown>[]) => void;
+  updateMilestones: (objectiveId: number, milestones: MilestoneRecord[]) => void;
   /** reloads the workbook's objectives */
   refresh: () => Promise<void>;
 }
 
 export interface OpenedObjective {
-  objective: ObjectiveEntry;
+  objective: ObjectiveRecord;
   operations: ObjectiveOperations;
 }
 

@@ -1,26 +1,17 @@
 import { Endpoint } from '@korvane/contract';
 
-import { ApiService, type ReplyMap } from '../api_service';
-import { readCredentials } from '../utils/stored_credentials';
+import { signedPost } from '../api/signed_request';
 
 /**
- * The workbook's requests. Each reads the stored credentials first and makes
- * no call without them (then it gives null); transport failures reach the caller.
+ * The workbook's requests, each signed with the stored credentials; null
+ * without them (then nothing was sent). Transport failures reach the caller.
  */
-async function signedPost(endpoint: string, fields: Record<string, string | number>): Promise<ReplyMap | null> {
-  const credentials = await readCredentials();
-  if (!credentials) return null;
-  return ApiService.sendPostRequest(endpoint, { userID: credentials.userID, password: credentials.password, ...fields });
-}
 
-export async function fetchObjectives(): Promise<ReplyMap | null> {
-  const credentials = await readCredentials();
-  if (!credentials) return null;
-  return ApiService.sendPostRequest(Endpoint.getObjectives, { ...credentials, targetUser: credentials.userID });
-}
+/** The member's own objectives: `targetUser` is the member's own id. */
+export const fetchObjectives = () => signedPost(Endpoint.getObjectives, {}, { ownIdAs: 'targetUser' });
 
-export const fetchWorkbookFiles = () => signedPost(Endpoint.getWorkbookFiles, {});
-export const fetchEasiProfile = () => signedPost(Endpoint.getEASIProfile, {});
+export const fetchWorkbookFiles = () => signedPost(Endpoint.getWorkbookFiles);
+export const fetchEasiProfile = () => signedPost(Endpoint.getEASIProfile);
 
 export interface EntryTexts {
   title: string;

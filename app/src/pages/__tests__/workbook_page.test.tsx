@@ -67,9 +67,11 @@ describe('WorkbookPage', () => {
     expect(within(card()).queryByTestId('workbook.gauge.arc')).toBeNull();
   });
 
-  it('leaves an unreadable milestone out of its objective, logs it, and still shows the rest', async () => {
+  it.each<[string, object, RegExp]>([
+    ['without an id', { ...milestone({ id: 2 }), id: 'two' }, /^Error: unreadable milestone at position 1/],
+    ['with a due date that names no day', milestone({ id: 2, dueDate: 'soon' }), /^Error: .*milestone 2/],
+  ])('leaves a milestone %s out of its objective, logs it, and still shows the rest', async (_case, broken, logged) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const broken = { ...milestone({ id: 2 }), isCompleted: 1, title: null };
     renderWorkbook({
       [Endpoint.getObjectives]: {
         objectives: [objective({ milestones: [milestone({ id: 1, isCompleted: 1 }), broken as never] }), objective({ id: 10, title: 'Mentor a newcomer' })],
@@ -78,7 +80,7 @@ describe('WorkbookPage', () => {
     await screen.findByText('Mentor a newcomer');
     expect(within(card()).getByText('100%')).toBeOnTheScreen();
     expect(within(card()).getByText('1 Milestones')).toBeOnTheScreen();
-    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Error: .*milestone 2/));
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(logged));
   });
 
   it('opens a workbook file at the base URL followed by ExtraFiles/ and its path', async () => {

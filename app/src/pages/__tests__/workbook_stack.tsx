@@ -5,24 +5,24 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { OverlayHosts } from '../../components/overlay_hosts';
-import type { WorkbookRoutes } from '../../navigation/workbook_routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { WorkbookPage } from '../workbook_page';
 import { SubPage } from '../workbook_page/sub_page';
 
-const Stack = createNativeStackNavigator<WorkbookRoutes>();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The documents the workbook opened, newest last. */
-export const openedDocuments: WorkbookRoutes['PDFViewerPage'][] = [];
+export const openedDocuments: RootStackParamList['PDFViewerPage'][] = [];
 
-function PdfProbe({ route }: { route: { params: WorkbookRoutes['PDFViewerPage'] } }) {
+function PdfProbe({ route }: { route: { params: RootStackParamList['PDFViewerPage'] } }) {
   openedDocuments.push(route.params);
   return <Text>{`Viewer: ${route.params.title ?? ''}`}</Text>;
 }
 
 /** The workbook's pages on a stack of their own, opening on `initial`; the ref goes back as the system does. */
-export function renderWorkbookStack(initial: keyof WorkbookRoutes = 'WorkbookPage', params?: object) {
+export function renderWorkbookStack(initial: keyof RootStackParamList = 'WorkbookPage', params?: object) {
   openedDocuments.length = 0;
-  const navigation = createNavigationContainerRef<WorkbookRoutes>();
+  const navigation = createNavigationContainerRef<RootStackParamList>();
   const result = render(
     <NavigationContainer ref={navigation}>
       <Stack.Navigator initialRouteName={initial} screenOptions={{ animation: 'none' }}>

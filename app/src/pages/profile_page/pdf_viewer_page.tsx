@@ -2,11 +2,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useLayoutEffect } from 'react';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { WorkbookRoutes } from '../../navigation/workbook_routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { colors, fontSizes, fonts, spacing } from '../../theme';
 
 /** A document opened from its address: the title, and a link that opens the document itself. */
-export function PDFViewerPage({ route, navigation }: NativeStackScreenProps<WorkbookRoutes, 'PDFViewerPage'>): React.JSX.Element {
+export function PDFViewerPage({ route, navigation }: NativeStackScreenProps<RootStackParamList, 'PDFViewerPage'>): React.JSX.Element {
   const { url, title } = route.params;
 
   useLayoutEffect(() => {

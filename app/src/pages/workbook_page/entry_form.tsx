@@ -3,6 +3,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import React, { useMemo, useRef, useState } from 'react';
 import { Keyboard, PanResponder, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { replyMessage } from '../../api/signed_request';
 import type { ReplyMap } from '../../api_service';
 import { Button } from '../../components/button';
 import { showAlertDialog, showConfirmationDialog } from '../../components/custom_alert_dialog';
@@ -65,7 +66,7 @@ export function EntryForm({ heading, question, successMessage, canCreate, submit
       return;
     }
     if (reply === null) return;
-    if (reply.message === Outcome.Success) {
+    if (replyMessage(reply) === Outcome.Success) {
       onClose();
       onCreated(reply);
       showMessage(successMessage, 'success', durations.successMessage);

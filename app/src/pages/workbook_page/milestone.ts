@@ -1,7 +1,8 @@
+import type { MilestoneRecord } from '@korvane/contract';
 import { format, isValid, parseISO } from 'date-fns';
 
 /** A milestone map as the backend sends it and as `toJson` writes it back. */
-export type MilestoneMap = Record<string, unknown>;
+export type MilestoneMap = Readonly<Record<string, unknown>>;
 
 function integer(map: MilestoneMap, key: string): number {
   const value = map[key];
@@ -46,7 +47,8 @@ export class Milestone {
   ) {}
 
   /** Throws when a key is missing or holds a value of another type. */
-  static fromJson(map: MilestoneMap): Milestone {
+  static fromJson(json: MilestoneMap | MilestoneRecord): Milestone {
+    const map: MilestoneMap = { ...json };
     const due = parseDueDate(map.dueDate);
     if (!due) throw new TypeError('milestone dueDate is not a date');
     // Notes never written come as null from some backends: they are the empty text.
@@ -63,7 +65,7 @@ export class Milestone {
     );
   }
 
-  toJson(): MilestoneMap {
+  toJson(): MilestoneRecord {
     return {
       id: this.id,
       objectiveID: this.objectiveID,

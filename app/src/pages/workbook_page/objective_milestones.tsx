@@ -1,17 +1,17 @@
-import { Outcome } from '@korvane/contract';
+import { Outcome, type ObjectiveRecord } from '@korvane/contract';
 import { MaterialIcons } from '@expo/vector-icons';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { replyMessage } from '../../api/signed_request';
 import { BottomSheet } from '../../components/bottom_sheet';
 import { buildContextMenuItem, showContextMenu } from '../../components/context_menu_sheet';
 import { showAlertDialog, showConfirmationDialog } from '../../components/custom_alert_dialog';
 import { showMessage } from '../../components/message_host';
-import type { WorkbookRoutes } from '../../navigation/workbook_routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { haptics } from '../../platform/haptics';
 import { colors, durations, fontSizes, fonts, sizes, spacing, workbookSizes } from '../../theme';
-import type { ObjectiveEntry } from '../../workbook/objective_entry';
 import type { ObjectiveOperations } from '../../workbook/opened_objectives';
 import { sendCompleteMilestone, sendDeleteMilestone, sendSaveNotes } from '../../workbook/workbook_requests';
 import { AddMilestonePage } from '../add_milestone_page';
@@ -26,10 +26,10 @@ const ERROR_TEXT = 'An error has occurred! Please try again later.';
 const showError = () => showAlertDialog(ERROR_TITLE, ERROR_TEXT);
 
 interface ObjectiveMilestonesProps {
-  objective: ObjectiveEntry;
+  objective: ObjectiveRecord;
   /** the workbook page's `_updateMilestones` and `_refreshPage` */
   operations: ObjectiveOperations;
-  navigation: NativeStackNavigationProp<WorkbookRoutes, 'SubPage'>;
+  navigation: NativeStackNavigationProp<RootStackParamList, 'SubPage'>;
 }
 
 /** The objective page's content, once its objective is known. */
@@ -103,7 +103,7 @@ export function ObjectiveMilestones({ objective, operations, navigation }: Objec
       inFlight.current.delete(milestone.id);
     }
     if (reply === null) return;
-    if (reply.message === Outcome.MilestoneUpdated) _updateMilestoneStatus(index, ticking);
+    if (replyMessage(reply) === Outcome.MilestoneUpdated) _updateMilestoneStatus(index, ticking);
     else showError();
     // Right after ticking, the member may note what was achieved.
     if (ticking) _showMilestoneNotes(milestone.id, index);
@@ -121,7 +121,7 @@ export function ObjectiveMilestones({ objective, operations, navigation }: Objec
       return; // the sheet stays open with its text
     }
     if (reply === null) return;
-    if (reply.message === Outcome.MilestoneUpdated) {
+    if (replyMessage(reply) === Outcome.MilestoneUpdated) {
       setNotesFor(null);
       showMessage('Your notes have been saved!', 'success', durations.successMessage);
       _refresh();
@@ -140,7 +140,7 @@ export function ObjectiveMilestones({ objective, operations, navigation }: Objec
         const reply = await sendDeleteMilestone(milestone.id);
         // Without stored credentials nothing is sent and the question stays.
         if (reply === null) return;
-        if (reply.message === Outcome.MilestoneDeleted) {
+        if (replyMessage(reply) === Outcome.MilestoneDeleted) {
           close(true);
           _refresh();
           showMessage('Milestone deleted successfully.', 'success', durations.successMessage);

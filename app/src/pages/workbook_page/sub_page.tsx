@@ -1,20 +1,21 @@
+import type { ObjectiveRecord } from '@korvane/contract';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { KEEP, useLoad } from '../../hooks/use_load';
-import type { WorkbookRoutes } from '../../navigation/workbook_routes';
+import { decodeObjective, replyList } from '../../api/records';
+import { KEEP, useLoad, type Keep } from '../../hooks/use_load';
+import type { RootStackParamList } from '../../navigation/routes';
 import { colors, fontSizes, fonts, spacing } from '../../theme';
-import { objectivesOfReply, type ObjectiveEntry } from '../../workbook/objective_entry';
 import { offeredObjective, withdrawObjective, type ObjectiveOperations } from '../../workbook/opened_objectives';
 import { fetchObjectives } from '../../workbook/workbook_requests';
 import { ObjectiveMilestones } from './objective_milestones';
 
 /** The objective of that id, fetched: the page was opened by its address, not from the workbook. */
-async function fetchObjective(objectiveId: number): Promise<ObjectiveEntry | null | typeof KEEP> {
+async function fetchObjective(objectiveId: number): Promise<ObjectiveRecord | null | Keep> {
   const reply = await fetchObjectives();
   if (reply === null) return KEEP;
-  const objectives = objectivesOfReply(reply);
+  const objectives = replyList(reply, 'objectives', decodeObjective, 'objective');
   if (objectives === null) {
     console.log(`Error: ${String(reply.message)}`);
     return null;
@@ -27,12 +28,12 @@ async function fetchObjective(objectiveId: number): Promise<ObjectiveEntry | nul
 const standalone: ObjectiveOperations = { updateMilestones: () => undefined, refresh: async () => undefined };
 
 /** One objective of the workbook: its description and milestones. */
-export function SubPage({ route, navigation }: NativeStackScreenProps<WorkbookRoutes, 'SubPage'>): React.JSX.Element {
+export function SubPage({ route, navigation }: NativeStackScreenProps<RootStackParamList, 'SubPage'>): React.JSX.Element {
   const objectiveId = Number(route.params.objectiveId);
   // What the workbook offered when it opened this page: its data and its operations.
   const [offered] = useState(() => offeredObjective(objectiveId));
   useEffect(() => () => offered && withdrawObjective(objectiveId, offered), [objectiveId, offered]);
-  const load = useLoad(useCallback(async () => offered?.objective ?? fetchObjective(objectiveId), [objectiveId, offered]));
+  const load = useLoad(async () => offered?.objective ?? fetchObjective(objectiveId), { key: objectiveId });
 
   if (load.state.status === 'loaded' && load.state.value) {
     return <ObjectiveMilestones objective={load.state.value} operations={offered?.operations ?? standalone} navigation={navigation} />;

@@ -1,43 +1,27 @@
+import type { MilestoneRecord, ObjectiveRecord, WorkbookFileRecord } from '@korvane/contract';
 import { useCallback } from 'react';
 
 import type { ReplyMap } from '../../api_service';
+import { decodeEasiFile, decodeObjective, decodeWorkbookFile, replyList, replyRecord } from '../../api/records';
 import { KEEP, useLoad, type Keep } from '../../hooks/use_load';
-import { objectivesOfReply, type ObjectiveEntry } from '../../workbook/objective_entry';
 import { fetchEasiProfile, fetchObjectives, fetchWorkbookFiles } from '../../workbook/workbook_requests';
 
-export interface WorkbookFile {
-  name: string;
-  path: string;
-}
-
-const messageOf = (reply: ReplyMap) => String(reply.message);
-
-/** Reads one part of a reply, or logs "Error: " and the reply's message and keeps what is shown. */
-function partOf<T>(reply: ReplyMap | null, read: (reply: ReplyMap) => T | null): T | Keep {
+/** One part of a reply, or (logging "Error: " and the reply's message) keep what is shown. */
+function partOf<T>(reply: ReplyMap | null, read: (reply: ReplyMap) => T | null | undefined): T | Keep {
   if (reply === null) return KEEP;
   const part = read(reply);
-  if (part !== null) return part;
-  console.log(`Error: ${messageOf(reply)}`);
+  if (part !== null && part !== undefined) return part;
+  console.log(`Error: ${String(reply.message)}`);
   return KEEP;
 }
 
-const readFiles = (reply: ReplyMap): WorkbookFile[] | null => {
-  if (!Array.isArray(reply.files)) return null;
-  return reply.files
-    .filter((file): file is Record<string, unknown> => typeof file === 'object' && file !== null)
-    .map((file) => ({ name: String(file.name ?? ''), path: String(file.path ?? '') }));
-};
+const loadObjectives = async () => partOf(await fetchObjectives(), (reply) => replyList(reply, 'objectives', decodeObjective, 'objective'));
+const loadFiles = async () => partOf(await fetchWorkbookFiles(), (reply) => replyList(reply, 'files', decodeWorkbookFile, 'workbook file'));
+const loadEasi = async () => partOf(await fetchEasiProfile(), (reply) => replyRecord(reply, 'file', decodeEasiFile, 'EASI file')?.easiProfile);
 
-const readEasi = (reply: ReplyMap): string | null => {
-  const file = reply.file;
-  if (typeof file !== 'object' || file === null) return null;
-  const value = (file as Record<string, unknown>).easiProfile;
-  return typeof value === 'string' && value !== '' ? value : null;
-};
-
-const loadObjectives = async () => partOf(await fetchObjectives(), objectivesOfReply);
-const loadFiles = async () => partOf(await fetchWorkbookFiles(), readFiles);
-const loadEasi = async () => partOf(await fetchEasiProfile(), readEasi);
+// Without stored credentials nothing is sent: the parts stay empty rather than loading.
+const noObjectives: ObjectiveRecord[] = [];
+const noFiles: WorkbookFileRecord[] = [];
 
 /**
  * The workbook page's three fetches, started together. The objectives reload
@@ -45,9 +29,9 @@ const loadEasi = async () => partOf(await fetchEasiProfile(), readEasi);
  * place. Both are handed to the objective page.
  */
 export function useWorkbookLoads() {
-  const objectives = useLoad<ObjectiveEntry[]>(loadObjectives);
-  const files = useLoad<WorkbookFile[]>(loadFiles);
-  const easi = useLoad<string>(loadEasi);
+  const objectives = useLoad(loadObjectives, { empty: noObjectives });
+  const files = useLoad(loadFiles, { empty: noFiles });
+  const easi = useLoad(loadEasi);
   const { run: reloadObjectives, update: updateObjectives } = objectives;
 
   const _refreshPage = useCallback(async () => {
@@ -55,7 +39,7 @@ export function useWorkbookLoads() {
   }, [reloadObjectives]);
 
   const _updateMilestones = useCallback(
-    (objectiveId: number, milestones: readonly Record<string, unknown>[]) => {
+    (objectiveId: number, milestones: MilestoneRecord[]) => {
       updateObjectives((list) => list.map((objective) => (objective.id === objectiveId ? { ...objective, milestones } : objective)));
     },
     [updateObjectives],
