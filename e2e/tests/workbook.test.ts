@@ -91,13 +91,25 @@ describe('workbook', () => {
     await byRole(page, 'button', 'Save').click();
     await waitForText(page, 'Your notes have been saved!');
     await byRole(page, 'link', 'View Notes').click();
-    await waitForText(page, 'Went with start, stop, continue.');
+    // A sheet takes the Escape key once it has slid in and become the active dialog.
+    await page.getByRole('dialog').filter({ hasText: 'Went with start, stop, continue.' }).waitFor({ timeout });
     await page.keyboard.press('Escape');
     await waitForTextGone(page, 'Went with start, stop, continue.');
     await waitForTextGone(page, 'Your notes have been saved!');
     await screenshot(page, 'workbook-objective');
 
-    await visible(page.getByRole('link', { name: /back$/ })).first().click();
+    await page.goBack();
+    await objectiveCard(page, objectiveTitle).getByText('100%', { exact: true }).waitFor({ timeout });
+  });
+
+  it('shows the objective page again after a reload of its address, and back goes to the workbook', async () => {
+    await objectiveCard(page, objectiveTitle).click();
+    await waitForText(page, objectiveDescription);
+    assert.match(page.url(), /\/workbook\/objective\/\d+$/);
+    await page.reload();
+    await waitForText(page, objectiveDescription);
+    assert.equal(await byRole(page, 'checkbox', `Completed: ${milestoneTitle}`).getAttribute('aria-checked'), 'true');
+    await page.goBack();
     await objectiveCard(page, objectiveTitle).getByText('100%', { exact: true }).waitFor({ timeout });
   });
 
