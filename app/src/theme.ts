@@ -156,6 +156,7 @@ export const workbookSizes = {
   /** the track's and the arc's thickness as a share of the radius */
   gaugeThicknessRatio: 0.15,
   gaugeLabel: 40,
+  headingLetterSpacing: 1,
   cardGap: 20,
   milestoneGap: 10,
   sectionGap: 30,

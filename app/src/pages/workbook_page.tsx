@@ -1,24 +1,20 @@
-import { Outcome, type ObjectiveRecord } from '@korvane/contract';
-import { MaterialIcons } from '@expo/vector-icons';
+import type { ObjectiveRecord } from '@korvane/contract';
 import { useNavigation } from '@react-navigation/native';
 import React, { useLayoutEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { replyMessage } from '../api/signed_request';
 import { BottomSheet } from '../components/bottom_sheet';
 import { Button } from '../components/button';
-import { buildContextMenuItem, showContextMenu } from '../components/context_menu_sheet';
-import { showConfirmationDialog } from '../components/custom_alert_dialog';
-import { showMessage } from '../components/message_host';
 import type { RootNavigation } from '../navigation/routes';
 import { haptics } from '../platform/haptics';
-import { colors, fontSizes, fonts, sizes, spacing, workbookSizes } from '../theme';
+import { colors, fontSizes, fonts, spacing, workbookSizes } from '../theme';
 import { openObjective } from '../workbook/opened_objectives';
-import { sendDeleteObjective } from '../workbook/workbook_requests';
 import { AddMilestonePage } from './add_milestone_page';
 import { AddObjectivePage } from './add_objective_page';
 import { easiProfileUrl, workbookFileUrl } from './workbook_page/document_addresses';
+import { HeaderAddButton } from './workbook_page/header_add_button';
 import { milestonesOf, parseDueDate } from './workbook_page/milestone';
+import { _showObjectiveContextMenu } from './workbook_page/objective_menu';
 import { ProgressCard } from './workbook_page/progress_card';
 import { useWorkbookLoads } from './workbook_page/use_workbook_loads';
 
@@ -27,58 +23,19 @@ export function WorkbookPage(): React.JSX.Element {
   const navigation = useNavigation<RootNavigation>();
   const { objectives, files, easi, _refreshPage, _updateMilestones } = useWorkbookLoads();
   const [addingObjective, setAddingObjective] = useState(false);
+  // The new objective whose first milestone the second sheet asks for.
   const [milestoneFor, setMilestoneFor] = useState<number | null>(null);
 
   useLayoutEffect(() => {
     navigation.setOptions({
       title: 'Workbook and Goals',
-      headerRight: () => (
-        <Pressable
-          onPress={() => {
-            haptics.medium();
-            setAddingObjective(true);
-          }}
-          accessibilityRole="button"
-          accessibilityLabel="Add Objective"
-          hitSlop={spacing.md}
-          testID="workbook.add"
-        >
-          <MaterialIcons name="add" size={sizes.headerIcon} color={colors.text} />
-        </Pressable>
-      ),
+      headerRight: () => <HeaderAddButton label="Add Objective" onPress={() => setAddingObjective(true)} testID="workbook.add" />,
     });
   }, [navigation]);
 
   const openDocument = (url: string, title: string) => {
     navigation.navigate('PDFViewerPage', { url, title });
     haptics.light();
-  };
-
-  const _showObjectiveContextMenu = (objectiveId: number) => {
-    haptics.medium();
-    showContextMenu([
-      buildContextMenuItem(
-        'delete',
-        'Delete Objective',
-        () => {
-          haptics.medium();
-          void showConfirmationDialog({
-            title: 'Are you sure?',
-            message: 'Do you really want to delete this objective permanently?',
-            onConfirm: async (close) => {
-              const reply = await sendDeleteObjective(objectiveId);
-              // Without stored credentials nothing is sent and the question stays.
-              if (reply === null) return;
-              if (replyMessage(reply) === Outcome.ObjectiveDeleted) showMessage('Objective deleted successfully.', 'success');
-              else showMessage('Failed to delete objective.', 'error');
-              close(true);
-              void _refreshPage();
-            },
-          });
-        },
-        colors.accent,
-      ),
-    ]);
   };
 
   const _buildProgressCard = (objective: ObjectiveRecord) => (
@@ -92,7 +49,7 @@ export function WorkbookPage(): React.JSX.Element {
         openObjective(navigation, { objective, operations: { updateMilestones: _updateMilestones, refresh: _refreshPage } });
         haptics.light();
       }}
-      onMenu={() => _showObjectiveContextMenu(objective.id)}
+      onMenu={() => _showObjectiveContextMenu(objective.id, _refreshPage)}
     />
   );
 
@@ -118,21 +75,22 @@ export function WorkbookPage(): React.JSX.Element {
         <Text style={[styles.heading, styles.objectivesHeading]} accessibilityRole="header">
           OBJECTIVES
         </Text>
-        {objectives.status === 'loading' && <ActivityIndicator color={colors.accent} style={styles.loading} accessibilityLabel="Loading objectives" />}
+        {objectives.status === 'loading' && (
+          <ActivityIndicator color={colors.accent} style={styles.loading} accessibilityLabel="Loading objectives" />
+        )}
         {objectives.status === 'loaded' && objectives.value.length === 0 && (
           <Text style={styles.empty}>No objectives yet. Add your first one with +.</Text>
         )}
-        {objectives.status === 'loaded' &&
-          objectives.value.map(_buildProgressCard)}
+        {objectives.status === 'loaded' && objectives.value.map(_buildProgressCard)}
       </ScrollView>
       <BottomSheet visible={addingObjective} onClose={() => setAddingObjective(false)} fullHeight accessibilityLabel="Add Objective">
         {addingObjective && (
           <AddObjectivePage
-          onClose={() => setAddingObjective(false)}
-          onObjectiveAdded={(objectiveId) => {
-            void _refreshPage();
-            setMilestoneFor(objectiveId);
-          }}
+            onClose={() => setAddingObjective(false)}
+            onObjectiveAdded={(objectiveId) => {
+              void _refreshPage();
+              setMilestoneFor(objectiveId);
+            }}
           />
         )}
       </BottomSheet>
@@ -148,7 +106,15 @@ export function WorkbookPage(): React.JSX.Element {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   content: { padding: spacing.lg, paddingBottom: spacing.xxl },
-  heading: { color: colors.muted, fontFamily: fonts.familyBold, fontSize: fontSizes.body, fontWeight: 'bold', letterSpacing: 1, marginBottom: workbookSizes.buttonGap },
+  heading: {
+    color: colors.muted,
+    fontFamily: fonts.familyBold,
+    fontSize: fontSizes.body,
+    fontWeight: 'bold',
+    letterSpacing: workbookSizes.headingLetterSpacing,
+    marginBottom: workbookSizes.buttonGap,
+  },
+  // The last document button's gap and this one make the 30 above the heading.
   objectivesHeading: { marginTop: workbookSizes.sectionGap - workbookSizes.buttonGap, marginBottom: 0 },
   document: { marginBottom: workbookSizes.buttonGap },
   loading: { marginTop: workbookSizes.cardGap },

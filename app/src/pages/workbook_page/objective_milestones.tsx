@@ -1,23 +1,23 @@
 import { Outcome, type ObjectiveRecord } from '@korvane/contract';
-import { MaterialIcons } from '@expo/vector-icons';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { replyMessage } from '../../api/signed_request';
 import { BottomSheet } from '../../components/bottom_sheet';
-import { buildContextMenuItem, showContextMenu } from '../../components/context_menu_sheet';
-import { showAlertDialog, showConfirmationDialog } from '../../components/custom_alert_dialog';
+import { showAlertDialog } from '../../components/custom_alert_dialog';
 import { showMessage } from '../../components/message_host';
 import type { RootStackParamList } from '../../navigation/routes';
 import { haptics } from '../../platform/haptics';
-import { colors, durations, fontSizes, fonts, sizes, spacing, workbookSizes } from '../../theme';
+import { colors, durations, fontSizes, fonts, spacing, workbookSizes } from '../../theme';
 import type { ObjectiveOperations } from '../../workbook/opened_objectives';
-import { sendCompleteMilestone, sendDeleteMilestone, sendSaveNotes } from '../../workbook/workbook_requests';
+import { sendCompleteMilestone, sendSaveNotes } from '../../workbook/workbook_requests';
 import { AddMilestonePage } from '../add_milestone_page';
 import { CelebrationBurst } from './celebration_burst';
+import { HeaderAddButton } from './header_add_button';
 import { milestonesOf, type Milestone } from './milestone';
 import { MilestoneCard } from './milestone_card';
+import { _showMilestoneContextMenu } from './milestone_menu';
 import { MilestoneNotesEditor } from './milestone_notes_editor';
 import { MilestoneNotesView } from './milestone_notes_view';
 
@@ -54,20 +54,7 @@ export function ObjectiveMilestones({ objective, operations, navigation }: Objec
   useLayoutEffect(() => {
     navigation.setOptions({
       title: objective.title,
-      headerRight: () => (
-        <Pressable
-          onPress={() => {
-            haptics.medium();
-            setAddingMilestone(true);
-          }}
-          accessibilityRole="button"
-          accessibilityLabel="Add Milestone"
-          hitSlop={spacing.md}
-          testID="sub_page.add"
-        >
-          <MaterialIcons name="add" size={sizes.headerIcon} color={colors.text} />
-        </Pressable>
-      ),
+      headerRight: () => <HeaderAddButton label="Add Milestone" onPress={() => setAddingMilestone(true)} testID="sub_page.add" />,
     });
   }, [navigation, objective.title]);
 
@@ -130,56 +117,6 @@ export function ObjectiveMilestones({ objective, operations, navigation }: Objec
     }
   };
 
-  const deleteMilestone = (index: number) => {
-    const milestone = latest.current[index];
-    if (!milestone) return;
-    void showConfirmationDialog({
-      title: 'Are you sure?',
-      message: 'Do you really want to delete this milestone permanently?',
-      onConfirm: async (close) => {
-        const reply = await sendDeleteMilestone(milestone.id);
-        // Without stored credentials nothing is sent and the question stays.
-        if (reply === null) return;
-        if (replyMessage(reply) === Outcome.MilestoneDeleted) {
-          close(true);
-          _refresh();
-          showMessage('Milestone deleted successfully.', 'success', durations.successMessage);
-          leavePage();
-        } else {
-          showMessage('Failed to delete milestone.', 'error');
-          close(false);
-        }
-      },
-    });
-  };
-
-  const _showMilestoneContextMenu = (index: number) => {
-    haptics.medium();
-    const milestone = latest.current[index];
-    if (!milestone) return;
-    showContextMenu([
-      buildContextMenuItem(
-        'description',
-        'Add Notes',
-        () => {
-          haptics.medium();
-          _showMilestoneNotes(milestone.id, index);
-        },
-        colors.muted,
-      ),
-      'divider',
-      buildContextMenuItem(
-        'delete',
-        'Delete Milestone',
-        () => {
-          haptics.medium();
-          deleteMilestone(index);
-        },
-        colors.accent,
-      ),
-    ]);
-  };
-
   const _buildMilestoneItem = (index: number) => {
     const milestone = _milestones[index];
     if (!milestone) return null;
@@ -195,7 +132,15 @@ export function ObjectiveMilestones({ objective, operations, navigation }: Objec
           haptics.medium();
           setViewingNotes(index);
         }}
-        onMenu={() => _showMilestoneContextMenu(index)}
+        onMenu={() =>
+          _showMilestoneContextMenu(milestone.id, {
+            onAddNotes: () => _showMilestoneNotes(milestone.id, index),
+            onDeleted: () => {
+              _refresh();
+              leavePage();
+            },
+          })
+        }
         onToggle={() => void toggle(index)}
       />
     );
