@@ -65,7 +65,8 @@ describe('workbook', () => {
     await byRole(page, 'button', 'Add Objective').click();
     await byLabel(page, 'Title').fill(objectiveTitle);
     await byLabel(page, 'Description').fill(objectiveDescription);
-    await byRole(page, 'button', 'Create').click();
+    // Enter in the title submits the form as "Create" does.
+    await byLabel(page, 'Title').press('Enter');
     await confirm(page, 'Are you sure you want to add this objective?');
     await waitForText(page, 'Add Milestone');
     await fillEntryForm(page, milestoneTitle, 'Start, stop, continue');

@@ -17,6 +17,8 @@ interface TextBlockProps {
   isPassword?: boolean;
   keyboardType?: KeyboardTypeOptions;
   icon?: MaterialIconName;
+  /** the Enter key of a one-line field (the web build's form submit) */
+  onSubmitEditing?: () => void;
   testID?: string;
 }
 
@@ -50,6 +52,7 @@ export function TextBlock({
   isPassword = false,
   keyboardType,
   icon,
+  onSubmitEditing,
   testID,
 }: TextBlockProps): React.JSX.Element {
   const [isVisible, setIsVisible] = useState(false);
@@ -106,6 +109,7 @@ export function TextBlock({
           keyboardAppearance="dark"
           selectionColor={colors.accent}
           cursorColor={colors.accent}
+          onSubmitEditing={lines > 1 ? undefined : onSubmitEditing}
           onFocus={() => setIsFocused(true)}
           onBlur={() => setIsFocused(false)}
         />

@@ -86,6 +86,13 @@ describe('AddObjectivePage', () => {
     expect(screen.queryByLabelText('Title')).toBeNull();
   });
 
+  it('the Enter key in the title asks the question as "Create" does', async () => {
+    renderForm('objective');
+    type('Title', 'Lead a workshop');
+    fireEvent(screen.getByLabelText('Title'), 'submitEditing');
+    expect(await screen.findByText('Are you sure you want to add this objective?')).toBeOnTheScreen();
+  });
+
   it('"Cancel" in the question sends nothing and keeps the form', async () => {
     const { calls } = renderForm('objective');
     type('Title', 'Lead a workshop');

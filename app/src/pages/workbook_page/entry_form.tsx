@@ -123,7 +123,14 @@ export function EntryForm({ heading, question, successMessage, canCreate, submit
         </View>
         <View style={styles.divider} />
         <View style={styles.fields}>
-          <TextBlock label="Title" value={texts.title} onChangeText={_updateSubmitStatus('title')} maxLines={1} testID={`${testID}.title`} />
+          <TextBlock
+            label="Title"
+            value={texts.title}
+            onChangeText={_updateSubmitStatus('title')}
+            maxLines={1}
+            onSubmitEditing={onCreate}
+            testID={`${testID}.title`}
+          />
           <TextBlock
             label="Description"
             value={texts.description}
