@@ -70,6 +70,7 @@ describe('workbook', () => {
     await confirm(page, 'Are you sure you want to add this objective?');
     await waitForText(page, 'Add Milestone');
     await fillEntryForm(page, milestoneTitle, 'Start, stop, continue');
+    await screenshot(page, 'workbook-add-milestone');
     await byRole(page, 'button', 'Create').click();
     await confirm(page, 'Are you sure you want to add this milestone?');
     await waitForText(page, 'The milestone has been added!');
