@@ -40,7 +40,8 @@ export function EntryForm({ heading, question, successMessage, canCreate, submit
   const submitFlag = canCreate(texts);
   const changed = holdsText(texts);
 
-  const _updateSubmitStatus = (key: keyof EntryTexts) => (value: string) => setTexts((current) => ({ ...current, [key]: value }));
+  // The flags follow from the texts at each draw, so every change recomputes them.
+  const setField = (key: keyof EntryTexts) => (value: string) => setTexts((current) => ({ ...current, [key]: value }));
 
   /** Whether the form may close now; asks first when it holds text. */
   const _onWillPop = async (): Promise<boolean> => {
@@ -126,7 +127,7 @@ export function EntryForm({ heading, question, successMessage, canCreate, submit
           <TextBlock
             label="Title"
             value={texts.title}
-            onChangeText={_updateSubmitStatus('title')}
+            onChangeText={setField('title')}
             maxLines={1}
             onSubmitEditing={onCreate}
             testID={`${testID}.title`}
@@ -134,11 +135,11 @@ export function EntryForm({ heading, question, successMessage, canCreate, submit
           <TextBlock
             label="Description"
             value={texts.description}
-            onChangeText={_updateSubmitStatus('description')}
+            onChangeText={setField('description')}
             maxLines={4}
             testID={`${testID}.description`}
           />
-          <TextBlock label="Due Date" value={texts.dueDate} onChangeText={_updateSubmitStatus('dueDate')} isDate testID={`${testID}.due_date`} />
+          <TextBlock label="Due Date" value={texts.dueDate} onChangeText={setField('dueDate')} isDate testID={`${testID}.due_date`} />
         </View>
         <View style={styles.spacer} />
         <View style={styles.create}>
