@@ -17,8 +17,8 @@ interface TextBlockProps {
   isPassword?: boolean;
   keyboardType?: KeyboardTypeOptions;
   icon?: MaterialIconName;
-  /** the Enter key of a one-line field (the web build's form submit) */
-  onSubmitEditing?: () => void;
+  /** Enter (the keyboard's done key) in a one-line field: the form's submit */
+  onSubmit?: () => void;
   testID?: string;
 }
 
@@ -52,7 +52,7 @@ export function TextBlock({
   isPassword = false,
   keyboardType,
   icon,
-  onSubmitEditing,
+  onSubmit,
   testID,
 }: TextBlockProps): React.JSX.Element {
   const [isVisible, setIsVisible] = useState(false);
@@ -109,7 +109,7 @@ export function TextBlock({
           keyboardAppearance="dark"
           selectionColor={colors.accent}
           cursorColor={colors.accent}
-          onSubmitEditing={lines > 1 ? undefined : onSubmitEditing}
+          onSubmitEditing={lines === 1 ? onSubmit : undefined}
           onFocus={() => setIsFocused(true)}
           onBlur={() => setIsFocused(false)}
         />

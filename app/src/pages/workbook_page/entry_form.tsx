@@ -129,7 +129,7 @@ export function EntryForm({ heading, question, successMessage, canCreate, submit
             value={texts.title}
             onChangeText={setField('title')}
             maxLines={1}
-            onSubmitEditing={onCreate}
+            onSubmit={onCreate}
             testID={`${testID}.title`}
           />
           <TextBlock
