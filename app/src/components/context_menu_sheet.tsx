@@ -1,13 +1,19 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import React, { useEffect, useRef } from 'react';
 import { Animated, Dimensions, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, durations, fontSizes, fonts, radii, sizes, spacing } from '../theme';
+import { colors, durations, fontSizes, fonts, sizes, spacing } from '../theme';
 import { createStore, useStore } from '../utils/create_store';
+import { sheetOutlineStyle, sheetPanelStyle } from './sheet_panel';
+import { useFocusTrap } from './use_focus_trap';
 
 export type MaterialIconName = React.ComponentProps<typeof MaterialIcons>['name'];
+type CommunityIconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** A Material icon by name, or one of the community set where Material lacks it (an outlined pin). */
+export type MenuIcon = MaterialIconName | { community: CommunityIconName };
 
 export type ContextMenuEntry =
-  | { icon: MaterialIconName; label: string; onPress: () => void; iconColor?: string }
+  | { icon: MenuIcon; label: string; onPress: () => void; iconColor?: string }
   | 'divider';
 
 const openMenu = createStore<readonly ContextMenuEntry[] | null>(null);
@@ -15,7 +21,7 @@ const openMenu = createStore<readonly ContextMenuEntry[] | null>(null);
 let pendingAction: (() => void) | null = null;
 
 export function buildContextMenuItem(
-  icon: MaterialIconName,
+  icon: MenuIcon,
   label: string,
   action: () => void,
   iconColor: string = colors.text,
@@ -39,6 +45,8 @@ export function hideContextMenu(): boolean {
 export function ContextMenuHost(): React.JSX.Element | null {
   const entries = useStore(openMenu);
   const offset = useRef(new Animated.Value(0)).current;
+  const panel = useRef<View>(null);
+  useFocusTrap(panel, entries !== null);
 
   useEffect(() => {
     if (entries) {
@@ -71,7 +79,7 @@ export function ContextMenuHost(): React.JSX.Element | null {
         accessibilityRole="button"
         accessibilityLabel="Close menu"
       />
-      <Animated.View style={[styles.panel, { transform: [{ translateY: offset }] }]} role="menu">
+      <Animated.View ref={panel} style={[styles.panel, { transform: [{ translateY: offset }] }]} role="menu">
         {entries.map((entry, index) =>
           entry === 'divider' ? (
             <View key={`divider-${index}`} style={styles.divider} />
@@ -83,7 +91,11 @@ export function ContextMenuHost(): React.JSX.Element | null {
               accessibilityRole="menuitem"
               accessibilityLabel={entry.label}
             >
-              <MaterialIcons name={entry.icon} size={sizes.menuIcon} color={entry.iconColor ?? colors.text} />
+              {typeof entry.icon === 'string' ? (
+                <MaterialIcons name={entry.icon} size={sizes.menuIcon} color={entry.iconColor ?? colors.text} />
+              ) : (
+                <MaterialCommunityIcons name={entry.icon.community} size={sizes.menuIcon} color={entry.iconColor ?? colors.text} />
+              )}
               <Text style={styles.label}>{entry.label}</Text>
             </Pressable>
           ),
@@ -101,12 +113,8 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: colors.surface,
-    borderColor: colors.outline,
-    borderWidth: sizes.outlineWidth,
-    borderBottomWidth: 0,
-    borderTopLeftRadius: radii.sheet,
-    borderTopRightRadius: radii.sheet,
+    ...sheetPanelStyle,
+    ...sheetOutlineStyle,
   },
   item: {
     flexDirection: 'row',

@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { format } from 'date-fns';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
-import { pickDate, pickTime } from '../platform/date_time_picker';
+import { pickDate, pickTime } from './date_time_picker';
 import { colors, fontSizes, fonts, radii, sizes, spacing } from '../theme';
 import type { MaterialIconName } from './context_menu_sheet';
 
@@ -19,6 +19,8 @@ interface TextBlockProps {
   icon?: MaterialIconName;
   /** Enter (the keyboard's done key) in a one-line field: the form's submit */
   onSubmit?: () => void;
+  /** what the browser may fill in ("email", "current-password") */
+  autoComplete?: 'email' | 'current-password';
   testID?: string;
 }
 
@@ -53,6 +55,7 @@ export function TextBlock({
   keyboardType,
   icon,
   onSubmit,
+  autoComplete,
   testID,
 }: TextBlockProps): React.JSX.Element {
   const [isVisible, setIsVisible] = useState(false);
@@ -110,6 +113,9 @@ export function TextBlock({
           selectionColor={colors.accent}
           cursorColor={colors.accent}
           onSubmitEditing={lines === 1 ? onSubmit : undefined}
+          submitBehavior={onSubmit && lines === 1 ? 'blurAndSubmit' : undefined}
+          returnKeyType={onSubmit && lines === 1 ? 'go' : undefined}
+          autoComplete={autoComplete}
           onFocus={() => setIsFocused(true)}
           onBlur={() => setIsFocused(false)}
         />

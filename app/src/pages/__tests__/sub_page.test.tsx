@@ -32,7 +32,11 @@ async function openObjective(overrides: Record<string, Route> = {}) {
 const checkbox = (id: number) => screen.getByRole('checkbox', { name: `Completed: Step ${id}` });
 const objectiveLoads = (calls: RoutedCall[]) => endpointsOf(calls).filter((name) => name === Endpoint.getObjectives).length;
 const notesField = () => screen.queryByLabelText('Add notes to this milestone');
-const pressBack = () => act(() => screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible)?.props.onRequestClose());
+/** The system back action on the open sheet; its check may ask first, so it runs to the end inside act. */
+const pressBack = () =>
+  act(async () => {
+    screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible)?.props.onRequestClose();
+  });
 
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -68,7 +72,7 @@ describe('SubPage', () => {
     expect(screen.getByTestId('celebration')).toBeOnTheScreen();
     expect(notesField()?.props.value).toBe('Asked Ana');
 
-    pressBack();
+    await pressBack();
     await waitFor(() => expect(notesField()).toBeNull());
     act(() => navigation.goBack());
     expect(within(await screen.findByTestId('workbook.objective-9')).getByText('67%')).toBeOnTheScreen();
@@ -109,12 +113,12 @@ describe('SubPage', () => {
     await openObjective();
     fireEvent.press(screen.getByRole('button', { name: /^Step 2,/ }));
     expect(notesField()?.props.value).toBe('Asked Ana');
-    pressBack();
+    await pressBack();
     await waitFor(() => expect(notesField()).toBeNull());
 
     fireEvent.press(screen.getByRole('button', { name: /^Step 2,/ }));
     fireEvent.changeText(screen.getByLabelText('Add notes to this milestone'), 'Asked Ana and Ben');
-    pressBack();
+    await pressBack();
     expect(await screen.findByText('Discard changes?')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByText('Discard changes?')).toBeNull());

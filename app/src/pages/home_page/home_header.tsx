@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootNavigation } from '../../navigation/routes';
 import { haptics } from '../../platform/haptics';
-import { colors, fontSizes, fonts, sizes, spacing, workbookSizes } from '../../theme';
+import { colors, fontSizes, fonts, sizes, spacing } from '../../theme';
 
 interface HomeHeaderProps {
   /** null until the stored record has been read: the row keeps its height, empty */
@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.md,
   },
   // A target of at least 44 points around the icon.
-  workbook: { minWidth: workbookSizes.touchTarget, minHeight: workbookSizes.touchTarget, alignItems: 'center', justifyContent: 'center' },
+  workbook: { minWidth: sizes.minTouchTarget, minHeight: sizes.minTouchTarget, alignItems: 'center', justifyContent: 'center' },
   greeting: {
     flex: 1,
     color: colors.text,

@@ -7,6 +7,7 @@ import { replyMessage } from '../../api/signed_request';
 import type { ReplyMap } from '../../api_service';
 import { Button } from '../../components/button';
 import { showAlertDialog, showConfirmationDialog } from '../../components/custom_alert_dialog';
+import { FormFrame } from '../../components/form_frame';
 import { showMessage } from '../../components/message_host';
 import { useSheetWillPop } from '../../components/sheet_will_pop';
 import { TextBlock } from '../../components/text_block';
@@ -123,7 +124,7 @@ export function EntryForm({ heading, question, successMessage, canCreate, submit
           </Pressable>
         </View>
         <View style={styles.divider} />
-        <View style={styles.fields}>
+        <FormFrame style={styles.fields}>
           <TextBlock
             label="Title"
             value={texts.title}
@@ -140,7 +141,7 @@ export function EntryForm({ heading, question, successMessage, canCreate, submit
             testID={`${testID}.description`}
           />
           <TextBlock label="Due Date" value={texts.dueDate} onChangeText={setField('dueDate')} isDate testID={`${testID}.due_date`} />
-        </View>
+        </FormFrame>
         <View style={styles.spacer} />
         <View style={styles.create}>
           <Button text="Create" isPrimary={submitFlag} onTap={onCreate} />

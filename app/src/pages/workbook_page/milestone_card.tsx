@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
   link: { alignSelf: 'flex-start', paddingVertical: spacing.xs },
   linkText: { color: colors.muted, fontFamily: fonts.family, fontSize: fontSizes.small, textDecorationLine: 'underline' },
   // A target of 44 points around the drawn box.
-  boxTarget: { width: workbookSizes.touchTarget, height: workbookSizes.touchTarget, alignItems: 'center', justifyContent: 'center', marginLeft: spacing.md },
+  boxTarget: { width: sizes.minTouchTarget, height: sizes.minTouchTarget, alignItems: 'center', justifyContent: 'center', marginLeft: spacing.md },
   box: {
     width: workbookSizes.checkbox,
     height: workbookSizes.checkbox,

@@ -6,7 +6,7 @@ import { showConfirmationDialog } from '../../components/custom_alert_dialog';
 import { GrowingTextInput } from '../../components/growing_text_input';
 import { useSheetWillPop } from '../../components/sheet_will_pop';
 import { colors, fontSizes, fonts, radii, sizes, spacing, workbookSizes } from '../../theme';
-import { SheetPanel } from './sheet_panel';
+import { SheetPanel } from '../../components/sheet_panel';
 
 interface MilestoneNotesEditorProps {
   /** the notes when the editor opened: leaving with this text asks nothing */
@@ -28,7 +28,8 @@ export function MilestoneNotesEditor({ reference, onSave }: MilestoneNotesEditor
   });
 
   return (
-    <SheetPanel testID="milestone_notes">
+    <SheetPanel outlined style={styles.panel}>
+      <View testID="milestone_notes">
       <Text style={styles.heading} accessibilityRole="header">
         Notes:
       </Text>
@@ -50,11 +51,13 @@ export function MilestoneNotesEditor({ reference, onSave }: MilestoneNotesEditor
       <View style={styles.save}>
         <Button text="Save" isPrimary onTap={() => onSave(text)} />
       </View>
+      </View>
     </SheetPanel>
   );
 }
 
 const styles = StyleSheet.create({
+  panel: { padding: spacing.lg, paddingBottom: spacing.xxl },
   heading: { color: colors.text, fontFamily: fonts.familyBold, fontSize: fontSizes.title, fontWeight: 'bold', marginBottom: workbookSizes.milestoneGap },
   field: {
     color: colors.text,
