@@ -224,3 +224,39 @@ export const eventColors = {
   createSubEventIcon: '#2196F3',
   sheetShadow: 'rgba(0,0,0,0.25)',
 } as const;
+
+/** The workbook's own colours: the gauge's faint track. */
+export const workbookColors = {
+  gaugeTrack: 'rgba(255,255,255,0.12)',
+} as const;
+
+/** The workbook's own sizes: the progress gauge, cards and the form sheets. */
+export const workbookSizes = {
+  gaugeWidth: 250,
+  gaugeHeight: 230,
+  /** the track's and the arc's thickness as a share of the radius */
+  gaugeThicknessRatio: 0.15,
+  gaugeLabel: 40,
+  headingLetterSpacing: 1,
+  cardGap: 20,
+  milestoneGap: 10,
+  sectionGap: 30,
+  buttonGap: 15,
+  personIcon: 16,
+  checkbox: 26,
+  checkboxBorder: 2,
+  checkIcon: 20,
+  formTop: 48,
+  formFieldTop: 14,
+  formBottom: 48,
+  formFieldGap: 20,
+  notesLines: 4,
+  notesViewMaxHeight: 320,
+  celebrationCount: 20,
+} as const;
+
+/** The workbook's own timings, in milliseconds. */
+export const workbookDurations = {
+  celebration: 1000,
+  celebrationBlast: 350,
+} as const;

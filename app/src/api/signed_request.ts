@@ -31,6 +31,8 @@ export async function hasStoredCredentials(): Promise<boolean> {
 export interface SignedOptions {
   /** fields sent before the credentials (the favourites' `action`) */
   before?: RequestFields;
+  /** a field sent after the credentials that names the member themself (`getObjectives.php`'s `targetUser`) */
+  ownIdAs?: string;
 }
 
 /**
@@ -42,7 +44,8 @@ export interface SignedOptions {
 export async function signedPost(endpoint: EndpointName, fields: RequestFields = {}, options: SignedOptions = {}): Promise<ReplyMap | null> {
   const credentials = await readCredentials();
   if (!credentials) return null;
-  return ApiService.sendPostRequest(endpoint, { ...options.before, userID: credentials.userID, password: credentials.password, ...fields });
+  const own = options.ownIdAs === undefined ? {} : { [options.ownIdAs]: credentials.userID };
+  return ApiService.sendPostRequest(endpoint, { ...options.before, userID: credentials.userID, password: credentials.password, ...own, ...fields });
 }
 
 /** `signedPost`'s twin for a multipart upload of one file (`uploadMedia.php`, `uploadEventResources.php`). */

@@ -15,6 +15,8 @@ import { FullscreenImagePage } from '../pages/profile_page/fullscreen_image_page
 import { FullscreenVideoPage } from '../pages/profile_page/fullscreen_video_page';
 import { MediaGridPage } from '../pages/profile_page/media_grid_page';
 import { PDFViewerPage } from '../pages/profile_page/pdf_viewer_page';
+import { WorkbookPage } from '../pages/workbook_page';
+import { SubPage } from '../pages/workbook_page/sub_page';
 import { colors, feedColors, fonts } from '../theme';
 import type { RootStackParamList } from './routes';
 
@@ -79,6 +81,8 @@ export function AppStack(): React.JSX.Element {
       <Stack.Screen name="MediaGridPage" component={MediaGridPage} options={{ title: 'Media' }} />
       <Stack.Screen name="FullscreenImagePage" component={FullscreenImagePage} options={blackPage} />
       <Stack.Screen name="FullscreenVideoPage" component={FullscreenVideoPage} options={blackPage} />
+      <Stack.Screen name="WorkbookPage" component={WorkbookPage} options={{ title: 'Workbook and Goals' }} />
+      <Stack.Screen name="SubPage" component={SubPage} options={{ title: '' }} />
       <Stack.Screen name="PDFViewerPage" component={PDFViewerPage} options={{ title: '' }} />
     </Stack.Navigator>
   );

@@ -39,6 +39,8 @@ export const linking: LinkingOptions<RootStackParamList> = {
       MediaGridPage: { path: 'media-grid', parse: { media: addressList.parse }, stringify: { media: addressList.stringify } },
       FullscreenImagePage: 'photo',
       FullscreenVideoPage: 'video',
+      WorkbookPage: 'workbook',
+      SubPage: { path: 'workbook/objective/:objectiveId', parse: { objectiveId: wholeNumber } },
       PDFViewerPage: 'document',
     },
   },

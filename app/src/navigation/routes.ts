@@ -21,6 +21,9 @@ export type RootStackParamList = {
   MediaGridPage: { media: string[] };
   FullscreenImagePage: { url: string };
   FullscreenVideoPage: { url: string };
+  WorkbookPage: undefined;
+  /** the objective comes from the workbook page that opened it (workbook/opened_objectives.ts), else is fetched by its id */
+  SubPage: { objectiveId: number };
   PDFViewerPage: { url: string; title?: string };
 };
 

@@ -1,7 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import React from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { RootNavigation } from '../../navigation/routes';
+import { haptics } from '../../platform/haptics';
 import { colors, fontSizes, fonts, sizes, spacing } from '../../theme';
 
 interface HomeHeaderProps {
@@ -9,24 +12,27 @@ interface HomeHeaderProps {
   greeting: string | null;
 }
 
-/**
- * The greeting and the workbook button, shown disabled until the workbook
- * page exists.
- */
+/** The greeting and the button that opens the workbook. */
 export function HomeHeader({ greeting }: HomeHeaderProps): React.JSX.Element {
+  // Read from the context rather than useNavigation(), which throws where the
+  // home page is drawn without a navigator (the root view switch on its own).
+  const navigation = useContext(NavigationContext) as RootNavigation | undefined;
   return (
     <View style={styles.row}>
       <Text style={styles.greeting} testID="home.greeting" numberOfLines={2}>
         {greeting ?? ' '}
       </Text>
       <Pressable
-        disabled
+        onPress={() => {
+          navigation?.navigate('WorkbookPage');
+          haptics.light();
+        }}
+        style={styles.workbook}
         accessibilityRole="button"
         accessibilityLabel="Workbook"
-        accessibilityState={{ disabled: true }}
         testID="home.workbook"
       >
-        <MaterialIcons name="track-changes" size={sizes.headerIcon} color={colors.muted} />
+        <MaterialIcons name="track-changes" size={sizes.headerIcon} color={colors.text} />
       </Pressable>
     </View>
   );
@@ -41,6 +47,8 @@ const styles = StyleSheet.create({
     paddingTop: spacing.lg,
     paddingBottom: spacing.md,
   },
+  // A target of at least 44 points around the icon.
+  workbook: { minWidth: sizes.minTouchTarget, minHeight: sizes.minTouchTarget, alignItems: 'center', justifyContent: 'center' },
   greeting: {
     flex: 1,
     color: colors.text,

@@ -1,0 +1,6 @@
+import { format } from 'date-fns';
+
+/** "Due: Mar 05, 2027"; an objective set without a date says so. */
+export function dueDateText(dueDate: Date | null): string {
+  return dueDate ? `Due: ${format(dueDate, 'MMM dd, yyyy')}` : 'No due date';
+}

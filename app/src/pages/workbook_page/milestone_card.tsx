@@ -1,0 +1,97 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fontSizes, fonts, radii, sizes, spacing, workbookSizes } from '../../theme';
+import { dueDateText } from './due_date_text';
+import type { Milestone } from './milestone';
+
+interface MilestoneCardProps {
+  milestone: Milestone;
+  onOpenNotes: () => void;
+  onViewNotes: () => void;
+  onMenu: () => void;
+  onToggle: () => void;
+}
+
+/** One milestone: its texts, struck through once done, the "View Notes" link and the completion box. */
+export function MilestoneCard({ milestone, onOpenNotes, onViewNotes, onMenu, onToggle }: MilestoneCardProps): React.JSX.Element {
+  const done = milestone.isCompleted;
+  const struck = done && styles.struck;
+  return (
+    <View style={styles.card} testID={`milestone-${milestone.id}`}>
+      <View style={styles.texts}>
+        <Pressable
+          onPress={onOpenNotes}
+          onLongPress={onMenu}
+          accessibilityRole="button"
+          accessibilityLabel={`${milestone.title}, ${milestone.description}, ${dueDateText(milestone.dueDate)}`}
+          accessibilityHint="Edits the notes"
+          // A screen reader cannot long-press: it reaches the menu as an action.
+          accessibilityActions={[{ name: 'longpress', label: 'Milestone menu' }]}
+          onAccessibilityAction={({ nativeEvent }) => {
+            if (nativeEvent.actionName === 'longpress') onMenu();
+          }}
+        >
+          <Text style={[styles.title, struck]}>{milestone.title}</Text>
+          <Text style={[styles.description, struck]}>{milestone.description}</Text>
+          <Text style={[styles.due, struck]}>{dueDateText(milestone.dueDate)}</Text>
+        </Pressable>
+        <Pressable
+          style={styles.link}
+          onPress={onViewNotes}
+          accessibilityRole="link"
+          accessibilityLabel="View Notes"
+          hitSlop={spacing.sm}
+        >
+          <Text style={styles.linkText}>View Notes</Text>
+        </Pressable>
+      </View>
+      <Pressable
+        style={styles.boxTarget}
+        onPress={onToggle}
+        accessibilityRole="checkbox"
+        accessibilityLabel={`Completed: ${milestone.title}`}
+        accessibilityState={{ checked: done }}
+        aria-checked={done}
+        testID={`milestone-${milestone.id}.checkbox`}
+      >
+        <View style={[styles.box, done && styles.boxChecked]}>
+          {done && <MaterialIcons name="check" size={workbookSizes.checkIcon} color={colors.text} />}
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginBottom: workbookSizes.milestoneGap,
+    padding: spacing.lg,
+    backgroundColor: colors.surface,
+    borderColor: colors.outline,
+    borderWidth: sizes.outlineWidth,
+    borderRadius: radii.field,
+  },
+  texts: { flex: 1, gap: spacing.xs },
+  title: { color: colors.text, fontFamily: fonts.familyBold, fontSize: fontSizes.button, fontWeight: 'bold' },
+  description: { color: colors.muted, fontFamily: fonts.family, fontSize: fontSizes.body },
+  due: { color: colors.muted, fontFamily: fonts.family, fontSize: fontSizes.small },
+  struck: { textDecorationLine: 'line-through' },
+  link: { alignSelf: 'flex-start', paddingVertical: spacing.xs },
+  linkText: { color: colors.muted, fontFamily: fonts.family, fontSize: fontSizes.small, textDecorationLine: 'underline' },
+  // A target of 44 points around the drawn box.
+  boxTarget: { width: sizes.minTouchTarget, height: sizes.minTouchTarget, alignItems: 'center', justifyContent: 'center', marginLeft: spacing.md },
+  box: {
+    width: workbookSizes.checkbox,
+    height: workbookSizes.checkbox,
+    borderRadius: spacing.xs,
+    borderWidth: workbookSizes.checkboxBorder,
+    borderColor: colors.muted,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxChecked: { backgroundColor: colors.accent, borderColor: colors.accent },
+});

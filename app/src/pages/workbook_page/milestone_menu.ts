@@ -1,0 +1,62 @@
+import { Outcome } from '@korvane/contract';
+
+import { replyMessage } from '../../api/signed_request';
+import { buildContextMenuItem, showContextMenu } from '../../components/context_menu_sheet';
+import { showConfirmationDialog } from '../../components/custom_alert_dialog';
+import { showMessage } from '../../components/message_host';
+import { haptics } from '../../platform/haptics';
+import { colors, durations } from '../../theme';
+import { sendDeleteMilestone } from '../../workbook/workbook_requests';
+
+interface MilestoneMenuActions {
+  onAddNotes: () => void;
+  /** after a confirmed deletion: reload the workbook and close the objective page */
+  onDeleted: () => void;
+}
+
+/** Asks, then deletes; a refusal closes the question and the page stays. */
+function confirmMilestoneDeletion(milestoneId: number, onDeleted: () => void): void {
+  void showConfirmationDialog({
+    title: 'Are you sure?',
+    message: 'Do you really want to delete this milestone permanently?',
+    onConfirm: async (close) => {
+      const reply = await sendDeleteMilestone(milestoneId);
+      // Without stored credentials nothing is sent and the question stays.
+      if (reply === null) return;
+      if (replyMessage(reply) === Outcome.MilestoneDeleted) {
+        close(true);
+        showMessage('Milestone deleted successfully.', 'success', durations.successMessage);
+        onDeleted();
+      } else {
+        showMessage('Failed to delete milestone.', 'error');
+        close(false);
+      }
+    },
+  });
+}
+
+/** The milestone's menu: "Add Notes" and "Delete Milestone". */
+export function _showMilestoneContextMenu(milestoneId: number, { onAddNotes, onDeleted }: MilestoneMenuActions): void {
+  haptics.medium();
+  showContextMenu([
+    buildContextMenuItem(
+      'description',
+      'Add Notes',
+      () => {
+        haptics.medium();
+        onAddNotes();
+      },
+      colors.muted,
+    ),
+    'divider',
+    buildContextMenuItem(
+      'delete',
+      'Delete Milestone',
+      () => {
+        haptics.medium();
+        confirmMilestoneDeletion(milestoneId, onDeleted);
+      },
+      colors.accent,
+    ),
+  ]);
+}

@@ -1,0 +1,74 @@
+import React, { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '../../components/button';
+import { showConfirmationDialog } from '../../components/custom_alert_dialog';
+import { GrowingTextInput } from '../../components/growing_text_input';
+import { useSheetWillPop } from '../../components/sheet_will_pop';
+import { colors, fontSizes, fonts, radii, sizes, spacing, workbookSizes } from '../../theme';
+import { SheetPanel } from '../../components/sheet_panel';
+
+interface MilestoneNotesEditorProps {
+  /** the notes when the editor opened: leaving with this text asks nothing */
+  reference: string;
+  onSave: (notes: string) => void;
+}
+
+/** The notes editor of a milestone, inside its sheet; leaving with unsaved text asks first. */
+export function MilestoneNotesEditor({ reference, onSave }: MilestoneNotesEditorProps): React.JSX.Element {
+  const [text, setText] = useState(reference);
+
+  useSheetWillPop(async () => {
+    if (text === reference) return true;
+    return showConfirmationDialog({
+      title: 'Discard changes?',
+      message: "Your haven't saved your recent changes. Are you sure you want to discard the changes and close?",
+      onConfirm: (close) => close(true),
+    });
+  });
+
+  return (
+    <SheetPanel outlined style={styles.panel}>
+      <View testID="milestone_notes">
+      <Text style={styles.heading} accessibilityRole="header">
+        Notes:
+      </Text>
+      <GrowingTextInput
+        style={styles.field}
+        maxLines={workbookSizes.notesLines}
+        verticalPadding={spacing.md * 2}
+        value={text}
+        onChangeText={setText}
+        placeholder="Add notes to this milestone"
+        placeholderTextColor={colors.muted}
+        accessibilityLabel="Add notes to this milestone"
+        autoFocus
+        keyboardAppearance="dark"
+        selectionColor={colors.accent}
+        cursorColor={colors.accent}
+        testID="milestone_notes.field"
+      />
+      <View style={styles.save}>
+        <Button text="Save" isPrimary onTap={() => onSave(text)} />
+      </View>
+      </View>
+    </SheetPanel>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { padding: spacing.lg, paddingBottom: spacing.xxl },
+  heading: { color: colors.text, fontFamily: fonts.familyBold, fontSize: fontSizes.title, fontWeight: 'bold', marginBottom: workbookSizes.milestoneGap },
+  field: {
+    color: colors.text,
+    fontFamily: fonts.family,
+    fontSize: fontSizes.field,
+    backgroundColor: colors.background,
+    borderColor: colors.outline,
+    borderWidth: sizes.outlineWidth,
+    borderRadius: radii.field,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.md,
+  },
+  save: { marginTop: workbookSizes.formFieldGap },
+});

@@ -1,0 +1,70 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fontSizes, fonts, radii, sizes, spacing, workbookSizes } from '../../theme';
+import { dueDateText } from './due_date_text';
+import type { Milestone } from './milestone';
+import { ProgressGauge } from './progress_gauge';
+import { progressOf } from './progress';
+
+interface ProgressCardProps {
+  id: number;
+  title: string;
+  dueDate: Date | null;
+  milestones: readonly Milestone[];
+  onOpen: () => void;
+  onMenu: () => void;
+}
+
+/** One objective: its progress gauge, title, milestone count and due date. */
+export function ProgressCard({ id, title, dueDate, milestones, onOpen, onMenu }: ProgressCardProps): React.JSX.Element {
+  const progress = progressOf(milestones);
+  const count = `${progress.total} Milestones`;
+  const due = dueDateText(dueDate);
+  return (
+    <Pressable
+      style={styles.card}
+      onPress={onOpen}
+      onLongPress={onMenu}
+      accessibilityRole="button"
+      accessibilityLabel={`${title}, ${progress.label}, ${count}, ${due}`}
+      accessibilityHint="Opens the objective"
+      // A screen reader cannot long-press: it reaches the menu as an action.
+      accessibilityActions={[{ name: 'longpress', label: 'Objective menu' }]}
+      onAccessibilityAction={({ nativeEvent }) => {
+        if (nativeEvent.actionName === 'longpress') onMenu();
+      }}
+      testID={`workbook.objective-${id}`}
+    >
+      <ProgressGauge percent={progress.percent} label={progress.label} />
+      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.count}>{count}</Text>
+      <View style={styles.footer}>
+        <MaterialIcons name="person" size={workbookSizes.personIcon} color={colors.muted} />
+        <Text style={styles.due}>{due}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginTop: workbookSizes.cardGap,
+    padding: spacing.lg,
+    backgroundColor: colors.surface,
+    borderColor: colors.outline,
+    borderWidth: sizes.outlineWidth,
+    borderRadius: radii.dialog,
+  },
+  title: {
+    color: colors.text,
+    fontFamily: fonts.familyBold,
+    fontSize: fontSizes.title,
+    fontWeight: 'bold',
+    textAlign: 'center',
+  },
+  count: { color: colors.textSecondary, fontFamily: fonts.family, fontSize: fontSizes.body, textAlign: 'center', marginTop: spacing.xs },
+  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: spacing.lg },
+  due: { color: colors.muted, fontFamily: fonts.family, fontSize: fontSizes.body },
+});

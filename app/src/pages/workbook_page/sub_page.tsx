@@ -1,0 +1,55 @@
+import type { ObjectiveRecord } from '@korvane/contract';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { decodeObjective, replyList } from '../../api/records';
+import { KEEP, useLoad, type Keep } from '../../hooks/use_load';
+import type { RootStackParamList } from '../../navigation/routes';
+import { colors, fontSizes, fonts, spacing } from '../../theme';
+import { offeredObjective, withdrawObjective, type ObjectiveOperations } from '../../workbook/opened_objectives';
+import { fetchObjectives } from '../../workbook/workbook_requests';
+import { ObjectiveMilestones } from './objective_milestones';
+
+/** The objective of that id, fetched: the page was opened by its address, not from the workbook. */
+async function fetchObjective(objectiveId: number): Promise<ObjectiveRecord | null | Keep> {
+  const reply = await fetchObjectives();
+  if (reply === null) return KEEP;
+  const objectives = replyList(reply, 'objectives', decodeObjective, 'objective');
+  if (objectives === null) {
+    console.log(`Error: ${String(reply.message)}`);
+    return null;
+  }
+  return objectives.find((objective) => objective.id === objectiveId) ?? null;
+}
+
+// Opened by its address, the page has no workbook beneath it to tell: the
+// workbook it closes onto loads anew.
+const standalone: ObjectiveOperations = { updateMilestones: () => undefined, refresh: async () => undefined };
+
+/** One objective of the workbook: its description and milestones. */
+export function SubPage({ route, navigation }: NativeStackScreenProps<RootStackParamList, 'SubPage'>): React.JSX.Element {
+  const objectiveId = Number(route.params.objectiveId);
+  // What the workbook offered when it opened this page: its data and its operations.
+  const [offered] = useState(() => offeredObjective(objectiveId));
+  useEffect(() => () => offered && withdrawObjective(objectiveId, offered), [objectiveId, offered]);
+  const load = useLoad(async () => offered?.objective ?? fetchObjective(objectiveId), { key: objectiveId });
+
+  if (load.state.status === 'loaded' && load.state.value) {
+    return <ObjectiveMilestones objective={load.state.value} operations={offered?.operations ?? standalone} navigation={navigation} />;
+  }
+  return (
+    <View style={styles.centre} testID="sub_page.page">
+      {load.state.status === 'loading' ? (
+        <ActivityIndicator color={colors.accent} accessibilityLabel="Loading the objective" />
+      ) : (
+        <Text style={styles.text}>{load.state.status === 'failed' ? 'This objective could not be loaded.' : 'This objective could not be found.'}</Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg, backgroundColor: colors.background },
+  text: { color: colors.muted, fontFamily: fonts.family, fontSize: fontSizes.body, textAlign: 'center' },
+});
