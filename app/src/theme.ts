@@ -77,6 +77,7 @@ export const sizes = {
   clearButton: 24,
   clearIcon: 16,
   badge: 18,
+  touchTarget: 44,
 } as const;
 
 export const durations = {

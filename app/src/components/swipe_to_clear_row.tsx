@@ -94,7 +94,11 @@ export function SwipeToClearRow({ onSwiped, testID, children }: SwipeToClearRowP
 const styles = StyleSheet.create({
   row: { overflow: 'hidden', borderRadius: radii.field },
   background: {
-    ...StyleSheet.absoluteFillObject,
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
     backgroundColor: notificationColors.clearBackground,
     alignItems: 'flex-end',
     justifyContent: 'center',

@@ -17,6 +17,8 @@ interface TextBlockProps {
   isPassword?: boolean;
   keyboardType?: KeyboardTypeOptions;
   icon?: MaterialIconName;
+  /** run when Enter is pressed in a one-line field: the form's submit */
+  onSubmitEditing?: () => void;
   testID?: string;
 }
 
@@ -50,6 +52,7 @@ export function TextBlock({
   isPassword = false,
   keyboardType,
   icon,
+  onSubmitEditing,
   testID,
 }: TextBlockProps): React.JSX.Element {
   const [isVisible, setIsVisible] = useState(false);
@@ -108,6 +111,7 @@ export function TextBlock({
           cursorColor={colors.accent}
           onFocus={() => setIsFocused(true)}
           onBlur={() => setIsFocused(false)}
+          onSubmitEditing={lines > 1 ? undefined : onSubmitEditing}
         />
       </View>
       {isPassword && (

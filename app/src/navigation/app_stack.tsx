@@ -2,10 +2,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { MainApp } from '../main_app';
+import { BookmarksPage } from '../pages/bookmarks_page';
 import { EditProfilePage } from '../pages/edit_profile_page';
+import { EventDetailsPage } from '../pages/event_details_page';
 import { FullScreenImageView } from '../pages/full_screen_image_view';
 import { GettingStartedPage } from '../pages/getting_started';
 import { PostFullScreenView } from '../pages/post_fullscreen_view';
+import { PDFViewerPage } from '../pages/profile_page/pdf_viewer_page';
 import { colors, feedColors, fonts } from '../theme';
 import type { RootStackParamList, RootStackScreenProps } from './routes';
 
@@ -31,6 +34,9 @@ export function AppStack(): React.JSX.Element {
       <Stack.Screen name="Root" component={MainApp} options={{ headerShown: false }} />
       <Stack.Screen name="GettingStarted" component={GettingStartedScreen} />
       <Stack.Screen name="EditProfile" component={EditProfilePage} />
+      <Stack.Screen name="EventDetailsPage" component={EventDetailsPage} options={{ title: '' }} />
+      <Stack.Screen name="PDFViewerPage" component={PDFViewerPage} options={({ route }) => ({ title: route.params.title ?? '' })} />
+      <Stack.Screen name="BookmarksPage" component={BookmarksPage} options={{ title: 'Saved Posts' }} />
       <Stack.Screen name="PostFullScreenView" component={PostFullScreenView} options={{ title: '' }} />
       <Stack.Screen
         name="FullScreenImageView"

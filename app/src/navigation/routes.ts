@@ -10,6 +10,9 @@ export type RootStackParamList = {
   Root: undefined;
   GettingStarted: { changeView: (view: string) => void };
   EditProfile: undefined;
+  EventDetailsPage: { eventID: number };
+  PDFViewerPage: { url: string; title?: string };
+  BookmarksPage: undefined;
 } & PostRoutes;
 
 export type RootStackScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, Name>;

@@ -13,13 +13,15 @@ import { CreatePostPage } from './create_post_page';
 import { HomePage, type HomePageHandle } from './home_page';
 import { EmptySection } from './main/empty_section';
 import { fetchOwnUser } from './main/fetch_own_user';
+import { NotificationsPage } from './notifications_page';
+import { SettingsPage } from './settings_page';
 
 export interface MainPageProps {
   changeView: (view: string) => void;
 }
 
 /** The root view while signed in: one section above the bottom bar, and the create sheets. */
-export function MainPage(_props: MainPageProps): React.JSX.Element {
+export function MainPage({ changeView }: MainPageProps): React.JSX.Element {
   const [selectedIndex, setSelectedIndex] = useState<number>(NavPosition.home);
   const [postSheetOpen, setPostSheetOpen] = useState(false);
   const homeKey = useRef<HomePageHandle>(null);
@@ -74,9 +76,9 @@ export function MainPage(_props: MainPageProps): React.JSX.Element {
       case NavPosition.contacts:
         return <EmptySection title="Contacts" />;
       case NavPosition.notifications:
-        return <EmptySection title="Notifications" />;
+        return <NotificationsPage />;
       case NavPosition.profile:
-        return <EmptySection title="Settings" />;
+        return <SettingsPage changeView={changeView} />;
       default:
         return <HomePage ref={homeKey} />;
     }

@@ -37,10 +37,10 @@ describe('the name cache', () => {
   });
 
   it.each([
-    ['an unknown member', { message: 'NotFound' }],
+    ['an unknown member', {}],
     ['no stored credentials', null],
   ])('reads "User" for %s and keeps nothing', async (_case, reply) => {
-    const lookup = jest.fn(async () => reply);
+    const lookup = jest.fn<ReturnType<UserLookup>, [number]>(async () => reply);
     const cache = createNameCache(lookup);
     expect(await cache._getUserName(9)).toBe('User');
     expect(await cache._getUserName(9)).toBe('User');

@@ -1,0 +1,84 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { NotificationRecord } from '@korvane/contract';
+import { isValid, parse } from 'date-fns';
+import React from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { SwipeToClearRow } from '../../components/swipe_to_clear_row';
+import { colors, fontSizes, fonts, listSizes, notificationColors, radii, spacing } from '../../theme';
+import { timeAgo } from '../../utils/time_ago';
+import { _getNotificationIcon } from './notification_icon';
+import { notificationText } from './notification_text';
+import { useUserName } from './use_user_name';
+import type { NameCache } from './user_name_cache';
+
+interface NotificationItemProps {
+  notification: NotificationRecord;
+  names: NameCache;
+  onOpen: (notification: NotificationRecord) => void;
+  /** true once the notification is cleared, false to keep it */
+  onClear: (notification: NotificationRecord) => Promise<boolean>;
+}
+
+const DATE_PATTERN = 'yyyy-MM-dd HH:mm:ss';
+
+function ageText(date: string): string {
+  const moment = parse(date, DATE_PATTERN, new Date());
+  return isValid(moment) ? timeAgo(moment) : '';
+}
+
+/** One notification: a spinner while its member's name is looked up, then the panel that opens or is swiped away. */
+export function NotificationItem({ notification, names, onOpen, onClear }: NotificationItemProps): React.JSX.Element {
+  const lookup = useUserName(notification.relatedUser, names);
+
+  if (lookup.kind === 'pending') {
+    return (
+      <View style={styles.pending}>
+        <ActivityIndicator color={colors.muted} accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+  if (lookup.kind === 'failed') return <Text style={styles.error}>{`Error: ${lookup.error}`}</Text>;
+
+  const text = notificationText(notification.description, lookup.name);
+  const age = ageText(notification.date);
+  const icon = _getNotificationIcon(notification.type);
+
+  return (
+    <SwipeToClearRow onSwiped={() => onClear(notification)} testID={`notification-${notification.id}`}>
+      <Pressable
+        style={styles.panel}
+        onPress={() => onOpen(notification)}
+        accessibilityRole="button"
+        accessibilityLabel={age === '' ? text : `${text}, ${age}`}
+        accessibilityHint="Swipe left to clear"
+        accessibilityActions={[{ name: 'clear', label: 'Clear notification' }]}
+        onAccessibilityAction={({ nativeEvent }) => {
+          if (nativeEvent.actionName === 'clear') void onClear(notification);
+        }}
+      >
+        <MaterialIcons name={icon.name} size={listSizes.notificationIcon} color={icon.color} />
+        <View style={styles.texts}>
+          <Text style={styles.description}>{text}</Text>
+          <Text style={styles.age}>{age}</Text>
+        </View>
+      </Pressable>
+    </SwipeToClearRow>
+  );
+}
+
+const styles = StyleSheet.create({
+  pending: { padding: spacing.lg, alignItems: 'center' },
+  error: { color: colors.accent, fontFamily: fonts.family, fontSize: fontSizes.body, padding: spacing.lg },
+  panel: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    padding: spacing.lg,
+    borderRadius: radii.field,
+    backgroundColor: notificationColors.panel,
+  },
+  texts: { flex: 1, gap: spacing.xs },
+  description: { color: colors.text, fontFamily: fonts.family, fontSize: fontSizes.body },
+  age: { color: colors.muted, fontFamily: fonts.family, fontSize: fontSizes.small },
+});

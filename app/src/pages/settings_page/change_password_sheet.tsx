@@ -1,0 +1,59 @@
+import React, { useState } from 'react';
+
+import { BottomSheet } from '../../components/bottom_sheet';
+import { Button } from '../../components/button';
+import { showAlertDialog } from '../../components/custom_alert_dialog';
+import { showMessage } from '../../components/message_host';
+import { TextBlock } from '../../components/text_block';
+import { haptics } from '../../platform/haptics';
+import { colors, durations } from '../../theme';
+import { _changePassword } from './change_password';
+import { SheetPanel } from './sheet_panel';
+
+interface ChangePasswordSheetProps {
+  visible: boolean;
+  onClose: () => void;
+}
+
+/**
+ * The change-password sheet. It is built anew each time it opens, so both
+ * fields start empty; a refusal or a failure leaves it open with its text.
+ */
+export function ChangePasswordSheet({ visible, onClose }: ChangePasswordSheetProps): React.JSX.Element {
+  return (
+    <BottomSheet visible={visible} onClose={onClose} accessibilityLabel="Change Password">
+      {visible && <ChangePasswordForm onClose={onClose} />}
+    </BottomSheet>
+  );
+}
+
+function ChangePasswordForm({ onClose }: { onClose: () => void }): React.JSX.Element {
+  const [current, setCurrent] = useState('');
+  const [next, setNext] = useState('');
+  const [saving, setSaving] = useState(false);
+
+  const save = async () => {
+    haptics.medium();
+    // One request at a time: a second "Save" while the first is on its way would send it twice.
+    if (saving) return;
+    setSaving(true);
+    const outcome = await _changePassword(current, next);
+    setSaving(false);
+    if (outcome === 'changed') {
+      onClose();
+      showMessage('Password successfully changed!', 'success', durations.successMessage);
+    } else if (outcome === 'refused') {
+      showAlertDialog('Error', 'The entered password is incorrect!');
+    } else if (outcome === 'failed') {
+      showAlertDialog('Error', 'An error has occurred! Please try again later.');
+    }
+  };
+
+  return (
+    <SheetPanel fill={colors.surface}>
+      <TextBlock label="Current Password" value={current} onChangeText={setCurrent} isPassword onSubmitEditing={() => void save()} />
+      <TextBlock label="New Password" value={next} onChangeText={setNext} isPassword onSubmitEditing={() => void save()} />
+      <Button text="Save" isPrimary onTap={() => void save()} />
+    </SheetPanel>
+  );
+}
