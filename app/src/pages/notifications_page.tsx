@@ -4,6 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import { showMessage } from '../components/message_host';
 import { useMounted } from '../hooks/use_mounted';
 import type { RootNavigation } from '../navigation/routes';
 import { haptics } from '../platform/haptics';
@@ -20,11 +21,14 @@ import { notificationTarget } from './notifications_page/open_notification';
 import { usePostOperations } from './notifications_page/use_post_operations';
 import { createNameCache } from './notifications_page/user_name_cache';
 
-function EmptyList(): React.JSX.Element {
+const LOAD_FAILED = 'Could not load the notifications.';
+
+/** The empty list; before any list has come, a failed load says so rather than claiming there is none. */
+function EmptyList({ neverLoaded }: { neverLoaded: boolean }): React.JSX.Element {
   return (
     <View style={styles.centre}>
       <MaterialIcons name="notifications-off" size={listSizes.emptyIcon} color={colors.muted} />
-      <Text style={styles.emptyText}>No notifications yet</Text>
+      <Text style={styles.emptyText}>{neverLoaded ? LOAD_FAILED : 'No notifications yet'}</Text>
     </View>
   );
 }
@@ -35,6 +39,8 @@ export function NotificationsPage(): React.JSX.Element {
   const isMounted = useMounted();
   const [notifications, setNotifications] = useState<NotificationRecord[]>([]);
   const [loading, setLoading] = useState(true);
+  // Whether a list has come yet, or only failures.
+  const [listState, setListState] = useState<'none' | 'loaded' | 'failed'>('none');
   // Lives as long as the page: leaving the tab forgets every name.
   const names = useMemo(() => createNameCache(_getUser), []);
   const postOperations = usePostOperations();
@@ -43,9 +49,16 @@ export function NotificationsPage(): React.JSX.Element {
     setLoading(true);
     try {
       const result = await fetchNotifications();
-      if (result.kind === 'loaded' && isMounted()) setNotifications(result.notifications);
+      if (result.kind === 'loaded' && isMounted()) {
+        setNotifications(result.notifications);
+        setListState('loaded');
+      }
     } catch {
-      // The request client has logged it; the list keeps what it showed.
+      // The request client has logged it; the list keeps what it showed, and the member learns why nothing changed.
+      if (isMounted()) {
+        setListState((shown) => (shown === 'loaded' ? shown : 'failed'));
+        showMessage(LOAD_FAILED, 'error');
+      }
     } finally {
       // Never a spinner for ever: a failed load or missing credentials end it too.
       if (isMounted()) setLoading(false);
@@ -102,7 +115,7 @@ export function NotificationsPage(): React.JSX.Element {
         <NotificationItem notification={item} names={names} onOpen={(tapped) => void open(tapped)} onClear={clearOne} />
       )}
       ItemSeparatorComponent={Separator}
-      ListEmptyComponent={EmptyList}
+      ListEmptyComponent={<EmptyList neverLoaded={listState === 'failed'} />}
       contentContainerStyle={notifications.length === 0 ? styles.emptyContent : styles.content}
       refreshControl={<RefreshControl refreshing={false} onRefresh={() => void _loadNotifications()} tintColor={colors.muted} />}
       testID="notifications.list"
