@@ -15,7 +15,7 @@ interface SignOutSheetProps {
 /** `_showConfirmSignoutSheet`: "Cancel" or "Sign Out". */
 export function SignOutSheet({ visible, onClose, onSignOut }: SignOutSheetProps): React.JSX.Element {
   return (
-    <BottomSheet visible={visible} onClose={onClose} accessibilityLabel="Sign Out">
+    <BottomSheet visible={visible} onClose={onClose} accessibilityLabel="Confirm sign out">
       <SheetPanel fill={colors.background}>
         <Button
           text="Cancel"
