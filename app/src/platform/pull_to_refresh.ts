@@ -1,2 +1,2 @@
 /** Pulling a list down reloads it on phones; pages offer no other reload there. */
-export const pullToRefreshWorks = true;
+export const pullToRefreshWorks: boolean = true;

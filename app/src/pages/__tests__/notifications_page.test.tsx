@@ -9,6 +9,7 @@ import { endpointsOf, fieldsOf, routeBackend, type Route, type RoutedCall } from
 import { swipe } from '../../__tests__/helpers/swipe';
 import { hideContextMenu } from '../../components/context_menu_sheet';
 import { closeDialog } from '../../components/custom_alert_dialog';
+import * as pullToRefresh from '../../platform/pull_to_refresh';
 import { SharedPreferencesHelper } from '../../shared_preferences_helper';
 import { EventDetailsPage } from '../event_details_page';
 import { NotificationsPage } from '../notifications_page';
@@ -120,6 +121,34 @@ describe('the list', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Clear all notifications' })));
     expect(await screen.findByText('Bo Yi liked your post')).toBeOnTheScreen();
     expect(screen.getByText('Could not load the notifications.')).toBeOnTheScreen();
+  });
+});
+
+describe('reloading', () => {
+  it('pulling down shows the spinner in place of the list and loads it again', async () => {
+    let notifications = [notice(1)];
+    backend([], { 'getNotifications.php': () => ({ message: 'Ok', notifications }) });
+    await showPage();
+    await screen.findByText('Bo Yi liked your post');
+    notifications = [notice(2, { description: '{USER} commented' })];
+    await act(async () => screen.getByTestId('notifications.list').props.refreshControl.props.onRefresh());
+    expect(await screen.findByText('Bo Yi commented')).toBeOnTheScreen();
+    expect(screen.queryByText('Bo Yi liked your post')).toBeNull();
+  });
+
+  it('where pulling cannot reload (the browser), a reload button in the title bar does', async () => {
+    jest.replaceProperty(pullToRefresh, 'pullToRefreshWorks', false);
+    const calls = backend([notice(1)]);
+    await showPage();
+    await screen.findByText('Bo Yi liked your post');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Reload notifications' })));
+    expect(calls.filter((call) => call.endpoint === 'getNotifications.php')).toHaveLength(2);
+  });
+
+  it('phones have no reload button: pulling is the way', async () => {
+    backend([]);
+    await showPage();
+    expect(screen.queryByRole('button', { name: 'Reload notifications' })).toBeNull();
   });
 });
 
