@@ -1,15 +1,30 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React, { useEffect, useMemo, useRef } from 'react';
-import { Animated, PanResponder, Platform, StyleSheet, View, type PanResponderGestureState } from 'react-native';
+import {
+  Animated,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type PanResponderGestureState,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { colors, durations, listSizes, notificationColors, radii, sizes, spacing } from '../theme';
 
 interface SwipeToClearRowProps {
+  /** a tap on the row (never the end of a swipe) */
+  onPress: () => void;
   /**
    * Runs once the row has been swiped away; true when it is cleared (the
    * caller then drops the row), false to bring the row back.
    */
   onSwiped: () => Promise<boolean>;
+  accessibilityLabel: string;
+  /** the panel that moves: the row's own look */
+  panelStyle?: StyleProp<ViewStyle>;
   testID?: string;
   children: React.ReactNode;
 }
@@ -22,14 +37,24 @@ const isLeftwardSwipe = (gesture: PanResponderGestureState) =>
   gesture.dx < -listSizes.swipeSlop && Math.abs(gesture.dx) > Math.abs(gesture.dy);
 
 /**
- * A row that can be swiped from right to left only; while it moves, a red
- * background with a white trash can shows behind it. Built on the core
- * responder system, so it works alike on phones and in the browser.
+ * A row that opens on a tap and can be swiped from right to left only; while it moves, a red
+ * background with a white trash can shows behind it. Screen readers get a
+ * "Clear" action instead. Built on the core responder system, so it works
+ * alike on phones and in the browser.
  */
-export function SwipeToClearRow({ onSwiped, testID, children }: SwipeToClearRowProps): React.JSX.Element {
+export function SwipeToClearRow({
+  onPress,
+  onSwiped,
+  accessibilityLabel,
+  panelStyle,
+  testID,
+  children,
+}: SwipeToClearRowProps): React.JSX.Element {
   const offset = useRef(new Animated.Value(0)).current;
   const width = useRef(0);
   const busy = useRef(false);
+  // A browser sends a click when the mouse is let go after a drag: that is no tap.
+  const dragged = useRef(false);
   const onSwipedRef = useRef(onSwiped);
   useEffect(() => {
     onSwipedRef.current = onSwiped;
@@ -62,6 +87,13 @@ export function SwipeToClearRow({ onSwiped, testID, children }: SwipeToClearRowP
     };
 
     return PanResponder.create({
+      onStartShouldSetPanResponderCapture: () => {
+        dragged.current = false;
+        return false;
+      },
+      onPanResponderGrant: () => {
+        dragged.current = true;
+      },
       // Taps go to the row's own button; only a leftward drag becomes a swipe.
       onMoveShouldSetPanResponderCapture: (_event, gesture) => !busy.current && isLeftwardSwipe(gesture),
       onMoveShouldSetPanResponder: (_event, gesture) => !busy.current && isLeftwardSwipe(gesture),
@@ -86,7 +118,23 @@ export function SwipeToClearRow({ onSwiped, testID, children }: SwipeToClearRowP
       <Animated.View style={[styles.background, { opacity: backgroundOpacity }]} pointerEvents="none">
         <MaterialIcons name="delete" size={sizes.menuIcon} color={colors.text} />
       </Animated.View>
-      <Animated.View style={{ transform: [{ translateX: offset }] }}>{children}</Animated.View>
+      <Animated.View style={{ transform: [{ translateX: offset }] }}>
+        <Pressable
+          style={panelStyle}
+          onPress={() => {
+            if (!dragged.current) onPress();
+          }}
+          accessibilityRole="button"
+          accessibilityLabel={accessibilityLabel}
+          accessibilityHint="Swipe left to clear"
+          accessibilityActions={[{ name: 'clear', label: 'Clear' }]}
+          onAccessibilityAction={({ nativeEvent }) => {
+            if (nativeEvent.actionName === 'clear') void onSwipedRef.current();
+          }}
+        >
+          {children}
+        </Pressable>
+      </Animated.View>
     </View>
   );
 }

@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import type { NotificationRecord } from '@korvane/contract';
 import { isValid, parse } from 'date-fns';
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { SwipeToClearRow } from '../../components/swipe_to_clear_row';
 import { colors, fontSizes, fonts, listSizes, notificationColors, radii, spacing } from '../../theme';
@@ -45,24 +45,18 @@ export function NotificationItem({ notification, names, onOpen, onClear }: Notif
   const icon = _getNotificationIcon(notification.type);
 
   return (
-    <SwipeToClearRow onSwiped={() => onClear(notification)} testID={`notification-${notification.id}`}>
-      <Pressable
-        style={styles.panel}
-        onPress={() => onOpen(notification)}
-        accessibilityRole="button"
-        accessibilityLabel={age === '' ? text : `${text}, ${age}`}
-        accessibilityHint="Swipe left to clear"
-        accessibilityActions={[{ name: 'clear', label: 'Clear notification' }]}
-        onAccessibilityAction={({ nativeEvent }) => {
-          if (nativeEvent.actionName === 'clear') void onClear(notification);
-        }}
-      >
-        <MaterialIcons name={icon.name} size={listSizes.notificationIcon} color={icon.color} />
-        <View style={styles.texts}>
-          <Text style={styles.description}>{text}</Text>
-          <Text style={styles.age}>{age}</Text>
-        </View>
-      </Pressable>
+    <SwipeToClearRow
+      onPress={() => onOpen(notification)}
+      onSwiped={() => onClear(notification)}
+      accessibilityLabel={age === '' ? text : `${text}, ${age}`}
+      panelStyle={styles.panel}
+      testID={`notification-${notification.id}`}
+    >
+      <MaterialIcons name={icon.name} size={listSizes.notificationIcon} color={icon.color} />
+      <View style={styles.texts}>
+        <Text style={styles.description}>{text}</Text>
+        <Text style={styles.age}>{age}</Text>
+      </View>
     </SwipeToClearRow>
   );
 }
