@@ -53,7 +53,7 @@ describe('SwipeToClearRow', () => {
     expect(onPress).not.toHaveBeenCalled();
 
     // The next touch starts afresh.
-    row.props.onStartShouldSetResponderCapture({ touchHistory: { numberActiveTouches: 1 }, nativeEvent: {} });
+    row.props.onStartShouldSetResponderCapture({ touchHistory: { numberActiveTouches: 1 }, nativeEvent: { touches: [{}] } });
     fireEvent.press(screen.getByRole('button', { name: 'Panel' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
