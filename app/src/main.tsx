@@ -9,11 +9,14 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { appFonts } from './app_fonts';
 import { OverlayHosts } from './components/overlay_hosts';
 import { AppStack } from './navigation/app_stack';
+import { RootViewProvider } from './navigation/change_view';
+import { linking } from './navigation/linking';
 import { navigationTheme } from './navigation/navigation_theme';
 import { requestPortrait } from './platform/portrait_lock';
 import { colors } from './theme';
 
 export { MainApp } from './main_app';
+export { RootView } from './navigation/change_view';
 
 /** The application shell: theme, portrait lock, fonts, navigation, and the overlay hosts above every screen. */
 export function MyApp(): React.JSX.Element {
@@ -29,11 +32,13 @@ export function MyApp(): React.JSX.Element {
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics} style={styles.root}>
         <StatusBar style="light" />
-        <NavigationContainer theme={navigationTheme}>
-          <AppStack />
-          {/* Inside the container so dialogs and menus can open pages. */}
-          <OverlayHosts />
-        </NavigationContainer>
+        <RootViewProvider>
+          <NavigationContainer theme={navigationTheme} linking={linking}>
+            <AppStack />
+            {/* Inside the container so dialogs and menus can open pages. */}
+            <OverlayHosts />
+          </NavigationContainer>
+        </RootViewProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -77,7 +77,10 @@ export const sizes = {
   clearButton: 24,
   clearIcon: 16,
   badge: 18,
-  touchTarget: 44,
+  /** the current event's card while the home page waits for it */
+  eventPlaceholderHeight: 96,
+  /** the smallest target a finger hits reliably */
+  minTouchTarget: 44,
 } as const;
 
 export const durations = {

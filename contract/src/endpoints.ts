@@ -1,5 +1,6 @@
 import { credentials, field, word, type FieldSpec } from './fields';
 import { FavoriteAction, Outcome, type OutcomeWord } from './outcomes';
+import type { ReplyFields, ReplyKey } from './replies';
 
 export type Transport = 'form' | 'multipart' | 'json';
 
@@ -23,13 +24,13 @@ const profileFields = ['firstName', 'lastName', 'birthDate', 'about', 'funFact',
 
 export const PROFILE_FIELDS: readonly string[] = profileFields;
 
-function spec(
+function spec<R extends string = never>(
   name: string,
   variants: Record<string, readonly FieldSpec[]>,
-  reply: readonly string[] = [],
+  reply: readonly R[] = [],
   words: readonly OutcomeWord[] = [],
   transport: Transport = 'form',
-): EndpointSpec {
+): EndpointSpec & { readonly reply: readonly R[] } {
   return { name, transport, variants, reply, words };
 }
 
@@ -83,7 +84,10 @@ export const Endpoint = {
 
 export type EndpointName = (typeof Endpoint)[keyof typeof Endpoint];
 
-export const endpoints: Readonly<Record<EndpointKey, EndpointSpec>> = {
+/** Each endpoint's spec; its `reply` names only keys its reply type has. */
+export type EndpointSpecs = { readonly [K in EndpointKey]: EndpointSpec & { readonly reply: readonly ReplyKey<K>[] } };
+
+export const endpoints: EndpointSpecs = {
   // Account and application
   login: spec(Endpoint.login, { default: [field('email', 'text'), field('password', 'digest')] },
     ['userID', 'email', 'password', 'firstName', 'type', 'firstTime'], [Outcome.LoginSuccess]),
@@ -160,7 +164,7 @@ export const endpoints: Readonly<Record<EndpointKey, EndpointSpec>> = {
   clearNotifications: spec(Endpoint.clearNotifications, {
     one: signed(field('notificationID', 'id')),
     all: signed(),
-  }),
+  }, []),
 
   // Workbook
   getObjectives: spec(Endpoint.getObjectives, { default: signed(field('targetUser', 'id')) }, ['objectives']),
@@ -177,7 +181,11 @@ export const endpoints: Readonly<Record<EndpointKey, EndpointSpec>> = {
   getWorkbookFiles: spec(Endpoint.getWorkbookFiles, { default: signed() }, ['files']),
 };
 
-export type EndpointKey = keyof typeof Endpoint;
+export type EndpointKey = keyof typeof Endpoint & keyof ReplyFields;
+
+// Compile-time check: every endpoint has a reply type and every reply type an endpoint.
+type SameKeys<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+export const REPLY_TYPES_MATCH_ENDPOINTS: SameKeys<keyof typeof Endpoint, keyof ReplyFields> = true;
 
 export const allEndpoints: readonly EndpointSpec[] = Object.values(endpoints);
 

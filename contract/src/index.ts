@@ -2,3 +2,4 @@ export * from './fields';
 export * from './outcomes';
 export * from './endpoints';
 export * from './records';
+export * from './replies';

@@ -6,6 +6,7 @@ import { MainApp, MyApp } from '../main';
 import { LoginPage } from '../pages/login_page';
 import { MainPage } from '../pages/main_page';
 import { fakeFetch } from './helpers/fake_fetch';
+import { AppProviders, rootView } from './helpers/render_with_stack';
 
 beforeEach(() => {
   // Nothing is stored, so no screen should need the network; answer harmlessly if one asks.
@@ -15,13 +16,22 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 function changeViewTo(view: string): void {
-  const shown = screen.UNSAFE_queryByType(MainPage) ?? screen.UNSAFE_getByType(LoginPage);
-  act(() => shown.props.changeView(view));
+  // Either view is shown, and either may switch the root.
+  expect(screen.UNSAFE_queryByType(MainPage) ?? screen.UNSAFE_getByType(LoginPage)).toBeTruthy();
+  act(() => rootView.change(view));
+}
+
+function renderMainApp() {
+  return render(
+    <AppProviders>
+      <MainApp />
+    </AppProviders>,
+  );
 }
 
 describe('MainApp', () => {
   it('starts on the login view', () => {
-    render(<MainApp />);
+    renderMainApp();
     expect(screen.UNSAFE_queryByType(LoginPage)).not.toBeNull();
     expect(screen.UNSAFE_queryByType(MainPage)).toBeNull();
   });
@@ -33,7 +43,7 @@ describe('MainApp', () => {
     ['Home', 'login'],
     ['', 'login'],
   ])('_changeView(%p) from the main page shows the %s view', (view, expected) => {
-    render(<MainApp />);
+    renderMainApp();
     changeViewTo('home');
     changeViewTo(view);
     expect(screen.UNSAFE_queryByType(MainPage) ? 'main' : 'login').toBe(expected);

@@ -6,7 +6,8 @@ import { Text } from 'react-native';
 import { hideContextMenu } from '../components/context_menu_sheet';
 import { closeDialog } from '../components/custom_alert_dialog';
 import { PostCard, type PostCardProps } from '../components/post_card';
-import type { PostFullScreenViewParams } from '../pages/post_routes';
+import type { RootStackParamList } from '../navigation/routes';
+import { offeredPost, type OpenedPost } from '../posts/opened_posts';
 import { callsTo, fakeBackend, json } from './helpers/fake_backend';
 import { signIn } from './helpers/feed_fixtures';
 import { renderWithStack } from './helpers/render_with_stack';
@@ -152,9 +153,12 @@ describe('the card', () => {
   });
 
   it('opens the full-screen post with its current count and flags, and follows the likes made there', async () => {
-    const opened: PostFullScreenViewParams[] = [];
-    function FullScreenProbe({ route }: { route: { params: PostFullScreenViewParams } }) {
-      opened.push(route.params);
+    const opened: (OpenedPost & RootStackParamList['PostFullScreenView'])[] = [];
+    function FullScreenProbe({ route }: { route: { params: RootStackParamList['PostFullScreenView'] } }) {
+      // The address holds the id alone; the card offers what it shows and its operations under that id.
+      expect(Object.keys(route.params)).toEqual(['postId']);
+      const offered = offeredPost(route.params.postId);
+      if (offered) opened.push({ ...route.params, ...offered });
       return <Text>full-screen post</Text>;
     }
     renderWithStack(<PostCard {...cardProps()} />, { PostFullScreenView: FullScreenProbe });
@@ -163,8 +167,8 @@ describe('the card', () => {
 
     expect(await screen.findByText('full-screen post')).toBeOnTheScreen();
     const given = opened[opened.length - 1];
-    expect(given).toMatchObject({ author: 5, postId: 11, userType: 'participant', likeCount: 4, hasLiked: true, isBookmarked: false, commentCount: 2 });
-    act(() => given.onLike());
+    expect({ postId: given.postId, ...given.post }).toMatchObject({ author: 5, postId: 11, userType: 'participant', likeCount: 4, hasLiked: true, isBookmarked: false, commentCount: 2 });
+    act(() => given.operations.onLike());
     expect(screen.getByLabelText('Like, 3 likes', { includeHiddenElements: true })).toBeTruthy();
   });
 

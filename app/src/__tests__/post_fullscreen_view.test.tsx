@@ -5,7 +5,7 @@ import { hideContextMenu } from '../components/context_menu_sheet';
 import { closeDialog } from '../components/custom_alert_dialog';
 import { FullScreenImageView } from '../pages/full_screen_image_view';
 import { PostFullScreenView } from '../pages/post_fullscreen_view';
-import type { PostFullScreenViewParams } from '../pages/post_routes';
+import { offerPost, type PostOperations, type PostSnapshot } from '../posts/opened_posts';
 import { callsTo, fakeBackend, json, type Route } from './helpers/fake_backend';
 import { signIn } from './helpers/feed_fixtures';
 import { renderStackAt } from './helpers/render_with_stack';
@@ -31,7 +31,9 @@ function backend(routes: Record<string, Route> = {}) {
   });
 }
 
-function params(overrides: Partial<PostFullScreenViewParams> = {}): PostFullScreenViewParams {
+type PageInputs = PostSnapshot & PostOperations & { postId: number };
+
+function params(overrides: Partial<PageInputs> = {}): PageInputs {
   return {
     author: 5,
     userType: 'participant',
@@ -50,9 +52,12 @@ function params(overrides: Partial<PostFullScreenViewParams> = {}): PostFullScre
   };
 }
 
-async function openPage(overrides: Partial<PostFullScreenViewParams> = {}) {
+/** Opens the page as a card does: the id in the address, the rest offered under it. */
+async function openPage(overrides: Partial<PageInputs> = {}) {
   const given = params(overrides);
-  renderStackAt('PostFullScreenView', given, { PostFullScreenView, FullScreenImageView });
+  const { postId, onLike, onBookmark, onDelete, ...post } = given;
+  offerPost(postId, { post, operations: { onLike, onBookmark, onDelete } });
+  renderStackAt('PostFullScreenView', { postId }, { PostFullScreenView, FullScreenImageView });
   await screen.findByText('COMMENTS');
   return given;
 }

@@ -1,4 +1,6 @@
-import { Outcome, type PostRecord } from '@korvane/contract';
+import { Outcome } from '@korvane/contract';
+
+import type { Post } from '../api/records';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
@@ -11,7 +13,7 @@ import { DIGEST, post, signIn } from './helpers/feed_fixtures';
 import { renderWithStack, stackTree } from './helpers/render_with_stack';
 
 /** Shows what the list item holds, and runs its standard operations. */
-function HeldPostProbe({ record }: { record: PostRecord }) {
+function HeldPostProbe({ record }: { record: Post }) {
   const [held, { onLike, onBookmark }] = useHeldPost(record);
   return (
     <>
@@ -62,7 +64,7 @@ describe('the standard like and bookmark operations', () => {
 });
 
 describe('the post list item', () => {
-  const item = (record: PostRecord, onRecordChange?: (changed: PostRecord) => void) => (
+  const item = (record: Post, onRecordChange?: (changed: Post) => void) => (
     <PostListItem
       post={record}
       userType="participant"

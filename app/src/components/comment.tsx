@@ -2,23 +2,12 @@ import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { Comment } from '../posts/comment';
 import { colors, feedColors, feedSizes, fontSizes, fonts, radii, sizes, spacing } from '../theme';
 import { ActionPill } from './action_pill';
 import { Avatar } from './avatar';
 import { LinkedText } from './linked_text';
 
-/** A comment on a post as the full-screen post shows it; only `likeCount` and `isLiked` change after loading. */
-export interface Comment {
-  id: number;
-  author: number;
-  text: string;
-  /** the age, worked out once when the comment was loaded */
-  timeText: string;
-  likeCount: number;
-  isLiked: boolean;
-  authorName: string;
-  profilePicture?: string | null;
-}
 
 interface CommentTileProps {
   comment: Comment;

@@ -3,7 +3,8 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { haptics } from '../platform/haptics';
-import { replyMessage, sendAddComment } from '../posts/post_requests';
+import { replyMessage } from '../api/signed_request';
+import { sendAddComment } from '../posts/post_requests';
 import { colors, feedSizes, fontSizes, fonts, radii, sizes, spacing } from '../theme';
 import { BottomSheet } from './bottom_sheet';
 import { Button } from './button';

@@ -2,7 +2,8 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { colors, feedColors, feedSizes, fontSizes, fonts, spacing } from '../theme';
-import { CommentTile, type Comment } from './comment';
+import type { Comment } from '../posts/comment';
+import { CommentTile } from './comment';
 
 interface CommentsSectionProps {
   loading: boolean;

@@ -21,5 +21,5 @@ export function HeaderIconButton({ icon, label, onPress }: HeaderIconButtonProps
 }
 
 const styles = StyleSheet.create({
-  button: { minWidth: sizes.touchTarget, minHeight: sizes.touchTarget, alignItems: 'center', justifyContent: 'center' },
+  button: { minWidth: sizes.minTouchTarget, minHeight: sizes.minTouchTarget, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,13 +1,11 @@
 import type { LikedUserRecord } from '@korvane/contract';
-import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
+import React, { useEffect, useEffectEvent } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useMounted } from '../hooks/use_mounted';
+import { useLoad } from '../hooks/use_load';
 import { colors, feedSizes, fontSizes, fonts, radii, sizes, spacing } from '../theme';
 import { Avatar } from './avatar';
 import { BottomSheet } from './bottom_sheet';
-
-type Fetch = { state: 'pending' } | { state: 'failed' } | { state: 'done'; users: LikedUserRecord[] };
 
 interface LikedUsersSheetProps {
   visible: boolean;
@@ -17,14 +15,14 @@ interface LikedUsersSheetProps {
 }
 
 function LikedUserRow({ user }: { user: LikedUserRecord }) {
-  const name = `${user.firstName ?? ''} ${user.lastName ?? ''}`;
+  const name = `${user.firstName} ${user.lastName}`;
   return (
     <View>
       <View style={styles.row}>
         <Avatar uri={user.profilePicture ?? ''} radius={feedSizes.likedUserAvatarRadius} />
         <View style={styles.rowText}>
           <Text style={styles.title}>{name}</Text>
-          <Text style={styles.subtitle}>{user.email ?? ''}</Text>
+          <Text style={styles.subtitle}>{user.email}</Text>
         </View>
       </View>
       <View style={styles.divider} />
@@ -34,25 +32,13 @@ function LikedUserRow({ user }: { user: LikedUserRecord }) {
 
 /** Who likes a post or a comment. */
 export function LikedUsersSheet({ visible, onClose, load }: LikedUsersSheetProps): React.JSX.Element {
-  const isMounted = useMounted();
-  const [fetch, setFetch] = useState<Fetch>({ state: 'pending' });
-  const lastFetch = useRef(0);
-
+  // Only the newest fetch may fill the sheet: an older one, for a sheet
+  // since closed (perhaps on another post or comment), may answer later.
+  const likedUsers = useLoad(load, { runOnShow: false });
   const startFetch = useEffectEvent(() => {
-    // Only the newest fetch may fill the sheet: an older one, for a sheet
-    // since closed (perhaps on another post or comment), may answer later.
-    const fetchId = ++lastFetch.current;
-    const isCurrent = () => isMounted() && lastFetch.current === fetchId;
-    setFetch({ state: 'pending' });
-    load().then(
-      (users) => {
-        if (isCurrent()) setFetch({ state: 'done', users });
-      },
-      (error: unknown) => {
-        console.log(`Error: ${String(error)}`);
-        if (isCurrent()) setFetch({ state: 'failed' });
-      },
-    );
+    void likedUsers.restart().then((outcome) => {
+      if (outcome.status === 'failed') console.log(`Error: ${String(outcome.error)}`);
+    });
   });
 
   // A new fetch each time the sheet opens, not on each redraw of its opener.
@@ -62,13 +48,14 @@ export function LikedUsersSheet({ visible, onClose, load }: LikedUsersSheetProps
 
   const centred = (content: React.ReactNode) => <View style={styles.centre}>{content}</View>;
   let body: React.ReactNode;
-  if (fetch.state === 'pending') body = centred(<ActivityIndicator color={colors.accent} />);
-  else if (fetch.state === 'failed') body = centred(<Text style={styles.note}>Error loading liked users</Text>);
-  else if (fetch.users.length === 0) body = centred(<Text style={styles.note}>No liked users found</Text>);
+  const fetch = likedUsers.state;
+  if (fetch.status === 'loading') body = centred(<ActivityIndicator color={colors.accent} />);
+  else if (fetch.status === 'failed') body = centred(<Text style={styles.note}>Error loading liked users</Text>);
+  else if (fetch.value.length === 0) body = centred(<Text style={styles.note}>No liked users found</Text>);
   else {
     body = (
       <ScrollView>
-        {fetch.users.map((user, index) => (
+        {fetch.value.map((user, index) => (
           <LikedUserRow key={index} user={user} />
         ))}
       </ScrollView>

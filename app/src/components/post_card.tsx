@@ -1,15 +1,15 @@
 import { isStaffRole } from '@korvane/contract';
 import { useNavigation } from '@react-navigation/native';
-import React, { useEffect, useEffectEvent, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useMounted } from '../hooks/use_mounted';
+import { KEEP, useLoad } from '../hooks/use_load';
 import { preloadMedia } from '../media/preload_media';
 import { useVideoPlayers } from '../media/use_video_players';
-import type { PostRoutesNavigation } from '../pages/post_routes';
+import type { RootNavigation } from '../navigation/routes';
 import { haptics } from '../platform/haptics';
 import { fetchLikedUsers, sendDeletePost } from '../posts/post_requests';
-import { buildPostMenu, confirmPostDeletion } from '../posts/post_menu';
+import { openPost } from '../posts/opened_posts';
 import { useCanDelete } from '../posts/use_can_delete';
 import { usePostToggles } from '../posts/use_post_toggles';
 import { colors, feedSizes, spacing } from '../theme';
@@ -21,6 +21,7 @@ import { LikedUsersSheet } from './liked_users_sheet';
 import { LinkedText } from './linked_text';
 import { MediaCarousel } from './media_carousel';
 import { PostActions } from './post_actions';
+import { buildPostMenu, confirmPostDeletion } from './post_menu';
 import { PostHeader } from './post_header';
 
 export interface PostCardProps {
@@ -51,10 +52,8 @@ export interface PostCardProps {
  */
 export function PostCard(props: PostCardProps): React.JSX.Element {
   const { author, userType, postId, media, onLike, onBookmark, onDelete, onPinToggle } = props;
-  const navigation = useNavigation<PostRoutesNavigation>();
-  const isMounted = useMounted();
+  const navigation = useNavigation<RootNavigation>();
 
-  const [isLoading, setIsLoading] = useState(true);
   const [pinned] = useState(props.isPinned ?? false);
   const [page, setPage] = useState(0);
   const [confettiBurst, setConfettiBurst] = useState(0);
@@ -72,30 +71,29 @@ export function PostCard(props: PostCardProps): React.JSX.Element {
   const players = useVideoPlayers(media);
 
   // _initializePostData: the placeholder stays until every photo and video has loaded or failed.
-  const _initializePostData = useEffectEvent(async (made: NonNullable<typeof players>) => {
-    await preloadMedia(media, made.values());
-    if (isMounted()) setIsLoading(false);
-  });
-  useEffect(() => {
-    if (players) void _initializePostData(players);
-  }, [players]);
+  const _initializePostData = useCallback(async () => {
+    if (!players) return KEEP;
+    await preloadMedia(media, players.values());
+    return true;
+  }, [media, players]);
+  const isLoading = useLoad(_initializePostData, { key: players }).state.status === 'loading';
 
   const openFullScreen = () => {
     haptics.light();
-    navigation.navigate('PostFullScreenView', {
-      author,
-      userType,
-      postId,
-      timeText: props.timeText,
-      text: props.text,
-      media,
-      likeCount,
-      commentCount: props.commentCount,
-      hasLiked: likedRef.current,
-      isBookmarked: bookmarkedRef.current,
-      onLike: _handleLike,
-      onBookmark: _handleBookmark,
-      onDelete,
+    openPost(navigation, postId, {
+      post: {
+        author,
+        userType,
+        timeText: props.timeText,
+        text: props.text,
+        media,
+        likeCount,
+        commentCount: props.commentCount,
+        hasLiked: likedRef.current,
+        isBookmarked: bookmarkedRef.current,
+      },
+      // The card follows what is done on the page.
+      operations: { onLike: _handleLike, onBookmark: _handleBookmark, onDelete },
     });
   };
 

@@ -1,23 +1,20 @@
-import type { PostRecord } from '@korvane/contract';
-import { isValid, parse } from 'date-fns';
 import React, { useMemo } from 'react';
 
+import type { Post } from '../api/records';
 import { useHeldPost } from '../posts/use_held_post';
-import { timeAgo } from '../utils/time_ago';
+import { parsePostDate, postTimeText } from '../posts/post_time_text';
 import { PostCard } from './post_card';
 
 interface PostListItemProps {
-  post: PostRecord;
+  post: Post;
   /** the signed-in user's role ("participant" when the stored record has none) */
   userType: string;
   isPinned?: boolean;
   onDelete: () => void;
   onPinToggle: () => void;
   /** the held record after each change by the standard like and bookmark operations, for the page's copy */
-  onRecordChange?: (record: PostRecord) => void;
+  onRecordChange?: (record: Post) => void;
 }
-
-const POST_DATE_PATTERN = 'yyyy-MM-dd HH:mm:ss';
 
 /**
  * One post of the home feed, the saved posts or a profile's posts: the record
@@ -34,7 +31,7 @@ export function PostListItem({
 }: PostListItemProps): React.JSX.Element {
   const [record, { onLike, onBookmark }] = useHeldPost(post, onRecordChange);
   // The date is read once per record text, as local time.
-  const postedAt = useMemo(() => parse(record.date ?? '', POST_DATE_PATTERN, new Date()), [record.date]);
+  const postedAt = useMemo(() => parsePostDate(record.date), [record.date]);
 
   return (
     <PostCard
@@ -42,15 +39,15 @@ export function PostListItem({
       author={record.author}
       userType={userType}
       postId={record.id}
-      authorName={`${record.firstName ?? ''} ${record.lastName ?? ''}`}
-      timeText={isValid(postedAt) ? timeAgo(postedAt) : ''}
-      text={record.text ?? ''}
-      media={record.media ?? []}
-      likeCount={record.likeCount ?? 0}
-      hasLiked={record.hasLiked ?? false}
-      likedUsers={record.likedUsers ?? []}
-      isBookmarked={record.isBookmarked ?? false}
-      commentCount={record.commentCount ?? 0}
+      authorName={`${record.firstName} ${record.lastName}`}
+      timeText={postTimeText(postedAt)}
+      text={record.text}
+      media={record.media}
+      likeCount={record.likeCount}
+      hasLiked={record.hasLiked}
+      likedUsers={record.likedUsers}
+      isBookmarked={record.isBookmarked}
+      commentCount={record.commentCount}
       profilePicture={record.profilePicture}
       isPinned={isPinned}
       onLike={onLike}

@@ -27,7 +27,7 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: sizes.touchTarget + spacing.lg,
+    minHeight: sizes.minTouchTarget + spacing.lg,
     paddingHorizontal: spacing.lg,
     paddingBottom: spacing.sm,
     backgroundColor: colors.background,

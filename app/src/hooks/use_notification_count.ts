@@ -1,14 +1,16 @@
 import { Endpoint } from '@korvane/contract';
 import { useEffect, useState } from 'react';
-import { ApiService } from '../api_service';
-import { readCredentials } from '../utils/stored_credentials';
+
+import { decodeNotification, replyList } from '../api/records';
+import { signedPost } from '../api/signed_request';
 
 /** How often the badge asks for the notifications. */
 export const NOTIFICATION_POLL_MS = 10_000;
 
 /**
  * The number of notifications, polled now and every 10 seconds while the
- * caller is mounted. Polls are independent; a reply after unmount is dropped.
+ * caller is mounted. Polls are independent (none waits for another, so this
+ * is a timer rather than a load); a reply after unmount is dropped.
  */
 export function useNotificationCount(): number {
   const [count, setCount] = useState(0);
@@ -17,17 +19,16 @@ export function useNotificationCount(): number {
     let active = true;
 
     const _loadNotifications = async () => {
-      const credentials = await readCredentials();
-      if (!credentials || !active) return;
-      let reply: Record<string, unknown>;
+      let reply: Awaited<ReturnType<typeof signedPost>>;
       try {
-        reply = await ApiService.sendPostRequest(Endpoint.getNotifications, { ...credentials });
+        reply = await signedPost(Endpoint.getNotifications);
       } catch {
         // The client has logged it; the badge keeps its count and the next poll runs on time.
         return;
       }
-      if (!active) return;
-      if (Array.isArray(reply.notifications)) setCount(reply.notifications.length);
+      if (!reply || !active) return;
+      const notifications = replyList(reply, 'notifications', decodeNotification, 'notification');
+      if (notifications) setCount(notifications.length);
       else console.log(`Error: ${String(reply.message)}`);
     };
 

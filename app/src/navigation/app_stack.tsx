@@ -10,13 +10,9 @@ import { GettingStartedPage } from '../pages/getting_started';
 import { PostFullScreenView } from '../pages/post_fullscreen_view';
 import { PDFViewerPage } from '../pages/profile_page/pdf_viewer_page';
 import { colors, feedColors, fonts } from '../theme';
-import type { RootStackParamList, RootStackScreenProps } from './routes';
+import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-function GettingStartedScreen({ route }: RootStackScreenProps<'GettingStarted'>): React.JSX.Element {
-  return <GettingStartedPage changeView={route.params.changeView} />;
-}
 
 /** The navigation stack: the root view switch at the bottom, pushed pages above it. */
 export function AppStack(): React.JSX.Element {
@@ -32,7 +28,7 @@ export function AppStack(): React.JSX.Element {
       }}
     >
       <Stack.Screen name="Root" component={MainApp} options={{ headerShown: false }} />
-      <Stack.Screen name="GettingStarted" component={GettingStartedScreen} />
+      <Stack.Screen name="GettingStarted" component={GettingStartedPage} />
       <Stack.Screen name="EditProfile" component={EditProfilePage} />
       <Stack.Screen name="EventDetailsPage" component={EventDetailsPage} options={{ title: '' }} />
       <Stack.Screen name="PDFViewerPage" component={PDFViewerPage} options={({ route }) => ({ title: route.params.title ?? '' })} />

@@ -1,21 +1,27 @@
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { PostRoutes } from '../pages/post_routes';
-
 /**
- * Every screen that can be pushed, with its parameters. Add a line here and a
- * `Stack.Screen` in app_stack.tsx for each new screen.
+ * Every page that can be pushed, with its parameters. Parameters are data
+ * only (numbers, texts, lists of them): the web build keeps them in the
+ * page's address and history, so a function or a record with functions can
+ * never be one. To add a page: a line here, its address in linking.ts and a
+ * `Stack.Screen` in app_stack.tsx.
  */
 export type RootStackParamList = {
   Root: undefined;
-  GettingStarted: { changeView: (view: string) => void };
+  GettingStarted: undefined;
   EditProfile: undefined;
   EventDetailsPage: { eventID: number };
   PDFViewerPage: { url: string; title?: string };
   BookmarksPage: undefined;
-} & PostRoutes;
+  /** the post is fetched by its id unless its opener offered it (posts/opened_posts.ts) */
+  PostFullScreenView: { postId: number };
+  FullScreenImageView: { media: string[]; initialIndex: number };
+};
 
-export type RootStackScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, Name>;
+export type RouteName = keyof RootStackParamList;
+
+export type RootStackScreenProps<Name extends RouteName> = NativeStackScreenProps<RootStackParamList, Name>;
 
 export type RootNavigation = NativeStackNavigationProp<RootStackParamList>;
 

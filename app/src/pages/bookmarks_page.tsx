@@ -1,82 +1,60 @@
-import { Role, type PostRecord } from '@korvane/contract';
 import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import React, { useCallback, useLayoutEffect } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import type { Post } from '../api/records';
 import { HeaderIconButton } from '../components/header_icon_button';
 import { PostListItem } from '../components/post_list_item';
-import { useMounted } from '../hooks/use_mounted';
+import { KEEP, loadedOr, useLoad } from '../hooks/use_load';
+import { useSpinnerReload } from '../hooks/use_spinner_reload';
+import { roleOf, useStoredUser } from '../hooks/use_stored_user';
 import { pullToRefreshWorks } from '../platform/pull_to_refresh';
-import { SharedPreferencesHelper, type UserData } from '../shared_preferences_helper';
+import { fetchSavedPosts } from '../posts/saved_posts';
 import { colors, fontSizes, fonts, spacing } from '../theme';
-import { fetchSavedPosts } from './bookmarks_page/bookmark_requests';
 
 const doNothing = (): void => undefined;
+const noPosts: Post[] = [];
 
 function Gap(): React.JSX.Element {
   return <View style={styles.gap} />;
 }
 
+/** `_loadBookmarkedPosts`'s request: a failure is logged and keeps what is shown, as no saved posts do on a first load. */
+async function loadSavedPosts(): Promise<Post[] | typeof KEEP> {
+  try {
+    return (await fetchSavedPosts()) ?? KEEP;
+  } catch (error) {
+    console.log(`Error loading bookmarked posts: ${error instanceof Error ? error.message : String(error)}`);
+    return KEEP;
+  }
+}
+
 /** The member's saved posts, taken from the whole feed; every card action works as on the home feed. */
 export function BookmarksPage(): React.JSX.Element {
   const navigation = useNavigation();
-  const isMounted = useMounted();
-  const [user, setUser] = useState<UserData | null>(null);
-  const [posts, setPosts] = useState<PostRecord[]>([]);
-  const [loading, setLoading] = useState(true);
+  const user = useStoredUser();
+  const posts = useLoad(loadSavedPosts, { empty: noPosts });
+  const { reloading, reload } = useSpinnerReload(posts.run);
 
-  const _loadBookmarkedPosts = useCallback(async () => {
-    setLoading(true);
-    try {
-      const saved = await fetchSavedPosts();
-      if (saved && isMounted()) setPosts(saved);
-    } catch (error) {
-      console.log(`Error loading bookmarked posts: ${error instanceof Error ? error.message : String(error)}`);
-    } finally {
-      if (isMounted()) setLoading(false);
-    }
-  }, [isMounted]);
-
-  useEffect(() => {
-    const start = async () => {
-      const record = await SharedPreferencesHelper.getUserData();
-      if (!isMounted()) return;
-      setUser(record);
-      await _loadBookmarkedPosts();
-    };
-    void start();
-  }, [isMounted, _loadBookmarkedPosts]);
+  const _loadBookmarkedPosts = useCallback(() => void reload(), [reload]);
 
   useLayoutEffect(() => {
     if (pullToRefreshWorks) return;
     navigation.setOptions({
-      headerRight: () => <HeaderIconButton icon="refresh" label="Reload saved posts" onPress={() => void _loadBookmarkedPosts()} />,
+      headerRight: () => <HeaderIconButton icon="refresh" label="Reload saved posts" onPress={_loadBookmarkedPosts} />,
     });
   }, [navigation, _loadBookmarkedPosts]);
 
   // A card rebuilt after scrolling away shows the latest like and save; an un-saved post stays until the next load.
+  const { update } = posts;
   const onRecordChange = useCallback(
-    (record: PostRecord) => {
-      if (isMounted()) setPosts((shown) => shown.map((post) => (post.id === record.id ? record : post)));
-    },
-    [isMounted],
+    (record: Post) => update((shown) => shown.map((post) => (post.id === record.id ? record : post))),
+    [update],
   );
 
-  const userType = typeof user?.type === 'string' ? user.type : Role.participant;
-  const onDelete = useCallback(() => void _loadBookmarkedPosts(), [_loadBookmarkedPosts]);
+  const userType = roleOf(loadedOr(user, null));
 
-  const _buildPostItem = (record: PostRecord) => (
-    <PostListItem
-      post={record}
-      userType={userType}
-      isPinned={false}
-      onDelete={onDelete}
-      onPinToggle={doNothing}
-      onRecordChange={onRecordChange}
-    />
-  );
-
-  if (loading) {
+  if (posts.state.status === 'loading' || reloading) {
     return (
       <View style={styles.centre}>
         <ActivityIndicator color={colors.muted} size="large" accessibilityLabel="Loading saved posts" />
@@ -84,20 +62,30 @@ export function BookmarksPage(): React.JSX.Element {
     );
   }
 
+  const shown = loadedOr(posts.state, noPosts);
   return (
     <FlatList
       style={styles.page}
-      data={posts}
+      data={shown}
       keyExtractor={(post) => String(post.id)}
-      renderItem={({ item }) => _buildPostItem(item)}
+      renderItem={({ item }) => (
+        <PostListItem
+          post={item}
+          userType={userType}
+          isPinned={false}
+          onDelete={_loadBookmarkedPosts}
+          onPinToggle={doNothing}
+          onRecordChange={onRecordChange}
+        />
+      )}
       ItemSeparatorComponent={Gap}
       ListEmptyComponent={
         <View style={styles.centre}>
           <Text style={styles.empty}>No bookmarked posts</Text>
         </View>
       }
-      contentContainerStyle={posts.length === 0 ? styles.emptyContent : styles.content}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={() => void _loadBookmarkedPosts()} tintColor={colors.muted} />}
+      contentContainerStyle={shown.length === 0 ? styles.emptyContent : styles.content}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={_loadBookmarkedPosts} tintColor={colors.muted} />}
       testID="bookmarks.list"
     />
   );

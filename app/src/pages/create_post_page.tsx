@@ -6,7 +6,6 @@ import { Button } from '../components/button';
 import { GrowingTextInput } from '../components/growing_text_input';
 import { showConfirmationDialog } from '../components/custom_alert_dialog';
 import { useSheetWillPop } from '../components/sheet_will_pop';
-import { useMounted } from '../hooks/use_mounted';
 import { haptics } from '../platform/haptics';
 import type { PickedFile } from '../platform/picked_file';
 import { colors, fontSizes, fonts, sizes, spacing } from '../theme';
@@ -26,7 +25,6 @@ interface CreatePostPageProps {
 
 /** The form for a new post: text, photos and videos, published after a confirmation. */
 export function CreatePostPage({ onPostCreated, onClose }: CreatePostPageProps): React.JSX.Element {
-  const isMounted = useMounted();
   const [text, setText] = useState('');
   const [files, setFiles] = useState<readonly PickedFile[]>([]);
   // Never cleared: once touched, leaving the form always asks first.
@@ -46,7 +44,6 @@ export function CreatePostPage({ onPostCreated, onClose }: CreatePostPageProps):
     } catch (error) {
       console.log(`Error: ${String(error)}`);
     }
-    if (!isMounted()) return;
     setFiles((current) => [...current, ...picked]);
     setChanged(true);
     console.log(`Media Files: ${JSON.stringify(picked.map((file) => file.uri))}`);

@@ -1,7 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
-import React, { useLayoutEffect, useState } from 'react';
+import React, { useLayoutEffect, useMemo, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -20,7 +19,12 @@ import { saveImageToGallery } from '../platform/save_image_to_gallery';
 import { colors, durations, feedColors, sizes, spacing } from '../theme';
 import { describeFailure } from '../utils/describe_failure';
 import { isVideo } from '../utils/is_video';
-import type { PostRoutes } from './post_routes';
+import type { RootStackScreenProps } from '../navigation/routes';
+
+function mediaList(given: unknown): string[] {
+  if (typeof given === 'string') return [given];
+  return Array.isArray(given) ? given.filter((item): item is string => typeof item === 'string') : [];
+}
 
 async function _saveImage(address: string): Promise<void> {
   try {
@@ -32,8 +36,11 @@ async function _saveImage(address: string): Promise<void> {
 }
 
 /** Photos and videos one at a time on a black page; a photo can be saved. */
-export function FullScreenImageView({ route, navigation }: NativeStackScreenProps<PostRoutes, 'FullScreenImageView'>) {
-  const { media, initialIndex } = route.params;
+export function FullScreenImageView({ route, navigation }: RootStackScreenProps<'FullScreenImageView'>) {
+  // From an address, one photo comes as a text and a missing index as nothing.
+  const given: unknown = route.params?.media;
+  const media = useMemo(() => mediaList(given), [given]);
+  const initialIndex = Math.min(Math.max(Number(route.params?.initialIndex) || 0, 0), Math.max(media.length - 1, 0));
   const window = useWindowDimensions();
   const [height, setHeight] = useState(0);
   const [current, setCurrent] = useState(initialIndex);

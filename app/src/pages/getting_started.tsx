@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import React from 'react';
+import React, { useEffect } from 'react';
+import { useChangeView } from '../navigation/change_view';
 import { haptics } from '../platform/haptics';
 import { spacing } from '../theme';
 import { ProfileEditorScreen } from './profile_editor/profile_editor_screen';
@@ -16,15 +17,16 @@ const gettingStarted: ProfileEditorVariant = {
   logsCancelledPicker: true,
 };
 
-interface GettingStartedPageProps {
-  /** the root view switch; called with "home" when the first run is over */
-  changeView: (view: string) => void;
-}
-
 /** "About you": the first profile of a new account, shown once after its first sign-in. */
-export function GettingStartedPage({ changeView }: GettingStartedPageProps): React.JSX.Element {
+export function GettingStartedPage(): React.JSX.Element {
   const navigation = useNavigation();
-  // The main page now lies beneath; this screen was pushed over the login view and leaves itself.
+  const changeView = useChangeView();
+
+  // The member is signed in: however the page is left (back arrow, browser back,
+  // a save or a skip), the main page is what lies beneath, never the login form.
+  useEffect(() => navigation.addListener('beforeRemove', () => changeView('home')), [navigation, changeView]);
+
+  // This screen was pushed over the login view and leaves itself.
   const close = () => {
     if (navigation.canGoBack()) navigation.goBack();
   };

@@ -1,9 +1,11 @@
-import { Role, type PostRecord } from '@korvane/contract';
 import React, { useCallback, useContext, useImperativeHandle, useRef } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { colors, spacing } from '../theme';
+import type { Post } from '../api/records';
+import { GhostCard } from '../components/ghost_card';
+import { roleOf } from '../hooks/use_stored_user';
+import { colors, fontSizes, fonts, spacing } from '../theme';
 import { EventSection } from './home_page/event_section';
 import { postKey } from './home_page/feed_posts';
 import { greetingLine } from './home_page/greeting';
@@ -25,7 +27,7 @@ const FEED_WINDOW = { initialNumToRender: 3, maxToRenderPerBatch: 3, windowSize:
 
 /** The home section: greeting, update banner, current event, pinned post and the feed. */
 export function HomePage({ ref }: { ref?: React.Ref<HomePageHandle> }): React.JSX.Element {
-  const listRef = useRef<FlatList<PostRecord>>(null);
+  const listRef = useRef<FlatList<Post>>(null);
   const scrollOffset = useRef(0);
   const home = useHomeLoads();
   const { refresh, onPinToggle, onRecordChange } = home;
@@ -44,12 +46,12 @@ export function HomePage({ ref }: { ref?: React.Ref<HomePageHandle> }): React.JS
     scrollOffset.current = event.nativeEvent.contentOffset.y;
   }, []);
 
-  const userType = typeof home.user?.type === 'string' ? home.user.type : Role.participant;
+  const userType = roleOf(home.user);
 
   const onDelete = useCallback(() => void refresh(), [refresh]);
 
   const _buildPostItem = useCallback(
-    (post: PostRecord) => (
+    (post: Post) => (
       <HomePostItem
         post={post}
         userType={userType}
@@ -61,14 +63,21 @@ export function HomePage({ ref }: { ref?: React.Ref<HomePageHandle> }): React.JS
     [userType, onDelete, onPinToggle, onRecordChange],
   );
 
-  const renderItem: ListRenderItem<PostRecord> = useCallback(({ item }) => _buildPostItem(item), [_buildPostItem]);
-  const firstPinned = home.feed.pinned[0];
+  const renderItem: ListRenderItem<Post> = useCallback(({ item }) => _buildPostItem(item), [_buildPostItem]);
+  const feed = home.feed.status === 'loaded' ? home.feed.value : null;
+  const firstPinned = feed?.pinned[0];
   const firstName = typeof home.user?.firstName === 'string' ? home.user.firstName : undefined;
 
   const header = (
     <View>
       <HomeHeader greeting={home.user ? greetingLine(firstName) : null} />
       <EventSection event={home.currentEvent} subEvents={home.subEvents} />
+      {home.feed.status === 'loading' && <GhostCard />}
+      {home.feed.status === 'failed' && (
+        <Text style={styles.note} testID="home.feed.failed">
+          Posts could not be loaded.
+        </Text>
+      )}
       {firstPinned && (
         <View testID="home.pinned">
           <PinnedHeading />
@@ -86,7 +95,7 @@ export function HomePage({ ref }: { ref?: React.Ref<HomePageHandle> }): React.JS
         testID="home.feed"
         style={styles.page}
         contentContainerStyle={{ paddingTop: home.updateFlag ? 0 : (insets?.top ?? 0), paddingBottom: spacing.xl }}
-        data={home.feed.others}
+        data={feed?.others ?? NO_POSTS}
         keyExtractor={postKey}
         renderItem={renderItem}
         ListHeaderComponent={header}
@@ -100,6 +109,9 @@ export function HomePage({ ref }: { ref?: React.Ref<HomePageHandle> }): React.JS
   );
 }
 
+const NO_POSTS: Post[] = [];
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
+  note: { color: colors.muted, fontFamily: fonts.family, fontSize: fontSizes.body, padding: spacing.lg },
 });

@@ -13,7 +13,8 @@ import {
 import { Button } from '../components/button';
 import { showMessage } from '../components/message_host';
 import { TextBlock } from '../components/text_block';
-import { useMounted } from '../hooks/use_mounted';
+import { useLoad, type RunOutcome } from '../hooks/use_load';
+import { useChangeView } from '../navigation/change_view';
 import type { RootNavigation } from '../navigation/routes';
 import { haptics } from '../platform/haptics';
 import { SharedPreferencesHelper } from '../shared_preferences_helper';
@@ -23,33 +24,32 @@ import { signIn, type SignInOutcome } from './login/sign_in';
 
 const logo = require('../../assets/Logo.png') as number;
 
-export interface LoginPageProps {
-  changeView: (view: string) => void;
-}
-
 function showFailure(text: string): void {
   showMessage(text, 'error', durations.errorMessage);
 }
 
 /** The first view of every launch: signs in by itself from the stored record, or with the typed e-mail and password. */
-export function LoginPage({ changeView }: LoginPageProps): React.JSX.Element {
+export function LoginPage(): React.JSX.Element {
+  const changeView = useChangeView();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   // Read from context so the view switch also renders outside a navigator.
   const navigation = useContext(NavigationContext) as RootNavigation | undefined;
-  const isMounted = useMounted();
+  // A sign-in that answers after the view has gone changes nothing.
+  const signing = useLoad(signIn, { runOnShow: false });
   const { width } = useWindowDimensions();
 
   const enter = (outcome: SignInOutcome) => {
-    if (outcome.kind !== 'signedIn' || !isMounted()) return;
+    if (outcome.kind !== 'signedIn') return;
     // The login view stays beneath the first-run screen, which switches the root itself.
-    if (outcome.firstTime) navigation?.navigate('GettingStarted', { changeView });
+    if (outcome.firstTime) navigation?.navigate('GettingStarted');
     else changeView('home');
   };
 
   const _loginWithSavedCredentials = async (savedEmail: string, savedDigest: string) => {
     // Stored digest as it is; a refusal leaves the record and the form as they were, silently.
-    enter(await signIn(savedEmail, savedDigest));
+    const outcome = await signing.run(savedEmail, savedDigest);
+    if (outcome.status === 'loaded') enter(outcome.value);
   };
 
   const _checkForSavedCredentials = async () => {
@@ -70,16 +70,17 @@ export function LoginPage({ changeView }: LoginPageProps): React.JSX.Element {
       showFailure('Please fill in all the fields.');
       return;
     }
-    let outcome: SignInOutcome;
+    let run: RunOutcome<SignInOutcome>;
     try {
       const digest = await passwordDigest(password);
       haptics.medium();
-      outcome = await signIn(email, digest);
+      run = await signing.run(email, digest);
     } catch (error) {
       console.log(`Error: ${error instanceof Error ? error.message : String(error)}`);
-      outcome = { kind: 'failed' };
+      run = { status: 'loaded', value: { kind: 'failed' } };
     }
-    if (!isMounted()) return;
+    if (run.status === 'dropped') return;
+    const outcome: SignInOutcome = run.status === 'loaded' ? run.value : { kind: 'failed' };
     if (outcome.kind === 'refused') showFailure('Incorrect username or password!');
     else if (outcome.kind === 'failed') showFailure('An error occurred. Please try again.');
     else enter(outcome);

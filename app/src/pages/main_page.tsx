@@ -6,7 +6,7 @@ import { BottomSheet } from '../components/bottom_sheet';
 import { buildContextMenuItem, showContextMenu, type ContextMenuEntry } from '../components/context_menu_sheet';
 import { CustomBottomNavBar, NavPosition } from '../components/custom_bottom_nav_bar';
 import { showMessage } from '../components/message_host';
-import { useMounted } from '../hooks/use_mounted';
+import { useLoad } from '../hooks/use_load';
 import { haptics } from '../platform/haptics';
 import { colors, sizes } from '../theme';
 import { CreatePostPage } from './create_post_page';
@@ -16,16 +16,12 @@ import { fetchOwnUser } from './main/fetch_own_user';
 import { NotificationsPage } from './notifications_page';
 import { SettingsPage } from './settings_page';
 
-export interface MainPageProps {
-  changeView: (view: string) => void;
-}
-
 /** The root view while signed in: one section above the bottom bar, and the create sheets. */
-export function MainPage({ changeView }: MainPageProps): React.JSX.Element {
+export function MainPage(): React.JSX.Element {
   const [selectedIndex, setSelectedIndex] = useState<number>(NavPosition.home);
   const [postSheetOpen, setPostSheetOpen] = useState(false);
   const homeKey = useRef<HomePageHandle>(null);
-  const isMounted = useMounted();
+  const ownUser = useLoad(fetchOwnUser, { runOnShow: false });
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
 
   const openPostSheet = () => setPostSheetOpen(true);
@@ -45,13 +41,14 @@ export function MainPage({ changeView }: MainPageProps): React.JSX.Element {
 
   const _showContextMenu = async () => {
     haptics.medium();
-    const own = await fetchOwnUser();
+    const lookup = await ownUser.run();
+    if (lookup.status !== 'loaded') return;
+    const own = lookup.value;
     if (own.kind === 'signedOut') return;
     if (own.kind === 'unknown') {
       console.log('Failed to fetch user profile');
       return;
     }
-    if (!isMounted()) return;
     const items: ContextMenuEntry[] = [
       buildContextMenuItem('add', 'Create Post', () => {
         haptics.medium();
@@ -78,7 +75,7 @@ export function MainPage({ changeView }: MainPageProps): React.JSX.Element {
       case NavPosition.notifications:
         return <NotificationsPage />;
       case NavPosition.profile:
-        return <SettingsPage changeView={changeView} />;
+        return <SettingsPage />;
       default:
         return <HomePage ref={homeKey} />;
     }

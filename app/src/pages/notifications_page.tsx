@@ -1,73 +1,66 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { NotificationRecord } from '@korvane/contract';
 import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { showMessage } from '../components/message_host';
-import { useMounted } from '../hooks/use_mounted';
+import { KEEP, useLoad } from '../hooks/use_load';
+import { useSpinnerReload } from '../hooks/use_spinner_reload';
 import type { RootNavigation } from '../navigation/routes';
-import { haptics } from '../platform/haptics';
-import { colors, fontSizes, fonts, listSizes, spacing } from '../theme';
-import { NotificationItem } from './notifications_page/notification_item';
 import {
   _getUser,
   clearAllNotifications,
   clearNotification,
   fetchNotifications,
-} from './notifications_page/notification_requests';
+} from '../notifications/notification_requests';
+import { notificationTarget } from '../notifications/notification_target';
+import { postCopyOperations } from '../notifications/post_copy_operations';
+import { createNameCache } from '../notifications/user_name_cache';
+import { haptics } from '../platform/haptics';
+import { openPost } from '../posts/opened_posts';
+import { colors, fontSizes, fonts, listSizes, spacing } from '../theme';
+import { NotificationItem } from './notifications_page/notification_item';
 import { NotificationsHeader } from './notifications_page/notifications_header';
-import { notificationTarget } from './notifications_page/open_notification';
-import { usePostOperations } from './notifications_page/use_post_operations';
-import { createNameCache } from './notifications_page/user_name_cache';
 
 const LOAD_FAILED = 'Could not load the notifications.';
+const noNotifications: NotificationRecord[] = [];
 
-/** The empty list; before any list has come, a failed load says so rather than claiming there is none. */
-function EmptyList({ neverLoaded }: { neverLoaded: boolean }): React.JSX.Element {
+function Centred({ children }: { children: React.ReactNode }): React.JSX.Element {
+  return <View style={styles.centre}>{children}</View>;
+}
+
+function EmptyList({ text }: { text: string }): React.JSX.Element {
   return (
-    <View style={styles.centre}>
+    <Centred>
       <MaterialIcons name="notifications-off" size={listSizes.emptyIcon} color={colors.muted} />
-      <Text style={styles.emptyText}>{neverLoaded ? LOAD_FAILED : 'No notifications yet'}</Text>
-    </View>
+      <Text style={styles.emptyText}>{text}</Text>
+    </Centred>
   );
+}
+
+function Separator(): React.JSX.Element {
+  return <View style={styles.separator} />;
 }
 
 /** The notifications section: the list, swiped away one by one or cleared at once, each opening what it is about. */
 export function NotificationsPage(): React.JSX.Element {
   const navigation = useNavigation<RootNavigation>();
-  const isMounted = useMounted();
-  const [notifications, setNotifications] = useState<NotificationRecord[]>([]);
-  const [loading, setLoading] = useState(true);
-  // Whether a list has come yet, or only failures.
-  const [listState, setListState] = useState<'none' | 'loaded' | 'failed'>('none');
   // Lives as long as the page: leaving the tab forgets every name.
   const names = useMemo(() => createNameCache(_getUser), []);
-  const postOperations = usePostOperations();
+
+  const loadNotifications = useCallback(async () => (await fetchNotifications()) ?? KEEP, []);
+  // Without a stored sign-in there is nothing to keep yet: the list is empty rather than loading for ever.
+  const list = useLoad(loadNotifications, { empty: noNotifications });
+  const { reloading, reload } = useSpinnerReload(list.run);
+  // Opening waits for the post and its author; the answer is dropped once the page has gone.
+  const opening = useLoad(notificationTarget, { runOnShow: false });
 
   const _loadNotifications = useCallback(async () => {
-    setLoading(true);
-    try {
-      const result = await fetchNotifications();
-      if (result.kind === 'loaded' && isMounted()) {
-        setNotifications(result.notifications);
-        setListState('loaded');
-      }
-    } catch {
-      // The request client has logged it; the list keeps what it showed, and the member learns why nothing changed.
-      if (isMounted()) {
-        setListState((shown) => (shown === 'loaded' ? shown : 'failed'));
-        showMessage(LOAD_FAILED, 'error');
-      }
-    } finally {
-      // Never a spinner for ever: a failed load or missing credentials end it too.
-      if (isMounted()) setLoading(false);
-    }
-  }, [isMounted]);
-
-  useEffect(() => {
-    void _loadNotifications();
-  }, [_loadNotifications]);
+    const outcome = await reload();
+    // The list keeps what it showed; the member learns why nothing changed.
+    if (outcome.status === 'failed') showMessage(LOAD_FAILED, 'error');
+  }, [reload]);
 
   const clearOne = useCallback(
     async (notification: NotificationRecord) => {
@@ -77,10 +70,10 @@ export function NotificationsPage(): React.JSX.Element {
       } catch {
         // logged by the request client; the notification stays
       }
-      if (cleared && isMounted()) setNotifications((shown) => shown.filter((item) => item.id !== notification.id));
+      if (cleared) list.update((shown) => shown.filter((item) => item.id !== notification.id));
       return cleared;
     },
-    [isMounted],
+    [list],
   );
 
   const clearAll = async () => {
@@ -95,32 +88,47 @@ export function NotificationsPage(): React.JSX.Element {
 
   const open = useCallback(
     async (notification: NotificationRecord) => {
-      const target = await notificationTarget(notification);
-      if (!isMounted()) return;
+      const outcome = await opening.run(notification);
+      if (outcome.status !== 'loaded') return;
+      const target = outcome.value;
       if (target.kind === 'event') navigation.navigate('EventDetailsPage', { eventID: target.eventID });
-      if (target.kind === 'post') navigation.navigate('PostFullScreenView', { ...target.params, ...postOperations(target.post) });
+      if (target.kind === 'post') {
+        const operations = postCopyOperations(target.post, () => {
+          // Deleted from the opened view: close it, back to the list.
+          if (navigation.canGoBack()) navigation.goBack();
+        });
+        openPost(navigation, target.post.id, { post: target.snapshot, operations });
+      }
     },
-    [isMounted, navigation, postOperations],
+    [navigation, opening],
   );
 
-  const body = loading ? (
-    <View style={styles.centre}>
-      <ActivityIndicator color={colors.muted} size="large" accessibilityLabel="Loading notifications" />
-    </View>
-  ) : (
-    <FlatList
-      data={notifications}
-      keyExtractor={(item) => String(item.id)}
-      renderItem={({ item }) => (
-        <NotificationItem notification={item} names={names} onOpen={(tapped) => void open(tapped)} onClear={clearOne} />
-      )}
-      ItemSeparatorComponent={Separator}
-      ListEmptyComponent={<EmptyList neverLoaded={listState === 'failed'} />}
-      contentContainerStyle={notifications.length === 0 ? styles.emptyContent : styles.content}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={() => void _loadNotifications()} tintColor={colors.muted} />}
-      testID="notifications.list"
-    />
-  );
+  const state = list.state;
+  let body: React.ReactNode;
+  if (state.status === 'loading' || reloading) {
+    body = (
+      <Centred>
+        <ActivityIndicator color={colors.muted} size="large" accessibilityLabel="Loading notifications" />
+      </Centred>
+    );
+  } else {
+    const notifications = state.status === 'loaded' ? state.value : noNotifications;
+    body = (
+      <FlatList
+        data={notifications}
+        keyExtractor={(item) => String(item.id)}
+        renderItem={({ item }) => (
+          <NotificationItem notification={item} names={names} onOpen={(tapped) => void open(tapped)} onClear={clearOne} />
+        )}
+        ItemSeparatorComponent={Separator}
+        // A first load that failed says so rather than claiming there is nothing.
+        ListEmptyComponent={<EmptyList text={state.status === 'failed' ? LOAD_FAILED : 'No notifications yet'} />}
+        contentContainerStyle={notifications.length === 0 ? styles.emptyContent : styles.content}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void _loadNotifications()} tintColor={colors.muted} />}
+        testID="notifications.list"
+      />
+    );
+  }
 
   return (
     <View style={styles.page} testID="notifications.page">
@@ -128,10 +136,6 @@ export function NotificationsPage(): React.JSX.Element {
       {body}
     </View>
   );
-}
-
-function Separator(): React.JSX.Element {
-  return <View style={styles.separator} />;
 }
 
 const styles = StyleSheet.create({

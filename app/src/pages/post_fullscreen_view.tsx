@@ -1,7 +1,6 @@
 import { Outcome } from '@korvane/contract';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import React, { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CommentInputSheet } from '../components/comment_input_sheet';
 import { CommentsSection } from '../components/comments_section';
@@ -13,24 +12,57 @@ import { MediaCarousel } from '../components/media_carousel';
 import { showMessage } from '../components/message_host';
 import { PostActions } from '../components/post_actions';
 import { PostHeader } from '../components/post_header';
-import { useMounted } from '../hooks/use_mounted';
 import { useVideoPlayers } from '../media/use_video_players';
 import { haptics } from '../platform/haptics';
-import { fetchLikedUsers, fetchUserProfile, replyMessage, sendDeletePost } from '../posts/post_requests';
+import { replyMessage } from '../api/signed_request';
+import type { RootNavigation, RootStackScreenProps } from '../navigation/routes';
+import type { OpenedPost } from '../posts/opened_posts';
+import { fetchLikedUsers, fetchUserProfile, sendDeletePost } from '../posts/post_requests';
+import { PostUnavailable, useOpenedPost } from '../posts/use_opened_post';
 import { useCanDelete } from '../posts/use_can_delete';
-import { buildPostMenu, confirmPostDeletion } from '../posts/post_menu';
-import { usePostComments } from '../posts/use_post_comments';
+import { buildPostMenu, confirmPostDeletion } from '../components/post_menu';
+import { usePostComments } from '../components/use_post_comments';
 import { usePostToggles } from '../posts/use_post_toggles';
-import { colors, durations, feedSizes, spacing } from '../theme';
+import { colors, durations, feedSizes, fontSizes, fonts, spacing } from '../theme';
 import { describeFailure } from '../utils/describe_failure';
-import type { PostRoutes } from './post_routes';
 
 type LikedUsersTarget = { id: number; isComment: boolean } | null;
 
-/** One post on a page of its own, with all its comments. */
-export function PostFullScreenView({ route, navigation }: NativeStackScreenProps<PostRoutes, 'PostFullScreenView'>) {
-  const { author, userType, postId, timeText, text, media, commentCount, onLike, onBookmark, onDelete } = route.params;
-  const isMounted = useMounted();
+/** One post on a page of its own, with all its comments; its address holds the post's id. */
+export function PostFullScreenView({ route, navigation }: RootStackScreenProps<'PostFullScreenView'>) {
+  const { postId } = route.params;
+  const leave = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('Root');
+  }, [navigation]);
+  const opened = useOpenedPost(postId, leave);
+  const signedOut = opened.status === 'failed' && opened.error instanceof PostUnavailable && opened.error.signedOut;
+
+  // Reloaded without a stored sign-in: the login view beneath is the way in.
+  useEffect(() => {
+    if (signedOut) leave();
+  }, [signedOut, leave]);
+
+  if (opened.status === 'loading') {
+    return (
+      <View style={[styles.page, styles.centre]}>
+        <ActivityIndicator color={colors.accent} accessibilityLabel="Loading post" />
+      </View>
+    );
+  }
+  if (opened.status === 'failed') {
+    return (
+      <View style={[styles.page, styles.centre]}>
+        <Text style={styles.note}>This post could not be loaded.</Text>
+      </View>
+    );
+  }
+  return <PostPage postId={postId} opened={opened.value} navigation={navigation} />;
+}
+
+function PostPage({ postId, opened, navigation }: { postId: number; opened: OpenedPost; navigation: RootNavigation }) {
+  const { author, userType, timeText, text, media, commentCount } = opened.post;
+  const { onLike, onBookmark, onDelete } = opened.operations;
 
   const [authorName, setAuthorName] = useState('');
   const [authorPicture, setAuthorPicture] = useState<string | null | undefined>(undefined);
@@ -40,7 +72,7 @@ export function PostFullScreenView({ route, navigation }: NativeStackScreenProps
   const [commentOpen, setCommentOpen] = useState(false);
   const players = useVideoPlayers(media);
   const playConfetti = () => setConfettiBurst((burst) => burst + 1);
-  const toggles = usePostToggles(route.params, { onLike, onBookmark, onLikedNow: playConfetti });
+  const toggles = usePostToggles(opened.post, { onLike, onBookmark, onLikedNow: playConfetti });
   const { liked: isLiked, likeCount, bookmarked: isBookmarked } = toggles;
   const _handleLike = toggles.handleLike;
   const _handleBookmark = toggles.handleBookmark;
@@ -50,13 +82,13 @@ export function PostFullScreenView({ route, navigation }: NativeStackScreenProps
   useEffect(() => {
     fetchUserProfile(author).then(
       (found) => {
-        if (!found || !isMounted()) return;
-        setAuthorName(`${found.firstName ?? ''} ${found.lastName ?? ''}`);
+        if (!found) return;
+        setAuthorName(`${found.firstName} ${found.lastName}`);
         setAuthorPicture(found.profilePicture);
       },
       (error: unknown) => console.log(`Error: ${describeFailure(error)}`),
     );
-  }, [author, isMounted]);
+  }, [author]);
 
   const _showCommentInput = () => {
     haptics.medium();
@@ -161,4 +193,6 @@ const styles = StyleSheet.create({
   body: { paddingBottom: spacing.xxl },
   text: { paddingHorizontal: spacing.lg, paddingTop: spacing.md },
   divider: { height: feedSizes.dividerWidth, backgroundColor: colors.outline },
+  centre: { alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
+  note: { color: colors.text, fontFamily: fonts.family, fontSize: fontSizes.body, textAlign: 'center' },
 });

@@ -1,25 +1,23 @@
-import { SiteDocument, type EasiFileRecord } from '@korvane/contract';
+import { SiteDocument } from '@korvane/contract';
 import { useNavigation } from '@react-navigation/native';
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 
+import { deletionEmailUrl } from '../account/deletion_email';
+import { easiDocumentAddress } from '../account/easi_address';
+import { _fetchEASIProfile } from '../account/easi_requests';
 import { SectionTitleBar } from '../components/section_title_bar';
 import { backendBaseUrl } from '../config';
-import { useMounted } from '../hooks/use_mounted';
+import { KEEP, loadedOr, useLoad } from '../hooks/use_load';
+import { useStoredUser } from '../hooks/use_stored_user';
+import { RootView, useChangeView } from '../navigation/change_view';
 import type { RootNavigation } from '../navigation/routes';
 import { haptics } from '../platform/haptics';
 import { SharedPreferencesHelper } from '../shared_preferences_helper';
 import { colors } from '../theme';
 import { ChangePasswordSheet } from './settings_page/change_password_sheet';
-import { deletionEmailUrl } from './settings_page/deletion_email';
-import { easiDocumentAddress } from './settings_page/easi_address';
-import { _fetchEASIProfile } from './settings_page/easi_requests';
 import { ListTile, RowDivider, SectionHeader } from './settings_page/settings_rows';
 import { SignOutSheet } from './settings_page/sign_out_sheet';
-
-export interface SettingsPageProps {
-  changeView: (view: string) => void;
-}
 
 /** Opens a link with the system; a device without a handler shows nothing. */
 function openLink(url: string): void {
@@ -27,21 +25,18 @@ function openLink(url: string): void {
 }
 
 /** The settings section: profile and password, the legal pages, saved posts and the EASI document, and signing out. */
-export function SettingsPage({ changeView }: SettingsPageProps): React.JSX.Element {
+export function SettingsPage(): React.JSX.Element {
   const navigation = useNavigation<RootNavigation>();
-  const isMounted = useMounted();
-  const [easiList, setEasiList] = useState<EasiFileRecord[]>([]);
+  const changeView = useChangeView();
+  const user = useStoredUser();
+  const loadEasi = useCallback(async () => {
+    const file = await _fetchEASIProfile();
+    return file ? [file] : KEEP;
+  }, []);
+  // At most one record; none (or a failed request) only leaves its row out.
+  const easiList = loadedOr(useLoad(loadEasi).state, []);
   const [passwordSheetOpen, setPasswordSheetOpen] = useState(false);
   const [signOutOpen, setSignOutOpen] = useState(false);
-
-  useEffect(() => {
-    _fetchEASIProfile().then(
-      (file) => {
-        if (file && isMounted()) setEasiList([file]);
-      },
-      () => undefined, // logged by the request client; no EASI row
-    );
-  }, [isMounted]);
 
   const _showChangePasswordSheet = () => {
     haptics.light();
@@ -49,16 +44,15 @@ export function SettingsPage({ changeView }: SettingsPageProps): React.JSX.Eleme
     setPasswordSheetOpen(true);
   };
 
-  const openDeletionEmail = async () => {
+  const openDeletionEmail = () => {
     haptics.light();
-    const { userID } = await SharedPreferencesHelper.getUserData();
-    openLink(deletionEmailUrl(userID));
+    openLink(deletionEmailUrl(loadedOr(user, null)?.userID));
   };
 
   const signOut = () => {
     // Not waited for: the login view finds the record empty even while it is being emptied.
     void SharedPreferencesHelper.clearUserData();
-    changeView('login');
+    changeView(RootView.login);
     setSignOutOpen(false);
   };
 
@@ -86,7 +80,7 @@ export function SettingsPage({ changeView }: SettingsPageProps): React.JSX.Eleme
             openLink(backendBaseUrl + SiteDocument.privacyPolicy);
           }}
         />
-        <ListTile icon="delete" title="Request Account and Data Deletion" action={() => void openDeletionEmail()} />
+        <ListTile icon="delete" title="Request Account and Data Deletion" action={openDeletionEmail} />
         <SectionHeader title="Other" />
         <ListTile
           icon="bookmark"

@@ -1,10 +1,12 @@
-import { Outcome, type CommentRecord } from '@korvane/contract';
+import { Outcome } from '@korvane/contract';
 import { parseISO } from 'date-fns';
 
-import type { Comment } from '../components/comment';
+import { decodeComment, replyList } from '../api/records';
+import { replyMessage } from '../api/signed_request';
 import { describeFailure } from '../utils/describe_failure';
 import { timeAgo } from '../utils/time_ago';
-import { fetchCommentsReply, fetchUserProfile, replyMessage } from './post_requests';
+import type { Comment } from './comment';
+import { fetchCommentsReply, fetchUserProfile } from './post_requests';
 
 /**
  * The comments of a post, each with its writer looked up, one lookup after
@@ -15,13 +17,13 @@ import { fetchCommentsReply, fetchUserProfile, replyMessage } from './post_reque
 export async function loadComments(postId: number): Promise<Comment[] | null> {
   const reply = await fetchCommentsReply(postId);
   if (!reply) return null;
-  const records = reply.comments;
-  if (replyMessage(reply) !== Outcome.Success || !Array.isArray(records)) {
+  const records = replyList(reply, 'comments', decodeComment, 'comment');
+  if (replyMessage(reply) !== Outcome.Success || !records) {
     console.log(`Error: ${replyMessage(reply)}`);
     return null;
   }
   const comments: Comment[] = [];
-  for (const record of records as CommentRecord[]) {
+  for (const record of records) {
     let writer: Awaited<ReturnType<typeof fetchUserProfile>>;
     try {
       writer = await fetchUserProfile(record.author);
@@ -33,11 +35,11 @@ export async function loadComments(postId: number): Promise<Comment[] | null> {
     comments.push({
       id: record.id,
       author: record.author,
-      text: record.text ?? '',
-      timeText: timeAgo(parseISO(record.date ?? '')),
-      likeCount: record.likeCount ?? 0,
-      isLiked: record.hasLiked ?? false,
-      authorName: `${writer.firstName ?? ''} ${writer.lastName ?? ''}`,
+      text: record.text,
+      timeText: timeAgo(parseISO(record.date)),
+      likeCount: record.likeCount,
+      isLiked: record.hasLiked,
+      authorName: `${writer.firstName} ${writer.lastName}`,
       profilePicture: writer.profilePicture,
     });
   }

@@ -1,28 +1,18 @@
 import { Endpoint, type LikedUserRecord, type UserRecord } from '@korvane/contract';
 
-import { ApiService, type ReplyMap } from '../api_service';
-import { readCredentials } from '../utils/stored_credentials';
+import { decodeLikedUser, decodePost, decodeUser, replyListOrEmpty, replyRecord, type Post } from '../api/records';
+import { signedPost } from '../api/signed_request';
 
 /**
- * The post and comment requests of the feed screens. Each reads the stored
- * credentials first and makes no call without them (then it gives null).
- * Failures of the transport reach the caller, which decides what to show.
+ * The post and comment requests of the feed screens. Each goes through the
+ * signed-request helper, so none is made without stored credentials (then
+ * it gives null). Failures of the transport reach the caller.
  */
-
-async function signedPost(endpoint: string, fields: Record<string, string | number>): Promise<ReplyMap | null> {
-  const credentials = await readCredentials();
-  if (!credentials) return null;
-  return ApiService.sendPostRequest(endpoint, { userID: credentials.userID, password: credentials.password, ...fields });
-}
-
-export function replyMessage(reply: ReplyMap | null): string | undefined {
-  const message = reply?.message;
-  return typeof message === 'string' ? message : undefined;
-}
 
 export const sendPostLike = (postId: number) => signedPost(Endpoint.like, { postID: postId });
 export const sendBookmark = (postId: number) => signedPost(Endpoint.bookmark, { postID: postId });
 export const sendDeletePost = (postId: number) => signedPost(Endpoint.deletePost, { postID: postId });
+export const sendPinPost = (postId: number) => signedPost(Endpoint.pinPost, { postID: postId });
 export const sendAddComment = (postId: number, contentText: string) =>
   signedPost(Endpoint.addComment, { postID: postId, contentText });
 export const sendCommentLike = (commentId: number) => signedPost(Endpoint.like, { commentID: commentId });
@@ -33,13 +23,26 @@ export const fetchCommentsReply = (postId: number) => signedPost(Endpoint.getCom
 export async function fetchLikedUsers(id: number, isComment?: boolean): Promise<LikedUserRecord[]> {
   const fields: Record<string, string> = { postID: String(id) };
   if (isComment !== undefined) fields.isComment = isComment ? 'true' : 'false';
-  const reply = await signedPost(Endpoint.getLikedUsers, fields);
-  const list = reply?.likedUsers;
-  return Array.isArray(list) ? (list as LikedUserRecord[]) : [];
+  return replyListOrEmpty(await signedPost(Endpoint.getLikedUsers, fields), 'likedUsers', decodeLikedUser, 'liked user');
 }
 
-/** The user record of `getUser.php`, or null without stored credentials. */
-export async function fetchUserProfile(id: number): Promise<Partial<UserRecord> | null> {
+/** The user record of `getUser.php` (its whole reply), or null without stored credentials. */
+export async function fetchUserProfile(id: number): Promise<UserRecord | null> {
   const reply = await signedPost(Endpoint.getUser, { targetUserID: String(id) });
-  return reply as Partial<UserRecord> | null;
+  return reply && decodeUser(reply);
+}
+
+/**
+ * One post by its id from `getPost.php`: null without stored credentials,
+ * undefined when the reply holds no readable post (the reply is logged).
+ */
+export async function fetchPost(postId: number): Promise<Post | null | undefined> {
+  const reply = await signedPost(Endpoint.getPost, { postID: postId });
+  if (!reply) return null;
+  const post = replyRecord(reply, 'post', decodePost, 'post');
+  if (!post) {
+    console.log(`Error: ${String(reply.message)}`);
+    return undefined;
+  }
+  return post;
 }

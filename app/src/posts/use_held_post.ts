@@ -1,9 +1,10 @@
-import { Outcome, type PostRecord } from '@korvane/contract';
+import { Outcome } from '@korvane/contract';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useMounted } from '../hooks/use_mounted';
+import type { Post } from '../api/records';
+import { replyMessage } from '../api/signed_request';
 import { haptics } from '../platform/haptics';
-import { replyMessage, sendBookmark, sendPostLike } from './post_requests';
+import { sendBookmark, sendPostLike } from './post_requests';
 
 export interface StandardPostActions {
   /** the standard like operation: sends the like and follows the backend's answer */
@@ -30,8 +31,7 @@ async function sendAndRead(send: () => Promise<Record<string, unknown> | null>):
  * handed to `onChange`, also when the answer comes after the item has gone,
  * so the page's copy stays in step with the backend.
  */
-export function useHeldPost(post: PostRecord, onChange?: (record: PostRecord) => void): [PostRecord, StandardPostActions] {
-  const isMounted = useMounted();
+export function useHeldPost(post: Post, onChange?: (record: Post) => void): [Post, StandardPostActions] {
   const [record, setRecord] = useState(post);
   const [given, setGiven] = useState(post);
   if (given !== post) {
@@ -48,20 +48,21 @@ export function useHeldPost(post: PostRecord, onChange?: (record: PostRecord) =>
   const postId = record.id;
 
   const apply = useCallback(
-    (change: (held: PostRecord) => PostRecord) => {
+    (change: (held: Post) => Post) => {
       const next = change(latest.current);
       latest.current = next;
-      if (isMounted()) setRecord(next);
+      // After the item has gone this sets nothing; the page's copy still follows.
+      setRecord(next);
       onChangeRef.current?.(next);
     },
-    [isMounted],
+    [],
   );
 
   const onLike = useCallback(() => {
     void sendAndRead(() => sendPostLike(postId)).then((message) => {
       const change = message === Outcome.PostLiked ? 1 : message === Outcome.PostUnliked ? -1 : 0;
       if (change === 0) return;
-      apply((held) => ({ ...held, hasLiked: !held.hasLiked, likeCount: (held.likeCount ?? 0) + change }));
+      apply((held) => ({ ...held, hasLiked: !held.hasLiked, likeCount: held.likeCount + change }));
     });
   }, [postId, apply]);
 

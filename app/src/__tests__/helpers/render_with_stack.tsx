@@ -4,29 +4,55 @@ import { render } from '@testing-library/react-native';
 import React from 'react';
 
 import { OverlayHosts } from '../../components/overlay_hosts';
+import { RootViewProvider, useChangeView } from '../../navigation/change_view';
 
 type ScreenComponent = React.ComponentType<never>;
+
+export interface TreeOptions {
+  /** told of every switch of the root view */
+  onViewChange?: (view: string) => void;
+}
 
 // One navigator for every render, so a rerender keeps the screens' state.
 const Stack = createNativeStackNavigator();
 
-/** `ui` as the first page of a stack that also holds `screens`, under the dialog, menu and message hosts. */
-export function stackTree(ui: React.ReactElement, screens: Record<string, ScreenComponent> = {}): React.ReactElement {
+/** The root view switch as the app's pages reach it, for a test to call. */
+export const rootView = { change: (view: string): void => void view };
+
+function ChangeViewProbe(): null {
+  rootView.change = useChangeView();
+  return null;
+}
+
+/** The providers every page finds above it in the app: the root view switch. */
+export function AppProviders({ children, onViewChange }: TreeOptions & { children: React.ReactNode }): React.JSX.Element {
   return (
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ animation: 'none' }}>
-        <Stack.Screen name="Test">{() => ui}</Stack.Screen>
-        {Object.entries(screens).map(([name, component]) => (
-          <Stack.Screen key={name} name={name} component={component as React.ComponentType} />
-        ))}
-      </Stack.Navigator>
-      <OverlayHosts />
-    </NavigationContainer>
+    <RootViewProvider onChange={onViewChange}>
+      <ChangeViewProbe />
+      {children}
+    </RootViewProvider>
   );
 }
 
-export function renderWithStack(ui: React.ReactElement, screens: Record<string, ScreenComponent> = {}) {
-  return render(stackTree(ui, screens));
+/** `ui` as the first page of a stack that also holds `screens`, under the dialog, menu and message hosts. */
+export function stackTree(ui: React.ReactElement, screens: Record<string, ScreenComponent> = {}, options: TreeOptions = {}): React.ReactElement {
+  return (
+    <AppProviders onViewChange={options.onViewChange}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ animation: 'none' }}>
+          <Stack.Screen name="Test">{() => ui}</Stack.Screen>
+          {Object.entries(screens).map(([name, component]) => (
+            <Stack.Screen key={name} name={name} component={component as React.ComponentType} />
+          ))}
+        </Stack.Navigator>
+        <OverlayHosts />
+      </NavigationContainer>
+    </AppProviders>
+  );
+}
+
+export function renderWithStack(ui: React.ReactElement, screens: Record<string, ScreenComponent> = {}, options: TreeOptions = {}) {
+  return render(stackTree(ui, screens, options));
 }
 
 /** A stack that opens on `name` with `params`, holding the other `screens` to push. */
@@ -36,18 +62,20 @@ export function renderStackAt(
   screens: Record<string, ScreenComponent>,
 ): ReturnType<typeof render> {
   return render(
-    <NavigationContainer>
-      <Stack.Navigator initialRouteName={name} screenOptions={{ animation: 'none' }}>
-        {Object.entries(screens).map(([screenName, component]) => (
-          <Stack.Screen
-            key={screenName}
-            name={screenName}
-            component={component as React.ComponentType}
-            initialParams={screenName === name ? params : undefined}
-          />
-        ))}
-      </Stack.Navigator>
-      <OverlayHosts />
-    </NavigationContainer>,
+    <AppProviders>
+      <NavigationContainer>
+        <Stack.Navigator initialRouteName={name} screenOptions={{ animation: 'none' }}>
+          {Object.entries(screens).map(([screenName, component]) => (
+            <Stack.Screen
+              key={screenName}
+              name={screenName}
+              component={component as React.ComponentType}
+              initialParams={screenName === name ? params : undefined}
+            />
+          ))}
+        </Stack.Navigator>
+        <OverlayHosts />
+      </NavigationContainer>
+    </AppProviders>,
   );
 }

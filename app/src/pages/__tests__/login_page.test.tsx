@@ -6,7 +6,6 @@ import { routeBackend, fieldsOf, type RoutedCall, type Route } from '../../__tes
 import { sha256Hex } from '../../__tests__/helpers/expo_crypto_mock';
 import { captureLog } from '../../__tests__/helpers/fake_fetch';
 import { MainApp } from '../../main_app';
-import type { RootStackScreenProps } from '../../navigation/routes';
 import { SharedPreferencesHelper } from '../../shared_preferences_helper';
 import { GettingStartedPage } from '../getting_started';
 
@@ -25,13 +24,9 @@ function accepted(extra: Record<string, unknown> = {}): Record<string, unknown> 
 const refusedLogin = { message: Refusal.WrongCredentials };
 const lostConnection = new TypeError('Network request failed');
 
-function FirstRun({ route }: RootStackScreenProps<'GettingStarted'>): React.JSX.Element {
-  return <GettingStartedPage changeView={route.params.changeView} />;
-}
-
 /** The root view switch at the bottom of the stack, as at launch, with the first-run screen above it. */
 function start(): void {
-  renderWithStack(<MainApp />, { GettingStarted: FirstRun });
+  renderWithStack(<MainApp />, { GettingStarted: GettingStartedPage });
 }
 
 async function launch(): Promise<void> {

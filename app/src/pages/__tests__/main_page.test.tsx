@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { captureLog } from '../../__tests__/helpers/fake_fetch';
 import { homeHandle } from '../../__tests__/helpers/page_stubs';
+import { AppProviders, rootView } from '../../__tests__/helpers/render_with_stack';
 import { fieldsOf, routeBackend, type Answer, type Route, type RoutedCall } from '../../__tests__/helpers/routed_backend';
 import { OverlayHosts } from '../../components/overlay_hosts';
 import { NOTIFICATION_POLL_MS } from '../../hooks/use_notification_count';
@@ -22,10 +23,10 @@ let log: string[];
 async function showMainPage(routes: Record<string, Route> = {}): Promise<RoutedCall[]> {
   const calls = routeBackend({ [Endpoint.getNotifications]: { notifications: [] }, ...routes });
   render(
-    <>
-      <MainPage changeView={jest.fn()} />
+    <AppProviders>
+      <MainPage />
       <OverlayHosts />
-    </>,
+    </AppProviders>,
   );
   await act(async () => undefined);
   return calls;
@@ -123,12 +124,18 @@ describe('notifications badge', () => {
 
   it('stops polling when signing out discards the main page', async () => {
     const calls = routeBackend({ [Endpoint.getNotifications]: { notifications: [] } });
-    render(<MainApp />);
-    await act(async () => screen.UNSAFE_getByType(LoginPage).props.changeView('home'));
+    render(
+      <AppProviders>
+        <MainApp />
+      </AppProviders>,
+    );
+    expect(screen.UNSAFE_queryByType(LoginPage)).not.toBeNull();
+    await act(async () => rootView.change('home'));
     await act(async () => jest.advanceTimersByTime(NOTIFICATION_POLL_MS));
     expect(polls(calls)).toBe(2);
 
-    await act(async () => screen.UNSAFE_getByType(MainPage).props.changeView('login'));
+    expect(screen.UNSAFE_queryByType(MainPage)).not.toBeNull();
+    await act(async () => rootView.change('login'));
     await act(async () => jest.advanceTimersByTime(5 * NOTIFICATION_POLL_MS));
     expect(polls(calls)).toBe(2);
     expect(jest.getTimerCount()).toBe(0);

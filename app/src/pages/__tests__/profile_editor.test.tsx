@@ -27,10 +27,7 @@ async function open(name: ScreenName): Promise<void> {
     const navigation = useNavigation<NavigationProp<ParamListBase>>();
     return <Pressable accessibilityRole="button" accessibilityLabel="Open" onPress={() => navigation.navigate(name)} />;
   }
-  renderWithStack(<Opener />, {
-    EditProfile: EditProfilePage,
-    GettingStarted: () => <GettingStartedPage changeView={changeView} />,
-  });
+  renderWithStack(<Opener />, { EditProfile: EditProfilePage, GettingStarted: GettingStartedPage }, { onViewChange: changeView });
   fireEvent.press(screen.getByRole('button', { name: 'Open' }));
   await screen.findByRole('button', { name: name === 'EditProfile' ? 'Save' : 'Continue' });
 }

@@ -30,7 +30,7 @@ function backend(routes: Record<string, Route> = {}): RoutedCall[] {
 }
 
 async function showPage(changeView: (view: string) => void = jest.fn()): Promise<void> {
-  renderWithStack(<SettingsPage changeView={changeView} />, { PDFViewerPage, BookmarksPage });
+  renderWithStack(<SettingsPage />, { PDFViewerPage, BookmarksPage }, { onViewChange: changeView });
   await act(async () => undefined);
 }
 

@@ -1,13 +1,11 @@
 import { Endpoint, Outcome } from '@korvane/contract';
 import { useCallback, useState } from 'react';
 
-import { ApiService } from '../../api_service';
+import { replyMessage, signedPost, signedUpload } from '../../api/signed_request';
 import { showAlertDialog } from '../../components/custom_alert_dialog';
 import { showMessage } from '../../components/message_host';
-import { useMounted } from '../../hooks/use_mounted';
 import type { PickedFile } from '../../platform/picked_file';
 import { describeFailure } from '../../utils/describe_failure';
-import { readCredentials } from '../../utils/stored_credentials';
 
 export interface PostDraft {
   /** set once the text or the files were touched */
@@ -20,17 +18,12 @@ const failureMessage = 'An error has occurred! Please try again later.';
 
 /** Uploads one picked file under the new post; a failure is shown and does not stop the others. */
 async function _uploadMedia(file: PickedFile, postID: string): Promise<void> {
-  const signed = await readCredentials();
-  if (!signed) {
-    console.log('Invalid user credentials.');
-    return;
-  }
   try {
-    const reply = await ApiService.uploadMedia(
-      { userID: String(signed.userID), password: signed.password, postID },
-      file,
-      Endpoint.uploadMedia,
-    );
+    const reply = await signedUpload(Endpoint.uploadMedia, { postID }, file);
+    if (!reply) {
+      console.log('Invalid user credentials.');
+      return;
+    }
     if (reply.message !== Outcome.UploadSuccess) {
       showMessage(`Failed to upload media: ${String(reply.message)}`, 'error');
     }
@@ -47,35 +40,31 @@ async function _uploadMedia(file: PickedFile, postID: string): Promise<void> {
  * as the same error as a refused one.
  */
 export function usePublishPost({ onPostCreated, onClose }: { onPostCreated: () => void; onClose: () => void }) {
-  const isMounted = useMounted();
   const [posting, setPosting] = useState(false);
 
   const _createPost = useCallback(
     async (draft: PostDraft) => {
       setPosting(true);
       try {
-        const signed = await readCredentials();
         if (!draft.changed) return;
-        // Without credentials the backend would refuse the post; say so at once.
-        const reply = signed
-          ? await ApiService.sendPostRequest(Endpoint.createPost, { ...signed, contentText: draft.text })
-          : null;
-        if (reply?.message !== Outcome.Success) {
+        // Without credentials no request is made (null): that is shown as the refusal it would get.
+        const reply = await signedPost(Endpoint.createPost, { contentText: draft.text });
+        if (replyMessage(reply) !== Outcome.Success) {
           showAlertDialog('Error', failureMessage);
           return;
         }
-        const postID = String(reply.postID);
+        const postID = String(reply?.postID);
         for (const file of draft.files) await _uploadMedia(file, postID);
         onClose();
         onPostCreated();
       } catch {
-        // The request client has logged the failure.
-        if (isMounted()) showAlertDialog('Error', failureMessage);
+        // The request client has logged the failure; the form is still open under its busy layer.
+        showAlertDialog('Error', failureMessage);
       } finally {
-        if (isMounted()) setPosting(false);
+        setPosting(false);
       }
     },
-    [isMounted, onClose, onPostCreated],
+    [onClose, onPostCreated],
   );
 
   return { posting, _createPost };

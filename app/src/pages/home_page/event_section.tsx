@@ -2,6 +2,7 @@ import type { SubEventRecord } from '@korvane/contract';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { LoadState } from '../../hooks/use_load';
 import { colors, fontSizes, fonts, radii, sizes, spacing } from '../../theme';
 import { formatEventDateLine } from './event_dates';
 import { SubEventTimeline } from './sub_event_timeline';
@@ -30,17 +31,32 @@ export function EventSection({
   event,
   subEvents,
 }: {
-  event: CurrentEvent | null;
+  event: LoadState<CurrentEvent | null>;
   subEvents: readonly SubEventRecord[];
 }): React.JSX.Element {
-  if (!event) {
+  // Nothing is claimed before the server has said whether an event is on.
+  if (event.status === 'loading') {
+    return (
+      <View style={styles.section}>
+        <View style={[styles.card, styles.placeholder]} accessibilityRole="progressbar" accessibilityLabel="Loading events" testID="home.event.loading" />
+      </View>
+    );
+  }
+  if (event.status === 'failed') {
+    return (
+      <View style={styles.section}>
+        <SectionRow status="Events could not be loaded" link="Show all events" muted />
+      </View>
+    );
+  }
+  if (!event.value) {
     return (
       <View style={styles.section}>
         <SectionRow status="No future events" link="Show previous events" muted />
       </View>
     );
   }
-  const { record, start, end } = event;
+  const { record, start, end } = event.value;
   return (
     <View style={styles.section}>
       <SectionRow status={statusLine(record.startsIn)} link="Show all events" muted={false} />
@@ -74,5 +90,6 @@ const styles = StyleSheet.create({
   },
   title: { color: colors.text, fontFamily: fonts.familyBold, fontSize: fontSizes.button, fontWeight: 'bold' },
   detail: { color: colors.muted, fontFamily: fonts.family, fontSize: fontSizes.body },
+  placeholder: { height: sizes.eventPlaceholderHeight },
   divider: { height: sizes.outlineWidth, backgroundColor: colors.outline, marginTop: spacing.lg },
 });

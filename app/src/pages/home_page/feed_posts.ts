@@ -1,26 +1,9 @@
-import type { PostRecord } from '@korvane/contract';
+import { decodePost, MISSING_ID, replyList, type Post } from '../../api/records';
+import type { ReplyMap } from '../../api_service';
 
 export interface FeedPosts {
-  pinned: PostRecord[];
-  others: PostRecord[];
-}
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const orText = (value: unknown): string => (typeof value === 'string' ? value : '');
-const orMissingId = (value: unknown): number => (typeof value === 'number' ? value : -1);
-
-/** The home feed's defaults for keys a post record may lack. */
-function withHomeDefaults(record: Record<string, unknown>): PostRecord {
-  return {
-    ...record,
-    id: orMissingId(record.id),
-    author: orMissingId(record.author),
-    firstName: orText(record.firstName),
-    lastName: orText(record.lastName),
-    text: orText(record.text),
-  } as PostRecord;
+  pinned: Post[];
+  others: Post[];
 }
 
 /**
@@ -28,21 +11,21 @@ function withHomeDefaults(record: Record<string, unknown>): PostRecord {
  * A record whose `pinned` is neither true nor false is in neither list;
  * a reply without a `posts` list gives null, which changes nothing.
  */
-export function splitFeedPosts(reply: Record<string, unknown>): FeedPosts | null {
-  if (!('posts' in reply) || !Array.isArray(reply.posts)) return null;
-  const records = reply.posts.filter(isRecord);
+export function splitFeedPosts(reply: ReplyMap): FeedPosts | null {
+  const records = replyList(reply, 'posts', decodePost, 'post');
+  if (!records) return null;
   return {
-    pinned: records.filter((post) => post.pinned === true).map(withHomeDefaults),
-    others: records.filter((post) => post.pinned === false).map(withHomeDefaults),
+    pinned: records.filter((post) => post.pinned === true),
+    others: records.filter((post) => post.pinned === false),
   };
 }
 
 /** The list key of a post: its id, so a card follows its own post across reloads. */
-export function postKey(post: PostRecord, index: number): string {
-  return post.id === -1 ? `post-missing-${index}` : `post-${post.id}`;
+export function postKey(post: Post, index: number): string {
+  return post.id === MISSING_ID ? `post-missing-${index}` : `post-${post.id}`;
 }
 
-function withRecord(posts: PostRecord[], record: PostRecord): PostRecord[] {
+function withRecord(posts: Post[], record: Post): Post[] {
   const index = posts.findIndex((post) => post.id === record.id);
   if (index === -1) return posts;
   const next = posts.slice();
@@ -55,8 +38,8 @@ function withRecord(posts: PostRecord[], record: PostRecord): PostRecord[] {
  * record, and a list without that post, stays the same object, so only that
  * post's card is built again. A post without an id is left alone.
  */
-export function withPostReplaced(feed: FeedPosts, record: PostRecord): FeedPosts {
-  if (record.id === -1) return feed;
+export function withPostReplaced(feed: FeedPosts, record: Post): FeedPosts {
+  if (record.id === MISSING_ID) return feed;
   const pinned = withRecord(feed.pinned, record);
   const others = withRecord(feed.others, record);
   return pinned === feed.pinned && others === feed.others ? feed : { pinned, others };

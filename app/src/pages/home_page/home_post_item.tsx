@@ -1,14 +1,14 @@
-import type { PostRecord } from '@korvane/contract';
+import type { Post } from '../../api/records';
 import React, { memo } from 'react';
 
 import { PostListItem } from '../../components/post_list_item';
 
 interface HomePostItemProps {
-  post: PostRecord;
+  post: Post;
   userType: string;
   onDelete: () => void;
-  onPinToggle: (post: PostRecord) => Promise<void>;
-  onRecordChange: (record: PostRecord) => void;
+  onPinToggle: (post: Post) => Promise<void>;
+  onRecordChange: (record: Post) => void;
 }
 
 /**

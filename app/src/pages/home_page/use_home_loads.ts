@@ -1,12 +1,14 @@
-import { Endpoint, Outcome, type CurrentEventRecord, type PostRecord, type SubEventRecord } from '@korvane/contract';
+import { Endpoint, Outcome, type CurrentEventRecord, type SubEventRecord } from '@korvane/contract';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { ApiService } from '../../api_service';
-import { useMounted } from '../../hooks/use_mounted';
-import { haptics } from '../../platform/haptics';
-import { SharedPreferencesHelper, type UserData } from '../../shared_preferences_helper';
+import { decodeCurrentEvent, decodeSubEvent, replyList, replyRecord, type Post } from '../../api/records';
+import { replyMessage, signedPost } from '../../api/signed_request';
+import { ApiService, type ReplyMap } from '../../api_service';
 import { appVersion } from '../../config';
-import { readCredentials } from '../../utils/stored_credentials';
+import { KEEP, useLoad, type LoadState, type RunOutcome } from '../../hooks/use_load';
+import { haptics } from '../../platform/haptics';
+import { SharedPreferencesHelper } from '../../shared_preferences_helper';
+import { sendPinPost } from '../../posts/post_requests';
 import { parseLocalDateTime } from './event_dates';
 import { splitFeedPosts, withPostReplaced, type FeedPosts } from './feed_posts';
 
@@ -17,132 +19,130 @@ export interface CurrentEvent {
   end: Date | null;
 }
 
-const noPosts: FeedPosts = { pinned: [], others: [] };
-
-function logReplyError(reply: Record<string, unknown>): void {
+function logReplyError(reply: ReplyMap): typeof KEEP {
   console.log(`Error: ${String(reply.message)}`);
+  return KEEP;
 }
 
-function toCurrentEvent(value: unknown): CurrentEvent | null {
-  if (typeof value !== 'object' || value === null) return null;
-  const record = value as CurrentEventRecord;
+function toCurrentEvent(record: CurrentEventRecord | null): CurrentEvent | null {
+  if (!record) return null;
   return { record, start: parseLocalDateTime(record.startDate), end: parseLocalDateTime(record.endDate) };
 }
 
-const ignoreFailure = (): void => undefined;
+async function loadPosts(): Promise<FeedPosts | typeof KEEP> {
+  const reply = await signedPost(Endpoint.getPosts);
+  return (reply && splitFeedPosts(reply)) ?? KEEP;
+}
+
+async function loadEvent(): Promise<CurrentEvent | null | typeof KEEP> {
+  const reply = await signedPost(Endpoint.getCurrentEvent);
+  if (!reply) return KEEP;
+  const record = replyRecord(reply, 'event', decodeCurrentEvent, 'current event');
+  return record === undefined ? logReplyError(reply) : toCurrentEvent(record);
+}
+
+async function checkForUpdates(): Promise<boolean | typeof KEEP> {
+  // The one load that sends no credentials.
+  const reply = await ApiService.sendPostRequest(Endpoint.checkForUpdates, { version: appVersion });
+  return reply.newUpdate === true ? true : KEEP;
+}
+
+const NO_POSTS: FeedPosts = { pinned: [], others: [] };
+
+const carriesOn = (outcome: RunOutcome<unknown>) => outcome.status === 'loaded' || outcome.status === 'kept';
 
 /**
- * What the home page fetches, and its loads. A load whose request fails
- * rejects (the request client has logged it); results reach the state only
- * while the page is mounted.
+ * What the home page fetches, and its loads, in their fixed order: the
+ * stored record, the posts, the current event, the update check, then the
+ * current event's sub-events. A request that fails ends the sequence
+ * (the request client has logged it); the sections it did not reach say
+ * they could not be loaded instead of claiming there is nothing.
  */
 export function useHomeLoads() {
-  const isMounted = useMounted();
-  const [user, setUser] = useState<UserData | null>(null);
-  const [feed, setFeed] = useState<FeedPosts>(noPosts);
-  const [currentEvent, setCurrentEvent] = useState<CurrentEvent | null>(null);
-  const [subEvents, setSubEvents] = useState<SubEventRecord[]>([]);
-  const [updateFlag, setUpdateFlag] = useState(false);
+  const [sequenceEnded, setSequenceEnded] = useState(false);
+  const [bannerClosed, setBannerClosed] = useState(false);
   // The sub-event load follows the event load at once, before a re-render.
   const eventRef = useRef<CurrentEvent | null>(null);
 
-  const _loadUserData = useCallback(async () => {
-    const record = await SharedPreferencesHelper.getUserData();
-    if (isMounted()) setUser(record);
-  }, [isMounted]);
-
-  const _loadPosts = useCallback(async () => {
-    const signed = await readCredentials();
-    if (!signed) return;
-    const reply = await ApiService.sendPostRequest(Endpoint.getPosts, { ...signed });
-    const posts = splitFeedPosts(reply);
-    if (posts && isMounted()) setFeed(posts);
-  }, [isMounted]);
-
-  const _loadEvent = useCallback(async () => {
-    const signed = await readCredentials();
-    if (!signed) return;
-    const reply = await ApiService.sendPostRequest(Endpoint.getCurrentEvent, { ...signed });
-    if (!('event' in reply)) {
-      logReplyError(reply);
-      return;
-    }
-    if (!isMounted()) return;
-    eventRef.current = toCurrentEvent(reply.event);
-    setCurrentEvent(eventRef.current);
-  }, [isMounted]);
-
-  const _checkForUpdates = useCallback(async () => {
-    // The one load that sends no credentials.
-    const reply = await ApiService.sendPostRequest(Endpoint.checkForUpdates, { version: appVersion });
-    if (reply.newUpdate === true && isMounted()) setUpdateFlag(true);
-  }, [isMounted]);
-
-  const _loadNextSubevents = useCallback(async () => {
-    const event = eventRef.current;
-    if (!event) return;
-    const signed = await readCredentials();
-    if (!signed) return;
-    const reply = await ApiService.sendPostRequest(Endpoint.getNextSubevents, { ...signed, eventID: event.record.id });
-    if (!Array.isArray(reply.subEvents)) {
-      logReplyError(reply);
-      return;
-    }
-    if (isMounted()) setSubEvents(reply.subEvents as SubEventRecord[]);
-  }, [isMounted]);
+  const user = useLoad(useCallback(() => SharedPreferencesHelper.getUserData(), []), { runOnShow: false });
+  const posts = useLoad(loadPosts, { runOnShow: false, empty: NO_POSTS });
+  const event = useLoad(
+    useCallback(async () => {
+      const loaded = await loadEvent();
+      if (loaded !== KEEP) eventRef.current = loaded;
+      return loaded;
+    }, []),
+    { runOnShow: false },
+  );
+  const update = useLoad(checkForUpdates, { runOnShow: false });
+  const subEvents = useLoad(
+    useCallback(async (): Promise<SubEventRecord[] | typeof KEEP> => {
+      const current = eventRef.current;
+      if (!current) return [];
+      const reply = await signedPost(Endpoint.getNextSubevents, { eventID: current.record.id });
+      if (!reply) return KEEP;
+      return replyList(reply, 'subEvents', decodeSubEvent, 'sub-event') ?? logReplyError(reply);
+    }, []),
+    { runOnShow: false },
+  );
+  const { run: runUser } = user;
+  const { run: runPosts, update: updatePosts } = posts;
+  const { run: runEvent } = event;
+  const { run: runUpdate } = update;
+  const { run: runSubEvents } = subEvents;
 
   useEffect(() => {
     const runLoadingSequence = async () => {
-      await _loadUserData();
-      try {
-        // Each waits for the one before; a failure ends the sequence, silently.
-        await _loadPosts();
-        await _loadEvent();
-        await _checkForUpdates();
-      } catch {
-        return;
+      await runUser();
+      // Each waits for the one before; a failure ends the sequence.
+      let failed = false;
+      for (const step of [runPosts, runEvent, runUpdate]) {
+        const outcome = await step();
+        if (outcome.status === 'dropped') return;
+        failed = !carriesOn(outcome);
+        if (failed) break;
       }
-      _loadNextSubevents().catch(ignoreFailure);
+      setSequenceEnded(true);
+      if (!failed && eventRef.current) void runSubEvents();
     };
     void runLoadingSequence();
-  }, [_loadUserData, _loadPosts, _loadEvent, _checkForUpdates, _loadNextSubevents]);
+  }, [runUser, runPosts, runEvent, runUpdate, runSubEvents]);
 
   /** Fetches the feed anew; completes when it has, failed or not. */
-  const refresh = useCallback(() => _loadPosts().catch(ignoreFailure), [_loadPosts]);
+  const refresh = useCallback(async () => {
+    await runPosts();
+  }, [runPosts]);
 
   const onPinToggle = useCallback(
-    async (post: PostRecord) => {
+    async (post: Post) => {
       haptics.medium();
       try {
-        const signed = await readCredentials();
-        if (!signed) return;
-        const reply = await ApiService.sendPostRequest(Endpoint.pinPost, { ...signed, postID: post.id });
-        if (reply.message === Outcome.PostPinned || reply.message === Outcome.PostUnpinned) await _loadPosts();
+        const message = replyMessage(await sendPinPost(post.id));
+        if (message === Outcome.PostPinned || message === Outcome.PostUnpinned) await runPosts();
       } catch {
         // logged by the request client; the list stays as it was
       }
     },
-    [_loadPosts],
+    [runPosts],
   );
 
   // A card far off screen is built again from the feed: the feed keeps each like and save.
-  const onRecordChange = useCallback(
-    (record: PostRecord) => {
-      if (isMounted()) setFeed((current) => withPostReplaced(current, record));
-    },
-    [isMounted],
-  );
+  const onRecordChange = useCallback((record: Post) => updatePosts((feed) => withPostReplaced(feed, record)), [updatePosts]);
+
+  /** A section still without an answer once the sequence has ended could not be loaded. */
+  const reached = <T>(state: LoadState<T>): LoadState<T> =>
+    state.status === 'loading' && sequenceEnded ? { status: 'failed', error: new Error('not loaded') } : state;
 
   return {
-    user,
-    feed,
-    currentEvent,
-    subEvents,
-    updateFlag,
-    closeUpdateBanner: () => setUpdateFlag(false),
+    user: user.state.status === 'loaded' ? user.state.value : null,
+    feed: reached(posts.state),
+    currentEvent: reached(event.state),
+    subEvents: subEvents.state.status === 'loaded' ? subEvents.state.value : [],
+    updateFlag: update.state.status === 'loaded' && !bannerClosed,
+    closeUpdateBanner: () => setBannerClosed(true),
     refresh,
     onPinToggle,
     onRecordChange,
-    reloadEvent: _loadEvent,
+    reloadEvent: runEvent,
   };
 }

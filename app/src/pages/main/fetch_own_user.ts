@@ -1,24 +1,22 @@
-import { Endpoint } from '@korvane/contract';
-import { ApiService } from '../../api_service';
+import { Endpoint, type UserRecord } from '@korvane/contract';
+
+import { decodeUser } from '../../api/records';
+import { signedPost } from '../../api/signed_request';
 import { SharedPreferencesHelper } from '../../shared_preferences_helper';
 
 export type OwnUser =
   | { kind: 'signedOut' }
   | { kind: 'unknown' }
-  | { kind: 'found'; user: Record<string, unknown> };
+  | { kind: 'found'; user: UserRecord };
 
 /** The signed-in member's own user record from `getUser.php`; "unknown" when it cannot be had. */
 export async function fetchOwnUser(): Promise<OwnUser> {
-  const { userID, password } = await SharedPreferencesHelper.getUserData();
+  const { userID } = await SharedPreferencesHelper.getUserData();
   if (userID === undefined) return { kind: 'signedOut' };
-  if (typeof password !== 'string') return { kind: 'unknown' };
   try {
-    const user = await ApiService.sendPostRequest(Endpoint.getUser, {
-      userID: String(userID),
-      password,
-      targetUserID: String(userID),
-    });
-    return { kind: 'found', user };
+    const reply = await signedPost(Endpoint.getUser, { targetUserID: String(userID) });
+    const user = reply && decodeUser(reply);
+    return user ? { kind: 'found', user } : { kind: 'unknown' };
   } catch {
     return { kind: 'unknown' };
   }

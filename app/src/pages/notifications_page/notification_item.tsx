@@ -1,16 +1,15 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { NotificationRecord } from '@korvane/contract';
-import { isValid, parse } from 'date-fns';
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { SwipeToClearRow } from '../../components/swipe_to_clear_row';
+import { notificationText } from '../../notifications/notification_text';
+import type { NameCache } from '../../notifications/user_name_cache';
+import { parsePostDate, postTimeText } from '../../posts/post_time_text';
 import { colors, fontSizes, fonts, listSizes, notificationColors, radii, spacing } from '../../theme';
-import { timeAgo } from '../../utils/time_ago';
 import { _getNotificationIcon } from './notification_icon';
-import { notificationText } from './notification_text';
 import { useUserName } from './use_user_name';
-import type { NameCache } from './user_name_cache';
 
 interface NotificationItemProps {
   notification: NotificationRecord;
@@ -18,13 +17,6 @@ interface NotificationItemProps {
   onOpen: (notification: NotificationRecord) => void;
   /** true once the notification is cleared, false to keep it */
   onClear: (notification: NotificationRecord) => Promise<boolean>;
-}
-
-const DATE_PATTERN = 'yyyy-MM-dd HH:mm:ss';
-
-function ageText(date: string): string {
-  const moment = parse(date, DATE_PATTERN, new Date());
-  return isValid(moment) ? timeAgo(moment) : '';
 }
 
 /** One notification: a spinner while its member's name is looked up, then the panel that opens or is swiped away. */
@@ -41,7 +33,8 @@ export function NotificationItem({ notification, names, onOpen, onClear }: Notif
   if (lookup.kind === 'failed') return <Text style={styles.error}>{`Error: ${lookup.error}`}</Text>;
 
   const text = notificationText(notification.description, lookup.name);
-  const age = ageText(notification.date);
+  // Dated like posts: "yyyy-MM-dd HH:mm:ss" in local time.
+  const age = postTimeText(parsePostDate(notification.date));
   const icon = _getNotificationIcon(notification.type);
 
   return (

@@ -1,3 +1,5 @@
+import type { ProfileRecord } from '@korvane/contract';
+
 /** The profile's keys: each is both the editor's key and the field `updateProfile.php` takes. */
 export type ProfileKey =
   | 'firstName'
@@ -32,14 +34,7 @@ export function fieldLines(key: ProfileKey): number {
   return longFields.includes(key) ? LONG_FIELD_LINES : 1;
 }
 
-/** The profile reply spells the date of birth with a lower-case d. */
-export function replyKey(key: ProfileKey): string {
-  return key === 'birthDate' ? 'birthdate' : key;
-}
-
-/** Any JSON value of the profile reply as the text its field shows; absent and null read as empty. */
-export function replyText(reply: Record<string, unknown>, key: ProfileKey): string {
-  const value = reply[replyKey(key)];
-  if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value);
+/** The text a profile field shows; the profile spells the date of birth with a lower-case d. */
+export function profileText(profile: ProfileRecord, key: ProfileKey): string {
+  return (key === 'birthDate' ? profile.birthdate : profile[key]) ?? '';
 }

@@ -1,15 +1,15 @@
-import { Endpoint, Outcome } from '@korvane/contract';
-import { useCallback, useEffect, useState } from 'react';
-import { ApiService } from '../../api_service';
+import { Endpoint, Outcome, type ProfileRecord } from '@korvane/contract';
+import { useCallback, useState } from 'react';
+import { decodeProfile } from '../../api/records';
+import { hasStoredCredentials, signedPost } from '../../api/signed_request';
 import { showMessage } from '../../components/message_host';
-import { useMounted } from '../../hooks/use_mounted';
+import { useLoad } from '../../hooks/use_load';
 import { haptics } from '../../platform/haptics';
 import { SharedPreferencesHelper } from '../../shared_preferences_helper';
 import { durations } from '../../theme';
 import { describeFailure } from '../../utils/describe_failure';
-import { readCredentials } from '../../utils/stored_credentials';
 import type { ProfileEditorVariant } from './profile_editor_variant';
-import { OPTIONAL_FIELDS, replyText, type ProfileKey } from './profile_fields';
+import { OPTIONAL_FIELDS, profileText, type ProfileKey } from './profile_fields';
 import { useProfilePicture } from './use_profile_picture';
 
 export interface FieldEditor {
@@ -37,105 +37,101 @@ export interface ProfileEditor {
   skipButtonAction: () => Promise<boolean>;
 }
 
+interface EditorForm {
+  editors: readonly FieldEditor[];
+  available: readonly ProfileKey[];
+}
+
 const messageTime = durations.errorMessage;
+
+/** The member's own profile; fails without stored credentials, as there is nothing to edit then. */
+async function fetchProfile(): Promise<ProfileRecord> {
+  const reply = await signedPost(Endpoint.getProfile);
+  if (!reply) throw new Error('Invalid user credentials');
+  const profile = decodeProfile(reply);
+  if (!profile) throw new Error('Unreadable profile');
+  return profile;
+}
 
 /** The state and operations the profile editor and the first-run screen share. */
 export function useProfileEditor(variant: ProfileEditorVariant): ProfileEditor {
   const { fixedFields, requiredFields, showsPicturePreview, logsCancelledPicker } = variant;
-  const isMounted = useMounted();
-  const [loading, setLoading] = useState(true);
-  const [loadFailed, setLoadFailed] = useState(false);
-  const [editors, setEditors] = useState<readonly FieldEditor[]>([]);
-  const [available, setAvailable] = useState<readonly ProfileKey[]>(OPTIONAL_FIELDS);
+  const [saving, setSaving] = useState(false);
   const { pictureUrl, setPictureUrl, getImageFromGallery } = useProfilePicture(showsPicturePreview, logsCancelledPicker);
 
-  const loadUserData = useCallback(async () => {
-    setLoading(true);
-    setLoadFailed(false);
+  const loadForm = useCallback(async (): Promise<EditorForm> => {
+    let profile: ProfileRecord;
     try {
-      const credentials = await readCredentials();
-      if (!credentials) throw new Error('Invalid user credentials');
-      const reply = await ApiService.sendPostRequest(Endpoint.getProfile, { ...credentials });
-      if (!isMounted()) return;
-      const loaded: FieldEditor[] = fixedFields.map((key) => ({ key, text: replyText(reply, key) }));
-      const stillAvailable: ProfileKey[] = [];
-      for (const key of OPTIONAL_FIELDS) {
-        const text = replyText(reply, key);
-        if (text !== '') loaded.push({ key, text });
-        else stillAvailable.push(key);
-      }
-      setEditors(loaded);
-      setAvailable(stillAvailable);
-      if (showsPicturePreview) setPictureUrl(typeof reply.profilePicture === 'string' ? reply.profilePicture : null);
-      setLoading(false);
+      profile = await fetchProfile();
     } catch (error) {
+      // The screen ends its spinner and offers to try again.
       console.log(`Error: ${describeFailure(error)}`);
-      // A spinner that never ends leaves the user stuck: end it and say so.
-      if (!isMounted()) return;
-      setLoadFailed(true);
-      setLoading(false);
+      throw error;
     }
-  }, [fixedFields, showsPicturePreview, setPictureUrl, isMounted]);
+    const editors: FieldEditor[] = fixedFields.map((key) => ({ key, text: profileText(profile, key) }));
+    const available: ProfileKey[] = [];
+    for (const key of OPTIONAL_FIELDS) {
+      const text = profileText(profile, key);
+      if (text !== '') editors.push({ key, text });
+      else available.push(key);
+    }
+    if (showsPicturePreview) setPictureUrl(profile.profilePicture);
+    return { editors, available };
+  }, [fixedFields, showsPicturePreview, setPictureUrl]);
+  const form = useLoad(loadForm);
+  const { update } = form;
+  const shown = form.state.status === 'loaded' ? form.state.value : { editors: [], available: OPTIONAL_FIELDS };
 
-  useEffect(() => {
-    void loadUserData();
-  }, [loadUserData]);
+  // The latest answer for the field, looked up when it is added.
+  const fieldLookup = useLoad(fetchProfile, { runOnShow: false });
 
   const setText = (key: ProfileKey, text: string) =>
-    setEditors((current) => current.map((editor) => (editor.key === key ? { key, text } : editor)));
+    update((current) => ({ ...current, editors: current.editors.map((editor) => (editor.key === key ? { key, text } : editor)) }));
 
   const addField = async (key: ProfileKey) => {
-    const credentials = await readCredentials();
-    if (!credentials) return;
-    let reply: Record<string, unknown>;
-    try {
-      reply = await ApiService.sendPostRequest(Endpoint.getProfile, { ...credentials });
-    } catch {
-      return;
-    }
-    if (!isMounted()) return;
-    const text = replyText(reply, key);
+    const outcome = await fieldLookup.run();
+    if (outcome.status !== 'loaded') return;
+    const text = profileText(outcome.value, key);
     // A key has an editor or sits in the menu, never both, even when two adds overlap.
-    setEditors((current) => (current.some((editor) => editor.key === key) ? current : [...current, { key, text }]));
-    setAvailable((current) => current.filter((candidate) => candidate !== key));
+    update((current) => ({
+      editors: current.editors.some((editor) => editor.key === key) ? current.editors : [...current.editors, { key, text }],
+      available: current.available.filter((candidate) => candidate !== key),
+    }));
   };
 
   const removeField = async (key: ProfileKey) => {
-    const credentials = await readCredentials();
-    if (credentials) {
-      try {
-        await ApiService.sendPostRequest(Endpoint.updateProfile, { ...credentials, [key]: '' });
-      } catch {
-        return;
-      }
+    try {
+      await signedPost(Endpoint.updateProfile, { [key]: '' });
+    } catch {
+      return;
     }
-    if (!isMounted()) return;
-    setEditors((current) => current.filter((editor) => editor.key !== key));
-    setAvailable((current) => (current.includes(key) ? current : [...current, key]));
+    update((current) => ({
+      editors: current.editors.filter((editor) => editor.key !== key),
+      available: current.available.includes(key) ? current.available : [...current.available, key],
+    }));
   };
 
   const continueButtonAction = async (): Promise<boolean> => {
-    setLoading(true);
+    setSaving(true);
     let saved = false;
     try {
-      const credentials = await readCredentials();
-      if (!credentials || credentials.password === '') throw new Error('Invalid user credentials');
-      const textOf = (key: ProfileKey) => editors.find((editor) => editor.key === key)?.text ?? '';
+      if (!(await hasStoredCredentials())) throw new Error('Invalid user credentials');
+      const textOf = (key: ProfileKey) => shown.editors.find((editor) => editor.key === key)?.text ?? '';
       if (requiredFields.some((key) => textOf(key) === '')) throw new Error('Mandatory fields are missing');
 
       // Empty fields are left out: a save never clears anything on the backend.
-      const fields: Record<string, string | number> = { ...credentials, firstTime: 0 };
-      for (const { key, text } of editors) if (text !== '') fields[key] = text;
+      const fields: Record<string, string | number> = { firstTime: 0 };
+      for (const { key, text } of shown.editors) if (text !== '') fields[key] = text;
       // The stored record follows the edit whatever the backend answers.
       await SharedPreferencesHelper.saveUserData(fields);
 
-      const reply = await ApiService.sendPostRequest(Endpoint.updateProfile, fields);
-      if (reply.message === Outcome.UpdateSuccess) {
+      const reply = await signedPost(Endpoint.updateProfile, fields);
+      if (reply?.message === Outcome.UpdateSuccess) {
         console.info('Profile updated successfully');
         showMessage('Profile updated successfully', 'success', messageTime);
         saved = true;
       } else {
-        const failure = `Profile update failed: ${String(reply.message)}`;
+        const failure = `Profile update failed: ${String(reply?.message)}`;
         console.error(failure);
         showMessage(failure, 'error', messageTime);
       }
@@ -143,31 +139,28 @@ export function useProfileEditor(variant: ProfileEditorVariant): ProfileEditor {
       console.error(`Error: ${describeFailure(error)}`);
       showMessage(describeFailure(error), 'error', messageTime);
     }
-    if (isMounted()) setLoading(false);
+    setSaving(false);
     haptics.medium();
-    return saved && isMounted();
+    return saved;
   };
 
   const skipButtonAction = async (): Promise<boolean> => {
-    const credentials = await readCredentials();
-    if (credentials) {
-      try {
-        await ApiService.sendPostRequest(Endpoint.updateProfile, { ...credentials, firstTime: 0 });
-      } catch {
-        return false;
-      }
+    try {
+      await signedPost(Endpoint.updateProfile, { firstTime: 0 });
+    } catch {
+      return false;
     }
-    return isMounted();
+    return true;
   };
 
   return {
-    loading,
-    loadFailed,
-    editors,
-    available,
+    loading: form.state.status === 'loading' || saving,
+    loadFailed: form.state.status === 'failed',
+    editors: shown.editors,
+    available: shown.available,
     pictureUrl,
     setText,
-    loadUserData: () => void loadUserData(),
+    loadUserData: () => void form.restart(),
     addField: (key) => void addField(key),
     removeField: (key) => void removeField(key),
     getImageFromGallery,

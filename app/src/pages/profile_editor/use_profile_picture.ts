@@ -1,12 +1,10 @@
 import { Outcome } from '@korvane/contract';
 import { useState } from 'react';
-import { ApiService } from '../../api_service';
+import { signedImageUpload } from '../../api/signed_request';
 import { showMessage } from '../../components/message_host';
-import { useMounted } from '../../hooks/use_mounted';
 import type { PickedFile } from '../../platform/picked_file';
 import { durations } from '../../theme';
 import { describeFailure } from '../../utils/describe_failure';
-import { readCredentials } from '../../utils/stored_credentials';
 import { pickProfilePicture } from './pick_profile_picture';
 
 export interface ProfilePicture {
@@ -20,25 +18,20 @@ const messageTime = durations.errorMessage;
 
 /** Picks a picture from the gallery and uploads it at once; the upload runs while the user goes on editing. */
 export function useProfilePicture(showsPreview: boolean, logsCancelledPicker: boolean): ProfilePicture {
-  const isMounted = useMounted();
   const [pictureUrl, setPictureUrl] = useState<string | null>(null);
 
   const _uploadProfilePicture = async (image: PickedFile) => {
-    const credentials = await readCredentials();
-    if (!credentials) {
-      console.log('Invalid user credentials.');
-      return;
-    }
     try {
-      const reply = await ApiService.uploadImage(
-        { userID: String(credentials.userID), password: credentials.password },
-        image,
-      );
+      const reply = await signedImageUpload(image);
+      if (!reply) {
+        console.log('Invalid user credentials.');
+        return;
+      }
       if (reply.message !== Outcome.UploadSuccess) {
         showMessage(`Failed to upload profile picture: ${String(reply.message)}`, 'error', messageTime);
         return;
       }
-      if (showsPreview && isMounted()) setPictureUrl(typeof reply.url === 'string' ? reply.url : null);
+      if (showsPreview) setPictureUrl(typeof reply.url === 'string' ? reply.url : null);
       showMessage('Profile picture uploaded successfully', 'success', messageTime);
     } catch (error) {
       console.log(`Error during image upload: ${describeFailure(error)}`);

@@ -7,7 +7,7 @@ import { showMessage } from '../../components/message_host';
 import { TextBlock } from '../../components/text_block';
 import { haptics } from '../../platform/haptics';
 import { colors, durations } from '../../theme';
-import { _changePassword } from './change_password';
+import { _changePassword } from '../../account/change_password';
 import { SheetPanel } from './sheet_panel';
 
 interface ChangePasswordSheetProps {

@@ -1,4 +1,4 @@
-import { accountDeletionEmail, accountDeletionName } from '../../config';
+import { accountDeletionEmail, accountDeletionName } from '../config';
 
 const SUBJECT = 'Request for Account and Data Deletion - Korvane';
 const LINE_BREAK = '%0D%0A';

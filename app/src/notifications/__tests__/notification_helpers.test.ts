@@ -1,4 +1,3 @@
-import { _getNotificationIcon } from '../notification_icon';
 import { notificationText } from '../notification_text';
 import { createNameCache, type UserLookup } from '../user_name_cache';
 
@@ -10,19 +9,6 @@ describe('notificationText', () => {
     ['{USER} wrote', 'Dollar $& Sign', 'Dollar $& Sign wrote'],
   ])('%s with %s', (description, name, shown) => {
     expect(notificationText(description, name)).toBe(shown);
-  });
-});
-
-describe('_getNotificationIcon', () => {
-  it.each([
-    ['createPost', 'edit'],
-    ['createEvent', 'event'],
-    ['likePost', 'favorite'],
-    ['commentPost', 'chat-bubble'],
-    ['somethingNew', 'notifications'],
-    ['toString', 'notifications'],
-  ])('%s shows %s', (type, icon) => {
-    expect(_getNotificationIcon(type).name).toBe(icon);
   });
 });
 

@@ -1,6 +1,6 @@
 import { SiteDocument } from '@korvane/contract';
 
-import { backendBaseUrl } from '../../config';
+import { backendBaseUrl } from '../config';
 
 const fullAddress = /^https?:\/\//i;
 

@@ -1,0 +1,112 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+/** What a screen shows for one fetch. */
+export type LoadState<T> =
+  | { status: 'loading' }
+  | { status: 'loaded'; value: T }
+  | { status: 'failed'; error: unknown };
+
+/** A loader's answer meaning "keep what is shown": no credentials, or a refused reply. */
+export const KEEP = Symbol('keep what is shown');
+export type Keep = typeof KEEP;
+
+/** How one run ended, for callers that chain loads or act on the answer. */
+export type RunOutcome<T> =
+  | { status: 'loaded'; value: T }
+  | { status: 'kept' }
+  | { status: 'failed'; error: unknown }
+  /** a later run started, or the screen has gone: the answer was dropped */
+  | { status: 'dropped' };
+
+export interface Load<T, A extends unknown[] = []> {
+  state: LoadState<T>;
+  /**
+   * Runs the loader again (with `args`); its answer is applied unless a later
+   * run started or the screen has gone. What was shown stays until it comes.
+   */
+  run: (...args: A) => Promise<RunOutcome<T>>;
+  /** `run`, but the state goes back to loading first (a sheet opened anew). */
+  restart: (...args: A) => Promise<RunOutcome<T>>;
+  /** Changes the loaded value in place (a like, a deletion); does nothing before the first answer. */
+  update: (change: (value: T) => T) => void;
+}
+
+export interface LoadOptions<T> {
+  /** run when the screen is first shown (default true), and again whenever `key` changes */
+  runOnShow?: boolean;
+  /** what the load depends on (a post's id): a new key runs it again; the loader itself may change freely */
+  key?: unknown;
+  /** shown when the first answer is `KEEP`, as there is nothing to keep yet (else it stays loading) */
+  empty?: T;
+}
+
+/**
+ * The one way a screen fetches what it shows. The loader runs when the
+ * screen is first shown and whenever `key` changes. The state starts as loading;
+ * an answer makes it loaded, a failure before any answer makes it failed
+ * (a failed reload keeps what is shown; the request client has logged it),
+ * and `KEEP` leaves it as it is. Answers of a run that a later run
+ * superseded, and answers after the screen has gone, are dropped.
+ */
+export function useLoad<T, A extends unknown[] = []>(
+  loader: (...args: A) => Promise<T | Keep>,
+  { runOnShow = true, key, empty }: LoadOptions<T> = {},
+): Load<T, A> {
+  const [state, setState] = useState<LoadState<T>>({ status: 'loading' });
+  const latestRun = useRef(0);
+  const isMounted = useRef(false);
+  const loaderRef = useRef(loader);
+  useEffect(() => {
+    loaderRef.current = loader;
+  });
+
+  useEffect(() => {
+    isMounted.current = true;
+    return () => {
+      isMounted.current = false;
+    };
+  }, []);
+
+  const runWith = useCallback(async (load: () => Promise<T | Keep>, fresh: boolean): Promise<RunOutcome<T>> => {
+    latestRun.current += 1;
+    const thisRun = latestRun.current;
+    if (fresh) setState({ status: 'loading' });
+    const isCurrent = () => isMounted.current && latestRun.current === thisRun;
+    try {
+      const value = await load();
+      if (!isCurrent()) return { status: 'dropped' };
+      if (value === KEEP) {
+        if (empty !== undefined) setState((shown) => (shown.status === 'loaded' ? shown : { status: 'loaded', value: empty }));
+        return { status: 'kept' };
+      }
+      setState({ status: 'loaded', value });
+      return { status: 'loaded', value };
+    } catch (error) {
+      if (!isCurrent()) return { status: 'dropped' };
+      setState((shown) => (shown.status === 'loaded' ? shown : { status: 'failed', error }));
+      return { status: 'failed', error };
+    }
+  }, [empty]);
+
+  const run = useCallback((...args: A) => runWith(() => loaderRef.current(...args), false), [runWith]);
+  const restart = useCallback((...args: A) => runWith(() => loaderRef.current(...args), true), [runWith]);
+
+  useEffect(() => {
+    if (!runOnShow) return;
+    // Runs after the mount effect above, so a first answer is never taken for a late one.
+    isMounted.current = true;
+    // A loader that takes arguments is only run by its caller.
+    void runWith(() => (loaderRef.current as () => Promise<T | Keep>)(), false);
+  }, [key, runOnShow, runWith]);
+
+  const update = useCallback((change: (value: T) => T) => {
+    setState((shown) => (shown.status === 'loaded' ? { status: 'loaded', value: change(shown.value) } : shown));
+  }, []);
+
+  return { state, run, restart, update };
+}
+
+/** The loaded value, or `fallback` while loading or after a failure. */
+export function loadedOr<T, F>(state: LoadState<T>, fallback: F): T | F {
+  return state.status === 'loaded' ? state.value : fallback;
+}

@@ -1,0 +1,60 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { useLoad, type LoadState } from '../hooks/use_load';
+import { roleOf } from '../hooks/use_stored_user';
+import { SharedPreferencesHelper } from '../shared_preferences_helper';
+import { offeredPost, withdrawPost, type OpenedPost, type PostOperations } from './opened_posts';
+import { fetchPost, sendBookmark, sendPostLike } from './post_requests';
+import { parsePostDate, postTimeText } from './post_time_text';
+
+/** The post could not be had: no stored sign-in, or the server has no such post. */
+export class PostUnavailable extends Error {
+  constructor(readonly signedOut: boolean) {
+    super(signedOut ? 'Not signed in' : 'Post not found');
+  }
+}
+
+const sendQuietly = (send: () => Promise<unknown>) => () => {
+  // The request client logs a failure; with no opener there is nothing else to tell.
+  send().catch(() => undefined);
+};
+
+/**
+ * The post a full-screen page shows: what its opener offered, at once, or,
+ * when nothing was offered (an address typed or reloaded), the post fetched
+ * by its id with the standard operations and `onDeleted` to leave the page.
+ */
+export function useOpenedPost(postId: number, onDeleted: () => void): LoadState<OpenedPost> {
+  const [offered] = useState(() => offeredPost(postId));
+  useEffect(() => () => {
+    if (offered) withdrawPost(postId, offered);
+  }, [postId, offered]);
+
+  const fetchOpened = useCallback(async (): Promise<OpenedPost> => {
+    const [post, user] = await Promise.all([fetchPost(postId), SharedPreferencesHelper.getUserData()]);
+    if (post === null) throw new PostUnavailable(true);
+    if (post === undefined) throw new PostUnavailable(false);
+    const operations: PostOperations = {
+      onLike: sendQuietly(() => sendPostLike(postId)),
+      onBookmark: sendQuietly(() => sendBookmark(postId)),
+      onDelete: onDeleted,
+    };
+    return {
+      post: {
+        author: post.author,
+        userType: roleOf(user),
+        timeText: postTimeText(parsePostDate(post.date)),
+        text: post.text,
+        media: post.media,
+        likeCount: post.likeCount,
+        commentCount: post.commentCount,
+        hasLiked: post.hasLiked,
+        isBookmarked: post.isBookmarked,
+      },
+      operations,
+    };
+  }, [postId, onDeleted]);
+
+  const fetched = useLoad(fetchOpened, { runOnShow: offered === undefined, key: postId });
+  return offered ? { status: 'loaded', value: offered } : fetched.state;
+}
