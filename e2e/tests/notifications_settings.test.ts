@@ -149,7 +149,10 @@ describe('notifications, settings and saved posts', () => {
     await like.click();
     await waitForText(page, memberPost);
     await waitForText(page, 'COMMENTS');
-    await backToPreviousPage(page);
+    assert.match(page.url(), /\/post\/\d+$/);
+    // The browser's back button returns to the list.
+    await page.goBack();
+    await like.waitFor({ timeout });
 
     await swipeLeft(page, like);
     await waitForTextGone(page, likeText);
@@ -174,7 +177,13 @@ describe('notifications, settings and saved posts', () => {
     await byRole(page, 'button', 'Saved Posts').click();
     await card(page, actorPost).waitFor({ timeout });
     await screenshot(page, 'saved-posts');
+    // The page has an address: a reload shows it again.
+    assert.match(page.url(), /\/saved-posts$/);
+    await page.reload({ waitUntil: 'domcontentloaded' });
+    await card(page, actorPost).waitFor({ timeout });
+    // Beneath a reloaded page the main page starts afresh, on its first section.
     await backToPreviousPage(page);
+    await byRole(page, 'tab', /^Profile/).click();
     await waitForText(page, 'Settings');
   });
 
