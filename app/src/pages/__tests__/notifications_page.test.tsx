@@ -217,6 +217,22 @@ describe('opening', () => {
     expect(items).not.toContain('Delete Post');
   });
 
+  it('a like and a save in that view go to the backend through the page\'s own operations', async () => {
+    const calls = backend([notice(1)], {
+      'like.php': { message: Outcome.PostLiked },
+      'bookmark.php': { message: Outcome.PostBookmarked },
+    });
+    await showPage();
+    fireEvent.press(await screen.findByText('Bo Yi liked your post'));
+    await screen.findByText('COMMENTS');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Like, 3 likes' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save post' })));
+    await waitFor(() => expect(endpointsOf(calls)).toEqual(expect.arrayContaining(['like.php', 'bookmark.php'])));
+    expect(fieldsOf(calls.find((call) => call.endpoint === 'like.php')).postID).toBe('11');
+    expect(fieldsOf(calls.find((call) => call.endpoint === 'bookmark.php')).postID).toBe('11');
+    expect(screen.getByRole('button', { name: 'Like, 4 likes' })).toBeSelected();
+  });
+
   it('deleting the post from that view closes it and returns to the list', async () => {
     await signIn(5, 'participant');
     backend([notice(1)], { 'deletePost.php': { message: Outcome.PostDeleted } });

@@ -178,6 +178,15 @@ describe('changing the password', () => {
     expect((await SharedPreferencesHelper.getUserData()).password).toBe(DIGEST);
   });
 
+  it('Enter in a field saves, as "Save" does', async () => {
+    const calls = backend({ 'changePassword.php': { message: Outcome.PasswordChanged } });
+    await showPage();
+    await openPasswordSheet('old-secret', 'new-secret');
+    await act(async () => fireEvent(screen.getByLabelText('New Password'), 'submitEditing'));
+    expect(await screen.findByText('Password successfully changed!')).toBeOnTheScreen();
+    expect(endpointsOf(calls).filter((endpoint) => endpoint === 'changePassword.php')).toHaveLength(1);
+  });
+
   it('empties both fields when the sheet opens again', async () => {
     backend({ 'changePassword.php': { message: 'WrongCredentials' } });
     await showPage();
