@@ -1,17 +1,18 @@
 import { Outcome, type NotificationRecord, type UserRecord } from '@korvane/contract';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { Text } from 'react-native';
 
 import { captureLog } from '../../__tests__/helpers/fake_fetch';
 import { post, signIn } from '../../__tests__/helpers/feed_fixtures';
 import { renderWithStack } from '../../__tests__/helpers/render_with_stack';
 import { endpointsOf, fieldsOf, routeBackend, type Route, type RoutedCall } from '../../__tests__/helpers/routed_backend';
 import { swipe } from '../../__tests__/helpers/swipe';
+import type { RootStackScreenProps } from '../../navigation/routes';
 import { hideContextMenu } from '../../components/context_menu_sheet';
 import { closeDialog } from '../../components/custom_alert_dialog';
 import * as pullToRefresh from '../../platform/pull_to_refresh';
 import { SharedPreferencesHelper } from '../../shared_preferences_helper';
-import { EventDetailsPage } from '../event_details_page';
 import { NotificationsPage } from '../notifications_page';
 import { PostFullScreenView } from '../post_fullscreen_view';
 
@@ -19,6 +20,11 @@ const members: Record<string, Partial<UserRecord>> = {
   '5': { firstName: 'Ann', lastName: 'Lee', type: 'moderator', profilePicture: null },
   '8': { firstName: 'Bo', lastName: 'Yi', type: 'mentor', profilePicture: null },
 };
+
+/** Stands in for the event page, which has tests of its own: it shows what it was opened with. */
+function EventDetailsPage({ route }: RootStackScreenProps<'EventDetailsPage'>) {
+  return <Text>{`Event page for ${route.params.eventID}`}</Text>;
+}
 
 function notice(id: number, overrides: Partial<NotificationRecord> = {}): NotificationRecord {
   return {
@@ -250,8 +256,7 @@ describe('opening', () => {
     backend([notice(1, { type: 'createEvent', actionID: 42, description: '{USER} created a new event: Kick-off' })]);
     await showPage();
     fireEvent.press(await screen.findByText('Bo Yi created a new event: Kick-off'));
-    expect(await screen.findByTestId('event-details.page')).toBeOnTheScreen();
-    expect(screen.getByText('Event 42')).toBeOnTheScreen();
+    expect(await screen.findByText('Event page for 42')).toBeOnTheScreen();
   });
 
   it.each([
