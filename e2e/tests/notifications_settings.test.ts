@@ -188,9 +188,19 @@ describe('notifications, settings and saved posts', () => {
   });
 
   it('changes the password and a reload signs in again without typing', async () => {
+    // Escape closes the sheet; it opens again with both fields empty.
     await byRole(page, 'button', 'Change Password').click();
+    await byLabel(page, 'Current Password').fill('typed and dropped');
+    // The sheet takes keys once it has slid in.
+    await page.locator('[role="dialog"]').waitFor({ timeout });
+    await page.keyboard.press('Escape');
+    await byLabel(page, 'Current Password').waitFor({ state: 'hidden', timeout });
+    await byRole(page, 'button', 'Change Password').click();
+    assert.equal(await byLabel(page, 'Current Password').inputValue(), '');
+
     await byLabel(page, 'Current Password').fill(member.password);
     await byLabel(page, 'New Password').fill(newPassword);
+    await screenshot(page, 'change-password');
     await byRole(page, 'button', 'Save').click();
     await waitForText(page, 'Password successfully changed!');
     passwordNow = newPassword;
