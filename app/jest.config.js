@@ -3,6 +3,7 @@
 module.exports = {
   preset: 'jest-expo/ios',
   setupFiles: ['./jest.setup.ts'],
+  setupFilesAfterEnv: ['./jest.after_env.ts'],
   // A loaded CI machine transforms and renders a suite's first test slowly; 5 s is too tight there.
   testTimeout: 20000,
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],

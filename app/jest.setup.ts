@@ -28,3 +28,23 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 // that tests drive (a player's status, what reached the gallery).
 jest.mock('expo-video', () => require('./src/__tests__/helpers/fake_expo_video'));
 jest.mock('expo-media-library', () => require('./src/__tests__/helpers/fake_media_library'));
+
+// The request client's trace stays out of the test output, so a real warning
+// stands out; a test that listens to console.log still hears it.
+jest.mock('./src/api/request_log', () => ({
+  logRequestLine: (line: string) => {
+    if (jest.isMockFunction(console.log)) console.log(line);
+  },
+}));
+
+// Font files never load under Node: count them as loaded, so an icon does not
+// re-render after its test has ended.
+jest.mock('expo-font', () => ({ ...jest.requireActual<object>('expo-font'), isLoaded: () => true }));
+
+// The confetti burst is a second-long animation on real timers: a stand-in that
+// shows it plays, so its end never lands after the test has moved on.
+jest.mock('react-native-confetti-cannon', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { __esModule: true, default: () => createElement(View, { testID: 'confetti-cannon' }) };
+});

@@ -5,6 +5,7 @@ import { fieldText, formEncode } from './api/form_encoding';
 import { describeFields } from './api/log_mask';
 import { lastPathSegment } from './api/path_name';
 import { failureText, parseReplyObject, readAndLogReply } from './api/read_reply';
+import { logRequestLine } from './api/request_log';
 import type { ReplyMap, RequestFields } from './api/types';
 import { backendBaseUrl } from './config';
 import { appendFilePart } from './platform/file_part';
@@ -21,8 +22,8 @@ export class ApiService {
   /** Form-encoded POST of `fields` (in order) to `endpoint`; resolves with the reply object. */
   static async sendPostRequest(endpoint: string, fields: RequestFields): Promise<ReplyMap> {
     const url = backendBaseUrl + endpoint;
-    console.log(`POST URL: ${url}`);
-    console.log(`POST Body: ${describeFields(fields)}`);
+    logRequestLine(`POST URL: ${url}`);
+    logRequestLine(`POST Body: ${describeFields(fields)}`);
     try {
       const response = await fetch(url, {
         method: 'POST',
@@ -33,7 +34,7 @@ export class ApiService {
       if (response.status !== 200) throw new Error('Failed to send POST request');
       return parseReplyObject(text);
     } catch (error) {
-      console.log(`Error: ${failureText(error)}`);
+      logRequestLine(`Error: ${failureText(error)}`);
       throw error;
     }
   }
@@ -64,7 +65,7 @@ export class ApiService {
       if (response.status !== 200) throw new Error('Failed to upload image');
       return parseReplyObject(text);
     } catch (error) {
-      console.log(`Error during image upload: ${failureText(error)}`);
+      logRequestLine(`Error during image upload: ${failureText(error)}`);
       throw error;
     }
   }

@@ -15,10 +15,12 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-function changeViewTo(view: string): void {
+async function changeViewTo(view: string): Promise<void> {
   // Either view is shown, and either may switch the root.
   expect(screen.UNSAFE_queryByType(MainPage) ?? screen.UNSAFE_getByType(LoginPage)).toBeTruthy();
   act(() => rootView.change(view));
+  // The view shown now starts its loads: let them answer inside the test.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 }
 
 function renderMainApp() {
@@ -42,10 +44,10 @@ describe('MainApp', () => {
     ['settings', 'login'],
     ['Home', 'login'],
     ['', 'login'],
-  ])('_changeView(%p) from the main page shows the %s view', (view, expected) => {
+  ])('_changeView(%p) from the main page shows the %s view', async (view, expected) => {
     renderMainApp();
-    changeViewTo('home');
-    changeViewTo(view);
+    await changeViewTo('home');
+    await changeViewTo(view);
     expect(screen.UNSAFE_queryByType(MainPage) ? 'main' : 'login').toBe(expected);
   });
 });

@@ -1,12 +1,13 @@
 import { decodeBody } from './decode_body';
 import { maskReplyText } from './log_mask';
+import { logRequestLine } from './request_log';
 import type { ReplyMap } from './types';
 
 /** Logs the status and the (masked) body text, and returns the text. */
 export async function readAndLogReply(response: Response): Promise<string> {
-  console.log(`Response status: ${response.status}`);
+  logRequestLine(`Response status: ${response.status}`);
   const text = decodeBody(await response.arrayBuffer(), response.headers.get('content-type'));
-  console.log(`Response body: ${maskReplyText(text)}`);
+  logRequestLine(`Response body: ${maskReplyText(text)}`);
   return text;
 }
 

@@ -39,14 +39,27 @@ function routes(overrides: Record<string, Route> = {}): Record<string, Route> {
   };
 }
 
-function renderHome(ref?: React.Ref<HomePageHandle>) {
-  return renderWithStack(<HomePage ref={ref} />);
+const stillLoading = () =>
+  screen.queryAllByTestId('ghost-card', { includeHiddenElements: true }).length > 0 ||
+  screen.queryByTestId('home.event.loading', { includeHiddenElements: true }) !== null;
+
+/**
+ * Renders the page and lets its loads answer inside act, as the member would
+ * wait for them (a load a test holds back keeps it waiting the longest).
+ */
+async function renderHome(ref?: React.Ref<HomePageHandle>) {
+  const view = renderWithStack(<HomePage ref={ref} />);
+  for (let round = 0; round < 4 || (stillLoading() && round < 25); round += 1) {
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+  }
+  return view;
 }
 
 /** Waits until the loading sequence has sent its first three requests. */
 async function loaded(calls: RoutedCall[]) {
   await waitFor(() => expect(endpointsOf(calls)).toContain(Endpoint.checkForUpdates));
-  await act(async () => undefined);
+  // Past the list's next batch (50 ms after each change), inside act.
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 80)));
 }
 
 beforeEach(async () => {
@@ -54,7 +67,9 @@ beforeEach(async () => {
   await signIn(7, 'participant');
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // The loads a test did not wait for answer inside act, not after the test.
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -68,15 +83,17 @@ describe('HomePage greeting', () => {
   ])('at %s reads "%s"', async (time, text) => {
     jest.useFakeTimers({ now: new Date(`2024-03-05T${time}:00`), advanceTimers: true });
     routeBackend(routes());
-    renderHome();
+    await renderHome();
     expect(await screen.findByText(text)).toBeOnTheScreen();
+    // Fake timers that advance by themselves fire the list's batches outside act: leave now.
+    screen.unmount();
   });
 });
 
 describe('HomePage loading sequence', () => {
   it('loads the posts, then the event, then the update check, then the sub-events of the current event', async () => {
     const calls = routeBackend(routes({ [Endpoint.getCurrentEvent]: currentEvent }));
-    renderHome();
+    await renderHome();
     await waitFor(() => expect(endpointsOf(calls)).toHaveLength(4));
     expect(endpointsOf(calls)).toEqual([
       Endpoint.getPosts,
@@ -90,7 +107,7 @@ describe('HomePage loading sequence', () => {
 
   it('sends the update check with the version only, and shows the banner on a new update', async () => {
     const calls = routeBackend(routes({ [Endpoint.checkForUpdates]: { message: 'Ok', newUpdate: true } }));
-    renderHome();
+    await renderHome();
     const banner = await screen.findByTestId('home.update_banner');
     const check = calls.find((call) => call.endpoint === Endpoint.checkForUpdates);
     expect(check?.fields).toEqual([['version', '1.1']]);
@@ -104,7 +121,7 @@ describe('HomePage loading sequence', () => {
     'shows no banner for %j',
     async (reply) => {
       const calls = routeBackend(routes({ [Endpoint.checkForUpdates]: reply }));
-      renderHome();
+      await renderHome();
       await loaded(calls);
       expect(screen.queryByTestId('home.update_banner')).toBeNull();
     },
@@ -112,7 +129,7 @@ describe('HomePage loading sequence', () => {
 
   it('ends the sequence when the posts cannot be fetched', async () => {
     const calls = routeBackend(routes({ [Endpoint.getPosts]: new Error('Network request failed') }));
-    renderHome();
+    await renderHome();
     await waitFor(() => expect(calls).toHaveLength(1));
     await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(endpointsOf(calls)).toEqual([Endpoint.getPosts]);
@@ -122,7 +139,7 @@ describe('HomePage loading sequence', () => {
 describe('HomePage event section', () => {
   it('without a current event: no sub-event request, "No future events" and "Show previous events"', async () => {
     const calls = routeBackend(routes());
-    renderHome();
+    await renderHome();
     await loaded(calls);
     await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(endpointsOf(calls)).not.toContain(Endpoint.getNextSubevents);
@@ -151,7 +168,7 @@ describe('HomePage event section', () => {
         },
       }),
     );
-    renderHome();
+    await renderHome();
     expect(await screen.findByText('Keynote')).toBeOnTheScreen();
     expect(screen.getByText('Currently happening')).toBeOnTheScreen();
     expect(screen.getByText('Show all events')).toBeOnTheScreen();
@@ -161,6 +178,8 @@ describe('HomePage event section', () => {
     expect(screen.getByTestId('home.timeline.2.play-arrow')).toBeOnTheScreen();
     expect(screen.getByTestId('home.timeline.3.radio-button-unchecked')).toBeOnTheScreen();
     expect(within(screen.getByTestId('home.timeline.2')).getByText('09:30 - 11:00')).toBeOnTheScreen();
+    // Fake timers that advance by themselves fire the list's batches outside act: leave now.
+    screen.unmount();
   });
 
   it.each([
@@ -168,7 +187,7 @@ describe('HomePage event section', () => {
     [undefined, 'Starts in N/A'],
   ])('a future event with startsIn %p reads "%s"', async (startsIn, status) => {
     routeBackend(routes({ [Endpoint.getCurrentEvent]: { event: { ...currentEvent.event, startsIn } } }));
-    renderHome();
+    await renderHome();
     expect(await screen.findByText(status)).toBeOnTheScreen();
   });
 });
@@ -188,7 +207,7 @@ describe('HomePage posts', () => {
         },
       }),
     );
-    renderHome();
+    await renderHome();
     const pinned = await screen.findByTestId('home.pinned');
     expect(within(pinned).getByText('PINNED')).toBeOnTheScreen();
     expect(await within(pinned).findByText('First pinned')).toBeOnTheScreen();
@@ -201,7 +220,7 @@ describe('HomePage posts', () => {
 
   it('shows no "PINNED" row without a pinned post', async () => {
     const calls = routeBackend(routes());
-    renderHome();
+    await renderHome();
     await loaded(calls);
     expect(await screen.findByText('First post')).toBeOnTheScreen();
     expect(screen.queryByText('PINNED')).toBeNull();
@@ -211,7 +230,7 @@ describe('HomePage posts', () => {
     await signIn(7, 'moderator');
     const calls = routeBackend(routes({ [Endpoint.pinPost]: { message: 'PostPinned' } }));
     const ref = createRef<HomePageHandle>();
-    renderHome(ref);
+    await renderHome(ref);
     await loaded(calls);
     fireEvent.press(await screen.findByRole('button', { name: 'Post options' }));
     fireEvent.press(await screen.findByText('Pin'));
@@ -224,13 +243,15 @@ describe('HomePage posts', () => {
 
     await act(async () => ref.current?.refresh());
     expect(endpointsOf(calls).filter((name) => name === Endpoint.getPosts)).toHaveLength(3);
+    // Past the list's next batch, inside act.
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 80)));
   });
 });
 
 describe('HomePage reloads', () => {
   it('offers no pull-to-refresh: the feed is fetched again only by its operations', async () => {
     routeBackend(routes({ [Endpoint.getCurrentEvent]: currentEvent }));
-    renderHome();
+    await renderHome();
     await screen.findByTestId('home.feed');
     expect(screen.UNSAFE_queryAllByType(RefreshControl)).toHaveLength(0);
     expect(screen.getByTestId('home.feed').props.refreshControl).toBeUndefined();
@@ -268,7 +289,7 @@ describe('HomePage feed list', () => {
 
   it('builds only the cards near the screen, and reaches the last post by scrolling', async () => {
     routeBackend(routes({ [Endpoint.getPosts]: many }));
-    renderHome();
+    await renderHome();
     expect(await screen.findByText('Post number 1')).toBeOnTheScreen();
     const built = screen.getAllByText(/^Post number \d+$/).length;
     expect(built).toBeLessThan(20);
@@ -283,7 +304,9 @@ describe('HomePage feed list', () => {
       });
       await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
     }
-    expect(await screen.findByText('Post number 300')).toBeOnTheScreen();
+    // Waiting inside act: the list's batch timers must not fire between polls outside it.
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(screen.getByText('Post number 300')).toBeOnTheScreen();
     // Only the first few cards stay, for a quick return to the top; the middle is gone.
     expect(screen.queryByText('Post number 150')).toBeNull();
     expect(screen.getAllByText(/^Post number \d+$/).length).toBeLessThan(40);
@@ -320,7 +343,7 @@ describe('HomePage likes and saves', () => {
     const calls = routeBackend(
       routes({ [Endpoint.getPosts]: sixty, [Endpoint.like]: answer('PostLiked'), [Endpoint.bookmark]: answer('PostBookmarked') }),
     );
-    const view = renderHome();
+    const view = await renderHome();
     await settle(150);
     expect(await screen.findByText('Post number 1')).toBeOnTheScreen();
     const list = screen.getByTestId('home.feed');
@@ -349,7 +372,7 @@ describe('HomePage likes and saves', () => {
   it('build only the card of the post concerned again', async () => {
     const posts = [1, 2, 3].map((day) => post({ id: day, text: `Post of day ${day}`, date: `2024-03-0${day} 09:00:00` }));
     const calls = routeBackend(routes({ [Endpoint.getPosts]: { posts }, [Endpoint.like]: { message: 'PostLiked' } }));
-    renderHome();
+    await renderHome();
     await settle(150);
     await screen.findByText('Post of day 3');
     const built = jest.spyOn(ageText, 'timeAgo');
