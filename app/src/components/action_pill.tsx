@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors, feedSizes, fontSizes, fonts, radii, sizes, spacing } from '../theme';
 import type { MaterialIconName } from './context_menu_sheet';
+import { toggleState } from './toggle_state';
 
 interface ActionPillProps {
   icon: MaterialIconName;
@@ -26,7 +27,7 @@ export function ActionPill({ icon, color, count, onPress, onLongPress, label, se
       onLongPress={onLongPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={selected === undefined ? undefined : { selected }}
+      {...(selected === undefined ? {} : toggleState(selected))}
       testID={testID}
     >
       <MaterialIcons name={icon} size={feedSizes.pillIcon} color={color} />
@@ -37,6 +38,7 @@ export function ActionPill({ icon, color, count, onPress, onLongPress, label, se
 
 const styles = StyleSheet.create({
   pill: {
+    minHeight: sizes.minTouchTarget,
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.xs,

@@ -18,11 +18,12 @@ export function Avatar({ uri, radius, fallbackIcon = true, label }: AvatarProps)
   const size = radius * 2;
   const circle = { width: size, height: size, borderRadius: radius };
   if (uri) {
-    return <Image source={{ uri }} style={circle} contentFit="cover" accessibilityLabel={label} />;
+    return <Image source={{ uri }} style={circle} contentFit="cover" accessibilityRole="image" accessibilityLabel={label} accessible={label !== undefined} />;
   }
   return (
     <View
       style={[circle, { backgroundColor: feedColors.avatarFallback, alignItems: 'center', justifyContent: 'center' }]}
+      accessibilityRole={label === undefined ? undefined : 'image'}
       accessibilityLabel={label}
     >
       {fallbackIcon && <MaterialIcons name="person" size={radius} color={colors.text} />}

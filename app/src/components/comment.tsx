@@ -1,12 +1,12 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Comment } from '../posts/comment';
-import { colors, feedColors, feedSizes, fontSizes, fonts, radii, sizes, spacing } from '../theme';
+import { colors, feedColors, feedSizes, fontSizes, fonts, radii, spacing } from '../theme';
 import { ActionPill } from './action_pill';
 import { Avatar } from './avatar';
 import { LinkedText } from './linked_text';
+import { MoreButton } from './more_button';
 
 
 interface CommentTileProps {
@@ -22,14 +22,17 @@ export function CommentTile({ comment, onMore, onLike, onShowLikes }: CommentTil
   return (
     <View style={styles.box} testID={`comment-${comment.id}`}>
       <View style={styles.header}>
-        <Avatar uri={comment.profilePicture} radius={feedSizes.commentAvatarRadius} fallbackIcon={false} />
+        <Avatar
+          uri={comment.profilePicture}
+          radius={feedSizes.commentAvatarRadius}
+          fallbackIcon={false}
+          label={`Picture of ${comment.authorName}`}
+        />
         <View style={styles.texts}>
           <Text style={styles.name}>{comment.authorName}</Text>
           <Text style={styles.age}>{comment.timeText}</Text>
         </View>
-        <Pressable onPress={onMore} accessibilityRole="button" accessibilityLabel="Comment options" hitSlop={spacing.sm}>
-          <MaterialIcons name="more-vert" size={sizes.menuIcon} color={colors.text} />
-        </Pressable>
+        <MoreButton label="Comment options" onPress={onMore} />
       </View>
       <LinkedText text={comment.text} style={styles.text} />
       <View style={styles.pillRow}>

@@ -1,12 +1,13 @@
 import { Outcome } from '@korvane/contract';
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { haptics } from '../platform/haptics';
 import { replyMessage } from '../api/signed_request';
 import { sendAddComment } from '../posts/post_requests';
 import { colors, feedSizes, fontSizes, fonts, radii, sizes, spacing } from '../theme';
 import { BottomSheet } from './bottom_sheet';
+import { SheetPanel } from './sheet_panel';
 import { Button } from './button';
 import { GrowingTextInput } from './growing_text_input';
 import { showAlertDialog, showConfirmationDialog } from './custom_alert_dialog';
@@ -78,7 +79,7 @@ export function CommentInputSheet({ visible, onClose, postId, onPublished }: Com
 
   return (
     <BottomSheet visible={visible} onClose={() => void onLeave()} accessibilityLabel="Write a comment">
-      <View style={styles.panel}>
+      <SheetPanel style={styles.panel}>
         <GrowingTextInput
           style={styles.field}
           maxLines={feedSizes.commentFieldMaxLines}
@@ -94,16 +95,13 @@ export function CommentInputSheet({ visible, onClose, postId, onPublished }: Com
           cursorColor={colors.accent}
         />
         <Button text="Post" isPrimary onTap={onPost} />
-      </View>
+      </SheetPanel>
     </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
   panel: {
-    backgroundColor: colors.surface,
-    borderTopLeftRadius: radii.sheet,
-    borderTopRightRadius: radii.sheet,
     padding: spacing.lg,
     gap: spacing.md,
   },

@@ -1,13 +1,18 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import React, { useEffect, useRef } from 'react';
 import { Animated, Dimensions, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, durations, fontSizes, fonts, radii, sizes, spacing } from '../theme';
+import { colors, durations, fontSizes, fonts, sizes, spacing } from '../theme';
 import { createStore, useStore } from '../utils/create_store';
+import { sheetOutlineStyle, sheetPanelStyle } from './sheet_panel';
 
 export type MaterialIconName = React.ComponentProps<typeof MaterialIcons>['name'];
+type CommunityIconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** A Material icon by name, or one of the community set where Material lacks it (an outlined pin). */
+export type MenuIcon = MaterialIconName | { community: CommunityIconName };
 
 export type ContextMenuEntry =
-  | { icon: MaterialIconName; label: string; onPress: () => void; iconColor?: string }
+  | { icon: MenuIcon; label: string; onPress: () => void; iconColor?: string }
   | 'divider';
 
 const openMenu = createStore<readonly ContextMenuEntry[] | null>(null);
@@ -15,7 +20,7 @@ const openMenu = createStore<readonly ContextMenuEntry[] | null>(null);
 let pendingAction: (() => void) | null = null;
 
 export function buildContextMenuItem(
-  icon: MaterialIconName,
+  icon: MenuIcon,
   label: string,
   action: () => void,
   iconColor: string = colors.text,
@@ -83,7 +88,11 @@ export function ContextMenuHost(): React.JSX.Element | null {
               accessibilityRole="menuitem"
               accessibilityLabel={entry.label}
             >
-              <MaterialIcons name={entry.icon} size={sizes.menuIcon} color={entry.iconColor ?? colors.text} />
+              {typeof entry.icon === 'string' ? (
+                <MaterialIcons name={entry.icon} size={sizes.menuIcon} color={entry.iconColor ?? colors.text} />
+              ) : (
+                <MaterialCommunityIcons name={entry.icon.community} size={sizes.menuIcon} color={entry.iconColor ?? colors.text} />
+              )}
               <Text style={styles.label}>{entry.label}</Text>
             </Pressable>
           ),
@@ -101,12 +110,8 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: colors.surface,
-    borderColor: colors.outline,
-    borderWidth: sizes.outlineWidth,
-    borderBottomWidth: 0,
-    borderTopLeftRadius: radii.sheet,
-    borderTopRightRadius: radii.sheet,
+    ...sheetPanelStyle,
+    ...sheetOutlineStyle,
   },
   item: {
     flexDirection: 'row',

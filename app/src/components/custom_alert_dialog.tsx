@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { colors, fontSizes, fonts, spacing } from '../theme';
+import { DialogAction } from './dialog_action';
 import { DialogFrame } from './dialog_frame';
 
 export { closeDialog, showAlertDialog, showConfirmationDialog } from './dialog_store';
@@ -35,14 +36,6 @@ export function CustomAlertDialog({ title, message, onDismiss }: AlertProps): Re
 interface ConfirmationProps extends AlertProps {
   onCancel: () => void;
   onConfirm: () => void;
-}
-
-function DialogAction({ label, color, onPress }: { label: string; color: string; onPress: () => void }) {
-  return (
-    <Pressable style={styles.action} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
-      <Text style={[styles.actionText, { color }]}>{label}</Text>
-    </Pressable>
-  );
 }
 
 /** Asks before anything is published, deleted or discarded. */
@@ -80,6 +73,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   actions: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: spacing.lg },
-  action: { paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
-  actionText: { fontFamily: fonts.familyBold, fontSize: fontSizes.button, fontWeight: 'bold' },
 });

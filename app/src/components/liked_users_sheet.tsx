@@ -3,9 +3,10 @@ import React, { useEffect, useEffectEvent } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useLoad } from '../hooks/use_load';
-import { colors, feedSizes, fontSizes, fonts, radii, sizes, spacing } from '../theme';
+import { colors, feedSizes, fontSizes, fonts, sizes, spacing } from '../theme';
 import { Avatar } from './avatar';
 import { BottomSheet } from './bottom_sheet';
+import { SheetPanel } from './sheet_panel';
 
 interface LikedUsersSheetProps {
   visible: boolean;
@@ -19,7 +20,7 @@ function LikedUserRow({ user }: { user: LikedUserRecord }) {
   return (
     <View>
       <View style={styles.row}>
-        <Avatar uri={user.profilePicture ?? ''} radius={feedSizes.likedUserAvatarRadius} />
+        <Avatar uri={user.profilePicture ?? ''} radius={feedSizes.likedUserAvatarRadius} label={`Picture of ${name}`} />
         <View style={styles.rowText}>
           <Text style={styles.title}>{name}</Text>
           <Text style={styles.subtitle}>{user.email}</Text>
@@ -64,7 +65,7 @@ export function LikedUsersSheet({ visible, onClose, load }: LikedUsersSheetProps
 
   return (
     <BottomSheet visible={visible} onClose={onClose} accessibilityLabel="Liked by">
-      <View style={styles.panel}>{body}</View>
+      <SheetPanel style={styles.panel}>{body}</SheetPanel>
     </BottomSheet>
   );
 }
@@ -72,9 +73,6 @@ export function LikedUsersSheet({ visible, onClose, load }: LikedUsersSheetProps
 const styles = StyleSheet.create({
   panel: {
     height: feedSizes.likedUsersSheetHeight,
-    backgroundColor: colors.surface,
-    borderTopLeftRadius: radii.sheet,
-    borderTopRightRadius: radii.sheet,
     paddingTop: spacing.md,
   },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },

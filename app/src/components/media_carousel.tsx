@@ -26,6 +26,8 @@ interface MediaCarouselProps {
   /** "contain" keeps a photo's proportions (card); "cover" fills the page (full-screen post) */
   photoFit: 'contain' | 'cover';
   onPhotoPress: (index: number) => void;
+  /** a video's page takes its own taps, so a pressable around the carousel never sees them */
+  keepVideoTaps?: boolean;
 }
 
 /**
@@ -39,6 +41,7 @@ export function MediaCarousel({
   onPageChange,
   photoFit,
   onPhotoPress,
+  keepVideoTaps = false,
 }: MediaCarouselProps): React.JSX.Element | null {
   const window = useWindowDimensions();
   const [measuredWidth, setMeasuredWidth] = useState(0);
@@ -66,12 +69,21 @@ export function MediaCarousel({
     if (isVideo(address)) {
       const player = players?.get(address);
       if (!player) return <View style={[styles.backdrop, { width, height }]} />;
-      return <VideoPage key={address} player={player} width={width} height={height} />;
+      const video = <VideoPage key={address} player={player} width={width} height={height} label={`Video ${index + 1} of ${media.length}`} />;
+      // Claiming the touch keeps it from the card: a tap plays the video and opens nothing.
+      return keepVideoTaps ? (
+        <View key={address} onStartShouldSetResponder={() => true} testID="video-tap-keeper">
+          {video}
+        </View>
+      ) : (
+        video
+      );
     }
     return (
       <Pressable
         onPress={() => onPhotoPress(index)}
-        accessibilityRole="imagebutton"
+        // A button on every platform (the web knows no image button); it opens the photo full screen.
+        accessibilityRole="button"
         accessibilityLabel={`Photo ${index + 1} of ${media.length}`}
       >
         <Image source={{ uri: address }} contentFit={photoFit} style={{ width, height }} />

@@ -1,6 +1,6 @@
 import React, { useContext, useEffect } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
-import { cancelPicker, DateTimePickerHost } from '../platform/date_time_picker';
+import { cancelPicker, DateTimePickerHost } from './date_time_picker';
 import { ContextMenuHost, hideContextMenu } from './context_menu_sheet';
 import { closeAllDialogs, closeDialog } from './dialog_store';
 import { DialogHost } from './dialog_host';

@@ -1,28 +1,22 @@
 import { isStaffRole } from '@korvane/contract';
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { KEEP, useLoad } from '../hooks/use_load';
 import { preloadMedia } from '../media/preload_media';
 import { useVideoPlayers } from '../media/use_video_players';
 import type { RootNavigation } from '../navigation/routes';
 import { haptics } from '../platform/haptics';
-import { fetchLikedUsers, sendDeletePost } from '../posts/post_requests';
+import { sendDeletePost } from '../posts/post_requests';
 import { openPost } from '../posts/opened_posts';
 import { useCanDelete } from '../posts/use_can_delete';
 import { usePostToggles } from '../posts/use_post_toggles';
-import { colors, feedSizes, spacing } from '../theme';
-import { CommentInputSheet } from './comment_input_sheet';
-import { ConfettiBurst } from './confetti_burst';
+import { feedSizes } from '../theme';
 import { showContextMenu } from './context_menu_sheet';
 import { GhostCard } from './ghost_card';
-import { LikedUsersSheet } from './liked_users_sheet';
-import { LinkedText } from './linked_text';
-import { MediaCarousel } from './media_carousel';
-import { PostActions } from './post_actions';
+import { PostBody, usePostSheets } from './post_body';
 import { buildPostMenu, confirmPostDeletion } from './post_menu';
-import { PostHeader } from './post_header';
 
 export interface PostCardProps {
   author: number;
@@ -55,10 +49,8 @@ export function PostCard(props: PostCardProps): React.JSX.Element {
   const navigation = useNavigation<RootNavigation>();
 
   const [pinned] = useState(props.isPinned ?? false);
-  const [page, setPage] = useState(0);
   const [confettiBurst, setConfettiBurst] = useState(0);
-  const [likedUsersOpen, setLikedUsersOpen] = useState(false);
-  const [commentOpen, setCommentOpen] = useState(false);
+  const sheets = usePostSheets();
   const toggles = usePostToggles(props, {
     onLike,
     onBookmark,
@@ -99,7 +91,7 @@ export function PostCard(props: PostCardProps): React.JSX.Element {
 
   const _showCommentInput = () => {
     haptics.medium();
-    setCommentOpen(true);
+    sheets.openComment();
   };
 
   const deletePost = () =>
@@ -129,58 +121,48 @@ export function PostCard(props: PostCardProps): React.JSX.Element {
   if (isLoading) return <GhostCard />;
 
   return (
-    <Pressable
-      onPress={openFullScreen}
-      onLongPress={_showContextMenu}
-      // One post of a feed is an article (the feed pattern); its own controls stay buttons of their own.
-      role="article"
-      accessibilityLabel={`Post by ${props.authorName}`}
-      accessibilityHint="Opens the post"
-      // A screen reader cannot long-press: it reaches the post menu as an action.
-      accessibilityActions={[{ name: 'longpress', label: 'Post menu' }]}
-      onAccessibilityAction={({ nativeEvent }) => {
-        if (nativeEvent.actionName === 'longpress') _showContextMenu();
-      }}
-      testID={`post-card-${postId}`}
-    >
-      <PostHeader
+    <View testID={`post-card-${postId}`}>
+      <PostBody
+        postId={postId}
         authorName={props.authorName}
         timeText={props.timeText}
         profilePicture={props.profilePicture}
         avatarRadius={feedSizes.cardAvatarRadius}
-        onMore={_showContextMenu}
-      />
-      <MediaCarousel
         media={media}
         players={players}
-        page={page}
-        onPageChange={setPage}
         photoFit="contain"
         onPhotoPress={openFullScreen}
-      />
-      {props.text !== '' && <LinkedText text={props.text} style={styles.text} />}
-      <PostActions
+        keepVideoTaps
+        text={props.text}
         commentCount={props.commentCount}
         likeCount={likeCount}
         liked={liked}
         bookmarked={bookmarked}
+        onMore={_showContextMenu}
         onComment={_showCommentInput}
         onLike={_handleLike}
-        onShowLikes={() => {
-          haptics.light();
-          setLikedUsersOpen(true);
-        }}
         onBookmark={_handleBookmark}
+        confettiBurst={confettiBurst}
+        sheets={sheets}
+        frame={(content) => (
+          <Pressable
+            onPress={openFullScreen}
+            onLongPress={_showContextMenu}
+            // One post of a feed is an article (the feed pattern); its own controls stay buttons of their own.
+            role="article"
+            accessibilityLabel={`Post by ${props.authorName}`}
+            accessibilityHint="Opens the post"
+            // A screen reader cannot long-press: it reaches the post menu as an action.
+            accessibilityActions={[{ name: 'longpress', label: 'Post menu' }]}
+            onAccessibilityAction={({ nativeEvent }) => {
+              if (nativeEvent.actionName === 'longpress') _showContextMenu();
+            }}
+          >
+            {content}
+          </Pressable>
+        )}
       />
-      <View style={styles.divider} />
-      <ConfettiBurst burst={confettiBurst} />
-      <LikedUsersSheet visible={likedUsersOpen} onClose={() => setLikedUsersOpen(false)} load={() => fetchLikedUsers(postId)} />
-      <CommentInputSheet visible={commentOpen} onClose={() => setCommentOpen(false)} postId={postId} />
-    </Pressable>
+    </View>
   );
 }
 
-const styles = StyleSheet.create({
-  text: { paddingHorizontal: spacing.lg, paddingTop: spacing.md },
-  divider: { height: feedSizes.dividerWidth, backgroundColor: colors.outline },
-});

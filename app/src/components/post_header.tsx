@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSizes, fonts, sizes, spacing } from '../theme';
+import { colors, fontSizes, fonts, spacing } from '../theme';
 import { Avatar } from './avatar';
+import { MoreButton } from './more_button';
 
 interface PostHeaderProps {
   authorName: string;
@@ -19,14 +19,12 @@ interface PostHeaderProps {
 export function PostHeader({ authorName, timeText, profilePicture, avatarRadius, onMore, moreLabel = 'Post options' }: PostHeaderProps) {
   return (
     <View style={styles.row}>
-      <Avatar uri={profilePicture} radius={avatarRadius} />
+      <Avatar uri={profilePicture} radius={avatarRadius} label={`Picture of ${authorName}`} />
       <View style={styles.texts}>
         <Text style={styles.name}>{authorName}</Text>
         <Text style={styles.age}>{timeText}</Text>
       </View>
-      <Pressable onPress={onMore} accessibilityRole="button" accessibilityLabel={moreLabel} hitSlop={spacing.sm}>
-        <MaterialIcons name="more-vert" size={sizes.menuIcon} color={colors.text} />
-      </Pressable>
+      <MoreButton label={moreLabel} onPress={onMore} />
     </View>
   );
 }

@@ -1,5 +1,5 @@
-import { buildContextMenuItem, type ContextMenuEntry } from '../components/context_menu_sheet';
-import { showConfirmationDialog } from '../components/custom_alert_dialog';
+import { buildContextMenuItem, type ContextMenuEntry } from './context_menu_sheet';
+import { showConfirmationDialog } from './custom_alert_dialog';
 import { haptics } from '../platform/haptics';
 import { colors, feedColors } from '../theme';
 
@@ -23,7 +23,11 @@ export function buildPostMenu(menu: PostMenu): ContextMenuEntry[] {
     buildContextMenuItem('chat-bubble-outline', 'Comment', menu.onComment, feedColors.comment),
     'divider',
   ];
-  if (menu.pin) entries.push(buildContextMenuItem('push-pin', menu.pin.pinned ? 'Unpin' : 'Pin', menu.pin.onToggle, feedColors.like));
+  if (menu.pin) {
+    // A filled pin to take it off, an outlined one to put it on.
+    const icon = { community: menu.pin.pinned ? 'pin' : 'pin-outline' } as const;
+    entries.push(buildContextMenuItem(icon, menu.pin.pinned ? 'Unpin' : 'Pin', menu.pin.onToggle, feedColors.like));
+  }
   entries.push(
     buildContextMenuItem(menu.bookmarked ? 'bookmark' : 'bookmark-border', 'Bookmark', menu.onBookmark, feedColors.bookmark),
     'divider',

@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { format } from 'date-fns';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
-import { pickDate, pickTime } from '../platform/date_time_picker';
+import { pickDate, pickTime } from './date_time_picker';
 import { colors, fontSizes, fonts, radii, sizes, spacing } from '../theme';
 import type { MaterialIconName } from './context_menu_sheet';
 

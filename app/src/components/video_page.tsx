@@ -8,12 +8,14 @@ import { colors, feedColors, feedSizes, fontSizes, fonts, spacing } from '../the
 
 interface VideoPageProps {
   player: VideoPlayer;
+  /** its name for screen readers */
+  label?: string;
   width: number;
   height: number;
 }
 
 /** One video with the standard controls; a video that cannot load is a still tile, never a spinner. */
-export function VideoPage({ player, width, height }: VideoPageProps): React.JSX.Element {
+export function VideoPage({ player, width, height, label = 'Video' }: VideoPageProps): React.JSX.Element {
   const status = usePlayerStatus(player);
   if (status === 'error') {
     return (
@@ -23,15 +25,18 @@ export function VideoPage({ player, width, height }: VideoPageProps): React.JSX.
       </View>
     );
   }
+  // The player draws its own element; the named group around it is what a screen reader announces.
   return (
-    <VideoView
-      player={player}
-      nativeControls
-      contentFit="contain"
-      fullscreenOptions={{ enable: true }}
-      style={{ width, height }}
-      accessibilityLabel="Video"
-    />
+    <View role="group" aria-label={label} testID="video-page">
+      <VideoView
+        player={player}
+        nativeControls
+        contentFit="contain"
+        fullscreenOptions={{ enable: true }}
+        style={{ width, height }}
+        accessibilityLabel={label}
+      />
+    </View>
   );
 }
 

@@ -2,22 +2,16 @@ import { Outcome } from '@korvane/contract';
 import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CommentInputSheet } from '../components/comment_input_sheet';
 import { CommentsSection } from '../components/comments_section';
-import { ConfettiBurst } from '../components/confetti_burst';
 import { showContextMenu } from '../components/context_menu_sheet';
-import { LikedUsersSheet } from '../components/liked_users_sheet';
-import { LinkedText } from '../components/linked_text';
-import { MediaCarousel } from '../components/media_carousel';
 import { showMessage } from '../components/message_host';
-import { PostActions } from '../components/post_actions';
-import { PostHeader } from '../components/post_header';
+import { PostBody, usePostSheets } from '../components/post_body';
 import { useVideoPlayers } from '../media/use_video_players';
 import { haptics } from '../platform/haptics';
 import { replyMessage } from '../api/signed_request';
 import type { RootNavigation, RootStackScreenProps } from '../navigation/routes';
 import type { OpenedPost } from '../posts/opened_posts';
-import { fetchLikedUsers, fetchUserProfile, sendDeletePost } from '../posts/post_requests';
+import { fetchUserProfile, sendDeletePost } from '../posts/post_requests';
 import { PostUnavailable, useOpenedPost } from '../posts/use_opened_post';
 import { useCanDelete } from '../posts/use_can_delete';
 import { buildPostMenu, confirmPostDeletion } from '../components/post_menu';
@@ -25,8 +19,6 @@ import { usePostComments } from '../components/use_post_comments';
 import { usePostToggles } from '../posts/use_post_toggles';
 import { colors, durations, feedSizes, fontSizes, fonts, spacing } from '../theme';
 import { describeFailure } from '../utils/describe_failure';
-
-type LikedUsersTarget = { id: number; isComment: boolean } | null;
 
 /** One post on a page of its own, with all its comments; its address holds the post's id. */
 export function PostFullScreenView({ route, navigation }: RootStackScreenProps<'PostFullScreenView'>) {
@@ -66,10 +58,8 @@ function PostPage({ postId, opened, navigation }: { postId: number; opened: Open
 
   const [authorName, setAuthorName] = useState('');
   const [authorPicture, setAuthorPicture] = useState<string | null | undefined>(undefined);
-  const [page, setPage] = useState(0);
   const [confettiBurst, setConfettiBurst] = useState(0);
-  const [likedUsersTarget, setLikedUsersTarget] = useState<LikedUsersTarget>(null);
-  const [commentOpen, setCommentOpen] = useState(false);
+  const sheets = usePostSheets();
   const players = useVideoPlayers(media);
   const playConfetti = () => setConfettiBurst((burst) => burst + 1);
   const toggles = usePostToggles(opened.post, { onLike, onBookmark, onLikedNow: playConfetti });
@@ -92,7 +82,7 @@ function PostPage({ postId, opened, navigation }: { postId: number; opened: Open
 
   const _showCommentInput = () => {
     haptics.medium();
-    setCommentOpen(true);
+    sheets.openComment();
   };
 
   const deletePost = () =>
@@ -130,37 +120,31 @@ function PostPage({ postId, opened, navigation }: { postId: number; opened: Open
 
   return (
     <View style={styles.page}>
-      <ScrollView contentContainerStyle={styles.body}>
-        <PostHeader
-          authorName={authorName}
-          timeText={timeText}
-          profilePicture={authorPicture}
-          avatarRadius={feedSizes.pageAvatarRadius}
-          onMore={_showContextMenu}
-        />
-        <MediaCarousel
-          media={media}
-          players={players}
-          page={page}
-          onPageChange={setPage}
-          photoFit="cover"
-          onPhotoPress={(index) => navigation.navigate('FullScreenImageView', { media, initialIndex: index })}
-        />
-        {text !== '' && <LinkedText text={text} style={styles.text} />}
-        <PostActions
-          commentCount={commentCount}
-          likeCount={likeCount}
-          liked={isLiked}
-          bookmarked={isBookmarked}
-          onComment={_showCommentInput}
-          onLike={_handleLike}
-          onShowLikes={() => {
-            haptics.light();
-            setLikedUsersTarget({ id: postId, isComment: false });
-          }}
-          onBookmark={_handleBookmark}
-        />
-        <View style={styles.divider} />
+      <PostBody
+        postId={postId}
+        authorName={authorName}
+        timeText={timeText}
+        profilePicture={authorPicture}
+        avatarRadius={feedSizes.pageAvatarRadius}
+        media={media}
+        players={players}
+        photoFit="cover"
+        onPhotoPress={(index) => navigation.navigate('FullScreenImageView', { media, initialIndex: index })}
+        text={text}
+        commentCount={commentCount}
+        likeCount={likeCount}
+        liked={isLiked}
+        bookmarked={isBookmarked}
+        onMore={_showContextMenu}
+        onComment={_showCommentInput}
+        onLike={_handleLike}
+        onBookmark={_handleBookmark}
+        confettiBurst={confettiBurst}
+        sheets={sheets}
+        asksIsComment
+        onCommentPublished={comments.reloadComments}
+        frame={(content) => <ScrollView contentContainerStyle={styles.body}>{content}</ScrollView>}
+      >
         <CommentsSection
           loading={comments.loadingComments}
           comments={comments.comments}
@@ -168,22 +152,10 @@ function PostPage({ postId, opened, navigation }: { postId: number; opened: Open
           onLike={(comment) => comments.toggleCommentLike(comment.id)}
           onShowLikes={(comment) => {
             haptics.light();
-            setLikedUsersTarget({ id: comment.id, isComment: true });
+            sheets.showLikedUsers({ id: comment.id, isComment: true });
           }}
         />
-      </ScrollView>
-      <ConfettiBurst burst={confettiBurst} />
-      <LikedUsersSheet
-        visible={likedUsersTarget !== null}
-        onClose={() => setLikedUsersTarget(null)}
-        load={() => (likedUsersTarget ? fetchLikedUsers(likedUsersTarget.id, likedUsersTarget.isComment) : Promise.resolve([]))}
-      />
-      <CommentInputSheet
-        visible={commentOpen}
-        onClose={() => setCommentOpen(false)}
-        postId={postId}
-        onPublished={comments.reloadComments}
-      />
+      </PostBody>
     </View>
   );
 }
@@ -191,8 +163,6 @@ function PostPage({ postId, opened, navigation }: { postId: number; opened: Open
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   body: { paddingBottom: spacing.xxl },
-  text: { paddingHorizontal: spacing.lg, paddingTop: spacing.md },
-  divider: { height: feedSizes.dividerWidth, backgroundColor: colors.outline },
   centre: { alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   note: { color: colors.text, fontFamily: fonts.family, fontSize: fontSizes.body, textAlign: 'center' },
 });

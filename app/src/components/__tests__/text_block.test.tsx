@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
-import { pickDate, pickTime } from '../../platform/date_time_picker';
+import { pickDate, pickTime } from '../date_time_picker';
 import { TextBlock } from '../text_block';
 
-jest.mock('../../platform/date_time_picker', () => ({
+jest.mock('../date_time_picker', () => ({
   pickDate: jest.fn(),
   pickTime: jest.fn(),
 }));

@@ -1,7 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BottomSheet } from '../../components/bottom_sheet';
-import { colors, fontSizes, fonts, radii, sizes, spacing } from '../../theme';
+import { SheetPanel } from '../../components/sheet_panel';
+import { colors, fontSizes, fonts, sizes, spacing } from '../../theme';
 import { fieldLabels, type ProfileKey } from './profile_fields';
 
 interface AddFieldSheetProps {
@@ -15,7 +16,8 @@ interface AddFieldSheetProps {
 export function AddFieldSheet({ visible, available, onChoose, onClose }: AddFieldSheetProps): React.JSX.Element {
   return (
     <BottomSheet visible={visible} onClose={onClose} accessibilityLabel="Add a field">
-      <View style={styles.panel} role="menu">
+      <SheetPanel outlined style={styles.panel}>
+        <View role="menu">
         {available.map((key) => (
           <View key={key}>
             <Pressable
@@ -29,22 +31,15 @@ export function AddFieldSheet({ visible, available, onChoose, onClose }: AddFiel
             <View style={styles.divider} />
           </View>
         ))}
-        <View style={styles.end} />
-      </View>
+          <View style={styles.end} />
+        </View>
+      </SheetPanel>
     </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  panel: {
-    backgroundColor: colors.surface,
-    borderColor: colors.outline,
-    borderWidth: sizes.outlineWidth,
-    borderBottomWidth: 0,
-    borderTopLeftRadius: radii.sheet,
-    borderTopRightRadius: radii.sheet,
-    paddingTop: spacing.sm,
-  },
+  panel: { paddingTop: spacing.sm },
   row: { minHeight: sizes.listRowHeight, justifyContent: 'center', paddingHorizontal: spacing.xl },
   label: { color: colors.text, fontFamily: fonts.family, fontSize: fontSizes.button },
   divider: { height: sizes.outlineWidth, backgroundColor: colors.outline },

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import DateTimePicker from '@react-native-community/datetimepicker';
 import React from 'react';
-import { OverlayHosts } from '../../components/overlay_hosts';
+import { OverlayHosts } from '../overlay_hosts';
 import { pickDate, pickTime } from '../date_time_picker';
 
 const min = new Date(1900, 0, 1);

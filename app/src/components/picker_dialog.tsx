@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { DialogFrame } from '../components/dialog_frame';
+import { StyleSheet, Text, View } from 'react-native';
+import { DialogAction } from './dialog_action';
+import { DialogFrame } from './dialog_frame';
 import { colors, fontSizes, fonts, spacing } from '../theme';
 
 interface PickerDialogProps {
@@ -8,14 +9,6 @@ interface PickerDialogProps {
   onCancel: () => void;
   onDone: () => void;
   children: React.ReactNode;
-}
-
-function PickerAction({ label, color, onPress }: { label: string; color: string; onPress: () => void }) {
-  return (
-    <Pressable style={styles.action} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
-      <Text style={[styles.actionText, { color }]}>{label}</Text>
-    </Pressable>
-  );
 }
 
 /** The dark frame around a date or time picker drawn by the app itself (iOS and the web). */
@@ -27,8 +20,8 @@ export function PickerDialog({ title, onCancel, onDone, children }: PickerDialog
       </Text>
       {children}
       <View style={styles.actions}>
-        <PickerAction label="Cancel" color={colors.text} onPress={onCancel} />
-        <PickerAction label="OK" color={colors.accent} onPress={onDone} />
+        <DialogAction label="Cancel" color={colors.text} onPress={onCancel} />
+        <DialogAction label="OK" color={colors.accent} onPress={onDone} />
       </View>
     </DialogFrame>
   );
@@ -43,6 +36,4 @@ const styles = StyleSheet.create({
     marginBottom: spacing.lg,
   },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.sm, marginTop: spacing.lg },
-  action: { paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
-  actionText: { fontFamily: fonts.familyBold, fontSize: fontSizes.button, fontWeight: 'bold' },
 });
