@@ -1,14 +1,16 @@
 import React, { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { BottomSheet } from '../../components/bottom_sheet';
 import { Button } from '../../components/button';
+import { SheetPanel } from '../../components/sheet_panel';
 import { showAlertDialog } from '../../components/custom_alert_dialog';
 import { showMessage } from '../../components/message_host';
 import { TextBlock } from '../../components/text_block';
 import { haptics } from '../../platform/haptics';
-import { colors, durations } from '../../theme';
+import { durations } from '../../theme';
+import { sheetContentStyle } from './sheet_content';
 import { _changePassword } from '../../account/change_password';
-import { SheetPanel } from './sheet_panel';
 
 interface ChangePasswordSheetProps {
   visible: boolean;
@@ -50,10 +52,14 @@ function ChangePasswordForm({ onClose }: { onClose: () => void }): React.JSX.Ele
   };
 
   return (
-    <SheetPanel fill={colors.surface}>
+    <SheetPanel outlined style={styles.content}>
       <TextBlock label="Current Password" value={current} onChangeText={setCurrent} isPassword onSubmitEditing={() => void save()} />
       <TextBlock label="New Password" value={next} onChangeText={setNext} isPassword onSubmitEditing={() => void save()} />
       <Button text="Save" isPrimary onTap={() => void save()} />
     </SheetPanel>
   );
 }
+
+const styles = StyleSheet.create({
+  content: sheetContentStyle,
+});

@@ -1,10 +1,12 @@
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { BottomSheet } from '../../components/bottom_sheet';
 import { Button } from '../../components/button';
+import { SheetPanel } from '../../components/sheet_panel';
 import { haptics } from '../../platform/haptics';
 import { colors } from '../../theme';
-import { SheetPanel } from './sheet_panel';
+import { sheetContentStyle } from './sheet_content';
 
 interface SignOutSheetProps {
   visible: boolean;
@@ -16,7 +18,7 @@ interface SignOutSheetProps {
 export function SignOutSheet({ visible, onClose, onSignOut }: SignOutSheetProps): React.JSX.Element {
   return (
     <BottomSheet visible={visible} onClose={onClose} accessibilityLabel="Confirm sign out">
-      <SheetPanel fill={colors.background}>
+      <SheetPanel outlined style={[styles.content, styles.onBackground]}>
         <Button
           text="Cancel"
           isPrimary={false}
@@ -37,3 +39,9 @@ export function SignOutSheet({ visible, onClose, onSignOut }: SignOutSheetProps)
     </BottomSheet>
   );
 }
+
+const styles = StyleSheet.create({
+  content: sheetContentStyle,
+  // The sign-out panel has the screen's background, not the surface colour.
+  onBackground: { backgroundColor: colors.background },
+});
