@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 /** The one dark theme: every colour and size the app draws with. */
 export const colors = {
   background: '#121212',
@@ -14,9 +16,21 @@ export const colors = {
   transparent: 'transparent',
 } as const;
 
+/** The app's font files, by the names they are loaded under. */
+export const fontNames = {
+  regular: 'VELMvoice',
+  bold: 'VELMvoice-Bold',
+} as const;
+
+// A browser falls back to one font for every character the family lacks, and
+// that one may draw emoji in black and white: name the colour emoji fonts.
+const webEmojiFallback = ', "Apple Color Emoji", "Segoe UI Emoji", "Noto Color Emoji", sans-serif';
+const withEmoji = (name: string): string => (Platform.OS === 'web' ? `${name}${webEmojiFallback}` : name);
+
+/** The font family of every text style. */
 export const fonts = {
-  family: 'VELMvoice',
-  familyBold: 'VELMvoice-Bold',
+  family: withEmoji(fontNames.regular),
+  familyBold: withEmoji(fontNames.bold),
 } as const;
 
 export const fontSizes = {

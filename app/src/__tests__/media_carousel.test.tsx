@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import React from 'react';
-import { Dimensions } from 'react-native';
+import { Dimensions, Text } from 'react-native';
 
 import { PostCard, type PostCardProps } from '../components/post_card';
 import { durations } from '../theme';
@@ -9,6 +9,10 @@ import { isVideo } from '../utils/is_video';
 import { madePlayers } from './helpers/fake_expo_video';
 import { signIn } from './helpers/feed_fixtures';
 import { renderWithStack } from './helpers/render_with_stack';
+
+function FullScreenProbe(): React.JSX.Element {
+  return <Text>full-screen post</Text>;
+}
 
 function renderCard(media: string[], overrides: Partial<PostCardProps> = {}) {
   return renderWithStack(
@@ -31,6 +35,7 @@ function renderCard(media: string[], overrides: Partial<PostCardProps> = {}) {
       onPinToggle={jest.fn()}
       {...overrides}
     />,
+    { PostFullScreenView: FullScreenProbe },
   );
 }
 
@@ -151,5 +156,29 @@ describe('the media carousel of a card', () => {
 
     view.unmount();
     expect(madePlayers.every((player) => player.released)).toBe(true);
+  });
+
+  it('a tap on a video plays it in place and opens nothing', async () => {
+    renderCard(['https://cdn.test/clip.mp4']);
+    await settle('readyToPlay');
+    fireEvent.press(await screen.findByTestId('video-view'));
+    await act(async () => undefined);
+    expect(screen.queryByText('full-screen post')).toBeNull();
+  });
+
+  it('pauses a playing video once a page is pushed over the feed', async () => {
+    renderCard(['https://cdn.test/clip.mp4', 'https://cdn.test/a.jpg']);
+    await settle('readyToPlay');
+    const player = madePlayers[0];
+    player.playing = true;
+    await act(async () => fireEvent.press(screen.getByLabelText('Photo 2 of 2')));
+    expect(await screen.findByText('full-screen post')).toBeOnTheScreen();
+    expect(player.pause).toHaveBeenCalledTimes(1);
+  });
+
+  it('names each video for screen readers', async () => {
+    renderCard(['https://cdn.test/clip.mp4', 'https://cdn.test/a.jpg']);
+    await settle('readyToPlay');
+    expect(await screen.findByLabelText('Video 1 of 2')).toBeOnTheScreen();
   });
 });

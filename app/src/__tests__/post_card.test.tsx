@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { Platform, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { hideContextMenu } from '../components/context_menu_sheet';
 import { closeDialog } from '../components/custom_alert_dialog';
@@ -199,5 +200,68 @@ describe('the card', () => {
     await renderCard();
     fireEvent(screen.getByLabelText('Like, 3 likes'), 'longPress');
     expect(await screen.findByText(text)).toBeOnTheScreen();
+  });
+});
+
+describe('the sheets of a card', () => {
+  function FullScreenProbe(): React.JSX.Element {
+    return <Text>full-screen post</Text>;
+  }
+
+  beforeEach(async () => {
+    await signIn(7, 'participant');
+  });
+
+  it('a tap inside the comment sheet stays in the sheet and opens no post', async () => {
+    renderWithStack(<PostCard {...cardProps()} />, { PostFullScreenView: FullScreenProbe });
+    fireEvent.press(await screen.findByLabelText('Comments, 2'));
+    const field = await screen.findByLabelText('Write a comment...');
+    await act(async () => fireEvent.press(field));
+    expect(screen.queryByText('full-screen post')).toBeNull();
+    expect(screen.getByLabelText('Write a comment...')).toBeOnTheScreen();
+  });
+
+  it('a tap on a row of the liked-users sheet opens no post', async () => {
+    fakeBackend({
+      'getLikedUsers.php': () => json({ likedUsers: [{ firstName: 'Bo', lastName: 'Yi', email: 'bo@korvane.test', profilePicture: null }] }),
+    });
+    renderWithStack(<PostCard {...cardProps()} />, { PostFullScreenView: FullScreenProbe });
+    fireEvent(await screen.findByLabelText('Like, 3 likes'), 'longPress');
+    const row = await screen.findByText('Bo Yi');
+    await act(async () => fireEvent.press(row));
+    expect(screen.queryByText('full-screen post')).toBeNull();
+  });
+});
+
+describe('the controls of a card, for screen readers and fingers', () => {
+  beforeEach(async () => {
+    await signIn(7, 'moderator');
+  });
+
+  it('the like and save buttons say on the web whether they are on', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    await renderCard({ hasLiked: true });
+    expect(screen.getByLabelText('Like, 3 likes').props['aria-pressed']).toBe(true);
+    expect(screen.getByLabelText('Save post').props['aria-pressed']).toBe(false);
+  });
+
+  it('names the author\'s picture and gives "Post options" a finger-sized target', async () => {
+    await renderCard();
+    expect(screen.getByRole('image', { name: 'Picture of Ann Lee' })).toBeOnTheScreen();
+    const options = StyleSheet.flatten(screen.getByRole('button', { name: 'Post options' }).props.style) as ViewStyle;
+    expect(options.minWidth).toBeGreaterThanOrEqual(44);
+    expect(options.minHeight).toBeGreaterThanOrEqual(44);
+  });
+
+  it.each([
+    [false, 'Pin', 'pin-outline'],
+    [true, 'Unpin', 'pin'],
+  ])('pinned %s: "%s" shows the %s icon', async (isPinned, label, icon) => {
+    await renderCard({ userType: 'moderator', isPinned });
+    await act(async () => fireEvent.press(screen.getByLabelText('Post options')));
+    const item = screen.getByRole('menuitem', { name: label });
+    const shownIcon: unknown = within(item).UNSAFE_getByType(MaterialCommunityIcons).props.name;
+    await act(async () => hideContextMenu());
+    expect(shownIcon).toBe(icon);
   });
 });

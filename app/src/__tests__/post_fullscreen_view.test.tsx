@@ -21,6 +21,23 @@ function comment(id: number, author: number, text: string): CommentRecord {
   return { id, author, text, date: '2024-03-05T09:07:00Z', likeCount: 1, hasLiked: false, likedUsers: [] };
 }
 
+const postRecord = {
+  id: 11,
+  author: 5,
+  firstName: 'Ann',
+  lastName: 'Lee',
+  profilePicture: null,
+  date: '2024-03-05 09:07:00',
+  text: 'Hello team',
+  media: [],
+  likeCount: 3,
+  hasLiked: false,
+  likedUsers: [],
+  isBookmarked: false,
+  commentCount: 2,
+  pinned: false,
+};
+
 const twoComments = [comment(101, 8, 'First!'), comment(102, 7, 'Nice one')];
 
 function backend(routes: Record<string, Route> = {}) {
@@ -82,6 +99,29 @@ afterEach(() => {
 });
 
 describe('loading the page', () => {
+  it('opened by its address alone (a reload), it fetches the post by its id and runs the standard like itself', async () => {
+    await signIn(7, 'participant');
+    const calls = backend({
+      'getPost.php': () => json({ message: 'Ok', post: { ...postRecord, id: 11, text: 'From the address', likeCount: 3 } }),
+      'like.php': () => json({ message: Outcome.PostLiked }),
+    });
+    renderStackAt('PostFullScreenView', { postId: 11 }, { PostFullScreenView, FullScreenImageView });
+    expect(await screen.findByText('From the address')).toBeOnTheScreen();
+    expect(await screen.findByText('Ann Lee')).toBeOnTheScreen();
+    expect(callsTo(calls, 'getPost.php')[0].fields.postID).toBe('11');
+
+    await act(async () => fireEvent.press(screen.getByLabelText('Like, 3 likes')));
+    expect(screen.getByLabelText('Like, 4 likes')).toBeOnTheScreen();
+    await waitFor(() => expect(callsTo(calls, 'like.php')).toHaveLength(1));
+  });
+
+  it('opened by an address of a post the server does not have, it says so instead of loading for ever', async () => {
+    await signIn(7, 'participant');
+    backend({ 'getPost.php': () => json({ message: 'NotFound' }) });
+    renderStackAt('PostFullScreenView', { postId: 99 }, { PostFullScreenView, FullScreenImageView });
+    expect(await screen.findByText('This post could not be loaded.')).toBeOnTheScreen();
+  });
+
   it('names the author and lists the comments in order, looking up each writer in turn', async () => {
     await signIn(7, 'participant');
     const calls = backend();

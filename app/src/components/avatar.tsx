@@ -23,6 +23,7 @@ export function Avatar({ uri, radius, fallbackIcon = true, label }: AvatarProps)
   return (
     <View
       style={[circle, { backgroundColor: feedColors.avatarFallback, alignItems: 'center', justifyContent: 'center' }]}
+      accessible={label !== undefined}
       accessibilityRole={label === undefined ? undefined : 'image'}
       accessibilityLabel={label}
     >

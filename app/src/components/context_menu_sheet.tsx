@@ -4,6 +4,7 @@ import { Animated, Dimensions, Platform, Pressable, StyleSheet, Text, View } fro
 import { colors, durations, fontSizes, fonts, sizes, spacing } from '../theme';
 import { createStore, useStore } from '../utils/create_store';
 import { sheetOutlineStyle, sheetPanelStyle } from './sheet_panel';
+import { useFocusTrap } from './use_focus_trap';
 
 export type MaterialIconName = React.ComponentProps<typeof MaterialIcons>['name'];
 type CommunityIconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -44,6 +45,8 @@ export function hideContextMenu(): boolean {
 export function ContextMenuHost(): React.JSX.Element | null {
   const entries = useStore(openMenu);
   const offset = useRef(new Animated.Value(0)).current;
+  const panel = useRef<View>(null);
+  useFocusTrap(panel, entries !== null);
 
   useEffect(() => {
     if (entries) {
@@ -76,7 +79,7 @@ export function ContextMenuHost(): React.JSX.Element | null {
         accessibilityRole="button"
         accessibilityLabel="Close menu"
       />
-      <Animated.View style={[styles.panel, { transform: [{ translateY: offset }] }]} role="menu">
+      <Animated.View ref={panel} style={[styles.panel, { transform: [{ translateY: offset }] }]} role="menu">
         {entries.map((entry, index) =>
           entry === 'divider' ? (
             <View key={`divider-${index}`} style={styles.divider} />

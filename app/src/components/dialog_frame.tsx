@@ -1,6 +1,7 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { colors, radii, sizes, spacing } from '../theme';
+import { useFocusTrap } from './use_focus_trap';
 
 interface DialogFrameProps {
   /** what a screen reader announces for the dialog: its title */
@@ -12,6 +13,8 @@ interface DialogFrameProps {
 
 /** A centred panel over the dimmed screen, shared by the dialogs and the web pickers. */
 export function DialogFrame({ label, onDismiss, children }: DialogFrameProps): React.JSX.Element {
+  const panel = useRef<View>(null);
+  useFocusTrap(panel, true);
   return (
     <View style={StyleSheet.absoluteFill} accessibilityViewIsModal aria-modal>
       <Pressable
@@ -21,7 +24,7 @@ export function DialogFrame({ label, onDismiss, children }: DialogFrameProps): R
         accessibilityLabel="Close"
       />
       <View style={styles.centre}>
-        <View style={styles.panel} role="dialog" aria-label={label}>
+        <View ref={panel} style={styles.panel} role="dialog" aria-label={label}>
           {children}
         </View>
       </View>

@@ -17,6 +17,8 @@ import { isVideo } from '../utils/is_video';
 import { PageDots } from './page_dots';
 import { VideoPage } from './video_page';
 
+const keepTap = (): void => undefined;
+
 interface MediaCarouselProps {
   media: readonly string[];
   /** the owner's players, null until they are made */
@@ -70,11 +72,12 @@ export function MediaCarousel({
       const player = players?.get(address);
       if (!player) return <View style={[styles.backdrop, { width, height }]} />;
       const video = <VideoPage key={address} player={player} width={width} height={height} label={`Video ${index + 1} of ${media.length}`} />;
-      // Claiming the touch keeps it from the card: a tap plays the video and opens nothing.
+      // The nearest pressable takes a tap (on the web, the click): this one keeps it from the
+      // card, so a tap plays the video and opens nothing. The player's own controls still work.
       return keepVideoTaps ? (
-        <View key={address} onStartShouldSetResponder={() => true} testID="video-tap-keeper">
+        <Pressable key={address} onPress={keepTap} accessible={false} focusable={false} testID="video-tap-keeper">
           {video}
-        </View>
+        </Pressable>
       ) : (
         video
       );

@@ -6,6 +6,7 @@ import { closeAllDialogs, closeDialog } from './dialog_store';
 import { DialogHost } from './dialog_host';
 import { hideMessage, MessageHost } from './message_host';
 import { OverlayDepth, useIsTopOverlayLayer } from './overlay_layers';
+import { useEscapeKey } from './use_escape_key';
 
 /** Closes the topmost picker, dialog or menu, as the system back action does; false when none is open. */
 export function dismissTopOverlay(): boolean {
@@ -36,6 +37,9 @@ export function OverlayHosts(): React.JSX.Element | null {
     const subscription = BackHandler.addEventListener('hardwareBackPress', dismissTopOverlay);
     return () => subscription.remove();
   }, [isTop]);
+
+  // Inside a sheet the sheet's own modal hears Escape and closes what is on top first.
+  useEscapeKey(isTop && isRoot, dismissTopOverlay);
 
   if (!isTop) return null;
   return (

@@ -17,8 +17,10 @@ interface TextBlockProps {
   isPassword?: boolean;
   keyboardType?: KeyboardTypeOptions;
   icon?: MaterialIconName;
-  /** run when Enter is pressed in a one-line field: the form's submit */
-  onSubmitEditing?: () => void;
+  /** Enter (the keyboard's done key) in a one-line field: the form's submit */
+  onSubmit?: () => void;
+  /** what the browser may fill in ("email", "current-password") */
+  autoComplete?: 'email' | 'current-password';
   testID?: string;
 }
 
@@ -52,7 +54,8 @@ export function TextBlock({
   isPassword = false,
   keyboardType,
   icon,
-  onSubmitEditing,
+  onSubmit,
+  autoComplete,
   testID,
 }: TextBlockProps): React.JSX.Element {
   const [isVisible, setIsVisible] = useState(false);
@@ -109,9 +112,12 @@ export function TextBlock({
           keyboardAppearance="dark"
           selectionColor={colors.accent}
           cursorColor={colors.accent}
+          onSubmitEditing={lines === 1 ? onSubmit : undefined}
+          submitBehavior={onSubmit && lines === 1 ? 'blurAndSubmit' : undefined}
+          returnKeyType={onSubmit && lines === 1 ? 'go' : undefined}
+          autoComplete={autoComplete}
           onFocus={() => setIsFocused(true)}
           onBlur={() => setIsFocused(false)}
-          onSubmitEditing={lines > 1 ? undefined : onSubmitEditing}
         />
       </View>
       {isPassword && (

@@ -1,10 +1,14 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { VideoView, type VideoPlayer } from 'expo-video';
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useRef } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
+import { usePauseWhenHidden } from '../media/use_pause_when_hidden';
 import { usePlayerStatus } from '../media/use_player_status';
 import { colors, feedColors, feedSizes, fontSizes, fonts, spacing } from '../theme';
+
+// The web player draws a bare video element: the named group around it is what is announced.
+const webName = (label: string) => (Platform.OS === 'web' ? { role: 'group' as const, 'aria-label': label } : {});
 
 interface VideoPageProps {
   player: VideoPlayer;
@@ -17,6 +21,8 @@ interface VideoPageProps {
 /** One video with the standard controls; a video that cannot load is a still tile, never a spinner. */
 export function VideoPage({ player, width, height, label = 'Video' }: VideoPageProps): React.JSX.Element {
   const status = usePlayerStatus(player);
+  const frame = useRef<View>(null);
+  usePauseWhenHidden(player, frame);
   if (status === 'error') {
     return (
       <View style={[styles.errorTile, { width, height }]} accessibilityRole="image" accessibilityLabel="Video unavailable">
@@ -25,9 +31,8 @@ export function VideoPage({ player, width, height, label = 'Video' }: VideoPageP
       </View>
     );
   }
-  // The player draws its own element; the named group around it is what a screen reader announces.
   return (
-    <View role="group" aria-label={label} testID="video-page">
+    <View ref={frame} {...webName(label)} testID="video-page">
       <VideoView
         player={player}
         nativeControls

@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
+import { ErrorBoundary } from '../components/error_boundary';
 import { MainApp } from '../main_app';
 import { BookmarksPage } from '../pages/bookmarks_page';
 import { EditProfilePage } from '../pages/edit_profile_page';
@@ -19,6 +20,17 @@ export function AppStack(): React.JSX.Element {
   return (
     <Stack.Navigator
       initialRouteName="Root"
+      // Each page is drawn inside its own error screen, so the bar with its back arrow stays.
+      screenLayout={({ children, navigation }) => (
+        <ErrorBoundary
+          onLeave={() => {
+            if (navigation.canGoBack()) navigation.goBack();
+          }}
+          canLeave={navigation.canGoBack()}
+        >
+          {children}
+        </ErrorBoundary>
+      )}
       screenOptions={{
         headerStyle: { backgroundColor: colors.background },
         headerTintColor: colors.text,

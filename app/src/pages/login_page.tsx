@@ -8,9 +8,9 @@ import {
   StyleSheet,
   Text,
   useWindowDimensions,
-  View,
 } from 'react-native';
 import { Button } from '../components/button';
+import { FormFrame } from '../components/form_frame';
 import { showMessage } from '../components/message_host';
 import { TextBlock } from '../components/text_block';
 import { useLoad, type RunOutcome } from '../hooks/use_load';
@@ -89,16 +89,31 @@ export function LoginPage(): React.JSX.Element {
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <View style={[styles.form, width > sizes.wideScreenBreakpoint && styles.narrow]} testID="login.page">
+        <FormFrame style={[styles.form, width > sizes.wideScreenBreakpoint && styles.narrow]} testID="login.page">
           <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityRole="image" accessibilityLabel="Korvane" />
           <Text style={styles.title} accessibilityRole="header">
             Welcome
           </Text>
           <Text style={styles.subtitle}>Please sign in to continue</Text>
-          <TextBlock label="Email" value={email} onChangeText={setEmail} icon="mail" keyboardType="email-address" />
-          <TextBlock label="Password" value={password} onChangeText={setPassword} isPassword />
+          <TextBlock
+            label="Email"
+            value={email}
+            onChangeText={setEmail}
+            icon="mail"
+            keyboardType="email-address"
+            autoComplete="email"
+            onSubmit={() => void _login()}
+          />
+          <TextBlock
+            label="Password"
+            value={password}
+            onChangeText={setPassword}
+            isPassword
+            autoComplete="current-password"
+            onSubmit={() => void _login()}
+          />
           <Button text="Sign in" isPrimary onTap={() => void _login()} />
-        </View>
+        </FormFrame>
       </ScrollView>
     </KeyboardAvoidingView>
   );

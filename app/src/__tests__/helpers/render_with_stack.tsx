@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import React from 'react';
@@ -12,6 +12,9 @@ export interface TreeOptions {
   /** told of every switch of the root view */
   onViewChange?: (view: string) => void;
 }
+
+/** The stack of the latest render, for a test that presses the back arrow (a native control here). */
+export const testNavigation = createNavigationContainerRef();
 
 // One navigator for every render, so a rerender keeps the screens' state.
 const Stack = createNativeStackNavigator();
@@ -38,7 +41,7 @@ export function AppProviders({ children, onViewChange }: TreeOptions & { childre
 export function stackTree(ui: React.ReactElement, screens: Record<string, ScreenComponent> = {}, options: TreeOptions = {}): React.ReactElement {
   return (
     <AppProviders onViewChange={options.onViewChange}>
-      <NavigationContainer>
+      <NavigationContainer ref={testNavigation}>
         <Stack.Navigator screenOptions={{ animation: 'none' }}>
           <Stack.Screen name="Test">{() => ui}</Stack.Screen>
           {Object.entries(screens).map(([name, component]) => (
@@ -63,7 +66,7 @@ export function renderStackAt(
 ): ReturnType<typeof render> {
   return render(
     <AppProviders>
-      <NavigationContainer>
+      <NavigationContainer ref={testNavigation}>
         <Stack.Navigator initialRouteName={name} screenOptions={{ animation: 'none' }}>
           {Object.entries(screens).map(([screenName, component]) => (
             <Stack.Screen

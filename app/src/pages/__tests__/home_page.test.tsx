@@ -192,6 +192,34 @@ describe('HomePage event section', () => {
   });
 });
 
+describe('HomePage before and without answers', () => {
+  it('shows placeholders while the posts are on their way, and claims no event before the server has said', async () => {
+    let answerPosts: () => void = () => undefined;
+    const calls = routeBackend(
+      routes({ [Endpoint.getPosts]: () => new Promise((resolve) => (answerPosts = () => resolve(feedOf({ id: 1, text: 'First post' })))) }),
+    );
+    await renderHome();
+    expect(screen.getByTestId('ghost-card')).toBeOnTheScreen();
+    expect(screen.getByTestId('home.event.loading')).toBeOnTheScreen();
+    expect(screen.queryByText('No future events')).toBeNull();
+
+    await act(async () => answerPosts());
+    await loaded(calls);
+    expect(screen.getByText('First post')).toBeOnTheScreen();
+    expect(screen.getByText('No future events')).toBeOnTheScreen();
+    expect(screen.queryByTestId('home.event.loading')).toBeNull();
+  });
+
+  it('says the feed and the events could not be loaded when the server cannot be reached', async () => {
+    routeBackend(routes({ [Endpoint.getPosts]: new TypeError('Network request failed') }));
+    await renderHome();
+    expect(screen.getByText('Posts could not be loaded.')).toBeOnTheScreen();
+    expect(screen.getByText('Events could not be loaded')).toBeOnTheScreen();
+    expect(screen.queryByText('No future events')).toBeNull();
+    expect(screen.queryByTestId('ghost-card')).toBeNull();
+  });
+});
+
 describe('HomePage posts', () => {
   it('shows only the first pinned post under "PINNED", then the other posts in reply order', async () => {
     routeBackend(

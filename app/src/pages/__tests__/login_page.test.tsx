@@ -1,7 +1,7 @@
 import { Endpoint, Outcome, Refusal } from '@korvane/contract';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { renderWithStack } from '../../__tests__/helpers/render_with_stack';
+import { renderWithStack, testNavigation } from '../../__tests__/helpers/render_with_stack';
 import { routeBackend, fieldsOf, type RoutedCall, type Route } from '../../__tests__/helpers/routed_backend';
 import { sha256Hex } from '../../__tests__/helpers/expo_crypto_mock';
 import { captureLog } from '../../__tests__/helpers/fake_fetch';
@@ -125,6 +125,28 @@ describe('LoginPage, typed sign-in', () => {
     await screen.findByText('Home feed');
     expect(log.some((line) => line.startsWith('User data saved: '))).toBe(true);
     expect(log.filter((line) => line.includes(TYPED) || line.includes(DIGEST))).toEqual([]);
+  });
+});
+
+describe('LoginPage, keys and the first run', () => {
+  it.each([['Email'], ['Password']])('Enter in the %s field signs in', async (field) => {
+    const calls = routeBackend({ [Endpoint.login]: accepted() });
+    await launch();
+    fireEvent.changeText(screen.getByLabelText('Email'), EMAIL);
+    fireEvent.changeText(screen.getByLabelText('Password'), TYPED);
+    await act(async () => fireEvent(screen.getByLabelText(field), 'submitEditing'));
+    expect(await screen.findByText('Home feed')).toBeOnTheScreen();
+    expect(loginCalls(calls)).toHaveLength(1);
+  });
+
+  it('leaving "About you" by the back arrow lands a signed-in member on the main page, not the login form', async () => {
+    routeBackend({ [Endpoint.login]: accepted({ firstTime: 1 }), [Endpoint.getProfile]: {} });
+    await launch();
+    await signInWith(EMAIL, TYPED);
+    expect(await screen.findByText('Skip for now')).toBeOnTheScreen();
+    await act(async () => testNavigation.goBack());
+    expect(await screen.findByText('Home feed')).toBeOnTheScreen();
+    expect(screen.queryByText('Welcome')).toBeNull();
   });
 });
 

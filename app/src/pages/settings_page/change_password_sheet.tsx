@@ -53,8 +53,8 @@ function ChangePasswordForm({ onClose }: { onClose: () => void }): React.JSX.Ele
 
   return (
     <SheetPanel outlined style={styles.content}>
-      <TextBlock label="Current Password" value={current} onChangeText={setCurrent} isPassword onSubmitEditing={() => void save()} />
-      <TextBlock label="New Password" value={next} onChangeText={setNext} isPassword onSubmitEditing={() => void save()} />
+      <TextBlock label="Current Password" value={current} onChangeText={setCurrent} isPassword autoComplete="current-password" onSubmit={() => void save()} />
+      <TextBlock label="New Password" value={next} onChangeText={setNext} isPassword onSubmit={() => void save()} />
       <Button text="Save" isPrimary onTap={() => void save()} />
     </SheetPanel>
   );

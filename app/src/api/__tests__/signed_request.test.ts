@@ -1,0 +1,41 @@
+import { Endpoint } from '@korvane/contract';
+
+import { captureLog } from '../../__tests__/helpers/fake_fetch';
+import { routeBackend } from '../../__tests__/helpers/routed_backend';
+import { SharedPreferencesHelper } from '../../shared_preferences_helper';
+import { signedPost } from '../signed_request';
+
+const DIGEST = 'ab'.repeat(32);
+
+beforeEach(async () => {
+  captureLog();
+  await SharedPreferencesHelper.clearUserData();
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('signedPost', () => {
+  it('sends the stored credentials first, then the fields in order', async () => {
+    await SharedPreferencesHelper.saveUserData({ userID: 7, password: DIGEST });
+    const calls = routeBackend({ [Endpoint.like]: { message: 'PostLiked' } });
+    expect(await signedPost(Endpoint.like, { postID: 11 })).toEqual({ message: 'PostLiked' });
+    expect(calls[0].fields).toEqual([['userID', '7'], ['password', DIGEST], ['postID', '11']]);
+  });
+
+  it('puts the fields named "before" ahead of the credentials', async () => {
+    await SharedPreferencesHelper.saveUserData({ userID: 7, password: DIGEST });
+    const calls = routeBackend({ [Endpoint.favorites]: { message: 'Ok' } });
+    await signedPost(Endpoint.favorites, {}, { before: { action: 'getFavorites' } });
+    expect(calls[0].fields.map(([key]) => key)).toEqual(['action', 'userID', 'password']);
+  });
+
+  it.each([
+    ['no record', {}],
+    ['no digest', { userID: 7 }],
+    ['an empty digest', { userID: 7, password: '' }],
+  ])('with %s makes no request and gives null', async (_case, record) => {
+    await SharedPreferencesHelper.saveUserData(record);
+    const calls = routeBackend({});
+    expect(await signedPost(Endpoint.getPosts)).toBeNull();
+    expect(calls).toHaveLength(0);
+  });
+});
