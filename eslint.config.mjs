@@ -2,6 +2,15 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// The app's layers import downward only (docs/architecture.md):
+// pages -> components -> feature state -> hooks -> api/storage/platform -> theme/config/utils.
+const storeThroughHelper = { name: '@react-native-async-storage/async-storage', message: 'Store values through SharedPreferencesHelper.' };
+const above = (...folders) => ({
+  group: folders.flatMap((folder) => [`../${folder}/*`, `../../${folder}/*`, `./${folder}/*`]),
+  message: `This layer may not import from ${folders.join(', ')}: imports go downward only (docs/architecture.md).`,
+});
+const layerRule = (...folders) => ['error', { paths: [storeThroughHelper], patterns: [above(...folders)] }];
+
 export default tseslint.config(
   {
     ignores: ['**/node_modules/**', '**/dist/**', 'app/.expo/**', 'app/web-build/**', 'data/**', 'test-output/**', '**/*.d.ts'],
@@ -21,10 +30,18 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
-      'no-restricted-imports': ['error', {
-        paths: [{ name: '@react-native-async-storage/async-storage', message: 'Store values through SharedPreferencesHelper.' }],
-      }],
+      'no-restricted-imports': ['error', { paths: [storeThroughHelper] }],
     },
+  },
+  { files: ['app/src/components/**/*.{ts,tsx}'], rules: { 'no-restricted-imports': layerRule('pages') } },
+  { files: ['app/src/{posts,media,notifications,account}/**/*.{ts,tsx}'], rules: { 'no-restricted-imports': layerRule('pages', 'components') } },
+  {
+    files: ['app/src/hooks/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': layerRule('pages', 'components', 'posts', 'media', 'notifications', 'account') },
+  },
+  {
+    files: ['app/src/{api,platform,storage,utils}/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': layerRule('pages', 'components', 'posts', 'media', 'notifications', 'account', 'hooks') },
   },
   {
     files: ['app/src/shared_preferences_helper*.ts', 'app/src/storage/**', 'app/**/__tests__/**', 'app/**/*.test.{ts,tsx}', 'app/jest.setup.ts'],

@@ -4,7 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { Post } from '../api/records';
 import { GhostCard } from '../components/ghost_card';
-import { roleOf } from '../hooks/use_stored_user';
+import { roleOf, useStoredUser } from '../hooks/use_stored_user';
 import { colors, fontSizes, fonts, spacing } from '../theme';
 import { EventSection } from './home_page/event_section';
 import { postKey } from './home_page/feed_posts';
@@ -30,6 +30,8 @@ export function HomePage({ ref }: { ref?: React.Ref<HomePageHandle> }): React.JS
   const listRef = useRef<FlatList<Post>>(null);
   const scrollOffset = useRef(0);
   const home = useHomeLoads();
+  const stored = useStoredUser();
+  const user = stored.status === 'loaded' ? stored.value : null;
   const { refresh, onPinToggle, onRecordChange } = home;
   const insets = useContext(SafeAreaInsetsContext);
 
@@ -46,7 +48,7 @@ export function HomePage({ ref }: { ref?: React.Ref<HomePageHandle> }): React.JS
     scrollOffset.current = event.nativeEvent.contentOffset.y;
   }, []);
 
-  const userType = roleOf(home.user);
+  const userType = roleOf(user);
 
   const onDelete = useCallback(() => void refresh(), [refresh]);
 
@@ -66,11 +68,11 @@ export function HomePage({ ref }: { ref?: React.Ref<HomePageHandle> }): React.JS
   const renderItem: ListRenderItem<Post> = useCallback(({ item }) => _buildPostItem(item), [_buildPostItem]);
   const feed = home.feed.status === 'loaded' ? home.feed.value : null;
   const firstPinned = feed?.pinned[0];
-  const firstName = typeof home.user?.firstName === 'string' ? home.user.firstName : undefined;
+  const firstName = typeof user?.firstName === 'string' ? user.firstName : undefined;
 
   const header = (
     <View>
-      <HomeHeader greeting={home.user ? greetingLine(firstName) : null} />
+      <HomeHeader greeting={user ? greetingLine(firstName) : null} />
       <EventSection event={home.currentEvent} subEvents={home.subEvents} />
       {home.feed.status === 'loading' && <GhostCard />}
       {home.feed.status === 'failed' && (

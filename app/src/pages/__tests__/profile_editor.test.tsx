@@ -212,11 +212,13 @@ describe('the profile picture', () => {
     assets: [{ uri: 'file:///photos/me.jpg', fileName: 'me.jpg', width: 1, height: 1, file: new Blob(['pic']) as File }],
   };
 
+  /** The JSON bodies the app sent to the picture upload (requests, not replies). */
   function uploadBodies(): Record<string, string>[] {
-    return jest
-      .mocked(globalThis.fetch)
-      .mock.calls.filter(([url]) => String(url).endsWith(Endpoint.uploadProfilePic))
-      .map(([, init]) => JSON.parse(String(init?.body)) as Record<string, string>);
+    const bodies: Record<string, string>[] = [];
+    for (const [url, init] of jest.mocked(globalThis.fetch).mock.calls) {
+      if (String(url).endsWith(Endpoint.uploadProfilePic)) bodies.push(JSON.parse(String(init?.body)));
+    }
+    return bodies;
   }
 
   it.each<[string, Route, string, string]>([

@@ -7,7 +7,6 @@ import { ApiService, type ReplyMap } from '../../api_service';
 import { appVersion } from '../../config';
 import { KEEP, useLoad, type LoadState, type RunOutcome } from '../../hooks/use_load';
 import { haptics } from '../../platform/haptics';
-import { SharedPreferencesHelper } from '../../shared_preferences_helper';
 import { sendPinPost } from '../../posts/post_requests';
 import { parseLocalDateTime } from './event_dates';
 import { splitFeedPosts, withPostReplaced, type FeedPosts } from './feed_posts';
@@ -52,8 +51,7 @@ const NO_POSTS: FeedPosts = { pinned: [], others: [] };
 const carriesOn = (outcome: RunOutcome<unknown>) => outcome.status === 'loaded' || outcome.status === 'kept';
 
 /**
- * What the home page fetches, and its loads, in their fixed order: the
- * stored record, the posts, the current event, the update check, then the
+ * What the home page fetches, and its loads, in their fixed order: the posts, the current event, the update check, then the
  * current event's sub-events. A request that fails ends the sequence
  * (the request client has logged it); the sections it did not reach say
  * they could not be loaded instead of claiming there is nothing.
@@ -64,7 +62,6 @@ export function useHomeLoads() {
   // The sub-event load follows the event load at once, before a re-render.
   const eventRef = useRef<CurrentEvent | null>(null);
 
-  const user = useLoad(useCallback(() => SharedPreferencesHelper.getUserData(), []), { runOnShow: false });
   const posts = useLoad(loadPosts, { runOnShow: false, empty: NO_POSTS });
   const event = useLoad(
     useCallback(async () => {
@@ -85,7 +82,6 @@ export function useHomeLoads() {
     }, []),
     { runOnShow: false },
   );
-  const { run: runUser } = user;
   const { run: runPosts, update: updatePosts } = posts;
   const { run: runEvent } = event;
   const { run: runUpdate } = update;
@@ -93,7 +89,6 @@ export function useHomeLoads() {
 
   useEffect(() => {
     const runLoadingSequence = async () => {
-      await runUser();
       // Each waits for the one before; a failure ends the sequence.
       let failed = false;
       for (const step of [runPosts, runEvent, runUpdate]) {
@@ -106,7 +101,7 @@ export function useHomeLoads() {
       if (!failed && eventRef.current) void runSubEvents();
     };
     void runLoadingSequence();
-  }, [runUser, runPosts, runEvent, runUpdate, runSubEvents]);
+  }, [runPosts, runEvent, runUpdate, runSubEvents]);
 
   /** Fetches the feed anew; completes when it has, failed or not. */
   const refresh = useCallback(async () => {
@@ -134,7 +129,6 @@ export function useHomeLoads() {
     state.status === 'loading' && sequenceEnded ? { status: 'failed', error: new Error('not loaded') } : state;
 
   return {
-    user: user.state.status === 'loaded' ? user.state.value : null,
     feed: reached(posts.state),
     currentEvent: reached(event.state),
     subEvents: subEvents.state.status === 'loaded' ? subEvents.state.value : [],
