@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { BottomSheet } from '../../components/bottom_sheet';
 import { Button } from '../../components/button';
+import { FormFrame } from '../../components/form_frame';
 import { SheetPanel } from '../../components/sheet_panel';
 import { showAlertDialog } from '../../components/custom_alert_dialog';
 import { showMessage } from '../../components/message_host';
@@ -52,10 +53,12 @@ function ChangePasswordForm({ onClose }: { onClose: () => void }): React.JSX.Ele
   };
 
   return (
-    <SheetPanel outlined style={styles.content}>
-      <TextBlock label="Current Password" value={current} onChangeText={setCurrent} isPassword autoComplete="current-password" onSubmit={() => void save()} />
-      <TextBlock label="New Password" value={next} onChangeText={setNext} isPassword onSubmit={() => void save()} />
-      <Button text="Save" isPrimary onTap={() => void save()} />
+    <SheetPanel outlined>
+      <FormFrame style={styles.content}>
+        <TextBlock label="Current Password" value={current} onChangeText={setCurrent} isPassword autoComplete="current-password" onSubmit={() => void save()} />
+        <TextBlock label="New Password" value={next} onChangeText={setNext} isPassword onSubmit={() => void save()} />
+        <Button text="Save" isPrimary onTap={() => void save()} />
+      </FormFrame>
     </SheetPanel>
   );
 }
