@@ -20,7 +20,18 @@ function backend(posts: unknown[], routes: Record<string, Route> = {}): RoutedCa
 
 async function showPage(): Promise<void> {
   renderWithStack(<BookmarksPage />);
-  await act(async () => undefined);
+  await settle();
+}
+
+/** A tap, then what it set off, inside act. */
+async function pressAndSettle(target: Parameters<typeof fireEvent.press>[0]): Promise<void> {
+  await act(async () => fireEvent.press(target));
+  await settle();
+}
+
+/** Lets replies and the list's batched cell updates (50 ms after each change) land inside act. */
+async function settle(): Promise<void> {
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 80)));
 }
 
 let log: string[];
@@ -30,7 +41,8 @@ beforeEach(async () => {
   await signIn(7, 'participant');
 });
 
-afterEach(() => {
+afterEach(async () => {
+  await settle();
   act(() => {
     hideContextMenu();
     while (closeDialog()) {
@@ -79,7 +91,7 @@ describe('BookmarksPage', () => {
     await showPage();
     const pill = await screen.findByRole('button', { name: 'Save post' });
     expect(pill).toBeSelected();
-    await act(async () => fireEvent.press(pill));
+    await pressAndSettle(pill);
     await waitFor(() => expect(endpointsOf(calls)).toContain('bookmark.php'));
     expect(screen.getByText('Saved one')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Save post' })).not.toBeSelected();
@@ -96,9 +108,9 @@ describe('BookmarksPage', () => {
     });
     await showPage();
     await screen.findByText('Saved one');
-    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Post options' })[0]));
-    await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: 'Delete Post' })));
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Confirm' })));
+    await pressAndSettle(screen.getAllByRole('button', { name: 'Post options' })[0]);
+    await pressAndSettle(screen.getByRole('menuitem', { name: 'Delete Post' }));
+    await pressAndSettle(screen.getByRole('button', { name: 'Confirm' }));
     await waitFor(() => expect(screen.queryByText('Saved one')).toBeNull());
     expect(screen.getByText('Also saved')).toBeOnTheScreen();
     expect(endpointsOf(calls).filter((endpoint) => endpoint === 'getPosts.php')).toHaveLength(2);
@@ -119,9 +131,11 @@ describe('BookmarksPage', () => {
     await showPage();
     await screen.findByText('Saved one');
     await act(async () => screen.getByTestId('bookmarks.list').props.refreshControl.props.onRefresh());
+    await settle();
     expect(screen.getByLabelText('Loading saved posts')).toBeOnTheScreen();
     expect(screen.queryByText('Saved one')).toBeNull();
     await act(async () => answer({ message: 'Ok', posts: [saved] }));
+    await settle();
     expect(await screen.findByText('Saved one')).toBeOnTheScreen();
   });
 });

@@ -51,7 +51,18 @@ function backend(notifications: NotificationRecord[], routes: Record<string, Rou
 
 async function showPage(): Promise<void> {
   renderWithStack(<NotificationsPage />, { PostFullScreenView, EventDetailsPage });
-  await act(async () => undefined);
+  await settle();
+}
+
+/** A tap, then what it set off, inside act. */
+async function pressAndSettle(target: Parameters<typeof fireEvent.press>[0]): Promise<void> {
+  await act(async () => fireEvent.press(target));
+  await settle();
+}
+
+/** Lets replies and the list's batched cell updates (50 ms after each change) land inside act. */
+async function settle(): Promise<void> {
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 80)));
 }
 
 let log: string[];
@@ -61,7 +72,8 @@ beforeEach(async () => {
   await signIn(7, 'participant');
 });
 
-afterEach(() => {
+afterEach(async () => {
+  await settle();
   act(() => {
     hideContextMenu();
     while (closeDialog()) {
@@ -124,7 +136,7 @@ describe('the list', () => {
     await showPage();
     await screen.findByText('Bo Yi liked your post');
     fail = true;
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Clear all notifications' })));
+    await pressAndSettle(screen.getByRole('button', { name: 'Clear all notifications' }));
     expect(await screen.findByText('Bo Yi liked your post')).toBeOnTheScreen();
     expect(screen.getByText('Could not load the notifications.')).toBeOnTheScreen();
   });
@@ -138,6 +150,7 @@ describe('reloading', () => {
     await screen.findByText('Bo Yi liked your post');
     notifications = [notice(2, { description: '{USER} commented' })];
     await act(async () => screen.getByTestId('notifications.list').props.refreshControl.props.onRefresh());
+    await settle();
     expect(await screen.findByText('Bo Yi commented')).toBeOnTheScreen();
     expect(screen.queryByText('Bo Yi liked your post')).toBeNull();
   });
@@ -147,7 +160,7 @@ describe('reloading', () => {
     const calls = backend([notice(1)]);
     await showPage();
     await screen.findByText('Bo Yi liked your post');
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Reload notifications' })));
+    await pressAndSettle(screen.getByRole('button', { name: 'Reload notifications' }));
     expect(calls.filter((call) => call.endpoint === 'getNotifications.php')).toHaveLength(2);
   });
 
@@ -199,7 +212,7 @@ describe('clearing', () => {
     });
     await showPage();
     await screen.findByText('Bo Yi liked your post');
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Clear all notifications' })));
+    await pressAndSettle(screen.getByRole('button', { name: 'Clear all notifications' }));
     expect(await screen.findByText('No notifications yet')).toBeOnTheScreen();
     const clear = calls.find((call) => call.endpoint === 'clearNotifications.php');
     expect(clear?.fields.map(([key]) => key)).toEqual(['userID', 'password']);
@@ -211,13 +224,13 @@ describe('opening', () => {
   it('a "likePost" opens the full-screen post, with no "Delete Post" for a participant who is not its author', async () => {
     const calls = backend([notice(1)]);
     await showPage();
-    fireEvent.press(await screen.findByText('Bo Yi liked your post'));
+    await pressAndSettle(await screen.findByText('Bo Yi liked your post'));
     expect(await screen.findByText('COMMENTS')).toBeOnTheScreen();
     expect(screen.getByText('Hello team')).toBeOnTheScreen();
     expect(fieldsOf(calls.find((call) => call.endpoint === 'getPost.php')).postID).toBe('11');
     expect(log).toContain('****** Attempt to fetch post ******');
 
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Post options' })));
+    await pressAndSettle(screen.getByRole('button', { name: 'Post options' }));
     const items = screen.getAllByRole('menuitem').map((item) => String(item.props.accessibilityLabel));
     expect(items).toContain('Bookmark');
     expect(items).not.toContain('Delete Post');
@@ -229,10 +242,10 @@ describe('opening', () => {
       'bookmark.php': { message: Outcome.PostBookmarked },
     });
     await showPage();
-    fireEvent.press(await screen.findByText('Bo Yi liked your post'));
+    await pressAndSettle(await screen.findByText('Bo Yi liked your post'));
     await screen.findByText('COMMENTS');
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Like, 3 likes' })));
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save post' })));
+    await pressAndSettle(screen.getByRole('button', { name: 'Like, 3 likes' }));
+    await pressAndSettle(screen.getByRole('button', { name: 'Save post' }));
     await waitFor(() => expect(endpointsOf(calls)).toEqual(expect.arrayContaining(['like.php', 'bookmark.php'])));
     expect(fieldsOf(calls.find((call) => call.endpoint === 'like.php')).postID).toBe('11');
     expect(fieldsOf(calls.find((call) => call.endpoint === 'bookmark.php')).postID).toBe('11');
@@ -243,11 +256,11 @@ describe('opening', () => {
     await signIn(5, 'participant');
     backend([notice(1)], { 'deletePost.php': { message: Outcome.PostDeleted } });
     await showPage();
-    fireEvent.press(await screen.findByText('Bo Yi liked your post'));
+    await pressAndSettle(await screen.findByText('Bo Yi liked your post'));
     await screen.findByText('COMMENTS');
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Post options' })));
-    await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: 'Delete Post' })));
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Confirm' })));
+    await pressAndSettle(screen.getByRole('button', { name: 'Post options' }));
+    await pressAndSettle(screen.getByRole('menuitem', { name: 'Delete Post' }));
+    await pressAndSettle(screen.getByRole('button', { name: 'Confirm' }));
     await waitFor(() => expect(screen.queryByText('COMMENTS')).toBeNull());
     expect(screen.getByText('Bo Yi liked your post')).toBeOnTheScreen();
   });
@@ -255,7 +268,7 @@ describe('opening', () => {
   it('a "createEvent" opens the event with its actionID', async () => {
     backend([notice(1, { type: 'createEvent', actionID: 42, description: '{USER} created a new event: Kick-off' })]);
     await showPage();
-    fireEvent.press(await screen.findByText('Bo Yi created a new event: Kick-off'));
+    await pressAndSettle(await screen.findByText('Bo Yi created a new event: Kick-off'));
     expect(await screen.findByText('Event page for 42')).toBeOnTheScreen();
   });
 
@@ -265,7 +278,7 @@ describe('opening', () => {
   ])('%s opens nothing and logs why', async (_case, routes, line) => {
     backend([notice(1)], routes);
     await showPage();
-    fireEvent.press(await screen.findByText('Bo Yi liked your post'));
+    await pressAndSettle(await screen.findByText('Bo Yi liked your post'));
     await waitFor(() => expect(log).toContain(line));
     expect(screen.queryByText('COMMENTS')).toBeNull();
   });
