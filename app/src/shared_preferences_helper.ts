@@ -14,10 +14,23 @@ function logFailure(error: unknown): void {
   console.log(`Error: ${error instanceof Error ? error.message : String(error)}`);
 }
 
+// Writes run one after another and every read waits for those begun before it, so a
+// record being emptied on sign-out is never read half-emptied by the login view.
+let pendingWrites: Promise<void> = Promise.resolve();
+
+function queueWrite(write: () => Promise<void>): Promise<void> {
+  pendingWrites = pendingWrites.then(write);
+  return pendingWrites;
+}
+
 /** The signed-in user's record; `password` lives in secure storage, the rest in the preference store. */
 export class SharedPreferencesHelper {
   /** Stores each entry by its kind; null, maps and lists that are not all texts are skipped. */
-  static async saveUserData(data: Readonly<Record<string, unknown>>): Promise<void> {
+  static saveUserData(data: Readonly<Record<string, unknown>>): Promise<void> {
+    return queueWrite(() => SharedPreferencesHelper.writeUserData(data));
+  }
+
+  private static async writeUserData(data: Readonly<Record<string, unknown>>): Promise<void> {
     const plain: [string, string][] = [];
     let secret: string | null = null;
     for (const [key, value] of Object.entries(data)) {
@@ -36,6 +49,7 @@ export class SharedPreferencesHelper {
 
   /** A fresh copy of the whole record; changing it changes nothing stored. */
   static async getUserData(): Promise<UserData> {
+    await pendingWrites;
     const record: UserData = {};
     try {
       const keys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(PREFIX));
@@ -52,7 +66,11 @@ export class SharedPreferencesHelper {
   }
 
   /** Removes every entry the app stored, the secret included. */
-  static async clearUserData(): Promise<void> {
+  static clearUserData(): Promise<void> {
+    return queueWrite(SharedPreferencesHelper.removeUserData);
+  }
+
+  private static async removeUserData(): Promise<void> {
     try {
       const keys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(PREFIX));
       if (keys.length > 0) await AsyncStorage.multiRemove(keys);

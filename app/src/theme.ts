@@ -260,3 +260,27 @@ export const workbookDurations = {
   celebration: 1000,
   celebrationBlast: 350,
 } as const;
+
+/** The notifications' own colours: the icons per type and the swipe-to-clear background. */
+export const notificationColors = {
+  like: '#E91E63',
+  comment: '#2196F3',
+  panel: '#1C1C1C',
+  clearBackground: '#FF000F',
+} as const;
+
+/** The notifications' and settings' own sizes. */
+export const listSizes = {
+  notificationIcon: 28,
+  emptyIcon: 80,
+  /** how far a row must be pulled, as a share of its width, to clear it */
+  clearThreshold: 0.4,
+  /** sideways movement before a drag counts as a swipe rather than a tap or a scroll */
+  swipeSlop: 10,
+  rowIcon: 24,
+} as const;
+
+/** The settings' own colours: the section headers' band is the muted grey at 10 %. */
+export const settingsColors = {
+  sectionTint: 'rgba(110,110,110,0.1)',
+} as const;

@@ -23,6 +23,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   await SharedPreferencesHelper.clearUserData();
 });
+afterEach(() => jest.restoreAllMocks());
 
 describe('saveUserData and getUserData', () => {
   it('reads every kind back as the same kind', async () => {
@@ -95,5 +96,28 @@ describe('clearUserData', () => {
     await SharedPreferencesHelper.clearUserData();
     await SharedPreferencesHelper.saveUserData({ userID: 8, email: 'bo@korvane.test', password: 'f'.repeat(64) });
     expect(await SharedPreferencesHelper.getUserData()).toEqual({ userID: 8, email: 'bo@korvane.test', password: 'f'.repeat(64) });
+  });
+
+  it('a read begun while the record is being emptied (sign-out does not wait) finds it empty', async () => {
+    await SharedPreferencesHelper.saveUserData(signInReply);
+    // The keystore answers slowly, as the browser's encrypted store does.
+    const remove = SecureStore.deleteItemAsync;
+    jest.spyOn(SecureStore, 'deleteItemAsync').mockImplementation(async (key) => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      await remove(key);
+    });
+    void SharedPreferencesHelper.clearUserData();
+    expect(await SharedPreferencesHelper.getUserData()).toEqual({});
+  });
+
+  it('a read begun while a new digest is being stored finds the new one', async () => {
+    await SharedPreferencesHelper.saveUserData(signInReply);
+    const store = SecureStore.setItemAsync;
+    jest.spyOn(SecureStore, 'setItemAsync').mockImplementation(async (key, value) => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      await store(key, value);
+    });
+    void SharedPreferencesHelper.saveUserData({ password: 'b'.repeat(64) });
+    expect((await SharedPreferencesHelper.getUserData()).password).toBe('b'.repeat(64));
   });
 });

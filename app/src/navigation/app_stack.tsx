@@ -4,6 +4,7 @@ import React from 'react';
 import { ErrorBoundary } from '../components/error_boundary';
 import { WebColumn } from '../components/web_column';
 import { MainApp } from '../main_app';
+import { BookmarksPage } from '../pages/bookmarks_page';
 import { EditProfilePage } from '../pages/edit_profile_page';
 import { EventDetailsPage } from '../pages/event_details_page';
 import { EventListPage } from '../pages/event_list_page';
@@ -70,7 +71,7 @@ export function AppStack(): React.JSX.Element {
       <Stack.Screen name="EditProfile" component={EditProfilePage} />
       <Stack.Screen name="EventListPage" component={EventListPage} options={{ title: 'All Events' }} />
       <Stack.Screen name="EventDetailsPage" component={EventDetailsPage} options={{ title: 'Loading...' }} />
-      <Stack.Screen name="MediaGridPage" component={MediaGridPage} options={{ title: 'Media' }} />
+      <Stack.Screen name="BookmarksPage" component={BookmarksPage} options={{ title: 'Saved Posts' }} />
       <Stack.Screen name="PostFullScreenView" component={PostFullScreenView} options={{ title: '' }} />
       <Stack.Screen
         name="FullScreenImageView"

@@ -31,6 +31,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
       Root: '',
       GettingStarted: 'getting-started',
       EditProfile: 'profile/edit',
+      BookmarksPage: 'saved-posts',
       PostFullScreenView: { path: 'post/:postId', parse: { postId: wholeNumber } },
       FullScreenImageView: { path: 'media', parse: { initialIndex: wholeNumber } },
       EventListPage: 'events',
@@ -41,6 +42,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
       FullscreenVideoPage: 'video',
       WorkbookPage: 'workbook',
       SubPage: { path: 'workbook/objective/:objectiveId', parse: { objectiveId: wholeNumber } },
+      // The document's address and title travel in the query: ?url=…&title=…
       PDFViewerPage: 'document',
     },
   },

@@ -11,6 +11,7 @@ export type RootStackParamList = {
   Root: undefined;
   GettingStarted: undefined;
   EditProfile: undefined;
+  BookmarksPage: undefined;
   /** the post is fetched by its id unless its opener offered it (posts/opened_posts.ts) */
   PostFullScreenView: { postId: number };
   FullScreenImageView: { media: string[]; initialIndex: number };

@@ -13,8 +13,9 @@ import { CreateEventPage } from './create_event_page';
 import { ContactsPage } from './contacts_page';
 import { CreatePostPage } from './create_post_page';
 import { HomePage, type HomePageHandle } from './home_page';
-import { EmptySection } from './main/empty_section';
 import { fetchOwnUser } from './main/fetch_own_user';
+import { NotificationsPage } from './notifications_page';
+import { SettingsPage } from './settings_page';
 
 /** The root view while signed in: one section above the bottom bar, and the create sheets. */
 export function MainPage(): React.JSX.Element {
@@ -74,9 +75,9 @@ export function MainPage(): React.JSX.Element {
       case NavPosition.contacts:
         return <ContactsPage />;
       case NavPosition.notifications:
-        return <EmptySection title="Notifications" />;
+        return <NotificationsPage />;
       case NavPosition.profile:
-        return <EmptySection title="Settings" />;
+        return <SettingsPage />;
       default:
         return <HomePage ref={homeKey} />;
     }

@@ -1,0 +1,39 @@
+import { Endpoint, Outcome } from '@korvane/contract';
+
+import { replyMessage } from '../api/signed_request';
+import { ApiService } from '../api_service';
+import { SharedPreferencesHelper } from '../shared_preferences_helper';
+import { passwordDigest } from '../utils/password_digest';
+
+export type PasswordChange = 'empty' | 'changed' | 'refused' | 'failed';
+
+/**
+ * `_changePassword`: sends the digests of both typed passwords. This is the
+ * one request that is not signed with the stored digest (the typed current
+ * password stands in for it), so it goes to `ApiService` itself. Once the
+ * server has confirmed the change, the stored digest becomes the new one, so
+ * later requests and the next automatic sign-in keep working.
+ */
+export async function _changePassword(current: string, next: string): Promise<PasswordChange> {
+  const { userID } = await SharedPreferencesHelper.getUserData();
+  if (current === '' || next === '' || userID === undefined) return 'empty';
+  let message: string | undefined;
+  let newDigest: string;
+  try {
+    const currentDigest = await passwordDigest(current);
+    newDigest = await passwordDigest(next);
+    message = replyMessage(
+      await ApiService.sendPostRequest(Endpoint.changePassword, {
+        userID: String(userID),
+        password: currentDigest,
+        newPassword: newDigest,
+      }),
+    );
+  } catch {
+    // logged by the request client, without the digests
+    return 'failed';
+  }
+  if (message !== Outcome.PasswordChanged) return 'refused';
+  await SharedPreferencesHelper.saveUserData({ password: newDigest });
+  return 'changed';
+}

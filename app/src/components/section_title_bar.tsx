@@ -1,0 +1,36 @@
+import React, { useContext } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { colors, fontSizes, fonts, sizes, spacing } from '../theme';
+
+interface SectionTitleBarProps {
+  title: string;
+  /** buttons at the right end */
+  children?: React.ReactNode;
+}
+
+/** The title bar of a main-page section, below the status bar. */
+export function SectionTitleBar({ title, children }: SectionTitleBarProps): React.JSX.Element {
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  return (
+    <View style={[styles.bar, { paddingTop: top + spacing.sm }]}>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: sizes.minTouchTarget + spacing.lg,
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.sm,
+    backgroundColor: colors.background,
+  },
+  title: { flex: 1, color: colors.text, fontFamily: fonts.familyBold, fontSize: fontSizes.heading, fontWeight: 'bold' },
+});

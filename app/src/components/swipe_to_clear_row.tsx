@@ -1,0 +1,155 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useEffect, useMemo, useRef } from 'react';
+import {
+  Animated,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type PanResponderGestureState,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors, durations, listSizes, notificationColors, radii, sizes, spacing } from '../theme';
+
+interface SwipeToClearRowProps {
+  /** a tap on the row (never the end of a swipe) */
+  onPress: () => void;
+  /**
+   * Runs once the row has been swiped away; true when it is cleared (the
+   * caller then drops the row), false to bring the row back.
+   */
+  onSwiped: () => Promise<boolean>;
+  accessibilityLabel: string;
+  /** the panel that moves: the row's own look */
+  panelStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+  children: React.ReactNode;
+}
+
+// A quick flick clears the row even when it has not travelled far.
+const FLING_VELOCITY = 0.5;
+const useNativeDriver = Platform.OS !== 'web';
+
+const isLeftwardSwipe = (gesture: PanResponderGestureState) =>
+  gesture.dx < -listSizes.swipeSlop && Math.abs(gesture.dx) > Math.abs(gesture.dy);
+
+/**
+ * A row that opens on a tap and can be swiped from right to left only; while it moves, a red
+ * background with a white trash can shows behind it. Screen readers get a
+ * "Clear" action instead. Built on the core responder system, so it works
+ * alike on phones and in the browser.
+ */
+export function SwipeToClearRow({
+  onPress,
+  onSwiped,
+  accessibilityLabel,
+  panelStyle,
+  testID,
+  children,
+}: SwipeToClearRowProps): React.JSX.Element {
+  const offset = useRef(new Animated.Value(0)).current;
+  const width = useRef(0);
+  const busy = useRef(false);
+  // A browser sends a click when the mouse is let go after a drag: that is no tap.
+  const dragged = useRef(false);
+  const onSwipedRef = useRef(onSwiped);
+  useEffect(() => {
+    onSwipedRef.current = onSwiped;
+  });
+
+  const responder = useMemo(() => {
+    const settle = (toValue: number, then?: () => void) =>
+      Animated.timing(offset, { toValue, duration: durations.sheetSlide, useNativeDriver }).start(then);
+
+    const release = (gesture: PanResponderGestureState) => {
+      const travelled = -gesture.dx >= width.current * listSizes.clearThreshold;
+      const flung = gesture.vx <= -FLING_VELOCITY && gesture.dx < 0;
+      if (!(travelled || flung)) {
+        settle(0);
+        return;
+      }
+      busy.current = true;
+      settle(-Math.max(width.current, 1), () => {
+        void onSwipedRef.current().then(
+          (cleared) => {
+            busy.current = false;
+            if (!cleared) settle(0);
+          },
+          () => {
+            busy.current = false;
+            settle(0);
+          },
+        );
+      });
+    };
+
+    return PanResponder.create({
+      onStartShouldSetPanResponderCapture: () => {
+        dragged.current = false;
+        return false;
+      },
+      onPanResponderGrant: () => {
+        dragged.current = true;
+      },
+      // Taps go to the row's own button; only a leftward drag becomes a swipe.
+      onMoveShouldSetPanResponderCapture: (_event, gesture) => !busy.current && isLeftwardSwipe(gesture),
+      onMoveShouldSetPanResponder: (_event, gesture) => !busy.current && isLeftwardSwipe(gesture),
+      onPanResponderMove: (_event, gesture) => offset.setValue(Math.min(0, gesture.dx)),
+      onPanResponderRelease: (_event, gesture) => release(gesture),
+      onPanResponderTerminate: () => settle(0),
+      onPanResponderTerminationRequest: () => false,
+    });
+  }, [offset]);
+
+  const backgroundOpacity = offset.interpolate({ inputRange: [-1, 0], outputRange: [1, 0], extrapolate: 'clamp' });
+
+  return (
+    <View
+      style={styles.row}
+      testID={testID}
+      onLayout={(event) => {
+        width.current = event.nativeEvent.layout.width;
+      }}
+      {...responder.panHandlers}
+    >
+      <Animated.View style={[styles.background, { opacity: backgroundOpacity }]} pointerEvents="none">
+        <MaterialIcons name="delete" size={sizes.menuIcon} color={colors.text} />
+      </Animated.View>
+      <Animated.View style={{ transform: [{ translateX: offset }] }}>
+        <Pressable
+          style={panelStyle}
+          onPress={() => {
+            if (!dragged.current) onPress();
+          }}
+          accessibilityRole="button"
+          accessibilityLabel={accessibilityLabel}
+          accessibilityHint="Swipe left to clear"
+          accessibilityActions={[{ name: 'clear', label: 'Clear' }]}
+          onAccessibilityAction={({ nativeEvent }) => {
+            if (nativeEvent.actionName === 'clear') void onSwipedRef.current();
+          }}
+        >
+          {children}
+        </Pressable>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { overflow: 'hidden', borderRadius: radii.field },
+  background: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: notificationColors.clearBackground,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+    paddingRight: spacing.xl,
+  },
+});

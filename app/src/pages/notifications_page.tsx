@@ -1,0 +1,148 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { NotificationRecord } from '@korvane/contract';
+import { useNavigation } from '@react-navigation/native';
+import React, { useCallback, useMemo } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { showMessage } from '../components/message_host';
+import { KEEP, useLoad } from '../hooks/use_load';
+import { useSpinnerReload } from '../hooks/use_spinner_reload';
+import type { RootNavigation } from '../navigation/routes';
+import {
+  _getUser,
+  clearAllNotifications,
+  clearNotification,
+  fetchNotifications,
+} from '../notifications/notification_requests';
+import { notificationTarget } from '../notifications/notification_target';
+import { postCopyOperations } from '../notifications/post_copy_operations';
+import { createNameCache } from '../notifications/user_name_cache';
+import { haptics } from '../platform/haptics';
+import { openPost } from '../posts/opened_posts';
+import { colors, fontSizes, fonts, listSizes, spacing } from '../theme';
+import { NotificationItem } from './notifications_page/notification_item';
+import { NotificationsHeader } from './notifications_page/notifications_header';
+
+const LOAD_FAILED = 'Could not load the notifications.';
+const noNotifications: NotificationRecord[] = [];
+
+function Centred({ children }: { children: React.ReactNode }): React.JSX.Element {
+  return <View style={styles.centre}>{children}</View>;
+}
+
+function EmptyList({ text }: { text: string }): React.JSX.Element {
+  return (
+    <Centred>
+      <MaterialIcons name="notifications-off" size={listSizes.emptyIcon} color={colors.muted} />
+      <Text style={styles.emptyText}>{text}</Text>
+    </Centred>
+  );
+}
+
+function Separator(): React.JSX.Element {
+  return <View style={styles.separator} />;
+}
+
+/** The notifications section: the list, swiped away one by one or cleared at once, each opening what it is about. */
+export function NotificationsPage(): React.JSX.Element {
+  const navigation = useNavigation<RootNavigation>();
+  // Lives as long as the page: leaving the tab forgets every name.
+  const names = useMemo(() => createNameCache(_getUser), []);
+
+  const loadNotifications = useCallback(async () => (await fetchNotifications()) ?? KEEP, []);
+  // Without a stored sign-in there is nothing to keep yet: the list is empty rather than loading for ever.
+  const list = useLoad(loadNotifications, { empty: noNotifications });
+  const { reloading, reload } = useSpinnerReload(list.run);
+  // Opening waits for the post and its author; the answer is dropped once the page has gone.
+  const opening = useLoad(notificationTarget, { runOnShow: false });
+
+  const _loadNotifications = useCallback(async () => {
+    const outcome = await reload();
+    // The list keeps what it showed; the member learns why nothing changed.
+    if (outcome.status === 'failed') showMessage(LOAD_FAILED, 'error');
+  }, [reload]);
+
+  const clearOne = useCallback(
+    async (notification: NotificationRecord) => {
+      let cleared = false;
+      try {
+        cleared = await clearNotification(notification.id);
+      } catch {
+        // logged by the request client; the notification stays
+      }
+      if (cleared) list.update((shown) => shown.filter((item) => item.id !== notification.id));
+      return cleared;
+    },
+    [list],
+  );
+
+  const clearAll = async () => {
+    haptics.medium();
+    try {
+      await clearAllNotifications();
+    } catch {
+      // logged by the request client; the reload shows what is left
+    }
+    await _loadNotifications();
+  };
+
+  const open = useCallback(
+    async (notification: NotificationRecord) => {
+      const outcome = await opening.run(notification);
+      if (outcome.status !== 'loaded') return;
+      const target = outcome.value;
+      if (target.kind === 'event') navigation.navigate('EventDetailsPage', { eventID: target.eventID });
+      if (target.kind === 'post') {
+        const operations = postCopyOperations(target.post, () => {
+          // Deleted from the opened view: close it, back to the list.
+          if (navigation.canGoBack()) navigation.goBack();
+        });
+        openPost(navigation, target.post.id, { post: target.snapshot, operations });
+      }
+    },
+    [navigation, opening],
+  );
+
+  const state = list.state;
+  let body: React.ReactNode;
+  if (state.status === 'loading' || reloading) {
+    body = (
+      <Centred>
+        <ActivityIndicator color={colors.muted} size="large" accessibilityLabel="Loading notifications" />
+      </Centred>
+    );
+  } else {
+    const notifications = state.status === 'loaded' ? state.value : noNotifications;
+    body = (
+      <FlatList
+        data={notifications}
+        keyExtractor={(item) => String(item.id)}
+        renderItem={({ item }) => (
+          <NotificationItem notification={item} names={names} onOpen={(tapped) => void open(tapped)} onClear={clearOne} />
+        )}
+        ItemSeparatorComponent={Separator}
+        // A first load that failed says so rather than claiming there is nothing.
+        ListEmptyComponent={<EmptyList text={state.status === 'failed' ? LOAD_FAILED : 'No notifications yet'} />}
+        contentContainerStyle={notifications.length === 0 ? styles.emptyContent : styles.content}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void _loadNotifications()} tintColor={colors.muted} />}
+        testID="notifications.list"
+      />
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="notifications.page">
+      <NotificationsHeader onClearAll={() => void clearAll()} onReload={() => void _loadNotifications()} />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md },
+  emptyText: { color: colors.muted, fontFamily: fonts.family, fontSize: fontSizes.button },
+  content: { padding: spacing.lg },
+  emptyContent: { flexGrow: 1 },
+  separator: { height: spacing.sm },
+});

@@ -1,0 +1,71 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { NotificationRecord } from '@korvane/contract';
+import React from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { SwipeToClearRow } from '../../components/swipe_to_clear_row';
+import { notificationText } from '../../notifications/notification_text';
+import type { NameCache } from '../../notifications/user_name_cache';
+import { parsePostDate, postTimeText } from '../../posts/post_time_text';
+import { colors, fontSizes, fonts, listSizes, notificationColors, radii, spacing } from '../../theme';
+import { _getNotificationIcon } from './notification_icon';
+import { useUserName } from './use_user_name';
+
+interface NotificationItemProps {
+  notification: NotificationRecord;
+  names: NameCache;
+  onOpen: (notification: NotificationRecord) => void;
+  /** true once the notification is cleared, false to keep it */
+  onClear: (notification: NotificationRecord) => Promise<boolean>;
+}
+
+/** One notification: a spinner while its member's name is looked up, then the panel that opens or is swiped away. */
+export function NotificationItem({ notification, names, onOpen, onClear }: NotificationItemProps): React.JSX.Element {
+  const lookup = useUserName(notification.relatedUser, names);
+
+  if (lookup.kind === 'pending') {
+    return (
+      <View style={styles.pending}>
+        <ActivityIndicator color={colors.muted} accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+  if (lookup.kind === 'failed') return <Text style={styles.error}>{`Error: ${lookup.error}`}</Text>;
+
+  const text = notificationText(notification.description, lookup.name);
+  // Dated like posts: "yyyy-MM-dd HH:mm:ss" in local time.
+  const age = postTimeText(parsePostDate(notification.date));
+  const icon = _getNotificationIcon(notification.type);
+
+  return (
+    <SwipeToClearRow
+      onPress={() => onOpen(notification)}
+      onSwiped={() => onClear(notification)}
+      accessibilityLabel={age === '' ? text : `${text}, ${age}`}
+      panelStyle={styles.panel}
+      testID={`notification-${notification.id}`}
+    >
+      <MaterialIcons name={icon.name} size={listSizes.notificationIcon} color={icon.color} />
+      <View style={styles.texts}>
+        <Text style={styles.description}>{text}</Text>
+        <Text style={styles.age}>{age}</Text>
+      </View>
+    </SwipeToClearRow>
+  );
+}
+
+const styles = StyleSheet.create({
+  pending: { padding: spacing.lg, alignItems: 'center' },
+  error: { color: colors.accent, fontFamily: fonts.family, fontSize: fontSizes.body, padding: spacing.lg },
+  panel: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    padding: spacing.lg,
+    borderRadius: radii.field,
+    backgroundColor: notificationColors.panel,
+  },
+  texts: { flex: 1, gap: spacing.xs },
+  description: { color: colors.text, fontFamily: fonts.family, fontSize: fontSizes.body },
+  age: { color: colors.muted, fontFamily: fonts.family, fontSize: fontSizes.small },
+});

@@ -1,0 +1,121 @@
+import { SiteDocument } from '@korvane/contract';
+import { useNavigation } from '@react-navigation/native';
+import React, { useCallback, useState } from 'react';
+import { Linking, ScrollView, StyleSheet, View } from 'react-native';
+
+import { deletionEmailUrl } from '../account/deletion_email';
+import { easiDocumentAddress } from '../account/easi_address';
+import { _fetchEASIProfile } from '../account/easi_requests';
+import { SectionTitleBar } from '../components/section_title_bar';
+import { backendBaseUrl } from '../config';
+import { KEEP, loadedOr, useLoad } from '../hooks/use_load';
+import { useStoredUser } from '../hooks/use_stored_user';
+import { RootView, useChangeView } from '../navigation/change_view';
+import type { RootNavigation } from '../navigation/routes';
+import { haptics } from '../platform/haptics';
+import { SharedPreferencesHelper } from '../shared_preferences_helper';
+import { colors } from '../theme';
+import { ChangePasswordSheet } from './settings_page/change_password_sheet';
+import { ListTile, RowDivider, SectionHeader } from './settings_page/settings_rows';
+import { SignOutSheet } from './settings_page/sign_out_sheet';
+
+/** Opens a link with the system; a device without a handler shows nothing. */
+function openLink(url: string): void {
+  Linking.openURL(url).catch((error: unknown) => console.log(`Error: ${error instanceof Error ? error.message : String(error)}`));
+}
+
+/** The settings section: profile and password, the legal pages, saved posts and the EASI document, and signing out. */
+export function SettingsPage(): React.JSX.Element {
+  const navigation = useNavigation<RootNavigation>();
+  const changeView = useChangeView();
+  const user = useStoredUser();
+  const loadEasi = useCallback(async () => {
+    const file = await _fetchEASIProfile();
+    return file ? [file] : KEEP;
+  }, []);
+  // At most one record; none (or a failed request) only leaves its row out.
+  const easiList = loadedOr(useLoad(loadEasi).state, []);
+  const [passwordSheetOpen, setPasswordSheetOpen] = useState(false);
+  const [signOutOpen, setSignOutOpen] = useState(false);
+
+  const _showChangePasswordSheet = () => {
+    haptics.light();
+    // The sheet's form is built anew on each opening, so both fields start empty.
+    setPasswordSheetOpen(true);
+  };
+
+  const openDeletionEmail = () => {
+    haptics.light();
+    openLink(deletionEmailUrl(loadedOr(user, null)?.userID));
+  };
+
+  const signOut = () => {
+    // Not waited for: the login view finds the record empty even while it is being emptied.
+    void SharedPreferencesHelper.clearUserData();
+    changeView(RootView.login);
+    setSignOutOpen(false);
+  };
+
+  return (
+    <View style={styles.page} testID="settings.page">
+      <SectionTitleBar title="Settings" />
+      <ScrollView>
+        <SectionHeader title="General" />
+        <ListTile
+          icon="edit"
+          title="Edit Profile"
+          action={() => {
+            haptics.light();
+            navigation.navigate('EditProfile');
+          }}
+        />
+        <RowDivider />
+        <ListTile icon="lock" title="Change Password" action={_showChangePasswordSheet} />
+        <SectionHeader title="Legal" />
+        <ListTile
+          icon="privacy-tip"
+          title="Privacy Policy"
+          action={() => {
+            haptics.light();
+            openLink(backendBaseUrl + SiteDocument.privacyPolicy);
+          }}
+        />
+        <ListTile icon="delete" title="Request Account and Data Deletion" action={openDeletionEmail} />
+        <SectionHeader title="Other" />
+        <ListTile
+          icon="bookmark"
+          title="Saved Posts"
+          action={() => {
+            haptics.light();
+            navigation.navigate('BookmarksPage');
+          }}
+        />
+        {easiList.map((file) => (
+          <ListTile
+            key={file.easiProfile}
+            icon="document-scanner"
+            title="Your EASI Profile"
+            action={() => {
+              haptics.light();
+              navigation.navigate('PDFViewerPage', { url: easiDocumentAddress(file.easiProfile), title: 'EASI Profile' });
+            }}
+          />
+        ))}
+        <ListTile
+          icon="logout"
+          title="Sign Out"
+          action={() => {
+            haptics.medium();
+            setSignOutOpen(true);
+          }}
+        />
+      </ScrollView>
+      <ChangePasswordSheet visible={passwordSheetOpen} onClose={() => setPasswordSheetOpen(false)} />
+      <SignOutSheet visible={signOutOpen} onClose={() => setSignOutOpen(false)} onSignOut={signOut} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+});

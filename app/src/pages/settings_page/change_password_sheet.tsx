@@ -1,0 +1,68 @@
+import React, { useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { BottomSheet } from '../../components/bottom_sheet';
+import { Button } from '../../components/button';
+import { FormFrame } from '../../components/form_frame';
+import { SheetPanel } from '../../components/sheet_panel';
+import { showAlertDialog } from '../../components/custom_alert_dialog';
+import { showMessage } from '../../components/message_host';
+import { TextBlock } from '../../components/text_block';
+import { haptics } from '../../platform/haptics';
+import { durations } from '../../theme';
+import { sheetContentStyle } from './sheet_content';
+import { _changePassword } from '../../account/change_password';
+
+interface ChangePasswordSheetProps {
+  visible: boolean;
+  onClose: () => void;
+}
+
+/**
+ * The change-password sheet. It is built anew each time it opens, so both
+ * fields start empty; a refusal or a failure leaves it open with its text.
+ */
+export function ChangePasswordSheet({ visible, onClose }: ChangePasswordSheetProps): React.JSX.Element {
+  return (
+    <BottomSheet visible={visible} onClose={onClose} accessibilityLabel="Change Password">
+      {visible && <ChangePasswordForm onClose={onClose} />}
+    </BottomSheet>
+  );
+}
+
+function ChangePasswordForm({ onClose }: { onClose: () => void }): React.JSX.Element {
+  const [current, setCurrent] = useState('');
+  const [next, setNext] = useState('');
+  const [saving, setSaving] = useState(false);
+
+  const save = async () => {
+    haptics.medium();
+    // One request at a time: a second "Save" while the first is on its way would send it twice.
+    if (saving) return;
+    setSaving(true);
+    const outcome = await _changePassword(current, next);
+    setSaving(false);
+    if (outcome === 'changed') {
+      onClose();
+      showMessage('Password successfully changed!', 'success', durations.successMessage);
+    } else if (outcome === 'refused') {
+      showAlertDialog('Error', 'The entered password is incorrect!');
+    } else if (outcome === 'failed') {
+      showAlertDialog('Error', 'An error has occurred! Please try again later.');
+    }
+  };
+
+  return (
+    <SheetPanel outlined>
+      <FormFrame style={styles.content}>
+        <TextBlock label="Current Password" value={current} onChangeText={setCurrent} isPassword autoComplete="current-password" onSubmit={() => void save()} />
+        <TextBlock label="New Password" value={next} onChangeText={setNext} isPassword onSubmit={() => void save()} />
+        <Button text="Save" isPrimary onTap={() => void save()} />
+      </FormFrame>
+    </SheetPanel>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: sheetContentStyle,
+});
