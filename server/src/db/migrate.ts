@@ -2,6 +2,7 @@ import { sql, type Kysely } from 'kysely';
 import type { Database } from './schema.js';
 import * as initial from './migrations/001_initial.js';
 import * as resourceNames from './migrations/002_resource_names.js';
+import * as likeNoticeOnce from './migrations/003_like_notice_once.js';
 
 export type DialectName = 'sqlite' | 'postgres';
 
@@ -14,6 +15,7 @@ interface Migration {
 const migrations: Migration[] = [
   { name: '001_initial', up: initial.up },
   { name: '002_resource_names', up: resourceNames.up },
+  { name: '003_like_notice_once', up: likeNoticeOnce.up },
 ];
 
 /** Applies every migration not yet recorded, each in its own transaction. */

@@ -95,6 +95,9 @@ export function matchVariant(
 ): { variant: CompiledVariant } | { problems: string[] } {
   let best: string[] | null = null;
   const declared = new Set(variants.flatMap((v) => v.fields.map((f) => f.spec.key)));
+  // A misspelt key ("notificationID[]", a trailing blank) must never leave a broader form to match.
+  const unknown = Object.keys(body).filter((key) => !declared.has(key));
+  if (unknown.length > 0) return { problems: unknown.map((key) => `Unknown field ${JSON.stringify(key)}`) };
   for (const variant of variants) {
     const own = new Set(variant.fields.map((f) => f.spec.key));
     // A key of another form must not slip through as an extra field (a bad notificationID must not clear all).
