@@ -84,6 +84,8 @@ const CASES: [string, BadRequest, number, RegExp][] = [
     contentType: MULTIPART,
     body: (m) => multipart([['userID', String(m.id)], ['password', m.digest], ['postID', '1'], ['postId', '2'], ['media', 'x']]),
   }, 400, /^Unknown field "postId"$/],
+  ['a NUL character in a text (PostgreSQL cannot store it)', { endpoint: Endpoint.login, contentType: FORM, body: () => `email=a%00b@example.org&password=${'0'.repeat(64)}` },
+    400, /^Field "email" must be a text of at most 50000 characters, without NUL characters$/],
   ['a form of a million empty keys', { endpoint: Endpoint.login, contentType: FORM, body: () => '&'.repeat(30_000) }, 400, /^The request has more than 64 fields$/],
   ['a JSON object of many keys', {
     endpoint: Endpoint.uploadProfilePic,

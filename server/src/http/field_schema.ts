@@ -11,7 +11,8 @@ for (const [kind, check] of Object.entries(FIELD_CHECKS)) FormatRegistry.Set(for
 function fieldSchema(spec: FieldSpec): TSchema {
   switch (spec.kind) {
     case 'text':
-      return Type.String({ maxLength: MAX_TEXT });
+      // No NUL: PostgreSQL cannot store it in a text column, so neither database takes it.
+      return Type.String({ maxLength: MAX_TEXT, pattern: '^[^\\u0000]*$' });
     case 'word':
       return Type.Union((spec.values ?? []).map((v) => Type.Literal(v)));
     default: {
@@ -25,7 +26,7 @@ function fieldSchema(spec: FieldSpec): TSchema {
 const KIND_TEXT: Record<FieldKind, string> = {
   id: `a whole number from -${MAX_ID} to ${MAX_ID}`,
   digest: 'a SHA-256 hex digest',
-  text: `a text of at most ${MAX_TEXT} characters`,
+  text: `a text of at most ${MAX_TEXT} characters, without NUL characters`,
   date: 'a date "yyyy-MM-dd" or empty',
   dateTime: 'a date and time "yyyy-MM-dd HH:mm"',
   boolText: '"true" or "false"',
