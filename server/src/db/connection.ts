@@ -15,6 +15,10 @@ export interface DatabaseHandle {
 export function openDatabase(options: { dataDir: string; databaseUrl?: string; sqliteSynchronous?: 'full' | 'normal' }): DatabaseHandle {
   if (options.databaseUrl) {
     const pool = new pg.Pool({ connectionString: options.databaseUrl, max: 10 });
+    // A connection the database ends (a restart) fails its query and is dropped by the pool; the error event
+    // it also raises, idle or checked out, would otherwise end the process.
+    pool.on('error', () => undefined);
+    pool.on('connect', (client) => client.on('error', () => undefined));
     return { db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }) }), dialect: 'postgres' };
   }
   fs.mkdirSync(options.dataDir, { recursive: true });
