@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useKeyboardHeight } from '../hooks/use_keyboard_height';
 import { colors, durations, fontSizes, fonts, radii, sizes, spacing } from '../theme';
 import { createStore, useStore } from '../utils/create_store';
 
@@ -34,9 +35,11 @@ export function hideMessage(): void {
 
 export function MessageHost(): React.JSX.Element | null {
   const message = useStore(shownMessage);
+  const keyboardHeight = useKeyboardHeight();
   if (!message) return null;
   return (
-    <View style={styles.area}>
+    // Above the keyboard while it is up, so the message is never hidden under it.
+    <View style={[styles.area, keyboardHeight > 0 && { bottom: sizes.messageBottomOffset + keyboardHeight }]}>
       <View
         style={[styles.bar, message.tone === 'error' ? styles.error : styles.success]}
         accessible
