@@ -54,7 +54,7 @@ export async function buildApp(config: ServerConfig, options: { now?: () => Date
     },
     connectionTimeout: config.idleTimeoutMs,
     // An event document's address holds its display name, percent-encoded.
-    maxParamLength: MAX_RESOURCE_PARAM,
+    routerOptions: { maxParamLength: MAX_RESOURCE_PARAM },
   });
   limitConnectionsPerAddress(app.server, config.maxConnectionsPerAddress);
   installErrorHandler(app);

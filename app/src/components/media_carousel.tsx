@@ -71,10 +71,11 @@ export function MediaCarousel({
     return (
       <Pressable
         onPress={() => onPhotoPress(index)}
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel={`Photo ${index + 1} of ${media.length}`}
       >
-        <Image source={{ uri: address }} contentFit={photoFit} style={{ width, height }} />
+        {/* The button says which photo it is; the picture itself adds nothing to read. */}
+        <Image source={{ uri: address }} contentFit={photoFit} style={{ width, height }} accessibilityLabel="" />
       </Pressable>
     );
   };

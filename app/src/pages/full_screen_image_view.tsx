@@ -90,7 +90,7 @@ export function FullScreenImageView({ route, navigation }: NativeStackScreenProp
         accessibilityRole="image"
         accessibilityLabel={`Photo ${index + 1} of ${media.length}`}
       >
-        <Image source={{ uri: address }} contentFit="contain" style={{ width, height: pageHeight }} />
+        <Image source={{ uri: address }} contentFit="contain" style={{ width, height: pageHeight }} accessibilityLabel="" />
       </Pressable>
     );
   };
