@@ -84,4 +84,23 @@ describe('failed sign-ins are throttled', () => {
       expect((await login('10.0.4.1', typist.email, typist.digest)).message).toBe(Outcome.LoginSuccess);
     }
   });
+
+  it('takes as long to refuse an unknown e-mail address as a known one', async () => {
+    wait(WINDOW_MS);
+    const known = await server.member();
+    const timed = async (address: string, email: string) => {
+      const times: number[] = [];
+      for (let i = 0; i < 5; i++) {
+        const start = performance.now();
+        await login(address, email, WRONG);
+        times.push(performance.now() - start);
+      }
+      return times.sort((a, b) => a - b)[2]!;
+    };
+    // Both check a password hash (tens of ms); a shortcut for unknown addresses would answer in well under one.
+    const knownMs = await timed('10.0.5.1', known.email);
+    const unknownMs = await timed('10.0.5.2', 'stranger@example.org');
+    expect(unknownMs / knownMs).toBeGreaterThan(0.33);
+    expect(unknownMs / knownMs).toBeLessThan(3);
+  });
 });
