@@ -53,6 +53,12 @@ function choiceSetting<T extends string>(value: string | undefined, choices: rea
   return lower;
 }
 
+/** Long enough for the largest upload at about 1 Mbit/s (a slow phone link), and never under 15 minutes. */
+function uploadSeconds(env: NodeJS.ProcessEnv): number {
+  const uploadBytes = intSetting(env.KORVANE_MAX_UPLOAD_MB, 100, 'KORVANE_MAX_UPLOAD_MB') * MiB;
+  return Math.max(900, Math.ceil(uploadBytes / (128 * 1024)) + 60);
+}
+
 function withTrailingSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
 }
@@ -72,7 +78,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, argv: readonly 
     maxUploadBytes: intSetting(env.KORVANE_MAX_UPLOAD_MB, 100, 'KORVANE_MAX_UPLOAD_MB') * MiB,
     maxProfilePictureBytes: intSetting(env.KORVANE_MAX_PICTURE_MB, 10, 'KORVANE_MAX_PICTURE_MB') * MiB,
     maxBodyBytes: intSetting(env.KORVANE_MAX_BODY_MB, 2, 'KORVANE_MAX_BODY_MB') * MiB,
-    requestTimeoutMs: intSetting(env.KORVANE_REQUEST_TIMEOUT_S, 900, 'KORVANE_REQUEST_TIMEOUT_S') * 1000,
+    requestTimeoutMs: intSetting(env.KORVANE_REQUEST_TIMEOUT_S, uploadSeconds(env), 'KORVANE_REQUEST_TIMEOUT_S') * 1000,
     idleTimeoutMs: intSetting(env.KORVANE_IDLE_TIMEOUT_S, 30, 'KORVANE_IDLE_TIMEOUT_S') * 1000,
     maxConnectionsPerAddress: intSetting(env.KORVANE_MAX_CONNECTIONS_PER_ADDRESS, 64, 'KORVANE_MAX_CONNECTIONS_PER_ADDRESS'),
     signInLimits: {
