@@ -60,3 +60,16 @@ describe('slow and idle clients', () => {
     expect(res.status).toBe(200);
   });
 });
+
+describe('large bodies at the default limits', () => {
+  it.each([
+    ['a form of 19 MB of empty keys', 'application/x-www-form-urlencoded', '&'.repeat(19 * 1024 * 1024)],
+    ['a form just past 2 MiB', 'application/x-www-form-urlencoded', `email=${'a'.repeat(2 * 1024 * 1024)}`],
+    ['a JSON object of 12 MB on a form endpoint', 'application/json', JSON.stringify({ k: 'x'.repeat(12 * 1024 * 1024) })],
+  ])('refuses %s as too large before reading it all', async (_case, type, payload) => {
+    const res = await server.app.inject({ method: 'POST', url: `${API_PREFIX}${Endpoint.login}`, headers: { 'content-type': type }, payload });
+    expect(res.statusCode).toBe(413);
+    expect(res.json()).toEqual({ message: 'The request body is too large' });
+  });
+});
+
