@@ -51,6 +51,15 @@ export class OwnServer {
     await (waitUntilAnswering as (url: string, server: ChildProcess, timeoutMs: number) => Promise<void>)(this.url, child, 60_000);
   }
 
+  /** Freezes it: connections are still accepted, nothing is answered, as a hung server behaves. */
+  freeze(): void {
+    this.process?.kill('SIGSTOP');
+  }
+
+  thaw(): void {
+    this.process?.kill('SIGCONT');
+  }
+
   /** Ends it as a crash would, mid-session. */
   async kill(): Promise<void> {
     const child = this.process;

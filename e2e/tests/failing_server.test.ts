@@ -7,18 +7,20 @@ import { OwnServer } from '../support/own_server';
 const sunrisePost = 'Sunrise before the design thinking workshop. Coffee is on the second floor, see you there!';
 /** Longest a spinner or busy layer may stay once the server is gone. */
 const busyLimitMs = 12_000;
+/** The same while the server hangs: the app's request deadline (20 s) and a margin. */
+const hungLimitMs = 26_000;
 
 const busy = (page: Page) => visible(page.locator('[role="progressbar"], [aria-busy="true"]'));
 
 /** Waits for every spinner and busy layer to end; fails naming how many are still up. */
-async function noBusyLeft(page: Page, where: string): Promise<void> {
-  const deadline = Date.now() + busyLimitMs;
+async function noBusyLeft(page: Page, where: string, limitMs = busyLimitMs): Promise<void> {
+  const deadline = Date.now() + limitMs;
   while (Date.now() < deadline) {
     if ((await busy(page).count()) === 0) return;
     await page.waitForTimeout(200);
   }
   await screenshot(page, `busy-${where.replace(/\W+/g, '-')}`);
-  assert.fail(`${where}: ${await busy(page).count()} spinner or busy layer still up after ${busyLimitMs / 1000} s`);
+  assert.fail(`${where}: a spinner or busy layer was still up after ${limitMs / 1000} s`);
 }
 
 const closeSheet = (page: Page) => visible(page.getByRole('button', { name: 'Close sheet' })).first().click({ timeout: 10_000 });
@@ -43,9 +45,29 @@ describe('the app under a failing server', () => {
   });
 
   after(async () => {
-    console.log(`failing server: 1 kill mid-session; ${visited.length} screens and actions checked for a spinner that never ends (${visited.join(', ')})`);
+    console.log(`failing server: 1 hang and 1 kill mid-session; ${visited.length} screens and actions checked for a spinner that never ends (${visited.join(', ')})`);
     await browser?.close();
     await server?.close();
+  });
+
+  it('ends every spinner and busy layer while the server hangs without answering', async () => {
+    server.freeze();
+    try {
+      // The app gives up on a request after 20 s; a spinner may wait that long, not longer.
+      await postCard(page, sunrisePost).getByRole('button', { name: /^Comments, \d+$/ }).click({ timeout: 10_000 });
+      await noBusyLeft(page, 'comments sheet, server hung', hungLimitMs);
+      visited.push('comments sheet, server hung');
+      await closeSheet(page);
+      await tabs(page).nth(1).click();
+      await tabs(page).first().click();
+      await noBusyLeft(page, 'home feed rebuilt, server hung', hungLimitMs);
+      visited.push('home feed rebuilt, server hung');
+    } finally {
+      server.thaw();
+    }
+    await tabs(page).nth(1).click();
+    await tabs(page).first().click();
+    await waitForText(page, sunrisePost, 20_000);
   });
 
   it('ends every spinner and busy layer while the server is down', async () => {
