@@ -5,6 +5,7 @@ import { fieldText, formEncode } from './api/form_encoding';
 import { describeFields } from './api/log_mask';
 import { lastPathSegment } from './api/path_name';
 import { failureText, parseReplyObject, readAndLogReply } from './api/read_reply';
+import { REQUEST_TIMEOUT_MS, requestDeadline, UPLOAD_TIMEOUT_MS } from './api/request_deadline';
 import { logRequestLine } from './api/request_log';
 import type { ReplyMap, RequestFields } from './api/types';
 import { backendBaseUrl } from './config';
@@ -24,11 +25,13 @@ export class ApiService {
     const url = backendBaseUrl + endpoint;
     logRequestLine(`POST URL: ${url}`);
     logRequestLine(`POST Body: ${describeFields(fields)}`);
+    const { signal, done } = requestDeadline(REQUEST_TIMEOUT_MS);
     try {
       const response = await fetch(url, {
         method: 'POST',
         headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
         body: formEncode(fields),
+        signal,
       });
       const text = await readAndLogReply(response);
       if (response.status !== 200) throw new Error('Failed to send POST request');
@@ -36,6 +39,8 @@ export class ApiService {
     } catch (error) {
       logRequestLine(`Error: ${failureText(error)}`);
       throw error;
+    } finally {
+      done();
     }
   }
 
@@ -44,10 +49,15 @@ export class ApiService {
     const form = new FormData();
     for (const [key, value] of Object.entries(fields)) form.append(key, fieldText(value));
     await appendFilePart(form, FILE_PART, file, lastPathSegment(file.name || file.uri), FILE_PART_TYPE);
-    const response = await fetch(backendBaseUrl + endpoint, { method: 'POST', body: form });
-    const text = await readAndLogReply(response);
-    if (response.status !== 200) throw new Error('Failed to upload media');
-    return parseReplyObject(text);
+    const { signal, done } = requestDeadline(UPLOAD_TIMEOUT_MS);
+    try {
+      const response = await fetch(backendBaseUrl + endpoint, { method: 'POST', body: form, signal });
+      const text = await readAndLogReply(response);
+      if (response.status !== 200) throw new Error('Failed to upload media');
+      return parseReplyObject(text);
+    } finally {
+      done();
+    }
   }
 
   /** JSON POST of a profile picture as Base64, then the fields, to `uploadProfilePic.php`. */
@@ -55,11 +65,13 @@ export class ApiService {
     const encoded = bytesToBase64(await readFileBytes(image));
     const body: Record<string, string> = { fileName: lastPathSegment(image.name || image.uri), encoded };
     for (const [key, value] of Object.entries(fields)) body[key] = fieldText(value);
+    const { signal, done } = requestDeadline(UPLOAD_TIMEOUT_MS);
     try {
       const response = await fetch(backendBaseUrl + Endpoint.uploadProfilePic, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify(body),
+        signal,
       });
       const text = await readAndLogReply(response);
       if (response.status !== 200) throw new Error('Failed to upload image');
@@ -67,6 +79,8 @@ export class ApiService {
     } catch (error) {
       logRequestLine(`Error during image upload: ${failureText(error)}`);
       throw error;
+    } finally {
+      done();
     }
   }
 }

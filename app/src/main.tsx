@@ -36,7 +36,7 @@ export function MyApp(): React.JSX.Element {
       <SafeAreaProvider initialMetrics={initialWindowMetrics} style={styles.root}>
         <StatusBar style="light" />
         <RootViewProvider>
-          <NavigationContainer theme={navigationTheme} linking={linking}>
+          <NavigationContainer theme={navigationTheme} linking={linking} documentTitle={documentTitle}>
             <AppStack />
             {/* Inside the container so dialogs and menus can open pages. */}
             <OverlayHosts />
@@ -46,6 +46,9 @@ export function MyApp(): React.JSX.Element {
     </GestureHandlerRootView>
   );
 }
+
+/** The browser tab's title: the page's own, else the app's name (a page without a title would leave it empty). */
+const documentTitle = { formatter: (options?: { title?: string }) => (options?.title ? `${options.title} · Korvane` : 'Korvane') };
 
 /** Start-up: nothing is read or fetched here. */
 export function main(): React.JSX.Element {

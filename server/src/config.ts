@@ -13,7 +13,18 @@ export interface ServerConfig {
   trustProxy: boolean;
   maxUploadBytes: number;
   maxProfilePictureBytes: number;
+  /** largest form-encoded body; JSON bodies other than the profile picture share it */
   maxBodyBytes: number;
+  /** a whole request, body included, must arrive within this; sized for the largest upload on a slow phone link */
+  requestTimeoutMs: number;
+  /** a connection that sends nothing for this long is closed, also in the middle of a body */
+  idleTimeoutMs: number;
+  /** open connections one address may hold at once */
+  maxConnectionsPerAddress: number;
+  /** failed sign-ins per account, and per address, within the window before further tries are refused */
+  signInLimits: { perAccount: number; perAddress: number; windowMs: number };
+  /** SQLite's synchronous setting: "full" keeps every acknowledged write through a power loss */
+  sqliteSynchronous: 'full' | 'normal';
   latestAppVersion: string;
   demo: boolean;
   adminEmail: string;
@@ -33,6 +44,19 @@ function intSetting(value: string | undefined, fallback: number, name: string): 
   const parsed = Number(value);
   if (!Number.isInteger(parsed) || parsed <= 0) throw new Error(`${name} must be a positive whole number`);
   return parsed;
+}
+
+function choiceSetting<T extends string>(value: string | undefined, choices: readonly T[], name: string): T {
+  if (value === undefined || value === '') return choices[0]!;
+  const lower = value.toLowerCase() as T;
+  if (!choices.includes(lower)) throw new Error(`${name} must be one of ${choices.join(', ')}`);
+  return lower;
+}
+
+/** Long enough for the largest upload at about 1 Mbit/s (a slow phone link), and never under 15 minutes. */
+function uploadSeconds(env: NodeJS.ProcessEnv): number {
+  const uploadBytes = intSetting(env.KORVANE_MAX_UPLOAD_MB, 100, 'KORVANE_MAX_UPLOAD_MB') * MiB;
+  return Math.max(900, Math.ceil(uploadBytes / (128 * 1024)) + 60);
 }
 
 function withTrailingSlash(url: string): string {
@@ -62,7 +86,16 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, argv: readonly 
     trustProxy: env.KORVANE_TRUST_PROXY === '1' || env.KORVANE_TRUST_PROXY === 'true',
     maxUploadBytes: intSetting(env.KORVANE_MAX_UPLOAD_MB, 100, 'KORVANE_MAX_UPLOAD_MB') * MiB,
     maxProfilePictureBytes: intSetting(env.KORVANE_MAX_PICTURE_MB, 10, 'KORVANE_MAX_PICTURE_MB') * MiB,
-    maxBodyBytes: intSetting(env.KORVANE_MAX_BODY_MB, 20, 'KORVANE_MAX_BODY_MB') * MiB,
+    maxBodyBytes: intSetting(env.KORVANE_MAX_BODY_MB, 2, 'KORVANE_MAX_BODY_MB') * MiB,
+    requestTimeoutMs: intSetting(env.KORVANE_REQUEST_TIMEOUT_S, uploadSeconds(env), 'KORVANE_REQUEST_TIMEOUT_S') * 1000,
+    idleTimeoutMs: intSetting(env.KORVANE_IDLE_TIMEOUT_S, 30, 'KORVANE_IDLE_TIMEOUT_S') * 1000,
+    maxConnectionsPerAddress: intSetting(env.KORVANE_MAX_CONNECTIONS_PER_ADDRESS, 64, 'KORVANE_MAX_CONNECTIONS_PER_ADDRESS'),
+    signInLimits: {
+      perAccount: intSetting(env.KORVANE_SIGNIN_FAILURES_PER_ACCOUNT, 10, 'KORVANE_SIGNIN_FAILURES_PER_ACCOUNT'),
+      perAddress: intSetting(env.KORVANE_SIGNIN_FAILURES_PER_ADDRESS, 100, 'KORVANE_SIGNIN_FAILURES_PER_ADDRESS'),
+      windowMs: intSetting(env.KORVANE_SIGNIN_WINDOW_S, 900, 'KORVANE_SIGNIN_WINDOW_S') * 1000,
+    },
+    sqliteSynchronous: choiceSetting(env.KORVANE_SQLITE_SYNCHRONOUS, ['full', 'normal'] as const, 'KORVANE_SQLITE_SYNCHRONOUS'),
     latestAppVersion: env.KORVANE_LATEST_APP_VERSION ?? '1.1',
     demo: !demoOff,
     adminEmail: env.KORVANE_ADMIN_EMAIL ?? 'admin@korvane.example',

@@ -70,6 +70,29 @@ const CASES: [string, BadRequest, number, RegExp][] = [
     body: (m) => multipart([['userID', String(m.id)], ['password', m.digest], ['postID', '1'], ['postID', '2'], ['media', 'x']]),
   }, 400, /^Field "postID" must be a single value/],
   ['a JSON list', { endpoint: Endpoint.uploadProfilePic, contentType: JSON_TYPE, body: () => '[1, 2]' }, 400, /must be a JSON object/],
+  // A misspelt key must not leave the broader form ("clear every notice") to match.
+  ...(['notificationID[]', 'notificationid', 'notificationID '] as const).map((key): [string, BadRequest, number, RegExp] => [
+    `the misspelt key ${JSON.stringify(key)} on clearNotifications`,
+    { endpoint: Endpoint.clearNotifications, contentType: FORM, body: (m) => `${creds(m)}&${encodeURIComponent(key)}=1` },
+    400, new RegExp(`^Unknown field ${JSON.stringify(key).replace(/[[\]]/g, '\\$&')}$`),
+  ]),
+  ['an unknown form field', { endpoint: Endpoint.createPost, contentType: FORM, body: (m) => `${creds(m)}&contentText=x&pinned=1` }, 400, /^Unknown field "pinned"$/],
+  ['an unknown JSON field', { endpoint: Endpoint.uploadProfilePic, contentType: JSON_TYPE, body: (m) => JSON.stringify({ ...JSON.parse(picture(m, 'AAAA')), __proto__x: 1 }) },
+    400, /^Unknown field "__proto__x"$/],
+  ['an unknown multipart field', {
+    endpoint: Endpoint.uploadMedia,
+    contentType: MULTIPART,
+    body: (m) => multipart([['userID', String(m.id)], ['password', m.digest], ['postID', '1'], ['postId', '2'], ['media', 'x']]),
+  }, 400, /^Unknown field "postId"$/],
+  ['a NUL character in a text (PostgreSQL cannot store it)', { endpoint: Endpoint.login, contentType: FORM, body: () => `email=a%00b@example.org&password=${'0'.repeat(64)}` },
+    400, /^Field "email" must be a text of at most 50000 characters, without NUL characters$/],
+  ['a form of a million empty keys', { endpoint: Endpoint.login, contentType: FORM, body: () => '&'.repeat(30_000) }, 400, /^The request has more than 64 fields$/],
+  ['a JSON object of many keys', {
+    endpoint: Endpoint.uploadProfilePic,
+    contentType: JSON_TYPE,
+    body: () => JSON.stringify(Object.fromEntries(Array.from({ length: 5_000 }, (_, i) => [`k${i}`, '']))),
+  }, 400, /^The request has more than 64 fields$/],
+  ['a deeply nested JSON list', { endpoint: Endpoint.uploadProfilePic, contentType: JSON_TYPE, body: () => '['.repeat(20_000) }, 400, /^The request has more than 64 fields$/],
 ];
 
 /** Rows and files that any accepted write would add to. */

@@ -34,4 +34,13 @@ describe('loadConfig', () => {
     expect(loadConfig({ KORVANE_MAX_UPLOAD_MB: '3' }, []).maxUploadBytes).toBe(3 * 1024 * 1024);
     expect(() => loadConfig({ KORVANE_MAX_PICTURE_MB: '-1' }, [])).toThrow('KORVANE_MAX_PICTURE_MB must be a positive whole number');
   });
+
+  it.each([
+    [{}, 900],
+    [{ KORVANE_MAX_UPLOAD_MB: '500' }, 500 * 8 + 60],
+    [{ KORVANE_REQUEST_TIMEOUT_S: '120' }, 120],
+  ])('gives a request with %j %i s, so the largest upload on a slow phone link fits', (env, seconds) => {
+    expect(loadConfig(env, []).requestTimeoutMs).toBe(seconds * 1000);
+  });
 });
+

@@ -87,6 +87,23 @@ describe('event media and resources', () => {
     expect(missing.statusCode).toBe(404);
   });
 
+  it.each([
+    ['101 letters', `${'a'.repeat(101)}.pdf`],
+    ['120 letters', `${'b'.repeat(120)}.pdf`],
+    ['120 accented letters', `${'é'.repeat(120)}.pdf`],
+    ['130 emoji, cut whole to 120', `${'📎'.repeat(130)}.pdf`],
+  ])('serves a document named with %s at the address it lists', async (_case, name) => {
+    const { body } = await uploadForm(server.app, Endpoint.uploadEventResources, { ...people.admin!.creds, eventID: eventId }, { name, bytes: 'long name' });
+    expect(body).toEqual({ message: Outcome.UploadSuccess });
+    const row = await server.services.db.selectFrom('event_resources').selectAll().orderBy('id', 'desc').executeTakeFirstOrThrow();
+    const list = await server.post(Endpoint.getEventResources, { ...people.participant!.creds, eventID: eventId });
+    expect(list.status).toBe(200);
+    const entry = (list.body.files as { id: number; fileURL: string }[]).find((f) => f.id === row.id)!;
+    const res = await server.app.inject({ method: 'GET', url: entry.fileURL.replace('http://korvane.test', '') });
+    expect(res.statusCode).toBe(200);
+    expect(res.body).toBe('long name');
+  });
+
   it.each(ROLES.map((role) => [role, staffGets(Outcome.ResourceDeleted)(role)]))('a %s deleting a resource gets %s', async (role, word) => {
     const fileName = await server.services.files.keepBytes(new Uint8Array([1]), 'slides.pptx');
     const row = await server.services.db

@@ -185,22 +185,25 @@ describe('pinPost.php', () => {
 });
 
 describe('like.php', () => {
-  it('toggles a post like, telling the author only when a like is added', async () => {
+  it('toggles a post like, telling the author once while the like stands and taking the notice back on unlike', async () => {
     const author = await server.member();
     const fan = await server.member();
     const bystander = await server.member();
     const postID = await newPost(author);
     const likeNotices = async (m: TestMember) =>
       (await notificationsOf(server.services.db, m.id)).filter((n) => n.type === NotificationType.likePost && n.action_id === postID);
+    const notice = { type: NotificationType.likePost, description: '{USER} liked your post', related_user_id: fan.id, action_id: postID };
 
     expect((await server.post(Endpoint.like, { ...fan.creds, postID })).body).toEqual({ message: Outcome.PostLiked });
     expect(await postSeenBy(fan, postID)).toMatchObject({ likeCount: 1, hasLiked: true, likedUsers: [fan.id] });
+    expect(await likeNotices(author)).toEqual([notice]);
     expect((await server.post(Endpoint.like, { ...fan.creds, postID })).body).toEqual({ message: Outcome.PostUnliked });
     expect(await postSeenBy(fan, postID)).toMatchObject({ likeCount: 0, hasLiked: false, likedUsers: [] });
+    expect(await likeNotices(author)).toEqual([]);
 
-    expect(await likeNotices(author)).toEqual([
-      { type: NotificationType.likePost, description: '{USER} liked your post', related_user_id: fan.id, action_id: postID },
-    ]);
+    // Toggled 21 times in a row: liked, with one notice, not eleven.
+    for (let i = 0; i < 21; i++) await server.post(Endpoint.like, { ...fan.creds, postID });
+    expect(await likeNotices(author)).toEqual([notice]);
     expect(await likeNotices(bystander)).toEqual([]);
     expect(await likeNotices(fan)).toEqual([]);
   });

@@ -151,18 +151,30 @@ describe('bad uploads', () => {
 });
 
 describe('the temp folder', () => {
-  it('loses the half-received uploads a stopped server left, at start, and keeps recent ones', async () => {
+  const write = (name: string, secondsAgo: number) => {
+    const file = path.join(server.dataDir, 'tmp', name);
+    fs.writeFileSync(file, 'partial');
+    const at = new Date(Date.now() - secondsAgo * 1000);
+    fs.utimesSync(file, at, at);
+  };
+
+  it('loses a half-received upload once it is older than the idle timeout allows a live one to be, and keeps recent ones', async () => {
     const store = new FileStore(server.dataDir);
-    const tmp = path.join(server.dataDir, 'tmp');
-    const write = (name: string, hoursAgo: number) => {
-      fs.writeFileSync(path.join(tmp, name), 'partial');
-      const at = new Date(Date.now() - hoursAgo * 3_600_000);
-      fs.utimesSync(path.join(tmp, name), at, at);
-    };
-    write('left-yesterday.part', 24);
-    write('in-progress.part', 0);
-    await store.clearStaleTemp();
+    write('left-by-a-killed-server.part', 100);
+    write('in-progress.part', 5);
+    await store.clearStaleTemp(90_000);
     expect(dir('tmp')).toEqual(['in-progress.part']);
-    fs.rmSync(path.join(tmp, 'in-progress.part'));
+    fs.rmSync(path.join(server.dataDir, 'tmp', 'in-progress.part'));
+  });
+
+  it('is swept at the next start, not only after an hour', async () => {
+    const dataDir = server.dataDir;
+    write('left-two-minutes-ago.part', 120);
+    const restarted = await startTestServer({ config: { dataDir, idleTimeoutMs: 30_000 } });
+    try {
+      expect(fs.readdirSync(path.join(dataDir, 'tmp'))).toEqual([]);
+    } finally {
+      await restarted.close();
+    }
   });
 });

@@ -112,3 +112,30 @@ describe('console log keeps credentials out', () => {
     expect(log.find((line) => line.startsWith('Response body: '))).toContain('"userID":9');
   });
 });
+
+describe('a server that never answers', () => {
+  /** A fetch that waits until its signal aborts, as a hung server makes it wait. */
+  function hangingFetch(): void {
+    globalThis.fetch = jest.fn(
+      (_url: RequestInfo | URL, init?: RequestInit) =>
+        new Promise<Response>((_resolve, reject) => {
+          init?.signal?.addEventListener('abort', () => reject(new Error('The request was aborted')));
+        }),
+    ) as typeof fetch;
+  }
+
+  afterEach(() => jest.useRealTimers());
+
+  it('fails the call after 20 s instead of waiting for ever', async () => {
+    jest.useFakeTimers();
+    captureLog();
+    hangingFetch();
+    const call = ApiService.sendPostRequest(Endpoint.getPosts, { userID: 1, password: DIGEST });
+    const settled = jest.fn();
+    call.then(settled, settled);
+    await jest.advanceTimersByTimeAsync(19_999);
+    expect(settled).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(call).rejects.toThrow('aborted');
+  });
+});

@@ -18,7 +18,17 @@ export function Avatar({ uri, radius, fallbackIcon = true, label }: AvatarProps)
   const size = radius * 2;
   const circle = { width: size, height: size, borderRadius: radius };
   if (uri) {
-    return <Image source={{ uri }} style={circle} contentFit="cover" accessibilityRole="image" accessibilityLabel={label} accessible={label !== undefined} />;
+    // Without a label the picture is decoration beside the member's name.
+    return (
+      <Image
+        source={{ uri }}
+        style={circle}
+        contentFit="cover"
+        accessibilityRole={label !== undefined ? 'image' : undefined}
+        accessibilityLabel={label ?? ''}
+        accessible={label !== undefined}
+      />
+    );
   }
   return (
     <View

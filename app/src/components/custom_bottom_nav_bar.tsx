@@ -87,9 +87,14 @@ export function CustomBottomNavBar({ onItemTapped, onAddLongPress, currentIndex 
   );
 
   return (
-    <View style={[styles.bar, { paddingBottom: bottomInset }]} role="tablist">
-      {sectionItems.slice(0, 2).map(button)}
-      <View style={styles.slot}>
+    <View style={[styles.bar, { paddingBottom: bottomInset }]}>
+      {/* A tab list holds tabs only: the "Add" button sits over the gap in the middle rather than inside it. */}
+      <View style={styles.tabs} role="tablist">
+        {sectionItems.slice(0, 2).map(button)}
+        <View style={styles.slot} />
+        {sectionItems.slice(2).map(button)}
+      </View>
+      <View style={styles.addSlot}>
         <Pressable
           style={styles.add}
           onPress={() => tap(NavPosition.add)}
@@ -105,7 +110,6 @@ export function CustomBottomNavBar({ onItemTapped, onAddLongPress, currentIndex 
           <MaterialCommunityIcons name="plus" size={sizes.menuIcon} color={colors.text} />
         </Pressable>
       </View>
-      {sectionItems.slice(2).map(button)}
     </View>
   );
 }
@@ -121,7 +125,18 @@ const styles = StyleSheet.create({
     borderTopColor: colors.outline,
     borderTopWidth: sizes.outlineWidth,
   },
+  tabs: { flex: 1, flexDirection: 'row' },
   slot: { flex: 1, height: sizes.navBarHeight, alignItems: 'center', justifyContent: 'center' },
+  addSlot: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: sizes.navBarHeight,
+    alignItems: 'center',
+    justifyContent: 'center',
+    pointerEvents: 'box-none',
+  },
   add: {
     width: sizes.addCircle,
     height: sizes.addCircle,

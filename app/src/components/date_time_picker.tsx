@@ -1,6 +1,6 @@
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import React, { useState } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { Keyboard, Platform, StyleSheet } from 'react-native';
 import { colors } from '../theme';
 import { useStore } from '../utils/create_store';
 import { PickerDialog } from './picker_dialog';
@@ -19,6 +19,8 @@ export { cancelPicker } from './picker_request';
 
 /** Asks for a calendar day; null when the user cancels. */
 export function pickDate(initial: Date, min: Date, max: Date): Promise<Date | null> {
+  // A keyboard left up would cover the picker.
+  Keyboard.dismiss();
   if (Platform.OS !== 'android') return requestDate(initial, min, max);
   return new Promise((resolve) => {
     DateTimePickerAndroid.open({
@@ -35,6 +37,7 @@ export function pickDate(initial: Date, min: Date, max: Date): Promise<Date | nu
 
 /** Asks for a time of day; null when the user cancels. */
 export function pickTime(initial: Date): Promise<TimeOfDay | null> {
+  Keyboard.dismiss();
   if (Platform.OS !== 'android') return requestTime(initial);
   return new Promise((resolve) => {
     DateTimePickerAndroid.open({

@@ -105,7 +105,8 @@ export function MediaCarousel({
         accessibilityRole="button"
         accessibilityLabel={`Photo ${index + 1} of ${media.length}`}
       >
-        <Image source={{ uri: address }} contentFit={photoFit} style={{ width, height }} />
+        {/* The button says which photo it is; the picture itself adds nothing to read. */}
+        <Image source={{ uri: address }} contentFit={photoFit} style={{ width, height }} accessibilityLabel="" />
       </Pressable>
     );
   };

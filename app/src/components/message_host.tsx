@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useKeyboardHeight } from '../hooks/use_keyboard_height';
 import { useColumn } from '../platform/column';
 import { colors, durations, fontSizes, fonts, radii, sizes, spacing } from '../theme';
 import { createStore, useStore } from '../utils/create_store';
@@ -36,10 +37,17 @@ export function hideMessage(): void {
 export function MessageHost(): React.JSX.Element | null {
   const message = useStore(shownMessage);
   const column = useColumn();
+  const keyboardHeight = useKeyboardHeight();
   if (!message) return null;
   return (
-    // At the foot of the screens' column, above the bottom bar.
-    <View style={[styles.area, { left: column.inset + spacing.lg, right: column.inset + spacing.lg }]}>
+    // At the foot of the screens' column, above the bottom bar, and above the keyboard while it is up.
+    <View
+      style={[
+        styles.area,
+        { left: column.inset + spacing.lg, right: column.inset + spacing.lg },
+        keyboardHeight > 0 && { bottom: sizes.messageBottomOffset + keyboardHeight },
+      ]}
+    >
       <View
         style={[styles.bar, message.tone === 'error' ? styles.error : styles.success]}
         accessible

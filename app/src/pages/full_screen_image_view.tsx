@@ -126,7 +126,7 @@ export function FullScreenImageView({ route, navigation }: RootStackScreenProps<
         accessibilityRole="image"
         accessibilityLabel={`Photo ${index + 1} of ${media.length}`}
       >
-        <Image source={{ uri: address }} contentFit="contain" style={{ width, height: pageHeight }} />
+        <Image source={{ uri: address }} contentFit="contain" style={{ width, height: pageHeight }} accessibilityLabel="" />
       </Pressable>
     );
   };

@@ -3,6 +3,7 @@ import type { Database } from './schema.js';
 import * as initial from './migrations/001_initial.js';
 import * as resourceNames from './migrations/002_resource_names.js';
 import * as programmeSetup from './migrations/003_programme_setup.js';
+import * as likeNoticeOnce from './migrations/004_like_notice_once.js';
 
 export type DialectName = 'sqlite' | 'postgres';
 
@@ -16,6 +17,7 @@ const migrations: Migration[] = [
   { name: '001_initial', up: initial.up },
   { name: '002_resource_names', up: resourceNames.up },
   { name: '003_programme_setup', up: programmeSetup.up },
+  { name: '004_like_notice_once', up: likeNoticeOnce.up },
 ];
 
 /** Applies every migration not yet recorded, each in its own transaction. */

@@ -4,6 +4,12 @@ import { safeExtension } from '../files/file_store.js';
 const MAX_NAME = 120;
 
 /**
+ * Longest route parameter of a document's address: the display name of
+ * MAX_NAME code points percent-encoded (at most 12 characters each) and its extension.
+ */
+export const MAX_RESOURCE_PARAM = MAX_NAME * 12 + 64;
+
+/**
  * The name a resource is shown and saved under: the last segment of what the
  * client sent, without control characters, its extension lower-cased like the
  * stored file's. Falls back to "document" when nothing usable is left.
@@ -13,7 +19,8 @@ export function resourceDisplayName(clientName: string): string {
     .replace(/[\u0000-\u001f\u007f]/g, '')
     .trim();
   const ext = safeExtension(base);
-  const stem = path.basename(base, path.extname(base)).slice(0, MAX_NAME).trim();
+  // Cut by code points: a pair cut in half would make the address unencodable.
+  const stem = Array.from(path.basename(base, path.extname(base))).slice(0, MAX_NAME).join('').trim();
   const safeStem = stem === '' || /^\.+$/.test(stem) ? 'document' : stem;
   return `${safeStem}${ext}`;
 }

@@ -6,8 +6,6 @@ import type { UploadedFile } from './uploaded_file.js';
 /** Extensions served inline; everything else is sent as an attachment. */
 const INLINE = new Set(['.png', '.jpg', '.jpeg', '.gif', '.webp', '.heic', '.heif', '.bmp', '.mp4', '.mov', '.m4v', '.webm']);
 
-const STALE_TEMP_MS = 60 * 60 * 1000;
-
 /**
  * Keeps uploaded files under names the server makes. Only the client's
  * extension survives, lower-cased, so "CLIP.MOV" is stored as "….mov".
@@ -25,15 +23,17 @@ export class FileStore {
   }
 
   /**
-   * Drops half-received uploads a stopped server left behind. Only files no
-   * longer written to for an hour go, so another server sharing the folder
-   * keeps its uploads in progress.
+   * Drops half-received uploads. An upload in progress in any server process
+   * writes to its file at least once per idle timeout (a connection silent for
+   * longer is closed), so a file older than `staleMs`, longer than that
+   * timeout, belongs to no live upload, whichever process sharing the folder
+   * started it. Run at start and then every minute.
    */
-  async clearStaleTemp(now = Date.now()): Promise<void> {
+  async clearStaleTemp(staleMs: number, now = Date.now()): Promise<void> {
     for (const name of await fs.promises.readdir(this.tempDir)) {
       const file = path.join(this.tempDir, name);
       const stat = await fs.promises.stat(file).catch(() => undefined);
-      if (stat && now - stat.mtimeMs > STALE_TEMP_MS) await fs.promises.rm(file, { force: true, recursive: true });
+      if (stat && now - stat.mtimeMs > staleMs) await fs.promises.rm(file, { force: true, recursive: true });
     }
   }
 

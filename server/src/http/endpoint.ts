@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { endpoints, isStaffRole, type EndpointKey, type Outcome, type SuccessReply } from '@korvane/contract';
 import type { Member } from '../auth/credential_check.js';
+import { memberKey } from '../auth/sign_in_throttle.js';
 import { API_PREFIX } from '../config.js';
 import { compileVariants, matchVariant } from './field_schema.js';
 import type { UploadedFile } from '../files/uploaded_file.js';
@@ -100,8 +101,13 @@ export function registerEndpoint<K extends EndpointKey>(
       const fields = body as Record<string, string>;
       let member = ANONYMOUS;
       if (match.variant.signed) {
+        const account = memberKey(Number(fields.userID));
+        if (services.throttle.blocked(account, request.ip)) return reply.send(Refused.wrongCredentials);
         const verified = await services.credentials.verify(Number(fields.userID), fields.password ?? '');
-        if (!verified) return reply.send(Refused.wrongCredentials);
+        if (!verified) {
+          services.throttle.failed(account, request.ip);
+          return reply.send(Refused.wrongCredentials);
+        }
         member = verified;
       }
       if (options.staffOnly && !isStaffRole(member.type)) return reply.send(Refused.notAllowed);

@@ -11,7 +11,8 @@ for (const [kind, check] of Object.entries(FIELD_CHECKS)) FormatRegistry.Set(for
 function fieldSchema(spec: FieldSpec): TSchema {
   switch (spec.kind) {
     case 'text':
-      return Type.String({ maxLength: MAX_TEXT });
+      // No NUL: PostgreSQL cannot store it in a text column, so neither database takes it.
+      return Type.String({ maxLength: MAX_TEXT, pattern: '^[^\\u0000]*$' });
     case 'word':
       return Type.Union((spec.values ?? []).map((v) => Type.Literal(v)));
     default: {
@@ -25,7 +26,7 @@ function fieldSchema(spec: FieldSpec): TSchema {
 const KIND_TEXT: Record<FieldKind, string> = {
   id: `a whole number from -${MAX_ID} to ${MAX_ID}`,
   digest: 'a SHA-256 hex digest',
-  text: `a text of at most ${MAX_TEXT} characters`,
+  text: `a text of at most ${MAX_TEXT} characters, without NUL characters`,
   date: 'a date "yyyy-MM-dd" or empty',
   dateTime: 'a date and time "yyyy-MM-dd HH:mm"',
   boolText: '"true" or "false"',
@@ -95,6 +96,9 @@ export function matchVariant(
 ): { variant: CompiledVariant } | { problems: string[] } {
   let best: string[] | null = null;
   const declared = new Set(variants.flatMap((v) => v.fields.map((f) => f.spec.key)));
+  // A misspelt key ("notificationID[]", a trailing blank) must never leave a broader form to match.
+  const unknown = Object.keys(body).filter((key) => !declared.has(key));
+  if (unknown.length > 0) return { problems: unknown.map((key) => `Unknown field ${JSON.stringify(key)}`) };
   for (const variant of variants) {
     const own = new Set(variant.fields.map((f) => f.spec.key));
     // A key of another form must not slip through as an extra field (a bad notificationID must not clear all).

@@ -1,5 +1,6 @@
 import type { Kysely } from 'kysely';
 import type { CredentialCheck } from '../auth/credential_check.js';
+import type { SignInThrottle } from '../auth/sign_in_throttle.js';
 import type { ServerConfig } from '../config.js';
 import type { DialectName } from '../db/migrate.js';
 import type { Repositories } from '../db/repositories.js';
@@ -14,6 +15,8 @@ export interface Services {
   dialect: DialectName;
   config: ServerConfig;
   credentials: CredentialCheck;
+  /** failed sign-ins per account and address */
+  throttle: SignInThrottle;
   files: FileStore;
   /** the current time; tests replace it */
   now: () => Date;

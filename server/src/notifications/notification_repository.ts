@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import { Repository, type Trx } from '../db/repository.js';
 import { stamp } from '../time/wire_dates.js';
 
@@ -47,6 +48,27 @@ export class NotificationRepository extends Repository {
       created_at: createdAt,
     }));
     for (let i = 0; i < rows.length; i += CHUNK) await q.insertInto('notifications').values(rows.slice(i, i + CHUNK)).execute();
+  }
+
+  /**
+   * Stores the one notice of a kind a member may have about an action by
+   * another (a like of a post): a repeat is ignored, as the schema's unique
+   * index for that kind keeps it.
+   */
+  async notifyOnce(n: NewNotification & { recipients: readonly [number] }, trx?: Trx): Promise<void> {
+    const [userID] = n.recipients;
+    if (userID === n.relatedUser) return;
+    await this.q(trx)
+      .insertInto('notifications')
+      .values({ user_id: userID, type: n.type, description: n.description, related_user_id: n.relatedUser, action_id: n.actionID, created_at: stamp(n.now) })
+      // The index's predicate as a literal: a bound value cannot be matched to a partial index.
+      .onConflict((oc) => oc.columns(['user_id', 'related_user_id', 'action_id']).where('type', '=', sql.lit(n.type)).doNothing())
+      .execute();
+  }
+
+  /** Removes the notice of a kind a member's action (now undone) left about one post or event. */
+  async withdraw(type: string, relatedUser: number, actionID: number, trx?: Trx): Promise<void> {
+    await this.q(trx).deleteFrom('notifications').where('type', '=', type).where('related_user_id', '=', relatedUser).where('action_id', '=', actionID).execute();
   }
 
   /** Clears a member's notifications, all or one; answers how many went. */

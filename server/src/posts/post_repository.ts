@@ -10,6 +10,16 @@ export class PostRepository extends Repository {
     return this.q(trx).selectFrom('posts').select(['id', 'author_id', 'pinned']).where('id', '=', postID).executeTakeFirst();
   }
 
+  /**
+   * Takes the post's row lock for the rest of the transaction (a no-op update),
+   * so toggles on one post run one after another on PostgreSQL too and the
+   * like and its notice always agree. Answers false when there is no such post.
+   */
+  async lock(postID: number, trx: Trx): Promise<boolean> {
+    const result = await trx.updateTable('posts').set((eb) => ({ pinned: eb.ref('pinned') })).where('id', '=', postID).executeTakeFirst();
+    return Number(result.numUpdatedRows) > 0;
+  }
+
   /** Posts with their authors, newest first: all, or the one asked for. */
   list(only?: { postID: number }, trx?: Trx) {
     let query = this.q(trx)

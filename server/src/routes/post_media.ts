@@ -23,6 +23,8 @@ export function registerMediaUpload(app: FastifyInstance, services: Services): v
           if (!event) return Refused.notFound;
           await repos.eventFiles.addMedia(event.id, stored, member.id, now(), trx);
         } else {
+          // The lock lets parallel uploads to one post take their positions one after another.
+          if (!(await repos.posts.lock(Number(fields.postID), trx))) return Refused.notFound;
           const post = await repos.posts.find(Number(fields.postID), trx);
           if (!post) return Refused.notFound;
           if (post.author_id !== member.id) return Refused.notAllowed;

@@ -66,11 +66,16 @@ export function registerPostRoutes(app: FastifyInstance, services: Services): vo
         await repos.events.toggleLike(event.id, member.id, trx);
         return { message: Outcome.Ok };
       }
-      const post = await repos.posts.find(Number(fields.postID), trx);
+      const postID = Number(fields.postID);
+      if (!(await repos.posts.lock(postID, trx))) return Refused.notFound;
+      const post = await repos.posts.find(postID, trx);
       if (!post) return Refused.notFound;
       const liked = await repos.posts.toggleLike(post.id, member.id, trx);
+      // One notice per member and post: a like adds it once, an unlike takes it back.
       if (liked) {
-        await repos.notifications.notify({ ...PostNotice.liked, relatedUser: member.id, actionID: post.id, recipients: [post.author_id], now: now() }, trx);
+        await repos.notifications.notifyOnce({ ...PostNotice.liked, relatedUser: member.id, actionID: post.id, recipients: [post.author_id], now: now() }, trx);
+      } else {
+        await repos.notifications.withdraw(PostNotice.liked.type, member.id, post.id, trx);
       }
       return { message: liked ? Outcome.PostLiked : Outcome.PostUnliked };
     }),

@@ -21,6 +21,27 @@ beforeEach(() => {
   render(<OverlayHosts />);
 });
 
+describe('a picker opening', () => {
+  it.each([
+    ['date', () => pickDate(initial, min, max)],
+    ['time', () => pickTime(initial)],
+  ])('puts the keyboard away first, so the %s picker is never under it', async (_kind, pick) => {
+    const { Keyboard } = jest.requireActual<typeof import('react-native')>('react-native');
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    try {
+      let picked!: Promise<unknown>;
+      act(() => {
+        picked = pick();
+      });
+      expect(dismiss).toHaveBeenCalled();
+      fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+      await picked;
+    } finally {
+      dismiss.mockRestore();
+    }
+  });
+});
+
 describe('iOS pickers in the dark frame', () => {
   it('OK answers with the date shown', async () => {
     await expect(answerOf(() => pickDate(initial, min, max), 'OK')).resolves.toEqual(initial);

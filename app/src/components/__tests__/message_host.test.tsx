@@ -44,3 +44,35 @@ describe('MessageHost', () => {
     expect(screen.queryByText('Posted')).toBeNull();
   });
 });
+
+describe('MessageHost with the keyboard up', () => {
+  it('sits above the keyboard while it is up and back at its place once it is down', () => {
+    const { Keyboard, StyleSheet } = jest.requireActual<typeof import('react-native')>('react-native');
+    const listeners = new Map<string, (event: { endCoordinates: { height: number } }) => void>();
+    const spy = jest.spyOn(Keyboard, 'addListener').mockImplementation(((name: string, listener: (event: { endCoordinates: { height: number } }) => void) => {
+      listeners.set(name, listener);
+      return { remove: () => listeners.delete(name) };
+    }) as unknown as typeof Keyboard.addListener);
+    try {
+      screen.unmount();
+      render(<MessageHost />);
+      act(() => showMessage('Posted', 'success'));
+      // The positioned area around the message bar.
+      const bottom = () => {
+        for (let node = screen.getByRole('alert').parent; node; node = node.parent) {
+          const style = StyleSheet.flatten(node.props.style as object) as { bottom?: number } | undefined;
+          if (style?.bottom !== undefined) return { bottom: style.bottom };
+        }
+        throw new Error('no positioned area');
+      };
+      const resting = bottom().bottom;
+      const [showEvent, hideEvent] = [...listeners.keys()];
+      act(() => listeners.get(showEvent!)!({ endCoordinates: { height: 300 } }));
+      expect(bottom().bottom).toBe(resting + 300);
+      act(() => listeners.get(hideEvent!)!({ endCoordinates: { height: 0 } }));
+      expect(bottom().bottom).toBe(resting);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+});
