@@ -59,10 +59,11 @@ describe('members', () => {
     ['an unknown member', AdminEndpoint.resetPassword, { targetUserID: '99999' }, Refusal.NotFound, /No member has the id 99999/],
     ['an unknown member', AdminEndpoint.setRole, { targetUserID: '99999', role: 'admin' }, Refusal.NotFound, /No member/],
     ['an unknown document', AdminEndpoint.removeWorkbookFile, { fileID: '99999' }, Refusal.NotFound, /No workbook document/],
+    ['the only administrator', AdminEndpoint.setRole, { targetUserID: 'ADMIN', role: 'participant' }, Refusal.InvalidRequest, /only administrator/],
     ['an address that is not one', AdminEndpoint.setEasiAddress, { targetUserID: String(1), address: 'javascript:alert(1)' }, Refusal.InvalidRequest, /not a full http\(s\) address/],
   ])('refuses %s (%s) with the reason, changing nothing', async (_case, endpoint, fields, word, reason) => {
     const before = await snapshotOf(server.services);
-    const reply = await office(endpoint, fields);
+    const reply = await office(endpoint, fields.targetUserID === 'ADMIN' ? { ...fields, targetUserID: String(admin.id) } : fields);
     expect(reply.message).toBe(word);
     expect(reply.reason).toMatch(reason);
     expect(await snapshotOf(server.services)).toEqual(before);

@@ -1,4 +1,4 @@
-import { AdminAction, type MemberRecord } from '@korvane/contract';
+import { AdminAction, Role, type MemberRecord } from '@korvane/contract';
 import { generatePassword, hashDigest, sha256Hex } from '../auth/password_hash.js';
 import type { Trx } from '../db/repository.js';
 import type { UserRow } from '../users/user_repository.js';
@@ -73,6 +73,10 @@ export async function setRole(ctx: OfficeContext, ref: MemberRef, role: string |
   const checked = checkedRole(role);
   const row = await ctx.db.transaction().execute(async (trx) => {
     const member = await requireMember(ctx, ref, trx);
+    // Nobody could reach the office's screens again.
+    if (member.type === Role.admin && checked !== Role.admin && (await ctx.repos.users.countOfType(Role.admin, trx)) === 1) {
+      throw new OfficeError(`${member.email} is the only administrator; make another member administrator first`);
+    }
     await ctx.repos.users.update(member.id, { type: checked }, trx);
     await recordAction(ctx, { action: AdminAction.setRole, targetId: member.id, target: member.email, detail: `${member.type} → ${checked}` }, trx);
     return { ...member, type: checked };

@@ -78,6 +78,11 @@ export class UserRepository extends Repository {
     return this.setPasswordHash(id, await hashDigest(sha256Hex(password)), trx);
   }
 
+  async countOfType(type: string, trx?: Trx): Promise<number> {
+    const row = await this.q(trx).selectFrom('users').select((eb) => eb.fn.countAll().as('n')).where('type', '=', type).executeTakeFirst();
+    return Number(row?.n ?? 0);
+  }
+
   async markSignedIn(id: number, now: Date, trx?: Trx): Promise<void> {
     await this.q(trx).updateTable('users').set({ last_sign_in_at: stamp(now) }).where('id', '=', id).execute();
   }
