@@ -63,7 +63,8 @@ describe('members', () => {
     ['an address that is not one', AdminEndpoint.setEasiAddress, { targetUserID: String(1), address: 'javascript:alert(1)' }, Refusal.InvalidRequest, /not a full http\(s\) address/],
   ])('refuses %s (%s) with the reason, changing nothing', async (_case, endpoint, fields, word, reason) => {
     const before = await snapshotOf(server.services);
-    const reply = await office(endpoint, fields.targetUserID === 'ADMIN' ? { ...fields, targetUserID: String(admin.id) } : fields);
+    const given: Record<string, string> = fields;
+    const reply = await office(endpoint, given.targetUserID === 'ADMIN' ? { ...given, targetUserID: String(admin.id) } : given);
     expect(reply.message).toBe(word);
     expect(reply.reason).toMatch(reason);
     expect(await snapshotOf(server.services)).toEqual(before);
