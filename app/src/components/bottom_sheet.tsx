@@ -23,6 +23,14 @@ interface BottomSheetProps {
  * action and a tap outside the panel close it only once the content's check
  * (`useSheetWillPop`), if it registered one, says yes.
  */
+/**
+ * On the web the modal itself is the dialog (react-native-web gives it the role and hands it
+ * other props), so the sheet's name goes there; a dialog without a name leaves assistive tech guessing.
+ */
+function dialogName(label: string | undefined): object {
+  return Platform.OS === 'web' ? { 'aria-label': label ?? 'Sheet' } : {};
+}
+
 export function BottomSheet({
   visible,
   onClose,
@@ -49,7 +57,7 @@ export function BottomSheet({
   };
 
   return (
-    <Modal visible={visible} transparent animationType={sheetModalAnimation} onRequestClose={onBack}>
+    <Modal visible={visible} transparent animationType={sheetModalAnimation} onRequestClose={onBack} {...dialogName(accessibilityLabel)}>
       <SheetWillPopContext.Provider value={registerWillPop}>
         <OverlayDepth.Provider value={depth + 1}>
           <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
@@ -63,9 +71,8 @@ export function BottomSheet({
               // The panel keeps to the screens' column; a tap beside it closes the sheet as above it does.
               style={[fullHeight ? styles.full : styles.content, { width: column.width }]}
               testID="bottom-sheet.panel"
-              accessibilityLabel={accessibilityLabel}
+              accessibilityLabel={Platform.OS === 'web' ? undefined : accessibilityLabel}
               accessibilityViewIsModal
-              aria-modal
             >
               {children}
             </SheetEntrance>
