@@ -7,6 +7,14 @@ import { dismissTopOverlay, OverlayHosts } from './overlay_hosts';
 import { SheetEntrance, sheetModalAnimation } from './sheet_entrance';
 import { SheetWillPopContext, type WillPop } from './sheet_will_pop';
 
+/**
+ * On the web the modal itself is the dialog (react-native-web gives it the role and hands it
+ * other props), so the sheet's name goes there; a dialog without a name leaves assistive tech guessing.
+ */
+function dialogName(label: string | undefined): object {
+  return Platform.OS === 'web' ? { 'aria-label': label ?? 'Sheet' } : {};
+}
+
 interface BottomSheetProps {
   visible: boolean;
   onClose: () => void;
@@ -23,14 +31,6 @@ interface BottomSheetProps {
  * action and a tap outside the panel close it only once the content's check
  * (`useSheetWillPop`), if it registered one, says yes.
  */
-/**
- * On the web the modal itself is the dialog (react-native-web gives it the role and hands it
- * other props), so the sheet's name goes there; a dialog without a name leaves assistive tech guessing.
- */
-function dialogName(label: string | undefined): object {
-  return Platform.OS === 'web' ? { 'aria-label': label ?? 'Sheet' } : {};
-}
-
 export function BottomSheet({
   visible,
   onClose,

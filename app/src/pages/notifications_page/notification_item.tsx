@@ -45,7 +45,7 @@ export function NotificationItem({ notification, names, onOpen, onClear }: Notif
       panelStyle={styles.panel}
       testID={`notification-${notification.id}`}
     >
-      <MaterialIcons name={icon.name} size={listSizes.notificationIcon} color={icon.color} />
+      <MaterialIcons name={icon.name} size={listSizes.notificationIcon} color={icon.color} aria-hidden />
       <View style={styles.texts}>
         <Text style={styles.description}>{text}</Text>
         <Text style={styles.age}>{age}</Text>
