@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { openApp, signIn, signInAs, visible, waitForText, type AppSession } from '../support';
+import { baseUrl, byRole, demoMember, openApp, signIn, signInAs, visible, waitForText, type AppSession } from '../support';
 import { axeFindings, type AxeFinding } from '../support/axe';
 
 const settle = (page: Page) => page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined).then(() => page.waitForTimeout(500));
@@ -13,6 +13,23 @@ async function check(page: Page, screen: string, into: Record<string, AxeFinding
   const { findings } = await axeFindings(page);
   checked.push({ screen, findings });
   if (findings.length > 0) into[screen] = findings;
+}
+
+const timeout = 15_000;
+const back = (page: Page) => visible(page.getByRole('link', { name: /back$/ })).first().click();
+
+async function chooseMenuItem(page: Page, item: string): Promise<void> {
+  await byRole(page, 'menuitem', item).waitFor({ timeout });
+  await byRole(page, 'menuitem', item).click();
+  await byRole(page, 'menuitem', item).waitFor({ state: 'hidden', timeout });
+}
+
+/** Waits for an open sheet to be in place, checks it, and closes it with Escape. */
+async function checkSheet(page: Page, screen: string, into: Record<string, AxeFinding[]>): Promise<void> {
+  await visible(page.locator('[role="dialog"]')).first().waitFor({ timeout });
+  await check(page, screen, into);
+  await page.keyboard.press('Escape');
+  await visible(page.locator('[role="dialog"]')).first().waitFor({ state: 'hidden', timeout });
 }
 
 const none = (found: Record<string, AxeFinding[]>) => assert.deepEqual(found, {}, `critical or serious findings:\n${JSON.stringify(found, null, 2)}`);
@@ -66,6 +83,77 @@ describe('accessibility: axe-core on every main screen', () => {
     await visible(page.getByLabel(/^Photo 1 of \d+$/)).last().click();
     await settle(page);
     await check(page, 'full-screen photo', found);
+    none(found);
+  });
+
+  it('the events pages: All Events, an event, and its comment sheet', async () => {
+    const { page } = session;
+    const found = {};
+    await page.goto(baseUrl);
+    await byRole(page, 'tab', 'Home').click();
+    await visible(page.getByText(/^Show (all|previous) events$/)).first().click();
+    await waitForText(page, 'All Events');
+    await visible(page.locator('[data-testid^="event_list.event."]')).first().waitFor({ timeout });
+    await check(page, 'All Events', found);
+    await visible(page.locator('[data-testid^="event_list.event."]')).first().getByRole('button').first().click();
+    await waitForText(page, 'Details: ');
+    await check(page, 'event details', found);
+    await visible(page.getByRole('button', { name: /^Comment/ })).first().click();
+    await checkSheet(page, 'event comment sheet', found);
+    await back(page);
+    await back(page);
+    none(found);
+  });
+
+  it('the people pages: a profile with each tab, the media grid and the document viewer', async () => {
+    const { page } = session;
+    const found = {};
+    const member = demoMember('mateo');
+    await page.goto(baseUrl);
+    await byRole(page, 'tab', 'Contacts').click();
+    await byRole(page, 'button', `${member.firstName} ${member.lastName}`).click();
+    await chooseMenuItem(page, 'View Profile');
+    await waitForText(page, 'User Type');
+    for (const tab of ['Posts', 'Gallery', 'Comments']) {
+      await byRole(page, 'tab', tab).click();
+      await check(page, `profile, tab "${tab}"`, found);
+    }
+    await byRole(page, 'tab', 'Gallery').click();
+    const photos = visible(page.getByRole('button', { name: /^Photo \d+ of \d+$/ }).locator('img'));
+    await photos.first().waitFor({ timeout });
+    const addresses = await photos.evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src));
+    await page.goto(new URL(`media-grid?media=${encodeURIComponent(JSON.stringify(addresses))}`, baseUrl).href);
+    await visible(page.locator('img')).first().waitFor({ timeout });
+    await check(page, 'media grid', found);
+    const documentUrl = new URL('api/ExtraFiles/handbook/programme-handbook.pdf', baseUrl).href;
+    await page.goto(new URL(`document?url=${encodeURIComponent(documentUrl)}&title=${encodeURIComponent('Programme Handbook')}`, baseUrl).href);
+    await visible(page.getByRole('img', { name: /^Programme Handbook, page 1 of \d+$/ })).waitFor({ timeout });
+    await check(page, 'document viewer', found);
+    none(found);
+  });
+
+  it("a member's own pages: Saved Posts, the change-password sheet, the workbook and an objective", async () => {
+    // Chloé has objectives of her own in the demo data.
+    const own = await openApp();
+    const { page } = own;
+    const found = {};
+    const member = demoMember('chloe');
+    await signIn(page, member.email, member.password);
+    await byRole(page, 'tab', /^Profile/).click();
+    await byRole(page, 'button', 'Saved Posts').click();
+    await page.waitForURL(/\/saved-posts$/, { timeout });
+    await check(page, 'Saved Posts', found);
+    await back(page);
+    await byRole(page, 'tab', /^Profile/).click();
+    await byRole(page, 'button', 'Change Password').click();
+    await checkSheet(page, 'change-password sheet', found);
+    await page.goto(new URL('workbook', baseUrl).href);
+    await waitForText(page, 'OBJECTIVES');
+    await check(page, 'workbook', found);
+    await visible(page.locator('[data-testid^="workbook.objective-"]')).first().click();
+    await page.waitForURL(/\/workbook\/objective\/\d+$/, { timeout });
+    await check(page, 'objective', found);
+    await own.close();
     none(found);
   });
 });

@@ -58,7 +58,9 @@ async function openAllEvents(page: Page): Promise<void> {
 
 /** The list entry of an event (its own lines, not a sub-event box). */
 function listEntry(page: Page, title: string): Locator {
-  return byRole(page, 'button', title).first();
+  // An entry is named by the texts it shows, its title first.
+  const escaped = title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return visible(page.getByRole('button', { name: new RegExp(`^${escaped}(\\s|$)`) })).first();
 }
 
 async function openEvent(page: Page, title: string): Promise<void> {

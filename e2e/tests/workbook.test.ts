@@ -117,7 +117,8 @@ describe('workbook', () => {
 
   it('deletes the milestone, then the objective', async () => {
     await objectiveCard(page, objectiveTitle).click();
-    await longPress(byRole(page, 'button', new RegExp(`^${milestoneTitle},`)));
+    // The card is named by its texts, the title first.
+    await longPress(byRole(page, 'button', new RegExp(`^${milestoneTitle}\\b`)));
     await byRole(page, 'menuitem', 'Delete Milestone').click();
     await confirm(page, 'Do you really want to delete this milestone permanently?');
     await waitForText(page, 'Milestone deleted successfully.');

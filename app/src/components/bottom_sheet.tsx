@@ -7,6 +7,14 @@ import { dismissTopOverlay, OverlayHosts } from './overlay_hosts';
 import { SheetEntrance, sheetModalAnimation } from './sheet_entrance';
 import { SheetWillPopContext, type WillPop } from './sheet_will_pop';
 
+/**
+ * On the web the modal itself is the dialog (react-native-web gives it the role and hands it
+ * other props), so the sheet's name goes there; a dialog without a name leaves assistive tech guessing.
+ */
+function dialogName(label: string | undefined): object {
+  return Platform.OS === 'web' ? { 'aria-label': label ?? 'Sheet' } : {};
+}
+
 interface BottomSheetProps {
   visible: boolean;
   onClose: () => void;
@@ -49,7 +57,7 @@ export function BottomSheet({
   };
 
   return (
-    <Modal visible={visible} transparent animationType={sheetModalAnimation} onRequestClose={onBack}>
+    <Modal visible={visible} transparent animationType={sheetModalAnimation} onRequestClose={onBack} {...dialogName(accessibilityLabel)}>
       <SheetWillPopContext.Provider value={registerWillPop}>
         <OverlayDepth.Provider value={depth + 1}>
           <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
@@ -63,9 +71,8 @@ export function BottomSheet({
               // The panel keeps to the screens' column; a tap beside it closes the sheet as above it does.
               style={[fullHeight ? styles.full : styles.content, { width: column.width }]}
               testID="bottom-sheet.panel"
-              accessibilityLabel={accessibilityLabel}
+              accessibilityLabel={Platform.OS === 'web' ? undefined : accessibilityLabel}
               accessibilityViewIsModal
-              aria-modal
             >
               {children}
             </SheetEntrance>

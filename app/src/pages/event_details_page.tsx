@@ -7,6 +7,7 @@ import { Button } from '../components/button';
 import { CommentInputSheet } from '../components/comment_input_sheet';
 import { ConfettiBurst } from '../components/confetti_burst';
 import { EventTimeline } from '../components/event_timeline';
+import { LoadFailed } from '../components/load_failed';
 import { LookedUpUsersSheet } from '../components/looked_up_users_sheet';
 import { MoreButton } from '../components/more_button';
 import { eventDateTexts, formatDetailsDate } from '../events/event_dates';
@@ -69,7 +70,7 @@ function EventDetails({ route, navigation, user }: Props & { user: UserData }): 
   const userId = typeof user.userID === 'number' || typeof user.userID === 'string' ? user.userID : undefined;
   const staff = isStaffRole(userType);
 
-  const { record, _loadEvent, toggleLike } = useEventRecord(eventId, playConfetti);
+  const { record, failed, _loadEvent, retry, toggleLike } = useEventRecord(eventId, playConfetti);
   const reloadEvent = useCallback(() => void _loadEvent(), [_loadEvent]);
   const closeThenUpdate = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -98,7 +99,7 @@ function EventDetails({ route, navigation, user }: Props & { user: UserData }): 
     ),
     [record, closeThenUpdate, subEventForm.show],
   );
-  useDetailsHeader(navigation, record?.title ?? 'Loading...', staff ? menuAction : null);
+  useDetailsHeader(navigation, record?.title ?? (failed ? 'Error' : 'Loading...'), staff ? menuAction : null);
 
   const _navigateToSubEvent = (id: number) => {
     // The sub-event's page reloads this page too, so a deleted sub-event leaves its timeline.
@@ -112,7 +113,11 @@ function EventDetails({ route, navigation, user }: Props & { user: UserData }): 
   if (!record) {
     return (
       <Centred>
-        <ActivityIndicator color={colors.accent} accessibilityLabel="Loading event" />
+        {failed ? (
+          <LoadFailed text="The event could not be loaded." onRetry={() => void retry()} testID="event.failed" />
+        ) : (
+          <ActivityIndicator color={colors.accent} accessibilityLabel="Loading event" />
+        )}
       </Centred>
     );
   }

@@ -4,9 +4,10 @@ import React, { useCallback, useLayoutEffect } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { BottomSheet } from '../components/bottom_sheet';
+import { LoadFailed } from '../components/load_failed';
 import { fetchEventList } from '../events/event_requests';
 import { openEventDetails } from '../events/event_openers';
-import { useLoad } from '../hooks/use_load';
+import { KEEP, useLoad } from '../hooks/use_load';
 import { useSheetOpening } from '../hooks/use_sheet_opening';
 import { useStoredUser } from '../hooks/use_stored_user';
 import type { RootStackScreenProps } from '../navigation/routes';
@@ -15,9 +16,16 @@ import { colors, sizes, spacing } from '../theme';
 import { CreateEventPage } from './create_event_page';
 import { EventEntry } from './event_list_page/event_entry';
 
+/** The list, or a failure: a reply without `events` (or no stored sign-in) fails a first load instead of leaving its spinner up; a reload that fails keeps the list. */
+async function loadEventList(): Promise<EventSummaryRecord[]> {
+  const events = await fetchEventList();
+  if (events === KEEP) throw new Error('The events could not be read.');
+  return events;
+}
+
 /** "All Events": every event with its sub-events; staff may add one. */
 export function EventListPage({ navigation }: RootStackScreenProps<'EventListPage'>): React.JSX.Element {
-  const events = useLoad(fetchEventList);
+  const events = useLoad(loadEventList);
   const user = useStoredUser();
   const form = useSheetOpening();
   const showForm = form.show;
@@ -71,9 +79,12 @@ export function EventListPage({ navigation }: RootStackScreenProps<'EventListPag
           contentContainerStyle={styles.list}
         />
       ) : (
-        // Loading, and also after a first load that failed: the request client has logged it.
         <View style={styles.centre}>
-          <ActivityIndicator color={colors.accent} accessibilityLabel="Loading events" />
+          {events.state.status === 'failed' ? (
+            <LoadFailed text="Events could not be loaded." onRetry={() => void events.restart()} testID="event_list.failed" />
+          ) : (
+            <ActivityIndicator color={colors.accent} accessibilityLabel="Loading events" />
+          )}
         </View>
       )}
       <BottomSheet visible={form.visible} onClose={form.hide} fullHeight accessibilityLabel="Create Event">

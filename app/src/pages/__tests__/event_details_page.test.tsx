@@ -44,6 +44,21 @@ describe('EventDetailsPage', () => {
     expect(screen.queryByText('Details: ')).toBeNull();
   });
 
+  it.each([
+    ['a reply without event', { message: 'NotFound' }],
+    ['a request that fails outright', new Error('Network request failed')],
+  ])('ends the spinner on a first load that gets %s, and "Try again" shows the event', async (_case, answer) => {
+    let answers = 0;
+    const calls = await openDetails({ [Endpoint.getEvent]: () => (++answers === 1 ? answer : { event: eventRecord() }) });
+    expect(screen.queryByLabelText('Loading event')).toBeNull();
+    expect(screen.getByText('The event could not be loaded.')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Details: ')).toBeOnTheScreen();
+    expect(callsTo(calls, Endpoint.getEvent)).toHaveLength(2);
+    expect(screen.queryByText('The event could not be loaded.')).toBeNull();
+  });
+
   it('shows the labelled blocks, with live links', async () => {
     const openUrl = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     const calls = await openDetails();

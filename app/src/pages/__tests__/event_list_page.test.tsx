@@ -105,11 +105,35 @@ describe('EventListPage', () => {
     expect(screen.queryByTestId(/^event_list\.event\./)).toBeNull();
   });
 
-  it('a reply without events is logged and the spinner stays', async () => {
+  it.each([
+    ['a reply without events, which is logged', { message: 'NotAllowed' }],
+    ['a request that fails outright', new Error('Network request failed')],
+  ])('ends the spinner on a first load that gets %s, and "Try again" loads the list', async (_case, answer) => {
     const log = captureLog();
-    await showList({ message: 'NotAllowed' });
-    expect(log).toContain('Error: NotAllowed');
-    expect(screen.getByLabelText('Loading events')).toBeOnTheScreen();
+    let answers = 0;
+    const calls = await showList(() => (++answers === 1 ? answer : { events: [event(1, 'Kick-off', '2025-03-05 09:00:00', '2025-03-05 17:00:00')] }));
+    if (!(answer instanceof Error)) expect(log).toContain('Error: NotAllowed');
+    expect(screen.queryByLabelText('Loading events')).toBeNull();
+    expect(screen.getByText('Events could not be loaded.')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settleLists();
+    expect(endpointsOf(calls)).toEqual([Endpoint.listEvents, Endpoint.listEvents]);
+    expect(entry(1)).toBeOnTheScreen();
+    expect(screen.queryByText('Events could not be loaded.')).toBeNull();
+  });
+
+  it.each([
+    ['a reply without events', { message: 'NotAllowed' }],
+    ['a request that fails outright', new Error('Network request failed')],
+  ])('keeps the list shown when a reload gets %s', async (_case, answer) => {
+    let answers = 0;
+    await showList(() => (++answers === 1 ? { events: [event(1, 'Kick-off', '2025-03-05 09:00:00', '2025-03-05 17:00:00'), event(2, 'Retreat', '2025-03-06 09:00:00', '2025-03-06 17:00:00')] } : answer));
+    fireEvent.press(within(entry(2)).getByText('Retreat'));
+    expect(await screen.findByText('Details of 2')).toBeOnTheScreen();
+    await act(async () => eventReloadFor(2)());
+    expect(screen.getByTestId('event_list.event.1', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('Events could not be loaded.', { includeHiddenElements: true })).toBeNull();
   });
 
   it('opens the details of an event or of a sub-event, whose deletion reloads the list', async () => {

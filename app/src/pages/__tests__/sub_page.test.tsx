@@ -111,12 +111,12 @@ describe('SubPage', () => {
 
   it('closes the notes editor at once when nothing was typed, and asks once something was', async () => {
     await openObjective();
-    fireEvent.press(screen.getByRole('button', { name: /^Step 2,/ }));
+    fireEvent.press(screen.getByRole('button', { name: /^Step 2\b/ }));
     expect(notesField()?.props.value).toBe('Asked Ana');
     await pressBack();
     await waitFor(() => expect(notesField()).toBeNull());
 
-    fireEvent.press(screen.getByRole('button', { name: /^Step 2,/ }));
+    fireEvent.press(screen.getByRole('button', { name: /^Step 2\b/ }));
     fireEvent.changeText(screen.getByLabelText('Add notes to this milestone'), 'Asked Ana and Ben');
     await pressBack();
     expect(await screen.findByText('Discard changes?')).toBeOnTheScreen();
@@ -127,7 +127,7 @@ describe('SubPage', () => {
 
   it('sends emptied notes as the empty text, then closes, tells the member and reloads the workbook', async () => {
     const { calls } = await openObjective({ [Endpoint.saveNotes]: { message: 'MilestoneUpdated' } });
-    fireEvent.press(screen.getByRole('button', { name: /^Step 2,/ }));
+    fireEvent.press(screen.getByRole('button', { name: /^Step 2\b/ }));
     fireEvent.changeText(screen.getByLabelText('Add notes to this milestone'), '');
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Save' }));
@@ -141,7 +141,7 @@ describe('SubPage', () => {
 
   it('keeps the notes sheet open with its text when saving is refused', async () => {
     await openObjective({ [Endpoint.saveNotes]: { message: 'NotAllowed' } });
-    fireEvent.press(screen.getByRole('button', { name: /^Step 1,/ }));
+    fireEvent.press(screen.getByRole('button', { name: /^Step 1\b/ }));
     fireEvent.changeText(screen.getByLabelText('Add notes to this milestone'), 'Booked');
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Save' }));
@@ -168,7 +168,7 @@ describe('SubPage', () => {
         return { message: 'MilestoneDeleted' };
       },
     });
-    fireEvent(screen.getByRole('button', { name: /^Step 3,/ }), 'longPress');
+    fireEvent(screen.getByRole('button', { name: /^Step 3\b/ }), 'longPress');
     fireEvent.press(await screen.findByRole('menuitem', { name: 'Delete Milestone' }));
     expect(await screen.findByText('Do you really want to delete this milestone permanently?')).toBeOnTheScreen();
     await act(async () => {
@@ -183,7 +183,7 @@ describe('SubPage', () => {
 
   it('stays on the page when a deletion is refused', async () => {
     await openObjective({ [Endpoint.deleteMilestone]: { message: 'NotAllowed' } });
-    fireEvent(screen.getByRole('button', { name: /^Step 1,/ }), 'longPress');
+    fireEvent(screen.getByRole('button', { name: /^Step 1\b/ }), 'longPress');
     fireEvent.press(await screen.findByRole('menuitem', { name: 'Delete Milestone' }));
     await act(async () => {
       fireEvent.press(await screen.findByRole('button', { name: 'Confirm' }));

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import { fetchEvent, sendEventLike } from '../../events/event_requests';
-import { loadedOr, useLoad } from '../../hooks/use_load';
+import { KEEP, loadedOr, useLoad } from '../../hooks/use_load';
 import { haptics } from '../../platform/haptics';
 
 /**
@@ -10,7 +10,13 @@ import { haptics } from '../../platform/haptics';
  * until the next load (the backend toggles the like on each request).
  */
 export function useEventRecord(eventId: number, playConfetti: () => void) {
-  const loader = useCallback(() => fetchEvent(eventId), [eventId]);
+  // A reply without `event` (or no stored sign-in) fails a first load instead of leaving its spinner up;
+  // a reload that fails keeps the event shown.
+  const loader = useCallback(async () => {
+    const record = await fetchEvent(eventId);
+    if (record === KEEP) throw new Error('The event could not be read.');
+    return record;
+  }, [eventId]);
   const event = useLoad(loader, { key: eventId });
   const record = loadedOr(event.state, null);
   const { update } = event;
@@ -31,5 +37,5 @@ export function useEventRecord(eventId: number, playConfetti: () => void) {
     sendEventLike(record.id).catch(() => undefined);
   }, [record, update, playConfetti]);
 
-  return { record, _loadEvent: event.run, toggleLike };
+  return { record, failed: event.state.status === 'failed', _loadEvent: event.run, retry: event.restart, toggleLike };
 }

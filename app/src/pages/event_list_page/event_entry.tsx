@@ -24,8 +24,8 @@ export function EventEntry({ event, onOpen }: EventEntryProps): React.JSX.Elemen
       <Pressable
         onPress={() => onOpen(event.id)}
         accessibilityRole="button"
-        accessibilityLabel={event.title}
-        accessibilityHint={[event.location, dateLine, past ? 'Ended' : ''].filter(Boolean).join(', ')}
+        // Named by the texts it shows, so what is read out matches what is seen.
+        accessibilityHint={past ? 'Ended' : undefined}
         testID={`event_list.event.${event.id}.open`}
       >
         <Text style={[styles.title, strike]}>{event.title}</Text>

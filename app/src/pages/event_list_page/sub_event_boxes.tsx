@@ -18,8 +18,8 @@ function SubEventBox({ subEvent, onOpen }: { subEvent: SubEventRecord; onOpen: (
       style={styles.box}
       onPress={() => onOpen(subEvent.id)}
       accessibilityRole="button"
-      accessibilityLabel={title === '' ? 'Sub-event' : title}
-      accessibilityHint={[subEvent.location ?? '', date, time].filter(Boolean).join(', ')}
+      // Named by the texts it shows; a label only where it shows none.
+      accessibilityLabel={[title, subEvent.location ?? '', date, time].some(Boolean) ? undefined : 'Sub-event'}
       testID={`event_list.sub_event.${subEvent.id}`}
     >
       <Text style={styles.title}>{title}</Text>

@@ -36,16 +36,16 @@ export function NotificationItem({ notification, names, onOpen, onClear }: Notif
   // Dated like posts: "yyyy-MM-dd HH:mm:ss" in local time.
   const age = postTimeText(parsePostDate(notification.date));
   const icon = _getNotificationIcon(notification.type);
+  // The row is named by its own texts, so what is read out matches what is seen.
 
   return (
     <SwipeToClearRow
       onPress={() => onOpen(notification)}
       onSwiped={() => onClear(notification)}
-      accessibilityLabel={age === '' ? text : `${text}, ${age}`}
       panelStyle={styles.panel}
       testID={`notification-${notification.id}`}
     >
-      <MaterialIcons name={icon.name} size={listSizes.notificationIcon} color={icon.color} />
+      <MaterialIcons name={icon.name} size={listSizes.notificationIcon} color={icon.color} aria-hidden />
       <View style={styles.texts}>
         <Text style={styles.description}>{text}</Text>
         <Text style={styles.age}>{age}</Text>

@@ -53,7 +53,7 @@ export function FullscreenImagePage({
         haptics.medium();
         void _saveImage(url);
       }} accessibilityRole="image" accessibilityLabel="Photo" accessibilityHint="Long press to save it">
-      <Image source={{ uri: url }} contentFit="contain" style={styles.photo} />
+      <Image source={{ uri: url }} contentFit="contain" style={styles.photo} accessibilityLabel="" />
     </Pressable>
   );
 }

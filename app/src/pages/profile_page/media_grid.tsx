@@ -55,7 +55,7 @@ export function MediaGrid({ media, embedded = false }: MediaGridProps): React.JS
               accessibilityLabel={label}
               testID="media-grid.photo"
             >
-              <Image source={{ uri: address }} contentFit="cover" style={styles.photo} />
+              <Image source={{ uri: address }} contentFit="cover" style={styles.photo} accessibilityLabel="" />
             </Pressable>
           );
         })}

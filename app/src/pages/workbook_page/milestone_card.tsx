@@ -25,7 +25,7 @@ export function MilestoneCard({ milestone, onOpenNotes, onViewNotes, onMenu, onT
           onPress={onOpenNotes}
           onLongPress={onMenu}
           accessibilityRole="button"
-          accessibilityLabel={`${milestone.title}, ${milestone.description}, ${dueDateText(milestone.dueDate)}`}
+          // Named by its title, description and due date as shown.
           accessibilityHint="Edits the notes"
           // A screen reader cannot long-press: it reaches the menu as an action.
           accessibilityActions={[{ name: 'longpress', label: 'Milestone menu' }]}

@@ -28,7 +28,7 @@ export function ProgressCard({ id, title, dueDate, milestones, onOpen, onMenu }:
       onPress={onOpen}
       onLongPress={onMenu}
       accessibilityRole="button"
-      accessibilityLabel={`${title}, ${progress.label}, ${count}, ${due}`}
+      // Named by the texts it shows (progress, title, count, due date), so what is read out matches what is seen.
       accessibilityHint="Opens the objective"
       // A screen reader cannot long-press: it reaches the menu as an action.
       accessibilityActions={[{ name: 'longpress', label: 'Objective menu' }]}
