@@ -1,3 +1,4 @@
+import './thread_pool.js';
 import fs from 'node:fs';
 import path from 'node:path';
 import { buildApp } from './app.js';
