@@ -8,7 +8,7 @@ import type { UploadedFile } from '../files/uploaded_file.js';
 import { readMultipart } from './multipart_body.js';
 import { HttpError } from './http_error.js';
 import { Refused, type RefusedReply } from './refusals.js';
-import { SerialisedReply } from './serialised_reply.js';
+import { chosenCoding, SerialisedReply } from './serialised_reply.js';
 import type { Services } from './services.js';
 import { checkTransport } from './transport_check.js';
 
@@ -121,7 +121,12 @@ export function registerEndpoint<K extends EndpointKey>(
         file,
         request,
       });
-      if (result instanceof SerialisedReply) return reply.type('application/json; charset=utf-8').send(result.body);
+      if (result instanceof SerialisedReply) {
+        reply.type('application/json; charset=utf-8').header('Vary', 'Accept-Encoding');
+        const coding = chosenCoding(request.headers['accept-encoding']);
+        const encoded = coding && result.encoded(coding);
+        return encoded ? reply.header('Content-Encoding', coding).send(encoded) : reply.send(result.body);
+      }
       return reply.send(result);
     } finally {
       // A handler that keeps the upload moves it away first; anything left is dropped.
