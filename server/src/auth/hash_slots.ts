@@ -4,7 +4,11 @@ import os from 'node:os';
  * Hashing shares Node's thread pool with file reads. At most this many hashes run at once, so a burst of
  * sign-ins waits here, in line, and leaves threads free to serve photos and pages.
  */
-const slots = (): number => Math.max(1, Math.floor(threadPoolSize() / 2));
+const slots = (): number => {
+  // A server process among several is given its share of the machine's slots.
+  const given = Number(process.env.KORVANE_HASH_SLOTS);
+  return Number.isInteger(given) && given > 0 ? given : Math.max(1, Math.floor(threadPoolSize() / 2));
+};
 
 function threadPoolSize(): number {
   const set = Number(process.env.UV_THREADPOOL_SIZE);
