@@ -33,10 +33,13 @@ function load(url, { connections, method = 'POST', body, duration = seconds }) {
   return autocannon({ url, connections, method, body, headers: body ? FORM : {}, duration, workers: WORKERS > 1 ? WORKERS : undefined });
 }
 
+/** Resident memory of the server and its server processes, in MB. */
 const rss = (pid) => {
   try {
     const status = readFileSync(`/proc/${pid}/status`, 'utf8');
-    return Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0) / 1024;
+    const own = Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0) / 1024;
+    const children = readFileSync(`/proc/${pid}/task/${pid}/children`, 'utf8').trim().split(/\s+/).filter(Boolean);
+    return own + children.reduce((sum, child) => sum + rss(Number(child)), 0);
   } catch {
     return 0;
   }
@@ -109,7 +112,9 @@ async function startServer(databaseUrl) {
 /** The bytes the server sends for a request, for the floor to answer with. */
 async function captured(baseUrl, pathname, body) {
   const reply = await fetch(`${baseUrl}${pathname.slice(1)}`, body ? { method: 'POST', body, headers: FORM } : {});
-  return { type: reply.headers.get('content-type') ?? 'application/octet-stream', body: Buffer.from(await reply.arrayBuffer()).toString('base64'), size: Number(reply.headers.get('content-length')) };
+  // fetch asks for a compressed reply and decodes it: these are the plain bytes autocannon is sent.
+  const bytes = Buffer.from(await reply.arrayBuffer());
+  return { type: reply.headers.get('content-type') ?? 'application/octet-stream', body: bytes.toString('base64'), size: bytes.length };
 }
 
 async function benchDatabase(label, databaseUrl) {

@@ -40,12 +40,15 @@ const STATEMENT_LIMIT = 2_000;
 /**
  * Each statement is prepared once and reused: preparing costs more than running the small queries
  * the app sends. Safe because every query runs to its end synchronously before the next one starts.
+ * A transaction takes the write lock as it begins (every transaction here writes): one that read first
+ * and then wanted to write could not wait for another server process's commit and would fail busy.
  */
 function reusingStatements(file: SQLite.Database): SqliteDatabase {
   const prepared = new Map<string, SQLite.Statement>();
   return {
     close: () => file.close(),
-    prepare(sql: string) {
+    prepare(text: string) {
+      const sql = text === 'begin' ? 'begin immediate' : text;
       let statement = prepared.get(sql);
       if (!statement) {
         if (prepared.size >= STATEMENT_LIMIT) prepared.clear();

@@ -39,6 +39,8 @@ export async function up(db: Db, dialect: DialectName): Promise<void> {
   await sql`insert into notification_shared_version (id, version) values (1, 0)`.execute(db);
   await foldSharedCopies(db);
   await sql`create index notifications_shared_idx on notifications (created_at) where user_id is null`.execute(db);
+  // The feed's order, read straight from an index instead of sorted on every call.
+  await sql`create index posts_feed_idx on posts (created_at, id)`.execute(db);
 }
 
 async function foldSharedCopies(db: Db): Promise<void> {
