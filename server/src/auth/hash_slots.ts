@@ -1,13 +1,15 @@
 import os from 'node:os';
 
 /**
- * Hashing shares Node's thread pool with file reads. At most this many hashes run at once, so a burst of
- * sign-ins waits here, in line, and leaves threads free to serve photos and pages.
+ * Hashing shares Node's thread pool with file reads. At most a share of the pool hashes at once, so a
+ * burst of sign-ins waits here, in line, and leaves threads free to serve photos and pages.
  */
 const slots = (): number => {
   // A server process among several is given its share of the machine's slots.
   const given = Number(process.env.KORVANE_HASH_SLOTS);
-  return Number.isInteger(given) && given > 0 ? given : Math.max(1, Math.floor(threadPoolSize() / 2));
+  // Alone: a quarter of the pool (at least one thread) stays free for file reads.
+  const pool = threadPoolSize();
+  return Number.isInteger(given) && given > 0 ? given : Math.max(1, pool - Math.max(1, Math.floor(pool / 4)));
 };
 
 function threadPoolSize(): number {
