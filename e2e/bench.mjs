@@ -3,8 +3,9 @@
 // (every fourth with a photo), opens the home page in Chromium and prints the
 // time to the first post card, then scrolls to the end of the feed and prints
 // the page's JS heap and how many cards and photos it made on the way.
-// Usage: npm run bench [-- --posts 1000]
-import { spawn } from 'node:child_process';
+// The server part runs first, from its own file (e2e/bench/server.mjs; its options pass through).
+// Usage: npm run bench [-- --posts 1000] [-- --seconds 5 --no-growth --pg [url] --no-server]
+import { spawn, spawnSync } from 'node:child_process';
 import { createHash, randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -115,6 +116,10 @@ async function measure(baseUrl, password) {
 }
 
 async function main() {
+  if (!process.argv.includes('--no-server')) {
+    const serverPart = spawnSync(process.execPath, [path.join(root, 'e2e', 'bench', 'server.mjs'), ...process.argv.slice(2)], { stdio: 'inherit' });
+    if (serverPart.status !== 0) throw new Error('The server benchmark failed.');
+  }
   buildWeb();
   const serverArgs = buildServer();
   const port = await freePort();

@@ -35,6 +35,8 @@ export class OwnServer {
         ...process.env,
         HOST: '127.0.0.1',
         PORT: String(this.port),
+        // One process, so that freezing it freezes every connection.
+        KORVANE_WORKERS: '1',
         KORVANE_DATA_DIR: this.dataDir,
         KORVANE_WEB_DIR: path.join(root as string, 'app', 'dist'),
         KORVANE_DEMO: '1',

@@ -1,4 +1,5 @@
 import Fastify, { type FastifyInstance } from 'fastify';
+import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
 import { CredentialCheck } from './auth/credential_check.js';
 import { SignInThrottle } from './auth/sign_in_throttle.js';
@@ -61,6 +62,8 @@ export async function buildApp(config: ServerConfig, options: { now?: () => Date
   installReplyHeaders(app);
   installBodyParsers(app, config.maxBodyBytes);
   await app.register(multipart, { limits: { fileSize: config.maxUploadBytes } });
+  // Replies and files in the coding the client prefers (Brotli, else gzip); request bodies are taken as sent.
+  await app.register(compress, { encodings: ['br', 'gzip'], globalDecompression: false });
   registerRoutes(app, services);
   await registerStaticFiles(app, services);
   const sweep = setInterval(() => void files.clearStaleTemp(staleTempMs).catch(() => undefined), 60_000);

@@ -1,3 +1,4 @@
+import os from 'node:os';
 import path from 'node:path';
 
 export interface ServerConfig {
@@ -35,9 +36,16 @@ export interface ServerConfig {
   /** folder of the built web app, served at "/" when present */
   webDir?: string;
   logLevel: string;
+  /** server processes sharing the port and the data folder; 1 runs the server in this process alone */
+  workers: number;
 }
 
 const MiB = 1024 * 1024;
+
+/** Half the cores, at most eight: the other half is left to hashing, file reads and the database. */
+function defaultWorkers(): number {
+  return Math.max(1, Math.min(8, Math.floor(os.availableParallelism() / 2)));
+}
 
 function intSetting(value: string | undefined, fallback: number, name: string): number {
   if (value === undefined || value === '') return fallback;
@@ -95,6 +103,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, argv: readonly 
       perAddress: intSetting(env.KORVANE_SIGNIN_FAILURES_PER_ADDRESS, 100, 'KORVANE_SIGNIN_FAILURES_PER_ADDRESS'),
       windowMs: intSetting(env.KORVANE_SIGNIN_WINDOW_S, 900, 'KORVANE_SIGNIN_WINDOW_S') * 1000,
     },
+    workers: intSetting(env.KORVANE_WORKERS, defaultWorkers(), 'KORVANE_WORKERS'),
     sqliteSynchronous: choiceSetting(env.KORVANE_SQLITE_SYNCHRONOUS, ['full', 'normal'] as const, 'KORVANE_SQLITE_SYNCHRONOUS'),
     latestAppVersion: env.KORVANE_LATEST_APP_VERSION ?? '1.1',
     demo: !demoOff,

@@ -1,29 +1,54 @@
+import './thread_pool.js';
 import fs from 'node:fs';
 import path from 'node:path';
 import { buildApp } from './app.js';
 import { bootstrap } from './bootstrap.js';
-import { loadConfig } from './config.js';
+import { loadConfig, type ServerConfig } from './config.js';
+import { isServerProcess, joinServerProcesses, startServerProcesses } from './server_processes.js';
 import { startBanner } from './start_banner.js';
 
-async function start(): Promise<void> {
-  const config = loadConfig();
-  const { app, services } = await buildApp(config);
-  // Listening comes first: a busy port must not leave behind accounts whose generated passwords were never shown.
-  await app.listen({ host: config.host, port: config.port });
+function onStopSignal(stop: () => Promise<void>): void {
+  let stopping = false;
+  const once = async () => {
+    // A signal can arrive twice (from the terminal and from npm start); close once.
+    if (stopping) return;
+    stopping = true;
+    await stop();
+    process.exit(0);
+  };
+  process.on('SIGINT', once);
+  process.on('SIGTERM', once);
+}
+
+async function printBanner(config: ServerConfig, services: Awaited<ReturnType<typeof buildApp>>['services']): Promise<void> {
   const result = await bootstrap(services);
   const address = `http://${config.host.includes(':') ? `[${config.host}]` : config.host}:${config.port}/`;
   const webDir = config.webDir && fs.existsSync(path.join(config.webDir, 'index.html')) ? config.webDir : undefined;
   console.log(startBanner({ address, webDir, dataDir: config.dataDir, database: services.dialect, start: result }));
-  let stopping = false;
-  const stop = async () => {
-    // A signal can arrive twice (from the terminal and from npm start); close once.
-    if (stopping) return;
-    stopping = true;
+}
+
+async function start(): Promise<void> {
+  const config = loadConfig();
+  if (isServerProcess()) {
+    // One of several: the first process has migrated and sets up the programme.
+    const { app, services } = await buildApp(config);
+    joinServerProcesses(services.throttle);
+    await app.listen({ host: config.host, port: config.port });
+    onStopSignal(() => app.close());
+    return;
+  }
+  const { app, services } = await buildApp(config);
+  if (config.workers > 1) {
+    // Listening comes first: a busy port must not leave behind accounts whose generated passwords were never shown.
+    const processes = await startServerProcesses(config.workers);
+    await printBanner(config, services);
     await app.close();
-    process.exit(0);
-  };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+    onStopSignal(() => processes.stop());
+    return;
+  }
+  await app.listen({ host: config.host, port: config.port });
+  await printBanner(config, services);
+  onStopSignal(() => app.close());
 }
 
 start().catch((error: unknown) => {

@@ -65,7 +65,8 @@ describe.each(['soren', STAFF_MEMBER])('every endpoint answers the demo member %
     const comment = await db.selectFrom('comments').select('id').where('post_id', '=', pinned.id).executeTakeFirstOrThrow();
     const now = new Date().toISOString();
     const event = await db.selectFrom('events').select('id').where('parent_id', 'is', null).where('end_at', '>', now).orderBy('start_at').executeTakeFirstOrThrow();
-    const note = await db.selectFrom('notifications').select('id').where('user_id', '=', me.id).executeTakeFirstOrThrow();
+    const [note] = await server.services.repos.notifications.listFor(me.id);
+    if (!note) throw new Error('the demo member has no notices');
     const insertId = <T extends { id: number }>(query: { executeTakeFirstOrThrow(): Promise<T> }) => query.executeTakeFirstOrThrow().then((r) => r.id);
     const objective = () =>
       insertId(db.insertInto('objectives').values({ user_id: me.id, title: 'Smoke', description: '', due_date: null, created_at: now }).returning('id'));

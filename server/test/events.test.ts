@@ -3,6 +3,7 @@ import { Endpoint, NotificationType, Outcome, Refusal } from '@korvane/contract'
 import { startsInText } from '../src/events/starts_in.js';
 import { toLocalDateTime } from '../src/time/wire_dates.js';
 import { addEvent } from './support/event_fixtures.js';
+import { notificationsOf } from './support/feed_fixtures.js';
 import { startTestServer, type TestMember, type TestServer } from './support/test_server.js';
 
 const NOON = new Date(2026, 2, 10, 12, 0, 0);
@@ -182,12 +183,16 @@ describe('createEvent.php', () => {
     const event = await db.selectFrom('events').selectAll().where('title', '=', 'Summit').executeTakeFirstOrThrow();
     expect(toLocalDateTime(event.start_at)).toBe('2026-03-20 09:00:00');
     expect(event.parent_id).toBeNull();
-    const notes = await db.selectFrom('notifications').selectAll().where('action_id', '=', event.id).execute();
-    expect(notes.map((n) => n.user_id).sort()).toEqual(
-      Object.values(people).filter((p) => p.id !== creator.id).map((p) => p.id).sort(),
-    );
-    expect(notes[0]).toMatchObject({ type: NotificationType.createEvent, related_user_id: creator.id });
-    expect(notes[0]!.description).toContain('{USER}');
+    const told: number[] = [];
+    for (const p of Object.values(people)) {
+      const notes = (await notificationsOf(db, p.id)).filter((n) => n.action_id === event.id);
+      if (notes.length > 0) told.push(p.id);
+      for (const n of notes) {
+        expect(n).toMatchObject({ type: NotificationType.createEvent, related_user_id: creator.id });
+        expect(n.description).toContain('{USER}');
+      }
+    }
+    expect(told.sort()).toEqual(Object.values(people).filter((p) => p.id !== creator.id).map((p) => p.id).sort());
 
     await server.post(Endpoint.createEvent, { ...creator.creds, ...form({ title: 'Breakout', parentID: event.id }) });
     const child = await db.selectFrom('events').selectAll().where('title', '=', 'Breakout').executeTakeFirstOrThrow();

@@ -4,6 +4,9 @@ export interface SignInLimits {
   windowMs: number;
 }
 
+/** A change to the counts, passed to the other server processes so they all count alike. */
+export type ThrottleEvent = { kind: 'failed'; account: string; address: string } | { kind: 'succeeded'; account: string };
+
 interface Window {
   failures: number;
   startedAt: number;
@@ -17,10 +20,11 @@ const PRUNE_AT = 50_000;
  * signed endpoint) per account and per address in a fixed window. Once either
  * has used its failures, tries are refused unchecked until the window ends,
  * so a burst of guesses learns nothing and costs no password hashing.
- * Kept in memory: each server process counts on its own.
+ * Kept in memory; with several server processes each passes its changes to the others (`share`).
  */
 export class SignInThrottle {
   private readonly windows = new Map<string, Window>();
+  private tell: (event: ThrottleEvent) => void = () => undefined;
 
   constructor(
     private readonly limits: SignInLimits,
@@ -33,13 +37,28 @@ export class SignInThrottle {
   }
 
   failed(account: string, address: string): void {
-    this.count(`a:${account}`);
-    this.count(`i:${address}`);
+    this.apply({ kind: 'failed', account, address });
+    this.tell({ kind: 'failed', account, address });
   }
 
   /** The member got in: the account's count starts again, the address keeps its own. */
   succeeded(account: string): void {
-    this.windows.delete(`a:${account}`);
+    this.apply({ kind: 'succeeded', account });
+    this.tell({ kind: 'succeeded', account });
+  }
+
+  /** Sends every change made here to `tell`; changes made elsewhere come in through `apply`. */
+  share(tell: (event: ThrottleEvent) => void): void {
+    this.tell = tell;
+  }
+
+  apply(event: ThrottleEvent): void {
+    if (event.kind === 'succeeded') {
+      this.windows.delete(`a:${event.account}`);
+      return;
+    }
+    this.count(`a:${event.account}`);
+    this.count(`i:${event.address}`);
   }
 
   private used(key: string): number {

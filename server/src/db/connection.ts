@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
-import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
+import { Kysely, PostgresDialect, SqliteDialect, type SqliteDatabase } from 'kysely';
 import pg from 'pg';
 import type { Database } from './schema.js';
 import type { DialectName } from './migrate.js';
@@ -31,5 +31,31 @@ export function openDatabase(options: { dataDir: string; databaseUrl?: string; s
   file.pragma(`synchronous = ${options.sqliteSynchronous === 'normal' ? 'NORMAL' : 'FULL'}`);
   file.pragma('foreign_keys = ON');
   file.pragma('busy_timeout = 5000');
-  return { db: new Kysely<Database>({ dialect: new SqliteDialect({ database: file }) }), dialect: 'sqlite' };
+  return { db: new Kysely<Database>({ dialect: new SqliteDialect({ database: reusingStatements(file) }) }), dialect: 'sqlite' };
+}
+
+/** Past this many distinct statements the cache starts again (queries are built from a fixed set of shapes). */
+const STATEMENT_LIMIT = 2_000;
+
+/**
+ * Each statement is prepared once and reused: preparing costs more than running the small queries
+ * the app sends. Safe because every query runs to its end synchronously before the next one starts.
+ * A transaction takes the write lock as it begins (every transaction here writes): one that read first
+ * and then wanted to write could not wait for another server process's commit and would fail busy.
+ */
+function reusingStatements(file: SQLite.Database): SqliteDatabase {
+  const prepared = new Map<string, SQLite.Statement>();
+  return {
+    close: () => file.close(),
+    prepare(text: string) {
+      const sql = text === 'begin' ? 'begin immediate' : text;
+      let statement = prepared.get(sql);
+      if (!statement) {
+        if (prepared.size >= STATEMENT_LIMIT) prepared.clear();
+        statement = file.prepare(sql);
+        prepared.set(sql, statement);
+      }
+      return statement;
+    },
+  };
 }

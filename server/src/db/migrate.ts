@@ -5,6 +5,7 @@ import * as resourceNames from './migrations/002_resource_names.js';
 import * as programmeSetup from './migrations/003_programme_setup.js';
 import * as likeNoticeOnce from './migrations/004_like_notice_once.js';
 import * as programmeOffice from './migrations/005_programme_office.js';
+import * as sharedNotices from './migrations/006_shared_notices.js';
 
 export type DialectName = 'sqlite' | 'postgres';
 
@@ -20,10 +21,11 @@ const migrations: Migration[] = [
   { name: '003_programme_setup', up: programmeSetup.up },
   { name: '004_like_notice_once', up: likeNoticeOnce.up },
   { name: '005_programme_office', up: programmeOffice.up },
+  { name: '006_shared_notices', up: sharedNotices.up },
 ];
 
-/** Applies every migration not yet recorded, each in its own transaction. */
-export async function migrate(db: Kysely<Database>, dialect: DialectName): Promise<void> {
+/** Applies every migration not yet recorded, each in its own transaction; `through` stops after the one named (tests of a later step). */
+export async function migrate(db: Kysely<Database>, dialect: DialectName, through?: string): Promise<void> {
   await db.schema
     .createTable('schema_migrations')
     .ifNotExists()
@@ -38,5 +40,6 @@ export async function migrate(db: Kysely<Database>, dialect: DialectName): Promi
       await migration.up(trx, dialect);
       await sql`insert into schema_migrations (name, applied_at) values (${migration.name}, ${new Date().toISOString()})`.execute(trx);
     });
+    if (migration.name === through) return;
   }
 }

@@ -110,12 +110,34 @@ export interface FavoritesTable {
 
 export interface NotificationsTable {
   id: Generated<number>;
-  user_id: number;
+  /** the member told; null for a notice shared by every other member up to `audience_through` */
+  user_id: number | null;
   type: string;
   description: string;
   related_user_id: number;
   action_id: number;
   created_at: Timestamp;
+  /** a shared notice reaches the members with an id up to this one (those there when it was made) */
+  audience_through: number | null;
+}
+
+/** A member's clearing of one shared notice. */
+export interface NotificationDismissalsTable {
+  user_id: number;
+  notification_id: number;
+}
+
+/** Per member: shared notices up to `cleared_through` are cleared; `version` grows with every change to their notices. */
+export interface NotificationStatesTable {
+  user_id: number;
+  cleared_through: number;
+  version: number;
+}
+
+/** One row: grows with every change to the shared notices. */
+export interface NotificationSharedVersionTable {
+  id: number;
+  version: number;
 }
 
 export interface ObjectivesTable {
@@ -182,6 +204,9 @@ export interface Database {
   event_resources: EventResourcesTable;
   favorites: FavoritesTable;
   notifications: NotificationsTable;
+  notification_dismissals: NotificationDismissalsTable;
+  notification_states: NotificationStatesTable;
+  notification_shared_version: NotificationSharedVersionTable;
   objectives: ObjectivesTable;
   milestones: MilestonesTable;
   workbook_files: WorkbookFilesTable;

@@ -8,6 +8,7 @@ import type { UploadedFile } from '../files/uploaded_file.js';
 import { readMultipart } from './multipart_body.js';
 import { HttpError } from './http_error.js';
 import { Refused, type RefusedReply } from './refusals.js';
+import { chosenCoding, SerialisedReply } from './serialised_reply.js';
 import type { Services } from './services.js';
 import { checkTransport } from './transport_check.js';
 
@@ -37,7 +38,7 @@ export interface EndpointContext {
   request: FastifyRequest;
 }
 
-export type EndpointHandler<K extends EndpointKey> = (ctx: EndpointContext) => Promise<Reply<K>>;
+export type EndpointHandler<K extends EndpointKey> = (ctx: EndpointContext) => Promise<Reply<K> | SerialisedReply<K>>;
 
 export interface EndpointOptions {
   /** only administrators and moderators; anyone else is refused before the handler runs */
@@ -142,6 +143,12 @@ export function registerRoute(
         file,
         request,
       });
+      if (result instanceof SerialisedReply) {
+        reply.type('application/json; charset=utf-8').header('Vary', 'Accept-Encoding');
+        const coding = chosenCoding(request.headers['accept-encoding']);
+        const encoded = coding && result.encoded(coding);
+        return encoded ? reply.header('Content-Encoding', coding).send(encoded) : reply.send(result.body);
+      }
       return reply.send(result);
     } finally {
       // A handler that keeps the upload moves it away first; anything left is dropped.

@@ -6,6 +6,18 @@ import { API_PREFIX } from '../config.js';
 import { servedInline } from '../files/file_store.js';
 import type { Services } from './services.js';
 
+const FOREVER = 'public, max-age=31536000, immutable';
+/** The page and the other unhashed files: kept, but checked with the server before each use. */
+const REVALIDATE = 'no-cache';
+
+/** An asset the build named after its content's MD5 (fonts, pictures): `Ionicons.b4eb…c51.ttf`. */
+const CONTENT_HASH = /\.[0-9a-f]{32}\.[a-z0-9]+(\.(br|gz))?$/;
+
+/** The bundler names these files after their content, so a changed file gets a new address. */
+function isHashedBundleFile(webDir: string, filePath: string): boolean {
+  return path.relative(webDir, filePath).split(path.sep).slice(0, 2).join('/') === '_expo/static' || CONTENT_HASH.test(path.basename(filePath));
+}
+
 /**
  * Uploads and the site documents. Uploads are never sniffed and only pictures
  * and videos show inline, so an uploaded HTML or SVG file cannot run script here.
@@ -18,7 +30,10 @@ export async function registerStaticFiles(app: FastifyInstance, services: Servic
     index: false,
     list: false,
     dotfiles: 'deny',
+    // A stored upload's name is never given to other content.
+    cacheControl: false,
     setHeaders(res, filePath) {
+      res.header('Cache-Control', FOREVER);
       res.header('X-Content-Type-Options', 'nosniff');
       res.header('Content-Security-Policy', "default-src 'none'; img-src 'self'; media-src 'self'; sandbox");
       if (!servedInline(filePath)) res.header('Content-Disposition', 'attachment');
@@ -37,7 +52,18 @@ export async function registerStaticFiles(app: FastifyInstance, services: Servic
   });
   const webDir = services.config.webDir;
   if (webDir && fs.existsSync(path.join(webDir, 'index.html'))) {
-    await app.register(fastifyStatic, { root: webDir, prefix: '/', decorateReply: true, wildcard: false });
+    await app.register(fastifyStatic, {
+      root: webDir,
+      prefix: '/',
+      decorateReply: true,
+      wildcard: false,
+      // The build leaves Brotli and gzip copies beside its files where it made them.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders(res, filePath) {
+        res.header('Cache-Control', isHashedBundleFile(webDir, filePath) ? FOREVER : REVALIDATE);
+      },
+    });
     // Any other page address opens the single-page app.
     app.get('/*', (request, reply) => {
       if (request.url.startsWith(API_PREFIX)) return reply.callNotFound();

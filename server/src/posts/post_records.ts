@@ -4,7 +4,7 @@ import type { Trx } from '../db/repository.js';
 import type { FileStore } from '../files/file_store.js';
 import { toLocalDateTime } from '../time/wire_dates.js';
 import { pictureUrl } from '../users/picture_url.js';
-import type { PostRepository } from './post_repository.js';
+import { ALL_POSTS, type PostIDs, type PostRepository } from './post_repository.js';
 
 export interface PostViewer {
   posts: PostRepository;
@@ -23,10 +23,12 @@ export async function loadPostRecords({ posts: repo, files, baseUrl, viewerID }:
   const posts = await repo.list(only, trx);
   if (posts.length === 0) return [];
   const ids = posts.map((p) => p.id);
-  const media = groupBy(await inChunks(ids, (slice) => repo.mediaOf(slice, trx)), (r) => r.post_id);
-  const likes = groupBy(await inChunks(ids, (slice) => repo.likesOf(slice, trx)), (r) => r.post_id);
-  const bookmarked = new Set(await inChunks(ids, (slice) => repo.bookmarkedOf(viewerID, slice, trx)));
-  const commentCounts = new Map(await inChunks(ids, (slice) => repo.commentCountsOf(slice, trx)));
+  // The whole feed reads each table whole; one post, its own rows.
+  const batched = <T>(lookup: (slice: PostIDs) => Promise<T[]>) => (only ? inChunks(ids, lookup) : lookup(ALL_POSTS));
+  const media = groupBy(await batched((slice) => repo.mediaOf(slice, trx)), (r) => r.post_id);
+  const likes = groupBy(await batched((slice) => repo.likesOf(slice, trx)), (r) => r.post_id);
+  const bookmarked = new Set(await batched((slice) => repo.bookmarkedOf(viewerID, slice, trx)));
+  const commentCounts = new Map(await batched((slice) => repo.commentCountsOf(slice, trx)));
 
   return posts.map((p) => {
     const likers = (likes.get(p.id) ?? []).map((l) => l.user_id);

@@ -1,6 +1,11 @@
 import { Repository, type Trx } from '../db/repository.js';
 import { stamp } from '../time/wire_dates.js';
 
+/** Every post: the whole feed reads each table once, with no list of ids to bind. */
+export const ALL_POSTS = 'all';
+/** Some posts (keep a list within one chunk), or all of them. */
+export type PostIDs = number[] | typeof ALL_POSTS;
+
 /** Whose likes: a post's or a comment's. */
 export type LikeTarget = { postID: number } | { commentID: number };
 
@@ -33,26 +38,31 @@ export class PostRepository extends Repository {
   }
 
   /** Media of some posts, each post's in its order. Keep `postIDs` within one chunk. */
-  mediaOf(postIDs: number[], trx?: Trx) {
-    return this.q(trx).selectFrom('post_media').select(['post_id', 'file_name']).where('post_id', 'in', postIDs).orderBy('post_id').orderBy('position').orderBy('id').execute();
+  mediaOf(postIDs: PostIDs, trx?: Trx) {
+    let query = this.q(trx).selectFrom('post_media').select(['post_id', 'file_name']);
+    if (postIDs !== ALL_POSTS) query = query.where('post_id', 'in', postIDs);
+    return query.orderBy('post_id').orderBy('position').orderBy('id').execute();
   }
 
-  likesOf(postIDs: number[], trx?: Trx) {
-    return this.q(trx).selectFrom('post_likes').select(['post_id', 'user_id']).where('post_id', 'in', postIDs).orderBy('post_id').orderBy('user_id').execute();
+  likesOf(postIDs: PostIDs, trx?: Trx) {
+    let query = this.q(trx).selectFrom('post_likes').select(['post_id', 'user_id']);
+    if (postIDs !== ALL_POSTS) query = query.where('post_id', 'in', postIDs);
+    return query.orderBy('post_id').orderBy('user_id').execute();
   }
 
-  async bookmarkedOf(viewerID: number, postIDs: number[], trx?: Trx): Promise<number[]> {
-    const rows = await this.q(trx).selectFrom('bookmarks').select('post_id').where('user_id', '=', viewerID).where('post_id', 'in', postIDs).execute();
-    return rows.map((r) => r.post_id);
+  async bookmarkedOf(viewerID: number, postIDs: PostIDs, trx?: Trx): Promise<number[]> {
+    let query = this.q(trx).selectFrom('bookmarks').select('post_id').where('user_id', '=', viewerID);
+    if (postIDs !== ALL_POSTS) query = query.where('post_id', 'in', postIDs);
+    return (await query.execute()).map((r) => r.post_id);
   }
 
-  async commentCountsOf(postIDs: number[], trx?: Trx): Promise<[number, number][]> {
-    const rows = await this.q(trx)
+  async commentCountsOf(postIDs: PostIDs, trx?: Trx): Promise<[number, number][]> {
+    let query = this.q(trx)
       .selectFrom('comments')
       .select((eb) => ['post_id', eb.fn.countAll<number | string>().as('count')])
-      .where('post_id', 'in', postIDs)
-      .groupBy('post_id')
-      .execute();
+      .where('post_id', 'is not', null);
+    if (postIDs !== ALL_POSTS) query = query.where('post_id', 'in', postIDs);
+    const rows = await query.groupBy('post_id').execute();
     return rows.map((r) => [Number(r.post_id), Number(r.count)]);
   }
 

@@ -2,14 +2,26 @@ import type { FastifyInstance } from 'fastify';
 import { Outcome } from '@korvane/contract';
 import { registerEndpoint } from '../http/endpoint.js';
 import { Refused } from '../http/refusals.js';
+import { SerialisedReply } from '../http/serialised_reply.js';
 import type { Services } from '../http/services.js';
+import { NoticeReplyCache } from '../notifications/notice_reply_cache.js';
 import { toNotificationRecord } from '../notifications/notification_records.js';
 
 export function registerNotificationRoutes(app: FastifyInstance, services: Services): void {
-  registerEndpoint(app, services, 'getNotifications', async ({ member, services: { repos } }) => ({
-    message: Outcome.Ok,
-    notifications: (await repos.notifications.listFor(member.id)).map(toNotificationRecord),
-  }));
+  // The poll every member sends every few seconds: served as stored until that member's notices change.
+  const replies = new NoticeReplyCache<SerialisedReply<'getNotifications'>>();
+  registerEndpoint(app, services, 'getNotifications', async ({ member, services: { repos } }) => {
+    // The version is read first: a change landing in between leaves a stale version, never a stale body.
+    const version = await repos.notifications.versionOf(member.id);
+    const cached = replies.get(member.id, version);
+    if (cached) return cached;
+    const reply = SerialisedReply.of<'getNotifications'>({
+      message: Outcome.Ok,
+      notifications: (await repos.notifications.listFor(member.id)).map(toNotificationRecord),
+    });
+    replies.set(member.id, version, reply);
+    return reply;
+  });
 
   // Only the member's own notifications are ever cleared; another's id is answered as unknown.
   registerEndpoint(app, services, 'clearNotifications', async ({ fields, variant, member, services: { db, repos } }) => {

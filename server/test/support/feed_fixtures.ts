@@ -1,3 +1,4 @@
+import { NotificationRepository } from '../../src/notifications/notification_repository.js';
 import type { Kysely } from 'kysely';
 import type { Database } from '../../src/db/schema.js';
 
@@ -32,11 +33,10 @@ export async function insertEvent(db: Kysely<Database>, title = 'Kick-off'): Pro
   return id;
 }
 
+/** The notices a member sees (their own and the shared ones), oldest first. */
 export async function notificationsOf(db: Kysely<Database>, userID: number) {
-  return db
-    .selectFrom('notifications')
-    .select(['type', 'description', 'related_user_id', 'action_id'])
-    .where('user_id', '=', userID)
-    .orderBy('id')
-    .execute();
+  const rows = await new NotificationRepository(db).listFor(userID);
+  return rows
+    .sort((x, y) => x.id - y.id)
+    .map(({ type, description, related_user_id, action_id }) => ({ type, description, related_user_id, action_id }));
 }

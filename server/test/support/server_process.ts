@@ -18,7 +18,8 @@ export async function freePort(): Promise<number> {
 export async function startServerProcess(env: Record<string, string>, port: number): Promise<ChildProcess> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: SERVER_DIR,
-    env: { ...process.env, HOST: '127.0.0.1', PORT: String(port), KORVANE_WEB_DIR: '', KORVANE_DEMO: '0', LOG_LEVEL: 'fatal', ...env },
+    // Two server processes: several as in production, few enough to start quickly from the sources.
+    env: { ...process.env, HOST: '127.0.0.1', PORT: String(port), KORVANE_WEB_DIR: '', KORVANE_DEMO: '0', LOG_LEVEL: 'fatal', KORVANE_WORKERS: '2', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   child.stdout!.resume();

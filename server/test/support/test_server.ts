@@ -29,7 +29,7 @@ export interface TestServer {
 }
 
 /** A fresh PostgreSQL database when KORVANE_TEST_DB=postgres, else a SQLite file in a temp folder. */
-async function freshDatabaseUrl(): Promise<{ url?: string; drop: () => Promise<void> }> {
+export async function freshDatabaseUrl(): Promise<{ url?: string; drop: () => Promise<void> }> {
   if (process.env.KORVANE_TEST_DB !== 'postgres') return { drop: async () => {} };
   const adminUrl = process.env.KORVANE_TEST_PG_URL ?? 'postgres://postgres@127.0.0.1:5432/postgres';
   const name = `korvane_test_${randomBytes(6).toString('hex')}`;

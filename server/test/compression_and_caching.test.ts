@@ -1,0 +1,90 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Endpoint } from '@korvane/contract';
+import { API_PREFIX } from '../src/config.js';
+import { startTestServer, type TestMember, type TestServer } from './support/test_server.js';
+
+const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'korvane-web-'));
+const bundle = '_expo/static/js/web/entry-0123abcd.js';
+const page = `<!doctype html><title>Korvane</title>${'<!-- padding -->'.repeat(100)}`;
+const script = `console.log(${JSON.stringify('x'.repeat(4000))});`;
+
+let server: TestServer;
+let member: TestMember;
+beforeAll(async () => {
+  fs.writeFileSync(path.join(webDir, 'index.html'), page);
+  fs.mkdirSync(path.join(webDir, path.dirname(bundle)), { recursive: true });
+  fs.writeFileSync(path.join(webDir, bundle), script);
+  fs.writeFileSync(path.join(webDir, `${bundle}.br`), 'the precompressed copy');
+  server = await startTestServer({ config: { webDir } });
+  member = await server.member();
+  // Enough notices and posts that both replies are worth compressing.
+  const author = await server.member();
+  for (let i = 0; i < 20; i += 1) await server.post(Endpoint.createPost, { ...author.creds, contentText: `Post number ${i} with a few words` });
+});
+afterAll(async () => {
+  await server.close();
+  fs.rmSync(webDir, { recursive: true, force: true });
+});
+
+const signed = (endpoint: string, acceptEncoding?: string) =>
+  server.app.inject({
+    method: 'POST',
+    url: `${API_PREFIX}${endpoint}`,
+    headers: { 'content-type': 'application/x-www-form-urlencoded', ...(acceptEncoding ? { 'accept-encoding': acceptEncoding } : {}) },
+    payload: `userID=${member.id}&password=${member.digest}`,
+  });
+const decoded = (body: Buffer, coding: string | undefined) =>
+  coding === 'br' ? brotliDecompressSync(body) : coding === 'gzip' ? gunzipSync(body) : body;
+
+describe('compressed replies', () => {
+  it.each([
+    [Endpoint.getPosts, 'gzip, deflate, br', 'br'],
+    [Endpoint.getPosts, 'gzip', 'gzip'],
+    [Endpoint.getPosts, 'br;q=0, gzip;q=0.5', 'gzip'],
+    [Endpoint.getPosts, undefined, undefined],
+    [Endpoint.getNotifications, 'br, gzip', 'br'],
+    [Endpoint.getNotifications, 'gzip', 'gzip'],
+    [Endpoint.getNotifications, 'identity', undefined],
+    [Endpoint.getNotifications, undefined, undefined],
+  ])('%s with Accept-Encoding %s comes as %s and reads the same', async (endpoint, accept, coding) => {
+    const plain = await signed(endpoint);
+    const res = await signed(endpoint, accept);
+    expect(res.headers['content-encoding']).toBe(coding);
+    expect(res.headers['cache-control']).toBe('no-store');
+    expect(JSON.parse(decoded(res.rawPayload, coding).toString('utf8'))).toEqual(plain.json());
+    expect(plain.rawPayload.length).toBeGreaterThan(1024);
+  });
+});
+
+describe('caching of files', () => {
+  it('serves an upload as never changing', async () => {
+    fs.writeFileSync(path.join(server.services.files.uploadsDir, 'photo-1.jpg'), Buffer.alloc(64, 1));
+    const res = await server.app.inject({ method: 'GET', url: `${API_PREFIX}uploads/photo-1.jpg` });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+  });
+
+  it.each([
+    ['br', 'the precompressed copy', 'br'],
+    ['gzip', script, 'gzip'],
+    [undefined, script, undefined],
+  ])('serves a hashed bundle file as never changing; asked for %s it sends the Brotli copy the build left, else compresses', async (accept, body, coding) => {
+    const res = await server.app.inject({ method: 'GET', url: `/${bundle}`, headers: accept ? { 'accept-encoding': accept } : {} });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(res.headers['content-encoding']).toBe(coding);
+    expect(coding === 'br' ? res.rawPayload.toString() : decoded(res.rawPayload, coding).toString()).toBe(body);
+  });
+
+  it.each([['/'], ['/post/12']])('has the browser check the page %s with the server each time, compressed', async (url) => {
+    const res = await server.app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'gzip' } });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['cache-control']).toBe('no-cache');
+    expect(res.headers['content-encoding']).toBe('gzip');
+    expect(gunzipSync(res.rawPayload).toString()).toBe(page);
+  });
+});
