@@ -18,7 +18,9 @@ export function Avatar({ uri, radius, fallbackIcon = true, label }: AvatarProps)
   const size = radius * 2;
   const circle = { width: size, height: size, borderRadius: radius };
   if (uri) {
-    // Without a label the picture is decoration beside the member's name.
+    // Without a label the picture is decoration beside the member's name: hidden from assistive tech.
+    // expo-image's web build hands `accessibilityLabel` to the inner <img> only, so the outer
+    // element that carries the role gets its name through `aria-label`.
     return (
       <Image
         source={{ uri }}
@@ -26,7 +28,9 @@ export function Avatar({ uri, radius, fallbackIcon = true, label }: AvatarProps)
         contentFit="cover"
         accessibilityRole={label !== undefined ? 'image' : undefined}
         accessibilityLabel={label ?? ''}
+        aria-label={label}
         accessible={label !== undefined}
+        aria-hidden={label === undefined}
       />
     );
   }
@@ -36,6 +40,7 @@ export function Avatar({ uri, radius, fallbackIcon = true, label }: AvatarProps)
       accessible={label !== undefined}
       accessibilityRole={label === undefined ? undefined : 'image'}
       accessibilityLabel={label}
+      aria-hidden={label === undefined}
     >
       {fallbackIcon && <MaterialIcons name="person" size={radius} color={colors.text} />}
     </View>

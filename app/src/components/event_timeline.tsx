@@ -46,8 +46,9 @@ function TimelineTile({ subEvent, isFirst, isLast, testIDPrefix, onOpen }: TileP
         style={styles.tile}
         onPress={() => onOpen(subEvent.id)}
         accessibilityRole="button"
-        accessibilityLabel={title === '' ? 'Sub-event' : title}
-        accessibilityHint={[stageName[stage], subEvent.location ?? '', date, time].filter(Boolean).join(', ')}
+        // Named by the texts it shows, so a spoken command that reads them finds it; a label only where it shows none.
+        accessibilityLabel={[title, subEvent.location ?? '', date, time].some(Boolean) ? undefined : 'Sub-event'}
+        accessibilityHint={stageName[stage]}
       >
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.small}>{subEvent.location ?? ''}</Text>

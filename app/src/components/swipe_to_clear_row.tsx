@@ -22,7 +22,8 @@ interface SwipeToClearRowProps {
    * caller then drops the row), false to bring the row back.
    */
   onSwiped: () => Promise<boolean>;
-  accessibilityLabel: string;
+  /** without one the row is named by the texts it shows */
+  accessibilityLabel?: string;
   /** the panel that moves: the row's own look */
   panelStyle?: StyleProp<ViewStyle>;
   testID?: string;

@@ -79,6 +79,8 @@ export function EventSection({
     );
   }
   const { record, start, end } = event.value;
+  const dateText = start && end ? formatEventDate(start, end) : '';
+  // The card is named by the texts it shows (title, place, dates), so what is read out matches what is seen.
   return (
     <View style={styles.section}>
       <SectionRow status={statusLine(record.startsIn)} link="Show all events" muted={false} onLink={onOpenList} />
@@ -87,12 +89,11 @@ export function EventSection({
         testID="home.event.card"
         onPress={() => onOpenEvent(record.id)}
         accessibilityRole="button"
-        accessibilityLabel={record.title}
       >
         <Text style={styles.title}>{record.title}</Text>
         <Text style={styles.detail}>{record.location}</Text>
         <Text style={styles.detail} testID="home.event.date">
-          {start && end ? formatEventDate(start, end) : ''}
+          {dateText}
         </Text>
       </Pressable>
       <EventTimeline subEvents={subEvents} onOpen={onOpenEvent} testIDPrefix="home.timeline" />

@@ -36,12 +36,12 @@ export function NotificationItem({ notification, names, onOpen, onClear }: Notif
   // Dated like posts: "yyyy-MM-dd HH:mm:ss" in local time.
   const age = postTimeText(parsePostDate(notification.date));
   const icon = _getNotificationIcon(notification.type);
+  // The row is named by its own texts, so what is read out matches what is seen.
 
   return (
     <SwipeToClearRow
       onPress={() => onOpen(notification)}
       onSwiped={() => onClear(notification)}
-      accessibilityLabel={age === '' ? text : `${text}, ${age}`}
       panelStyle={styles.panel}
       testID={`notification-${notification.id}`}
     >
