@@ -82,7 +82,10 @@ async function trackNetwork(context, page) {
   });
   cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
     const entry = requests.get(requestId);
-    if (entry) entry.bytes = entry.cached ? 0 : encodedDataLength;
+    if (!entry) return;
+    // The memory cache answers without a flag of its own: nothing crossed the network.
+    if (encodedDataLength === 0 && entry.status === 200) entry.cached = true;
+    entry.bytes = entry.cached ? 0 : encodedDataLength;
   });
   return {
     cdp,
