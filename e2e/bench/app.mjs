@@ -82,10 +82,7 @@ async function trackNetwork(context, page) {
   });
   cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
     const entry = requests.get(requestId);
-    if (!entry) return;
-    // The memory cache answers without a flag of its own: nothing crossed the network.
-    if (encodedDataLength === 0 && entry.status === 200) entry.cached = true;
-    entry.bytes = entry.cached ? 0 : encodedDataLength;
+    if (entry) entry.bytes = entry.cached ? 0 : encodedDataLength;
   });
   return {
     cdp,
@@ -108,10 +105,9 @@ async function trackNetwork(context, page) {
 function printTraffic(label, kinds) {
   for (const [kind, list] of Object.entries(kinds)) {
     if (!list.length) continue;
-    const cached = list.filter((entry) => entry.cached).length;
     const revalidated = list.filter((entry) => entry.status === 304).length;
     const bytes = list.reduce((total, entry) => total + entry.bytes, 0);
-    figure(`${label}: ${kind}`, `${list.length} requests (${cached} from the cache, ${revalidated} answered 304), ${format(bytes, 'KB')} over the network`);
+    figure(`${label}: ${kind}`, `${list.length} requests (${revalidated} answered 304), ${format(bytes, 'KB')} over the network`);
   }
 }
 
