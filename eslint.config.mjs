@@ -5,11 +5,16 @@ import globals from 'globals';
 // The app's layers import downward only (docs/architecture.md):
 // pages -> components -> feature state -> hooks -> api/storage/platform -> theme/config/utils.
 const storeThroughHelper = { name: '@react-native-async-storage/async-storage', message: 'Store values through SharedPreferencesHelper.' };
+// The web bundle stays light: one date-fns function per import, and only the icon glyphs in use.
+const lightBundle = [
+  { name: 'date-fns', message: "Import each function on its own: import { format } from 'date-fns/format'." },
+  { name: '@expo/vector-icons', message: 'Use the icon sets of components/icons.ts (only the glyphs in use).' },
+];
 const above = (...folders) => ({
   group: folders.flatMap((folder) => [`../${folder}/*`, `../../${folder}/*`, `./${folder}/*`]),
   message: `This layer may not import from ${folders.join(', ')}: imports go downward only (docs/architecture.md).`,
 });
-const layerRule = (...folders) => ['error', { paths: [storeThroughHelper], patterns: [above(...folders)] }];
+const layerRule = (...folders) => ['error', { paths: [storeThroughHelper, ...lightBundle], patterns: [above(...folders)] }];
 
 export default tseslint.config(
   {
@@ -30,7 +35,7 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
-      'no-restricted-imports': ['error', { paths: [storeThroughHelper] }],
+      'no-restricted-imports': ['error', { paths: [storeThroughHelper, ...lightBundle] }],
     },
   },
   { files: ['app/src/components/**/*.{ts,tsx}'], rules: { 'no-restricted-imports': layerRule('pages') } },

@@ -18,9 +18,6 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
-// Gesture handler's own stand-in for its native module.
-require('react-native-gesture-handler/jestSetup');
-
 // Safe-area insets never arrive from a native view here; use the library's stand-in.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 

@@ -1,16 +1,21 @@
 // Builds the web app into app/dist, but only when it is out of date (a source
 // is newer than the last build, or an EXPO_PUBLIC_* setting changed), so
 // starting the server stays quick when nothing changed. `--force` builds anyway.
+// It cuts the icon fonts to the glyphs in use first, and leaves a brotli and a
+// gzip copy beside each text file of the build for the server to send.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { copyPdfJs, pdfjsFiles } from './copy-pdfjs.mjs';
+import { precompressDir } from './precompress.mjs';
+import { subsetIcons } from './subset-icons.mjs';
 import { recordBuild, staleReason } from './web_build_state.mjs';
 
 const appDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const distIndex = path.join(appDir, 'dist', 'index.html');
+const distDir = path.join(appDir, 'dist');
+const distIndex = path.join(distDir, 'index.html');
 // Kept beside Expo's own state, outside the served folder.
 const stampFile = path.join(appDir, '.expo', 'web-build.json');
 const sources = [
@@ -27,6 +32,9 @@ const sources = [
 ];
 
 const forced = process.argv.includes('--force');
+// Rewrites the subset only when the names in use changed, so it never makes a build stale by itself.
+const iconsChanged = await subsetIcons();
+if (iconsChanged.length) console.log(`Icon subset written for the names in use (${iconsChanged.length} files).`);
 // The document viewer's pdf.js files are copied in by the build, so a build without them is stale.
 const pdfjsMissing = pdfjsFiles.some((name) => !existsSync(path.join(appDir, 'dist', 'pdfjs', name)));
 const reason = forced
@@ -35,6 +43,8 @@ const reason = forced
     ? 'the document viewer files are missing'
     : staleReason({ distIndex, sources, stampFile, env: process.env });
 if (!reason) {
+  // A build from before the compressed copies existed gets them now.
+  await precompressDir(distDir);
   console.log('Web app is up to date (app/dist); npm start -- --force builds it anyway.');
   process.exit(0);
 }
@@ -51,5 +61,7 @@ if (result.status !== 0) {
   console.error('Web build failed.');
   process.exit(result.status ?? 1);
 }
+const compressed = await precompressDir(distDir);
+console.log(`Compressed copies written: ${compressed} (.br and .gz).`);
 recordBuild(stampFile, process.env);
 console.log('Web app built (app/dist).');

@@ -33,9 +33,9 @@ export class ApiService {
         body: formEncode(fields),
         signal,
       });
-      const text = await readAndLogReply(response);
+      const reply = await readAndLogReply(response);
       if (response.status !== 200) throw new Error('Failed to send POST request');
-      return parseReplyObject(text);
+      return parseReplyObject(reply);
     } catch (error) {
       logRequestLine(`Error: ${failureText(error)}`);
       throw error;
@@ -52,9 +52,9 @@ export class ApiService {
     const { signal, done } = requestDeadline(UPLOAD_TIMEOUT_MS);
     try {
       const response = await fetch(backendBaseUrl + endpoint, { method: 'POST', body: form, signal });
-      const text = await readAndLogReply(response);
+      const reply = await readAndLogReply(response);
       if (response.status !== 200) throw new Error('Failed to upload media');
-      return parseReplyObject(text);
+      return parseReplyObject(reply);
     } finally {
       done();
     }
@@ -73,9 +73,9 @@ export class ApiService {
         body: JSON.stringify(body),
         signal,
       });
-      const text = await readAndLogReply(response);
+      const reply = await readAndLogReply(response);
       if (response.status !== 200) throw new Error('Failed to upload image');
-      return parseReplyObject(text);
+      return parseReplyObject(reply);
     } catch (error) {
       logRequestLine(`Error during image upload: ${failureText(error)}`);
       throw error;

@@ -32,12 +32,25 @@ function maskParsed(value: unknown): unknown {
 const CREDENTIAL_IN_TEXT =
   /(["']?\b(?:password|newPassword)\b["']?\s*[:=]\s*)("(?:[^"\\]|\\.)*"?|'(?:[^'\\]|\\.)*'?|[^\s,;&}\]]+)/gi;
 
+/** Reply text with what JSON made of it: the value, or the error of text that is no JSON. */
+export type ParsedText = { text: string } & ({ ok: true; value: unknown } | { ok: false; error: unknown });
+
+/** Parses reply text once; the log and the caller both use the result. */
+export function parseText(text: string): ParsedText {
+  try {
+    return { text, ok: true, value: JSON.parse(text) as unknown };
+  } catch (error) {
+    return { text, ok: false, error };
+  }
+}
+
+/** A parsed reply as logged: credential values replaced, whether or not the body is valid JSON. */
+export function maskParsedText(reply: ParsedText): string {
+  if (!reply.ok) return reply.text.replace(CREDENTIAL_IN_TEXT, `$1"${CREDENTIAL_MASK}"`);
+  return hasCredential(reply.value) ? JSON.stringify(maskParsed(reply.value)) : reply.text;
+}
+
 /** A reply body as logged: credential values replaced, whether or not the body is valid JSON. */
 export function maskReplyText(text: string): string {
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return hasCredential(parsed) ? JSON.stringify(maskParsed(parsed)) : text;
-  } catch {
-    return text.replace(CREDENTIAL_IN_TEXT, `$1"${CREDENTIAL_MASK}"`);
-  }
+  return maskParsedText(parseText(text));
 }

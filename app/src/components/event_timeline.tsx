@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from './icons';
 import type { SubEventRecord } from '@korvane/contract';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -37,7 +37,12 @@ function TimelineTile({ subEvent, isFirst, isLast, testIDPrefix, onOpen }: TileP
     <View style={styles.row} testID={`${testIDPrefix}.${subEvent.id}`}>
       <View style={styles.rail}>
         <View style={[styles.connector, isFirst && styles.hidden]} />
-        <View style={styles.dot} testID={`${testIDPrefix}.${subEvent.id}.${icon}`} accessibilityLabel={stageName[stage]}>
+        <View
+          style={styles.dot}
+          testID={`${testIDPrefix}.${subEvent.id}.${icon}`}
+          accessibilityRole="image"
+          accessibilityLabel={stageName[stage]}
+        >
           <MaterialIcons name={icon} size={sizes.timelineIcon} color={colors.text} />
         </View>
         <View style={[styles.connector, isLast && styles.hidden]} />

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from './icons';
 import React, { useEffect, useMemo, useRef } from 'react';
 import {
   Animated,

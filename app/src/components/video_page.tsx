@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from './icons';
 import { VideoView, type VideoPlayer } from 'expo-video';
 import React, { useRef } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';

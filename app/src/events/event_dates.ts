@@ -1,4 +1,6 @@
-import { format, isValid, parse } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
 
 /** How the backend writes the dates of events and sub-events, in local time. */
 const WIRE_PATTERN = 'yyyy-MM-dd HH:mm:ss';

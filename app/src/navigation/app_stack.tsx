@@ -1,24 +1,27 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React from 'react';
+import React, { Suspense } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ErrorBoundary } from '../components/error_boundary';
 import { WebColumn } from '../components/web_column';
 import { MainApp } from '../main_app';
-import { BookmarksPage } from '../pages/bookmarks_page';
-import { EditProfilePage } from '../pages/edit_profile_page';
-import { EventDetailsPage } from '../pages/event_details_page';
-import { EventListPage } from '../pages/event_list_page';
-import { FullScreenImageView } from '../pages/full_screen_image_view';
-import { GettingStartedPage } from '../pages/getting_started';
-import { PostFullScreenView } from '../pages/post_fullscreen_view';
-import { ProfilePage } from '../pages/profile_page';
-import { FullscreenImagePage } from '../pages/profile_page/fullscreen_image_page';
-import { FullscreenVideoPage } from '../pages/profile_page/fullscreen_video_page';
-import { MediaGridPage } from '../pages/profile_page/media_grid_page';
-import { PDFViewerPage } from '../pages/profile_page/pdf_viewer_page';
-import { WorkbookPage } from '../pages/workbook_page';
-import { SubPage } from '../pages/workbook_page/sub_page';
 import { colors, feedColors, fonts } from '../theme';
+import {
+  BookmarksPage,
+  EditProfilePage,
+  EventDetailsPage,
+  EventListPage,
+  FullScreenImageView,
+  FullscreenImagePage,
+  FullscreenVideoPage,
+  GettingStartedPage,
+  MediaGridPage,
+  PDFViewerPage,
+  PostFullScreenView,
+  ProfilePage,
+  SubPage,
+  WorkbookPage,
+} from './pushed_pages';
 import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -55,7 +58,7 @@ export function AppStack(): React.JSX.Element {
           }}
           canLeave={navigation.canGoBack()}
         >
-          {children}
+          <Suspense fallback={<PageLoading />}>{children}</Suspense>
         </ErrorBoundary>
       )}
       screenOptions={{
@@ -88,3 +91,16 @@ export function AppStack(): React.JSX.Element {
     </Stack.Navigator>
   );
 }
+
+/** Shown while a page's code is on its way (the web build fetches a pushed page when first opened). */
+function PageLoading(): React.JSX.Element {
+  return (
+    <View style={styles.loading}>
+      <ActivityIndicator color={colors.accent} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
+});

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../components/icons';
 import React, { useMemo, useRef, useState } from 'react';
 import { Keyboard, PanResponder, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 

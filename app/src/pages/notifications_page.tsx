@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../components/icons';
 import type { NotificationRecord } from '@korvane/contract';
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useMemo } from 'react';

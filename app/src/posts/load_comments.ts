@@ -1,5 +1,5 @@
 import { Outcome } from '@korvane/contract';
-import { parseISO } from 'date-fns';
+import { parseISO } from 'date-fns/parseISO';
 
 import { decodeComment, replyList } from '../api/records';
 import { replyMessage } from '../api/signed_request';

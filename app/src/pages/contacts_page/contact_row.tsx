@@ -1,5 +1,5 @@
 import type { ContactRecord } from '@korvane/contract';
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../../components/icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 

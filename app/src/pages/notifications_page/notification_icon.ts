@@ -1,4 +1,4 @@
-import type { MaterialIcons } from '@expo/vector-icons';
+import type { MaterialIcons } from '../../components/icons';
 import { NotificationType } from '@korvane/contract';
 import type React from 'react';
 

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../../components/icons';
 import { VideoView, type VideoPlayer } from 'expo-video';
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';

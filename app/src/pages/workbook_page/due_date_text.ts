@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 /** "Due: Mar 05, 2027"; an objective set without a date says so. */
 export function dueDateText(dueDate: Date | null): string {

@@ -1,5 +1,7 @@
 import type { MilestoneRecord } from '@korvane/contract';
-import { format, isValid, parseISO } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 
 /** A milestone map as the backend sends it and as `toJson` writes it back. */
 export type MilestoneMap = Readonly<Record<string, unknown>>;
