@@ -3,3 +3,4 @@ export * from './outcomes';
 export * from './endpoints';
 export * from './records';
 export * from './replies';
+export * from './admin';

@@ -1,0 +1,212 @@
+import { credentials, field, word, type FieldSpec } from './fields';
+import type { EndpointSpec, Transport } from './endpoints';
+import { Role } from './outcomes';
+import type { Id, IsoDateTime } from './records';
+
+/**
+ * The programme office's endpoints, for administrators only. They sit apart
+ * from the app's catalogue, below `/api/admin/`:
+ *
+ * - every call is a POST to `<api base>/admin/<name>` (the api base being the
+ *   one of the other endpoints, ending in "/api/");
+ * - the body is a JSON object of texts (`Content-Type: application/json`),
+ *   `userID` and `password` (the SHA-256 digest, as stored after sign-in)
+ *   first, then the endpoint's own fields; the two uploads are multipart like
+ *   the other uploads, the same fields as form parts and the file as part
+ *   "media";
+ * - the reply is JSON with `message` always: the endpoint's success word and
+ *   its keys, one of its other words listed below, or a refusal
+ *   (`WrongCredentials`, `NotAllowed` for anyone but an administrator,
+ *   `NotFound`, `InvalidRequest`, `UnsupportedFile`) with `message` alone;
+ * - a malformed body (a missing or unknown field, a field of the wrong form)
+ *   gets a 4xx with a `message` naming it, as everywhere.
+ *
+ * Searching the member list is left to the app: `listMembers` gives the whole list.
+ */
+export const AdminEndpoint = {
+  listMembers: 'admin/listMembers',
+  addMember: 'admin/addMember',
+  importMembers: 'admin/importMembers',
+  resetPassword: 'admin/resetPassword',
+  setRole: 'admin/setRole',
+  listWorkbookFiles: 'admin/listWorkbookFiles',
+  addWorkbookFile: 'admin/addWorkbookFile',
+  removeWorkbookFile: 'admin/removeWorkbookFile',
+  setEasiAddress: 'admin/setEasiAddress',
+  uploadEasiProfile: 'admin/uploadEasiProfile',
+  clearEasiProfile: 'admin/clearEasiProfile',
+  listAuditTrail: 'admin/listAuditTrail',
+} as const;
+
+export type AdminEndpointKey = keyof typeof AdminEndpoint;
+
+/** Words of the administrators' replies. The first of each endpoint's `words` is its success word. */
+export const AdminOutcome = {
+  MemberAdded: 'MemberAdded',
+  /** check only: every line is fine, nothing stored */
+  ImportChecked: 'ImportChecked',
+  MembersImported: 'MembersImported',
+  /** a line or the file itself is wrong: nothing stored, `problem` and `lines` say why */
+  ImportRefused: 'ImportRefused',
+  PasswordReset: 'PasswordReset',
+  RoleChanged: 'RoleChanged',
+  WorkbookFileAdded: 'WorkbookFileAdded',
+  WorkbookFileRemoved: 'WorkbookFileRemoved',
+  EasiProfileSet: 'EasiProfileSet',
+  EasiProfileCleared: 'EasiProfileCleared',
+  Ok: 'Ok',
+} as const;
+
+export type AdminOutcomeWord = (typeof AdminOutcome)[keyof typeof AdminOutcome];
+
+/** A member's state as the office sees it. */
+export const MemberState = {
+  neverSignedIn: 'neverSignedIn',
+  profileUnfinished: 'profileUnfinished',
+  active: 'active',
+} as const;
+
+export type MemberStateWord = (typeof MemberState)[keyof typeof MemberState];
+
+/** What an audit entry records was done. */
+export const AdminAction = {
+  addMember: 'addMember',
+  importMembers: 'importMembers',
+  resetPassword: 'resetPassword',
+  setRole: 'setRole',
+  addWorkbookFile: 'addWorkbookFile',
+  removeWorkbookFile: 'removeWorkbookFile',
+  setEasiProfile: 'setEasiProfile',
+  clearEasiProfile: 'clearEasiProfile',
+} as const;
+
+export type AdminActionWord = (typeof AdminAction)[keyof typeof AdminAction];
+
+/** The actor of an audit entry made from the administration command. */
+export const COMMAND_LINE_ACTOR = 'command line';
+
+export const ROLE_WORDS: readonly string[] = Object.values(Role);
+
+export interface MemberRecord {
+  id: Id;
+  email: string;
+  firstName: string;
+  lastName: string;
+  /** admin, moderator, mentor or participant */
+  role: string;
+  state: MemberStateWord;
+  /** the last sign-in, null when never */
+  lastSignIn: IsoDateTime | null;
+  /** a file name below the site's EASI folder, a full address, or null */
+  easiProfile: string | null;
+}
+
+/** One line of a CSV import's report; `line` counts the header as line 1. */
+export interface ImportLineRecord {
+  line: number;
+  email: string;
+  /** the checked role; null on a refused line */
+  role: string | null;
+  /** the generated password, shown once: only in the reply that stored the member, and only when the file gave none */
+  password: string | null;
+  /** what is wrong with the line; null when it is fine */
+  problem: string | null;
+}
+
+export interface AdminWorkbookFileRecord {
+  id: Id;
+  /** the button label */
+  name: string;
+  /** below the site's workbook folder */
+  path: string;
+  /** whether a file is at that path */
+  present: boolean;
+}
+
+export interface AuditEntryRecord {
+  id: Id;
+  at: IsoDateTime;
+  /** the administrator's id; null for the command line */
+  actorID: Id | null;
+  /** the administrator's e-mail address, or "command line" */
+  actor: string;
+  action: AdminActionWord;
+  /** the member's id, when the action was on one member */
+  targetID: Id | null;
+  /** whom or what it was done to: an e-mail address, a document's name */
+  target: string;
+  /** what changed, in words ("moderator", "3 members"); never a password */
+  detail: string;
+}
+
+type Bare = Record<never, never>;
+
+/** What each administrator endpoint answers besides `message`. */
+export interface AdminReplyFields {
+  listMembers: { members: MemberRecord[] };
+  /** `password` is the generated one, shown once */
+  addMember: { member: MemberRecord; password: string };
+  /** also the reply of `ImportChecked` and `ImportRefused`; `problem` is a fault of the whole file (not CSV, a bad header) */
+  importMembers: { lines: ImportLineRecord[]; problem: string | null };
+  /** the new password, generated, shown once */
+  resetPassword: { password: string };
+  setRole: { member: MemberRecord };
+  listWorkbookFiles: { files: AdminWorkbookFileRecord[] };
+  addWorkbookFile: { file: AdminWorkbookFileRecord };
+  removeWorkbookFile: Bare;
+  setEasiAddress: { member: MemberRecord };
+  uploadEasiProfile: { member: MemberRecord };
+  clearEasiProfile: { member: MemberRecord };
+  /** newest first */
+  listAuditTrail: { entries: AuditEntryRecord[] };
+}
+
+export type AdminReplyKey<K extends AdminEndpointKey> = keyof AdminReplyFields[K] & string;
+
+export type AdminSuccessReply<K extends AdminEndpointKey> = { message: string } & AdminReplyFields[K];
+
+export type AdminEndpointReply<K extends AdminEndpointKey> = { message: string } & (AdminReplyFields[K] | Bare);
+
+export interface AdminEndpointSpec extends Omit<EndpointSpec, 'words'> {
+  readonly words: readonly AdminOutcomeWord[];
+}
+
+const signed = (...own: FieldSpec[]): readonly FieldSpec[] => [...credentials, ...own];
+const member = field('targetUserID', 'id');
+
+function spec<K extends AdminEndpointKey>(
+  key: K,
+  fields: readonly FieldSpec[],
+  reply: readonly AdminReplyKey<K>[],
+  words: readonly AdminOutcomeWord[],
+  transport: Transport = 'json',
+): AdminEndpointSpec & { readonly reply: readonly AdminReplyKey<K>[] } {
+  return { name: AdminEndpoint[key], transport, variants: { default: fields }, reply, words };
+}
+
+export const adminEndpoints: { readonly [K in AdminEndpointKey]: AdminEndpointSpec & { readonly reply: readonly AdminReplyKey<K>[] } } = {
+  listMembers: spec('listMembers', signed(), ['members'], [AdminOutcome.Ok]),
+  addMember: spec('addMember', signed(field('email', 'text'), field('firstName', 'text'), field('lastName', 'text'), word('role', ROLE_WORDS)),
+    ['member', 'password'], [AdminOutcome.MemberAdded]),
+  /** `checkOnly` "true": check every line and store nothing */
+  importMembers: spec('importMembers', signed(field('csv', 'text'), field('checkOnly', 'boolText')),
+    ['lines', 'problem'], [AdminOutcome.MembersImported, AdminOutcome.ImportChecked, AdminOutcome.ImportRefused]),
+  resetPassword: spec('resetPassword', signed(member), ['password'], [AdminOutcome.PasswordReset]),
+  setRole: spec('setRole', signed(member, word('role', ROLE_WORDS)), ['member'], [AdminOutcome.RoleChanged]),
+  listWorkbookFiles: spec('listWorkbookFiles', signed(), ['files'], [AdminOutcome.Ok]),
+  /** multipart: the PDF as part "media"; `name` is the button label */
+  addWorkbookFile: spec('addWorkbookFile', signed(field('name', 'text')), ['file'], [AdminOutcome.WorkbookFileAdded], 'multipart'),
+  removeWorkbookFile: spec('removeWorkbookFile', signed(field('fileID', 'id')), [], [AdminOutcome.WorkbookFileRemoved]),
+  /** a full http(s) address */
+  setEasiAddress: spec('setEasiAddress', signed(member, field('address', 'text')), ['member'], [AdminOutcome.EasiProfileSet]),
+  /** multipart: the PDF as part "media" */
+  uploadEasiProfile: spec('uploadEasiProfile', signed(member), ['member'], [AdminOutcome.EasiProfileSet], 'multipart'),
+  clearEasiProfile: spec('clearEasiProfile', signed(member), ['member'], [AdminOutcome.EasiProfileCleared]),
+  listAuditTrail: spec('listAuditTrail', signed(), ['entries'], [AdminOutcome.Ok]),
+};
+
+// Compile-time check: every administrator endpoint has a reply type and every reply type an endpoint.
+type SameKeys<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+export const ADMIN_REPLY_TYPES_MATCH: SameKeys<AdminEndpointKey, keyof AdminReplyFields> = true;
+
+export const allAdminEndpoints: readonly AdminEndpointSpec[] = Object.values(adminEndpoints);
