@@ -37,6 +37,8 @@ const withEmoji = (name: string): string => (Platform.OS === 'web' ? `${name}${w
 export const fonts = {
   family: withEmoji(fontNames.regular),
   familyBold: withEmoji(fontNames.bold),
+  /** a generated password, where l and 1 must not look alike */
+  monospace: Platform.select({ ios: 'Menlo', default: 'monospace' }),
 } as const;
 
 export const fontSizes = {
@@ -115,6 +117,12 @@ export const sizes = {
   eventPlaceholderHeight: 96,
   /** the smallest target a finger hits reliably */
   minTouchTarget: 44,
+  /** the generated passwords of an import, before their list scrolls */
+  passwordListHeight: 320,
+  copyButtonWidth: 88,
+  lineNumberWidth: 60,
+  /** a member's state or role as a small label */
+  chipHeight: 24,
 } as const;
 
 export const durations = {

@@ -4,6 +4,12 @@ import React from 'react';
 import { ErrorBoundary } from '../components/error_boundary';
 import { WebColumn } from '../components/web_column';
 import { MainApp } from '../main_app';
+import { AdminAddMemberPage } from '../pages/admin_add_member_page';
+import { AdminAuditPage } from '../pages/admin_audit_page';
+import { AdminDocumentsPage } from '../pages/admin_documents_page';
+import { AdminImportPage } from '../pages/admin_import_page';
+import { AdminMemberPage } from '../pages/admin_member_page';
+import { AdminMembersPage } from '../pages/admin_members_page';
 import { BookmarksPage } from '../pages/bookmarks_page';
 import { EditProfilePage } from '../pages/edit_profile_page';
 import { EventDetailsPage } from '../pages/event_details_page';
@@ -85,6 +91,12 @@ export function AppStack(): React.JSX.Element {
       <Stack.Screen name="WorkbookPage" component={WorkbookPage} options={{ title: 'Workbook and Goals' }} />
       <Stack.Screen name="SubPage" component={SubPage} options={{ title: '' }} />
       <Stack.Screen name="PDFViewerPage" component={PDFViewerPage} options={{ title: '' }} />
+      <Stack.Screen name="AdminMembersPage" component={AdminMembersPage} options={{ title: 'Members' }} />
+      <Stack.Screen name="AdminMemberPage" component={AdminMemberPage} options={{ title: 'Member' }} />
+      <Stack.Screen name="AdminAddMemberPage" component={AdminAddMemberPage} options={{ title: 'Add Member' }} />
+      <Stack.Screen name="AdminImportPage" component={AdminImportPage} options={{ title: 'Import Members' }} />
+      <Stack.Screen name="AdminDocumentsPage" component={AdminDocumentsPage} options={{ title: 'Workbook Documents' }} />
+      <Stack.Screen name="AdminAuditPage" component={AdminAuditPage} options={{ title: 'Audit Trail' }} />
     </Stack.Navigator>
   );
 }
