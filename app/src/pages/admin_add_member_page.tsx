@@ -6,7 +6,7 @@ import { sendAddMember } from '../admin/member_requests';
 import { memberName, roleText } from '../admin/member_texts';
 import { BusyLayer } from '../components/busy_layer';
 import { Button } from '../components/button';
-import { buildContextMenuItem, showContextMenu } from '../components/context_menu_sheet';
+import { showContextMenu } from '../components/context_menu_sheet';
 import { FormFrame } from '../components/form_frame';
 import { PasswordOnceSheet, type ShownPassword } from '../components/password_once_sheet';
 import { TextBlock } from '../components/text_block';
@@ -40,9 +40,12 @@ export function AdminAddMemberPage({ navigation }: RootStackScreenProps<'AdminAd
   const chooseRole = () => {
     haptics.medium();
     showContextMenu(
-      roles.map((choice) =>
-        buildContextMenuItem(choice === role ? 'radio-button-checked' : 'radio-button-unchecked', roleText(choice), () => setRole(choice)),
-      ),
+      roles.map((choice) => ({
+        icon: choice === role ? 'radio-button-checked' : 'radio-button-unchecked',
+        label: roleText(choice),
+        checked: choice === role,
+        onPress: () => setRole(choice),
+      })),
     );
   };
 

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { sendClearEasiProfile, sendEasiAddress, uploadEasiProfile } from '../../admin/easi_requests';
 import { sendResetPassword, sendSetRole } from '../../admin/member_requests';
 import { memberName, roleText } from '../../admin/member_texts';
-import { buildContextMenuItem, showContextMenu } from '../../components/context_menu_sheet';
+import { showContextMenu } from '../../components/context_menu_sheet';
 import { showConfirmationDialog } from '../../components/custom_alert_dialog';
 import { showMessage } from '../../components/message_host';
 import type { ShownPassword } from '../../components/password_once_sheet';
@@ -46,11 +46,15 @@ export function useMemberActions(member: MemberRecord, onChanged: (member: Membe
   const changeRole = () => {
     haptics.medium();
     showContextMenu(
-      roles.map((role) =>
-        buildContextMenuItem(role === member.role ? 'radio-button-checked' : 'radio-button-unchecked', roleText(role), () => {
+      roles.map((role) => ({
+        icon: role === member.role ? 'radio-button-checked' : 'radio-button-unchecked',
+        label: roleText(role),
+        iconColor: role === member.role ? colors.accent : colors.text,
+        checked: role === member.role,
+        onPress: () => {
           if (role !== member.role) void setRole(role);
-        }, role === member.role ? colors.accent : colors.text),
-      ),
+        },
+      })),
     );
   };
 
