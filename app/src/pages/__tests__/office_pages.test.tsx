@@ -163,8 +163,8 @@ describe('a new password', () => {
   it('a role change sends the role chosen in the menu and shows the changed record', async () => {
     const calls = await showMember({ setRole: { message: 'RoleChanged', member: { ...liam, role: 'moderator' } } });
     await press('Change Role');
-    expect(screen.getByRole('menuitem', { name: 'Participant' })).toHaveAccessibilityState({ checked: true });
-    expect(screen.getByRole('menuitem', { name: 'Moderator' })).toHaveAccessibilityState({ checked: false });
+    expect(screen.getByRole('menuitem', { name: 'Participant' }).props.accessibilityState).toEqual({ checked: true });
+    expect(screen.getByRole('menuitem', { name: 'Moderator' }).props.accessibilityState).toEqual({ checked: false });
     await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: 'Moderator' })));
     await settleLists();
     expect(fieldsOf(calls.find((call) => call.endpoint === 'setRole'))).toMatchObject({ targetUserID: '3', role: 'moderator' });
