@@ -1,6 +1,6 @@
 import { credentials, field, word, type FieldSpec } from './fields';
 import type { EndpointSpec, Transport } from './endpoints';
-import { Role } from './outcomes';
+import { Role, type RefusalWord } from './outcomes';
 import type { Id, IsoDateTime } from './records';
 
 /**
@@ -17,7 +17,9 @@ import type { Id, IsoDateTime } from './records';
  * - the reply is JSON with `message` always: the endpoint's success word and
  *   its keys, one of its other words listed below, or a refusal
  *   (`WrongCredentials`, `NotAllowed` for anyone but an administrator,
- *   `NotFound`, `InvalidRequest`, `UnsupportedFile`) with `message` alone;
+ *   `NotFound`, `InvalidRequest`, `UnsupportedFile`) with `message` and,
+ *   on `NotFound` and `InvalidRequest`, a sentence `reason` for the screen
+ *   ("A member with the e-mail address … exists already");
  * - a malformed body (a missing or unknown field, a field of the wrong form)
  *   gets a 4xx with a `message` naming it, as everywhere.
  *
@@ -141,6 +143,12 @@ export interface AuditEntryRecord {
 
 type Bare = Record<never, never>;
 
+/** A refusal of the programme office: its word and, for `NotFound` and `InvalidRequest`, a sentence saying why. */
+export interface AdminRefusalReply {
+  message: RefusalWord;
+  reason?: string;
+}
+
 /** What each administrator endpoint answers besides `message`. */
 export interface AdminReplyFields {
   listMembers: { members: MemberRecord[] };
@@ -171,6 +179,9 @@ export interface AdminEndpointSpec extends Omit<EndpointSpec, 'words'> {
   readonly words: readonly AdminOutcomeWord[];
 }
 
+/** A CSV of a few thousand members fits. */
+export const MAX_CSV_LENGTH = 1_000_000;
+
 const signed = (...own: FieldSpec[]): readonly FieldSpec[] => [...credentials, ...own];
 const member = field('targetUserID', 'id');
 
@@ -189,7 +200,7 @@ export const adminEndpoints: { readonly [K in AdminEndpointKey]: AdminEndpointSp
   addMember: spec('addMember', signed(field('email', 'text'), field('firstName', 'text'), field('lastName', 'text'), word('role', ROLE_WORDS)),
     ['member', 'password'], [AdminOutcome.MemberAdded]),
   /** `checkOnly` "true": check every line and store nothing */
-  importMembers: spec('importMembers', signed(field('csv', 'text'), field('checkOnly', 'boolText')),
+  importMembers: spec('importMembers', signed({ ...field('csv', 'text'), maxLength: MAX_CSV_LENGTH }, field('checkOnly', 'boolText')),
     ['lines', 'problem'], [AdminOutcome.MembersImported, AdminOutcome.ImportChecked, AdminOutcome.ImportRefused]),
   resetPassword: spec('resetPassword', signed(member), ['password'], [AdminOutcome.PasswordReset]),
   setRole: spec('setRole', signed(member, word('role', ROLE_WORDS)), ['member'], [AdminOutcome.RoleChanged]),

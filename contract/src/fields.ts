@@ -31,6 +31,8 @@ export interface FieldSpec {
   readonly optional?: boolean;
   /** for kind "word": the accepted values */
   readonly values?: readonly string[];
+  /** for kind "text": a longer bound than the usual one */
+  readonly maxLength?: number;
 }
 
 export const field = (key: string, kind: FieldKind, optional = false): FieldSpec =>

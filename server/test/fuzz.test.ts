@@ -1,7 +1,7 @@
 import type { AddressInfo } from 'node:net';
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { allEndpoints, type FieldSpec, type Transport } from '@korvane/contract';
+import { allAdminEndpoints, allEndpoints, type EndpointSpec, type FieldSpec, type Transport } from '@korvane/contract';
 import { API_PREFIX } from '../src/config.js';
 import { addEvent } from './support/event_fixtures.js';
 import { integrityOf } from './support/integrity.js';
@@ -62,7 +62,7 @@ interface Shot {
 
 const arbitraryShot = (): fc.Arbitrary<Shot> => fc
   .record({
-    spec: fc.constantFrom(...allEndpoints),
+    spec: fc.constantFrom<Pick<EndpointSpec, 'name' | 'transport' | 'variants'>>(...allEndpoints, ...allAdminEndpoints),
     member: fc.constantFrom(0, 1, 2),
     variant: fc.nat(),
     transport: fc.oneof({ weight: 6, arbitrary: fc.constant<Transport | null>(null) }, { weight: 1, arbitrary: fc.constantFrom<Transport>('form', 'json', 'multipart') }),
@@ -109,7 +109,7 @@ function encode(shot: Shot): { headers: Record<string, string>; body: BodyInit }
   return { headers: { 'content-type': 'application/x-www-form-urlencoded' }, body };
 }
 
-describe('fuzzing every endpoint', () => {
+describe('fuzzing every endpoint, the programme office\'s too', () => {
   it(`answers ${RUNS} random and malformed requests without a 5xx or a dropped connection, and the store stays sound`, async () => {
     const statuses = new Map<number, number>();
     const endpointsHit = new Set<string>();

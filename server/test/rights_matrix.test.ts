@@ -1,14 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Endpoint, Outcome, Refusal } from '@korvane/contract';
+import { AdminEndpoint, AdminOutcome, Endpoint, Outcome, Refusal } from '@korvane/contract';
 import { addEvent } from './support/event_fixtures.js';
 import { snapshotOf } from './support/db_snapshot.js';
-import { JPEG_BYTES, postMultipart } from './support/raw_requests.js';
+import { JPEG_BYTES, postJson, postMultipart } from './support/raw_requests.js';
 import { startTestServer, type TestMember, type TestServer } from './support/test_server.js';
 
 const NOW = new Date(2026, 5, 1, 10, 0, 0);
 const ACTORS = ['participant', 'mentor', 'moderator', 'admin', 'owner', 'other'] as const;
 type Actor = (typeof ACTORS)[number];
 const STAFF: readonly Actor[] = ['moderator', 'admin'];
+const ADMIN: readonly Actor[] = ['admin'];
+const PDF = '%PDF-1.4\n1 0 obj << >> endobj\ntrailer << >>\n%%EOF\n';
 
 let server: TestServer;
 const people = {} as Record<Actor, TestMember>;
@@ -55,6 +57,69 @@ interface Action {
 const form = (endpoint: string) => (actor: TestMember, fields: Record<string, string | number>) => post(endpoint, { ...actor.creds, ...fields });
 const upload = (endpoint: string, name: string) => async (actor: TestMember, fields: Record<string, string | number>) =>
   (await postMultipart(server.app, endpoint, { ...actor.creds, ...fields }, { name, bytes: JPEG_BYTES })).body;
+
+const json = (endpoint: string) => async (actor: TestMember, fields: Record<string, string | number>) =>
+  (await postJson(server.app, endpoint, { ...actor.creds, ...Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)])) })).body;
+const pdfUpload = (endpoint: string) => async (actor: TestMember, fields: Record<string, string | number>) =>
+  (await postMultipart(server.app, endpoint, { ...actor.creds, ...fields }, { name: 'doc.pdf', bytes: PDF })).body;
+let fresh = 0;
+const freshEmail = () => `office${++fresh}@example.org`;
+const aMember = async () => ({ targetUserID: (await server.member('participant')).id });
+async function anOfficeDocument(): Promise<number> {
+  const reply = await pdfUpload(AdminEndpoint.addWorkbookFile)(people.admin, { name: 'Handbook' });
+  return Number((reply.file as { id: number }).id);
+}
+
+const OFFICE_ACTIONS: Action[] = [
+  { name: 'list the members', aim: async () => ({}), send: json(AdminEndpoint.listMembers), allowed: ADMIN, success: AdminOutcome.Ok, writes: false },
+  {
+    name: 'add a member',
+    aim: async () => ({ email: freshEmail(), firstName: 'New', lastName: 'Member', role: 'participant' }),
+    send: json(AdminEndpoint.addMember),
+    allowed: ADMIN,
+    success: AdminOutcome.MemberAdded,
+  },
+  {
+    name: 'import members',
+    aim: async () => ({ csv: `email,firstName,lastName,role\n${freshEmail()},Ida,Imported,mentor\n`, checkOnly: 'false' }),
+    send: json(AdminEndpoint.importMembers),
+    allowed: ADMIN,
+    success: AdminOutcome.MembersImported,
+  },
+  {
+    name: 'check an import',
+    aim: async () => ({ csv: `email,firstName,lastName,role\n${freshEmail()},Ida,Imported,mentor\n`, checkOnly: 'true' }),
+    send: json(AdminEndpoint.importMembers),
+    allowed: ADMIN,
+    success: AdminOutcome.ImportChecked,
+    writes: false,
+  },
+  { name: "reset a member's password", aim: aMember, send: json(AdminEndpoint.resetPassword), allowed: ADMIN, success: AdminOutcome.PasswordReset },
+  { name: "change a member's role", aim: async () => ({ ...(await aMember()), role: 'moderator' }), send: json(AdminEndpoint.setRole), allowed: ADMIN, success: AdminOutcome.RoleChanged },
+  { name: 'list the workbook documents', aim: async () => ({}), send: json(AdminEndpoint.listWorkbookFiles), allowed: ADMIN, success: AdminOutcome.Ok, writes: false },
+  { name: 'upload a workbook document', aim: async () => ({ name: 'Guide' }), send: pdfUpload(AdminEndpoint.addWorkbookFile), allowed: ADMIN, success: AdminOutcome.WorkbookFileAdded },
+  { name: 'remove a workbook document', aim: async () => ({ fileID: await anOfficeDocument() }), send: json(AdminEndpoint.removeWorkbookFile), allowed: ADMIN, success: AdminOutcome.WorkbookFileRemoved },
+  {
+    name: "set a member's EASI address",
+    aim: async () => ({ ...(await aMember()), address: 'https://easi.example.org/p/1' }),
+    send: json(AdminEndpoint.setEasiAddress),
+    allowed: ADMIN,
+    success: AdminOutcome.EasiProfileSet,
+  },
+  { name: "upload a member's EASI profile", aim: aMember, send: pdfUpload(AdminEndpoint.uploadEasiProfile), allowed: ADMIN, success: AdminOutcome.EasiProfileSet },
+  {
+    name: "clear a member's EASI profile",
+    aim: async () => {
+      const fields = await aMember();
+      await pdfUpload(AdminEndpoint.uploadEasiProfile)(people.admin, fields);
+      return fields;
+    },
+    send: json(AdminEndpoint.clearEasiProfile),
+    allowed: ADMIN,
+    success: AdminOutcome.EasiProfileCleared,
+  },
+  { name: 'read the audit trail', aim: async () => ({}), send: json(AdminEndpoint.listAuditTrail), allowed: ADMIN, success: AdminOutcome.Ok, writes: false },
+];
 
 const ACTIONS: Action[] = [
   { name: 'pin a post', aim: async () => ({ postID: await ownersPost() }), send: form(Endpoint.pinPost), allowed: STAFF, success: Outcome.PostPinned },
@@ -122,6 +187,7 @@ const ACTIONS: Action[] = [
     allowed: ['owner'],
     success: Outcome.Ok,
   },
+  ...OFFICE_ACTIONS,
 ];
 
 const CELLS = ACTIONS.flatMap((action) => ACTORS.map((actor) => ({ action, actor, allowed: action.allowed.includes(actor) })));

@@ -2,12 +2,17 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 import type { Kysely } from 'kysely';
+import { MemberState } from '@korvane/contract';
+import { createRepositories } from '../db/repositories.js';
 import type { Database } from '../db/schema.js';
+import { setEasiProfile } from '../office/easi_profiles.js';
+import { importMembers } from '../office/import_members.js';
+import { addMember, listMembers, resetPassword, setRole } from '../office/member_actions.js';
+import { ROLES } from '../office/member_input.js';
+import type { OfficeContext } from '../office/office_context.js';
+import { OfficeError } from '../office/office_error.js';
+import { addWorkbookDocument } from '../office/workbook_documents.js';
 import { AdminError } from './admin_error.js';
-import { importUsers } from './import_users.js';
-import { ROLES } from './member_input.js';
-import { addWorkbookFile, assignEasiProfile } from './site_file_commands.js';
-import { addUser, listUsers, resetPassword, setRole } from './user_commands.js';
 
 export interface AdminIo {
   out: (line: string) => void;
@@ -38,6 +43,8 @@ class UsageError extends Error {}
 
 /** A member whose first-run profile is still open: they may have signed in, but the app asks for the profile first. */
 export const FIRST_RUN_PENDING = '(first-run profile not filled in yet)';
+/** A member who has never signed in. */
+export const NEVER_SIGNED_IN = '(never signed in)';
 
 function positional(positionals: string[], count: number, optional = 0): string[] {
   if (positionals.length < count || positionals.length > count + optional) throw new UsageError(`Wrong number of arguments`);
@@ -48,25 +55,29 @@ const shown = (password: string | undefined) => (password ? `, password ${passwo
 
 async function run(command: string, args: string[], given: { password?: string; copy?: string }, target: AdminTarget, io: AdminIo): Promise<number> {
   const { db, siteDir } = target;
+  // The command line's actions are the office's own, recorded in the audit trail as "command line".
+  const ctx: OfficeContext = { db, repos: createRepositories(db), siteDir, now: () => new Date(), actor: { kind: 'commandLine' } };
   const local = (file: string) => path.resolve(target.workDir ?? process.cwd(), file);
   const options = { ...given, copy: given.copy === undefined ? undefined : local(given.copy) };
+  const source = options.copy === undefined ? undefined : { copyFrom: options.copy };
   switch (command) {
     case 'add-user': {
       const [email, firstName, lastName, role] = positional(args, 4);
-      const added = await addUser(db, { email, firstName, lastName, role, password: options.password });
-      io.out(`Added ${added.email} as ${added.role} (id ${added.id})${shown(added.generatedPassword)}`);
+      const added = await addMember(ctx, { email, firstName, lastName, role, password: options.password });
+      io.out(`Added ${added.member.email} as ${added.member.role} (id ${added.member.id})${shown(added.generatedPassword)}`);
       return 0;
     }
     case 'import-users': {
       const file = local(positional(args, 1)[0]!);
       if (!fs.existsSync(file)) throw new AdminError(`There is no file at ${file}`);
-      const result = await importUsers(db, fs.readFileSync(file, 'utf8'));
+      const result = await importMembers(ctx, fs.readFileSync(file, 'utf8'));
+      if (result.problem !== null) throw new AdminError(result.problem);
       for (const line of result.lines) {
         if (line.problem) io.err(`line ${line.line}: ${line.problem}`);
-        else if (result.imported) io.out(`line ${line.line}: added ${line.email} as ${line.role}${shown(line.generatedPassword)}`);
+        else if (result.stored) io.out(`line ${line.line}: added ${line.email} as ${line.role}${shown(line.password ?? undefined)}`);
         else io.out(`line ${line.line}: ${line.email} as ${line.role} is fine`);
       }
-      if (!result.imported) {
+      if (!result.stored) {
         io.err('Nothing was imported: correct the lines above and run the import again.');
         return 1;
       }
@@ -75,34 +86,38 @@ async function run(command: string, args: string[], given: { password?: string; 
     }
     case 'reset-password': {
       const [email, password] = positional(args, 1, 1);
-      const reset = await resetPassword(db, email, password ?? options.password);
+      const reset = await resetPassword(ctx, { email }, password ?? options.password);
       io.out(`New password set for ${reset.email}${shown(reset.generatedPassword)}`);
       return 0;
     }
     case 'set-role': {
       const [email, role] = positional(args, 2);
-      const changed = await setRole(db, email, role);
+      const changed = await setRole(ctx, { email }, role);
       io.out(`${changed.email} is now ${changed.role}`);
       return 0;
     }
     case 'add-workbook-file': {
       const [name, filePath] = positional(args, 2);
-      const added = await addWorkbookFile(db, siteDir, { name, path: filePath, copy: options.copy });
-      io.out(`Listed "${added.name}" at ExtraFiles/${added.path}${added.copiedTo ? `, copied to ${added.copiedTo}` : ''}`);
-      if (added.missing) io.err(`Note: no file is at ExtraFiles/${added.path} yet; copy it there (or use --copy).`);
+      const added = await addWorkbookDocument(ctx, { name, path: filePath, source });
+      const copiedTo = source ? `, copied to ${path.join(siteDir, 'ExtraFiles', added.path)}` : '';
+      io.out(`Listed "${added.name}" at ExtraFiles/${added.path}${copiedTo}`);
+      if (!added.present) io.err(`Note: no file is at ExtraFiles/${added.path} yet; copy it there (or use --copy).`);
       return 0;
     }
     case 'set-easi-profile': {
       const [email, file] = positional(args, 2);
-      const set = await assignEasiProfile(db, siteDir, { email, file, copy: options.copy });
-      io.out(`EASI profile of ${email} set to ${set.easiProfile}${set.copiedTo ? `, copied to ${set.copiedTo}` : ''}`);
-      if (set.missing) io.err(`Note: no file is at ExtraFiles/EASI/${set.easiProfile} yet; copy it there (or use --copy).`);
+      const set = await setEasiProfile(ctx, { email }, { file, source });
+      const value = set.member.easiProfile ?? '';
+      const copiedTo = source ? `, copied to ${path.join(siteDir, 'ExtraFiles', 'EASI', value)}` : '';
+      io.out(`EASI profile of ${email} set to ${value}${copiedTo}`);
+      if (set.missing) io.err(`Note: no file is at ExtraFiles/EASI/${value} yet; copy it there (or use --copy).`);
       return 0;
     }
     case 'list-users': {
       positional(args, 0);
-      for (const u of await listUsers(db)) {
-        io.out(`${String(u.id).padStart(5)}  ${u.role.padEnd(11)} ${u.email.padEnd(36)} ${u.name}${u.firstTime ? `  ${FIRST_RUN_PENDING}` : ''}`);
+      for (const u of await listMembers(ctx)) {
+        const note = u.state === MemberState.neverSignedIn ? `  ${NEVER_SIGNED_IN}` : u.state === MemberState.profileUnfinished ? `  ${FIRST_RUN_PENDING}` : '';
+        io.out(`${String(u.id).padStart(5)}  ${u.role.padEnd(11)} ${u.email.padEnd(36)} ${u.firstName} ${u.lastName}${note}`);
       }
       return 0;
     }
@@ -126,7 +141,7 @@ export async function runAdmin(argv: readonly string[], target: AdminTarget, io:
     const [command = '', ...args] = positionals;
     return await run(command, args, values, target, io);
   } catch (error) {
-    if (error instanceof AdminError) {
+    if (error instanceof OfficeError) {
       io.err(`Error: ${error.message}`);
       return 1;
     }

@@ -4,6 +4,7 @@ import * as initial from './migrations/001_initial.js';
 import * as resourceNames from './migrations/002_resource_names.js';
 import * as programmeSetup from './migrations/003_programme_setup.js';
 import * as likeNoticeOnce from './migrations/004_like_notice_once.js';
+import * as programmeOffice from './migrations/005_programme_office.js';
 
 export type DialectName = 'sqlite' | 'postgres';
 
@@ -18,6 +19,7 @@ const migrations: Migration[] = [
   { name: '002_resource_names', up: resourceNames.up },
   { name: '003_programme_setup', up: programmeSetup.up },
   { name: '004_like_notice_once', up: likeNoticeOnce.up },
+  { name: '005_programme_office', up: programmeOffice.up },
 ];
 
 /** Applies every migration not yet recorded, each in its own transaction. */

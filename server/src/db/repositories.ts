@@ -1,6 +1,7 @@
 import { CommentRepository } from '../comments/comment_repository.js';
 import { EventFileRepository } from '../events/event_file_repository.js';
 import { EventRepository } from '../events/event_repository.js';
+import { AuditRepository } from '../office/audit_repository.js';
 import { NotificationRepository } from '../notifications/notification_repository.js';
 import { ContactRepository } from '../people/contact_repository.js';
 import { PostRepository } from '../posts/post_repository.js';
@@ -20,6 +21,7 @@ export interface Repositories {
   contacts: ContactRepository;
   workbook: WorkbookRepository;
   setup: ProgrammeSetupRepository;
+  audit: AuditRepository;
 }
 
 export function createRepositories(db: Db): Repositories {
@@ -33,5 +35,6 @@ export function createRepositories(db: Db): Repositories {
     contacts: new ContactRepository(db),
     workbook: new WorkbookRepository(db),
     setup: new ProgrammeSetupRepository(db),
+    audit: new AuditRepository(db),
   };
 }

@@ -25,6 +25,8 @@ export interface UsersTable {
   /** file name below the EASI folder, or a full address */
   easi_profile: string | null;
   created_at: Timestamp;
+  /** null until the member first signs in */
+  last_sign_in_at: Timestamp | null;
 }
 
 export interface PostsTable {
@@ -153,6 +155,19 @@ export interface ProgrammeSetupTable {
   demo: number;
 }
 
+/** One administrative action: who did what to whom, and when. Never a password or digest. */
+export interface AuditEntriesTable {
+  id: Generated<number>;
+  at: Timestamp;
+  /** null for the administration command */
+  actor_id: number | null;
+  actor: string;
+  action: string;
+  target_id: number | null;
+  target: string;
+  detail: string;
+}
+
 export interface Database {
   users: UsersTable;
   posts: PostsTable;
@@ -171,4 +186,5 @@ export interface Database {
   milestones: MilestonesTable;
   workbook_files: WorkbookFilesTable;
   programme_setup: ProgrammeSetupTable;
+  audit_entries: AuditEntriesTable;
 }

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { endpoints, isStaffRole, type EndpointKey, type Outcome, type SuccessReply } from '@korvane/contract';
+import { endpoints, isStaffRole, Role, type EndpointKey, type EndpointSpec, type Outcome, type SuccessReply } from '@korvane/contract';
 import type { Member } from '../auth/credential_check.js';
 import { memberKey } from '../auth/sign_in_throttle.js';
 import { API_PREFIX } from '../config.js';
@@ -78,12 +78,33 @@ export function registerEndpoint<K extends EndpointKey>(
   optionsOrHandler: EndpointOptions | EndpointHandler<K>,
   lastHandler?: EndpointHandler<K>,
 ): void {
-  const spec = endpoints[key];
   const options = typeof optionsOrHandler === 'function' ? {} : optionsOrHandler;
   const handler = typeof optionsOrHandler === 'function' ? optionsOrHandler : lastHandler!;
-  const variants = compileVariants(spec);
+  const spec = endpoints[key];
   const bodyLimit = spec.transport === 'json' ? Math.ceil(services.config.maxProfilePictureBytes * 1.4) + 64 * 1024 : undefined;
-  app.post(`${API_PREFIX}${spec.name}`, { bodyLimit }, async (request, reply) => {
+  registerRoute(app, services, spec, { ...options, bodyLimit }, handler);
+}
+
+interface RouteOptions extends EndpointOptions {
+  /** only administrators */
+  adminOnly?: boolean;
+  /** a JSON body's own limit; form bodies have the server's */
+  bodyLimit?: number;
+}
+
+/**
+ * The pipeline every endpoint shares, the app's and the programme office's:
+ * transport, fields, credentials, rights, then the handler.
+ */
+export function registerRoute(
+  app: FastifyInstance,
+  services: Services,
+  spec: Pick<EndpointSpec, 'name' | 'transport' | 'variants'>,
+  options: RouteOptions,
+  handler: (ctx: EndpointContext) => Promise<unknown>,
+): void {
+  const variants = compileVariants(spec);
+  app.post(`${API_PREFIX}${spec.name}`, { bodyLimit: options.bodyLimit }, async (request, reply) => {
     let file: UploadedFile | undefined;
     try {
       let body: Record<string, unknown>;
@@ -111,6 +132,7 @@ export function registerEndpoint<K extends EndpointKey>(
         member = verified;
       }
       if (options.staffOnly && !isStaffRole(member.type)) return reply.send(Refused.notAllowed);
+      if (options.adminOnly && member.type !== Role.admin) return reply.send(Refused.notAllowed);
       const result = await handler({
         fields,
         variant: match.variant.name,

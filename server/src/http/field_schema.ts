@@ -12,7 +12,7 @@ function fieldSchema(spec: FieldSpec): TSchema {
   switch (spec.kind) {
     case 'text':
       // No NUL: PostgreSQL cannot store it in a text column, so neither database takes it.
-      return Type.String({ maxLength: MAX_TEXT, pattern: '^[^\\u0000]*$' });
+      return Type.String({ maxLength: spec.maxLength ?? MAX_TEXT, pattern: '^[^\\u0000]*$' });
     case 'word':
       return Type.Union((spec.values ?? []).map((v) => Type.Literal(v)));
     default: {
@@ -40,6 +40,7 @@ const KIND_TEXT: Record<FieldKind, string> = {
 function kindText(spec: FieldSpec, value: unknown): string {
   // A picture sent as a JSON number or null is first of all not a text.
   if (spec.kind === 'base64' && typeof value !== 'string') return 'a text';
+  if (spec.kind === 'text' && spec.maxLength !== undefined) return `a text of at most ${spec.maxLength} characters, without NUL characters`;
   if (spec.kind === 'date' && typeof value === 'string' && value !== '' && FIELD_PATTERNS.date.test(value)) {
     return 'a real calendar date "yyyy-MM-dd"';
   }
@@ -58,7 +59,7 @@ export interface CompiledVariant {
   signed: boolean;
 }
 
-export function compileVariants(spec: EndpointSpec): CompiledVariant[] {
+export function compileVariants(spec: Pick<EndpointSpec, 'variants'>): CompiledVariant[] {
   return Object.entries(spec.variants).map(([name, fields]) => ({
     name,
     fields: fields.map((f) => ({ spec: f, check: TypeCompiler.Compile(fieldSchema(f)) })),

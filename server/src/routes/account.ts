@@ -13,7 +13,7 @@ const UNKNOWN_USER_HASH = 'scrypt$16384$8$1$AAAAAAAAAAAAAAAAAAAAAA==$AAAAAAAAAAA
 
 /** Signing in, changing the password and the update check. */
 export function registerAccountRoutes(app: FastifyInstance, services: Services): void {
-  registerEndpoint(app, services, 'login', async ({ fields, request, services: { repos, throttle } }) => {
+  registerEndpoint(app, services, 'login', async ({ fields, request, services: { db, repos, throttle, now } }) => {
     const email = normaliseEmail(fields.email);
     const user = await repos.users.findByEmail(email);
     // Unknown addresses are counted and refused the same way, so the throttle tells nothing about them either.
@@ -25,6 +25,8 @@ export function registerAccountRoutes(app: FastifyInstance, services: Services):
       return Refused.wrongCredentials;
     }
     throttle.succeeded(account);
+    // The programme office tells who has never signed in.
+    await db.transaction().execute((trx) => repos.users.markSignedIn(user.id, now(), trx));
     return {
       message: Outcome.LoginSuccess,
       userID: user.id,

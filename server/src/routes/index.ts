@@ -9,6 +9,7 @@ import { registerPeopleRoutes } from './people.js';
 import { registerMediaUpload } from './post_media.js';
 import { registerPostRoutes } from './posts.js';
 import { registerProfileRoutes } from './profile.js';
+import { registerProgrammeOfficeRoutes } from './programme_office.js';
 import { registerResourceDownload } from './resource_download.js';
 import { registerWorkbookRoutes } from './workbook.js';
 
@@ -25,4 +26,5 @@ export function registerRoutes(app: FastifyInstance, services: Services): void {
   registerResourceDownload(app, services);
   registerPeopleRoutes(app, services);
   registerWorkbookRoutes(app, services);
+  registerProgrammeOfficeRoutes(app, services);
 }

@@ -78,6 +78,21 @@ export class UserRepository extends Repository {
     return this.setPasswordHash(id, await hashDigest(sha256Hex(password)), trx);
   }
 
+  async countOfType(type: string, trx?: Trx): Promise<number> {
+    const row = await this.q(trx).selectFrom('users').select((eb) => eb.fn.countAll().as('n')).where('type', '=', type).executeTakeFirst();
+    return Number(row?.n ?? 0);
+  }
+
+  async markSignedIn(id: number, now: Date, trx?: Trx): Promise<void> {
+    await this.q(trx).updateTable('users').set({ last_sign_in_at: stamp(now) }).where('id', '=', id).execute();
+  }
+
+  /** How many members have this EASI profile (a file may be named by more than one). */
+  async countWithEasiProfile(easiProfile: string, trx?: Trx): Promise<number> {
+    const row = await this.q(trx).selectFrom('users').select((eb) => eb.fn.countAll().as('n')).where('easi_profile', '=', easiProfile).executeTakeFirst();
+    return Number(row?.n ?? 0);
+  }
+
   async update(id: number, changes: Updateable<UsersTable>, trx?: Trx): Promise<void> {
     if (Object.keys(changes).length === 0) return;
     await this.q(trx).updateTable('users').set(changes).where('id', '=', id).execute();

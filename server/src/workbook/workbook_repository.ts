@@ -109,9 +109,33 @@ export class WorkbookRepository extends Repository {
   }
 
   /** Lists a document last in every member's workbook. */
-  async addWorkbookFile(name: string, path: string, trx?: Trx): Promise<void> {
+  async addWorkbookFile(name: string, path: string, trx?: Trx): Promise<number> {
     const last = await this.q(trx).selectFrom('workbook_files').select((eb) => eb.fn.max('position').as('position')).executeTakeFirst();
-    await this.q(trx).insertInto('workbook_files').values({ name, path, position: Number(last?.position ?? 0) + 1 }).execute();
+    const row = await this.q(trx)
+      .insertInto('workbook_files')
+      .values({ name, path, position: Number(last?.position ?? 0) + 1 })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    return row.id;
+  }
+
+  /** The documents with their ids, in workbook order. */
+  workbookFileRows(trx?: Trx): Promise<{ id: number; name: string; path: string }[]> {
+    return this.q(trx).selectFrom('workbook_files').select(['id', 'name', 'path']).orderBy('position').orderBy('id').execute();
+  }
+
+  findWorkbookFile(id: number, trx?: Trx): Promise<{ id: number; name: string; path: string } | undefined> {
+    return this.q(trx).selectFrom('workbook_files').select(['id', 'name', 'path']).where('id', '=', id).executeTakeFirst();
+  }
+
+  async removeWorkbookFile(id: number, trx?: Trx): Promise<void> {
+    await this.q(trx).deleteFrom('workbook_files').where('id', '=', id).execute();
+  }
+
+  /** How many listings name this path (one file may be listed twice). */
+  async countWorkbookPath(path: string, trx?: Trx): Promise<number> {
+    const row = await this.q(trx).selectFrom('workbook_files').select((eb) => eb.fn.countAll().as('n')).where('path', '=', path).executeTakeFirst();
+    return Number(row?.n ?? 0);
   }
 
   async workbookFiles(trx?: Trx): Promise<{ name: string; path: string }[]> {

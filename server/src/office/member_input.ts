@@ -1,24 +1,24 @@
 import { Role } from '@korvane/contract';
 import { normaliseEmail } from '../users/user_repository.js';
-import { AdminError } from './admin_error.js';
+import { OfficeError } from './office_error.js';
 
 export const ROLES: readonly string[] = Object.values(Role);
 
 export function checkedEmail(email: string | undefined): string {
   const normalised = normaliseEmail(email ?? '');
-  if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(normalised)) throw new AdminError(`"${email ?? ''}" is not an e-mail address`);
+  if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(normalised)) throw new OfficeError(`"${email ?? ''}" is not an e-mail address`);
   return normalised;
 }
 
 export function checkedRole(role: string | undefined): string {
   const value = (role ?? '').trim().toLowerCase();
-  if (!ROLES.includes(value)) throw new AdminError(`Role must be one of ${ROLES.join(', ')}, not "${role ?? ''}"`);
+  if (!ROLES.includes(value)) throw new OfficeError(`Role must be one of ${ROLES.join(', ')}, not "${role ?? ''}"`);
   return value;
 }
 
 export function checkedName(name: string | undefined, what: string): string {
   const value = (name ?? '').trim();
-  if (value === '') throw new AdminError(`${what} is missing`);
+  if (value === '') throw new OfficeError(`${what} is missing`);
   return value;
 }
 
@@ -27,7 +27,7 @@ export function checkedSitePath(relative: string | undefined, what: string): str
   const value = (relative ?? '').trim();
   const parts = value.split('/');
   if (value === '' || value.includes('\\') || parts.some((p) => p === '' || p.startsWith('.'))) {
-    throw new AdminError(`${what} must be a relative path like "guides/handbook.pdf", not "${relative ?? ''}"`);
+    throw new OfficeError(`${what} must be a relative path like "guides/handbook.pdf", not "${relative ?? ''}"`);
   }
   return value;
 }

@@ -1,0 +1,21 @@
+import type { Kysely } from 'kysely';
+import type { Repositories } from '../db/repositories.js';
+import type { Database } from '../db/schema.js';
+
+/** Who does an administrative action: a signed-in administrator, or the command line. */
+export type Actor = { kind: 'member'; id: number; email: string } | { kind: 'commandLine' };
+
+/** What every action of the programme office works with, from an endpoint or from the command line. */
+export interface OfficeContext {
+  db: Kysely<Database>;
+  repos: Repositories;
+  /** the site documents' folder: `<dataDir>/site` */
+  siteDir: string;
+  now: () => Date;
+  actor: Actor;
+  /** told after a password reset, so a running server forgets the member's verified sign-ins */
+  passwordChanged?: (memberId: number) => void;
+}
+
+/** A member named by id (the office's screens) or by e-mail address (the command line). */
+export type MemberRef = { id: number } | { email: string | undefined };

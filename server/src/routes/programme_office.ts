@@ -1,0 +1,116 @@
+import type { FastifyInstance } from 'fastify';
+import { AdminOutcome, Refusal, type AdminRefusalReply } from '@korvane/contract';
+import { registerAdminEndpoint } from '../http/admin_endpoint.js';
+import type { EndpointContext } from '../http/endpoint.js';
+import { Refused } from '../http/refusals.js';
+import type { Services } from '../http/services.js';
+import { listAuditTrail } from '../office/audit_trail.js';
+import { clearEasiProfile, isAddress, setEasiProfile, uploadedEasiName } from '../office/easi_profiles.js';
+import { importMembers } from '../office/import_members.js';
+import { addMember, listMembers, resetPassword, setRole } from '../office/member_actions.js';
+import type { OfficeContext } from '../office/office_context.js';
+import { OfficeError } from '../office/office_error.js';
+import { isPdf } from '../office/site_files.js';
+import { addWorkbookDocument, listWorkbookDocuments, removeWorkbookDocument, uploadedDocumentPath } from '../office/workbook_documents.js';
+
+const REFUSAL_WORD = { notFound: Refusal.NotFound, invalidRequest: Refusal.InvalidRequest, unsupportedFile: Refusal.UnsupportedFile } as const;
+
+/** The office's actions done by the signed-in administrator. */
+function officeOf({ member, services }: EndpointContext): OfficeContext {
+  return {
+    db: services.db,
+    repos: services.repos,
+    siteDir: services.files.siteDir,
+    now: services.now,
+    actor: { kind: 'member', id: member.id, email: member.email },
+    passwordChanged: (id) => services.credentials.forget(id),
+  };
+}
+
+/** Runs an action; a refusal on the facts is answered as every endpoint answers it, with the reason for the screen. */
+async function refusing<T>(action: () => Promise<T>): Promise<T | AdminRefusalReply> {
+  try {
+    return await action();
+  } catch (error) {
+    if (!(error instanceof OfficeError)) throw error;
+    return { message: REFUSAL_WORD[error.refusal], reason: error.message };
+  }
+}
+
+const target = (ctx: EndpointContext) => ({ id: Number(ctx.fields.targetUserID) });
+
+/** The programme office, below /api/admin/: members, imports, passwords, roles, documents, EASI profiles, the audit trail. */
+export function registerProgrammeOfficeRoutes(app: FastifyInstance, services: Services): void {
+  registerAdminEndpoint(app, services, 'listMembers', async (ctx) => ({ message: AdminOutcome.Ok, members: await listMembers(officeOf(ctx)) }));
+
+  registerAdminEndpoint(app, services, 'addMember', (ctx) =>
+    refusing(async () => {
+      const { firstName, lastName, email, role } = ctx.fields;
+      const added = await addMember(officeOf(ctx), { email, firstName, lastName, role });
+      return { message: AdminOutcome.MemberAdded, member: added.member, password: added.generatedPassword! };
+    }),
+  );
+
+  registerAdminEndpoint(app, services, 'importMembers', async (ctx) => {
+    const checkOnly = ctx.fields.checkOnly === 'true';
+    return refusing(async () => {
+      const result = await importMembers(officeOf(ctx), ctx.fields.csv ?? '', { checkOnly });
+      const refused = result.problem !== null || result.lines.some((l) => l.problem !== null);
+      const message = refused ? AdminOutcome.ImportRefused : result.stored ? AdminOutcome.MembersImported : AdminOutcome.ImportChecked;
+      return { message, lines: result.lines, problem: result.problem };
+    });
+  });
+
+  registerAdminEndpoint(app, services, 'resetPassword', (ctx) =>
+    refusing(async () => {
+      const reset = await resetPassword(officeOf(ctx), target(ctx));
+      return { message: AdminOutcome.PasswordReset, password: reset.generatedPassword! };
+    }),
+  );
+
+  registerAdminEndpoint(app, services, 'setRole', (ctx) =>
+    refusing(async () => ({ message: AdminOutcome.RoleChanged, member: await setRole(officeOf(ctx), target(ctx), ctx.fields.role) })),
+  );
+
+  registerAdminEndpoint(app, services, 'listWorkbookFiles', async (ctx) => ({ message: AdminOutcome.Ok, files: await listWorkbookDocuments(officeOf(ctx)) }));
+
+  registerAdminEndpoint(app, services, 'addWorkbookFile', async (ctx) => {
+    if (!ctx.file || !(await isPdf(ctx.file.tempPath))) return Refused.unsupportedFile;
+    const name = ctx.fields.name ?? '';
+    const source = { moveFrom: ctx.file.tempPath };
+    return refusing(async () => ({
+      message: AdminOutcome.WorkbookFileAdded,
+      file: await addWorkbookDocument(officeOf(ctx), { name, path: uploadedDocumentPath(name), source }),
+    }));
+  });
+
+  registerAdminEndpoint(app, services, 'removeWorkbookFile', (ctx) =>
+    refusing(async () => {
+      await removeWorkbookDocument(officeOf(ctx), Number(ctx.fields.fileID));
+      return { message: AdminOutcome.WorkbookFileRemoved };
+    }),
+  );
+
+  registerAdminEndpoint(app, services, 'setEasiAddress', (ctx) =>
+    refusing(async () => {
+      const address = (ctx.fields.address ?? '').trim();
+      if (!isAddress(address)) throw new OfficeError(`"${address}" is not a full http(s) address`);
+      return { message: AdminOutcome.EasiProfileSet, member: (await setEasiProfile(officeOf(ctx), target(ctx), { file: address })).member };
+    }),
+  );
+
+  registerAdminEndpoint(app, services, 'uploadEasiProfile', async (ctx) => {
+    if (!ctx.file || !(await isPdf(ctx.file.tempPath))) return Refused.unsupportedFile;
+    const source = { moveFrom: ctx.file.tempPath };
+    return refusing(async () => ({
+      message: AdminOutcome.EasiProfileSet,
+      member: (await setEasiProfile(officeOf(ctx), target(ctx), { file: uploadedEasiName(), source })).member,
+    }));
+  });
+
+  registerAdminEndpoint(app, services, 'clearEasiProfile', (ctx) =>
+    refusing(async () => ({ message: AdminOutcome.EasiProfileCleared, member: await clearEasiProfile(officeOf(ctx), target(ctx)) })),
+  );
+
+  registerAdminEndpoint(app, services, 'listAuditTrail', async (ctx) => ({ message: AdminOutcome.Ok, entries: await listAuditTrail(officeOf(ctx)) }));
+}
