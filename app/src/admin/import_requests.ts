@@ -2,6 +2,7 @@ import { AdminOutcome, Refusal, type ImportLineRecord } from '@korvane/contract'
 
 import { decodeImportLine, replyListOrEmpty } from '../api/records';
 import { replyMessage, signedAdminPost } from '../api/signed_request';
+import { refusalReason } from './admin_reply';
 
 /** The server's report on a member file: every line's outcome, and a fault of the whole file if any. */
 export type ImportReport =
@@ -24,7 +25,7 @@ async function sendImport(csv: string, checkOnly: boolean): Promise<ImportReport
     case AdminOutcome.ImportRefused:
       return { kind: 'wrong', lines, problem };
     default:
-      return { kind: 'refused', message: replyMessage(reply) ?? '' };
+      return { kind: 'refused', message: refusalReason(reply) ?? replyMessage(reply) ?? '' };
   }
 }
 
