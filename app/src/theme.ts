@@ -37,9 +37,10 @@ const withEmoji = (name: string): string => (Platform.OS === 'web' ? `${name}${w
 export const fonts = {
   family: withEmoji(fontNames.regular),
   familyBold: withEmoji(fontNames.bold),
-  /** a generated password, where l and 1 must not look alike */
-  monospace: Platform.select({ ios: 'Menlo', default: 'monospace' }),
 } as const;
+
+/** The system's fixed-width font: a generated password, where l and 1 must not look alike. */
+export const monospaceFont = Platform.select({ ios: 'Menlo', default: 'monospace' });
 
 export const fontSizes = {
   small: 12,

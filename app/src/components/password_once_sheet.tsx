@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { copyText } from '../platform/clipboard';
-import { colors, durations, fontSizes, fonts, radii, sizes, spacing } from '../theme';
+import { colors, durations, fontSizes, fonts, monospaceFont, radii, sizes, spacing } from '../theme';
 import { BottomSheet } from './bottom_sheet';
 import { Button } from './button';
 import { showMessage } from './message_host';
@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
   owner: { color: colors.textSecondary, fontFamily: fonts.family, fontSize: fontSizes.small },
   password: {
     color: colors.text,
-    fontFamily: fonts.monospace,
+    fontFamily: monospaceFont,
     fontSize: fontSizes.field,
     backgroundColor: colors.background,
     borderRadius: radii.tile,

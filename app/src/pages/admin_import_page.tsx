@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BusyLayer } from '../components/busy_layer';
 import { Button } from '../components/button';
 import { PasswordOnceSheet } from '../components/password_once_sheet';
-import { colors, fontSizes, fonts, spacing } from '../theme';
+import { colors, fontSizes, fonts, monospaceFont, spacing } from '../theme';
 import { ImportReportList } from './admin_import_page/import_report';
 import { useMemberImport, type ImportView } from './admin_import_page/use_member_import';
 
@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   content: { padding: spacing.xl, gap: spacing.md },
   intro: { color: colors.textSecondary, fontFamily: fonts.family, fontSize: fontSizes.body },
-  format: { color: colors.text, fontFamily: fonts.monospace, fontSize: fontSizes.body, backgroundColor: colors.surface, padding: spacing.sm },
+  format: { color: colors.text, fontFamily: monospaceFont, fontSize: fontSizes.body, backgroundColor: colors.surface, padding: spacing.sm },
   file: { color: colors.text, fontFamily: fonts.familyBold, fontSize: fontSizes.button, fontWeight: 'bold' },
   verdict: { color: colors.text, fontFamily: fonts.family, fontSize: fontSizes.body },
   refused: { color: colors.accent },
