@@ -19,7 +19,7 @@ const isWebAddress = (text: string): boolean => /^https?:\/\/\S+$/i.test(text);
 /** Asks for the full address of a member's EASI profile document. */
 export function EasiAddressSheet({ visible, onClose, onSave }: EasiAddressSheetProps): React.JSX.Element {
   return (
-    <BottomSheet visible={visible} onClose={onClose} accessibilityLabel="EASI Profile Address">
+    <BottomSheet visible={visible} onClose={onClose} accessibilityLabel="Set EASI Address">
       {visible && <AddressForm onSave={onSave} />}
     </BottomSheet>
   );
