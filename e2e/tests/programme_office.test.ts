@@ -3,7 +3,8 @@ import { createHash } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import { textPdf } from '../../server/src/demo/text_pdf';
-import { adminSignIn, baseUrl, byLabel, byRole, byText, openApp, openPage, screenshot, signIn, visible, waitForText, type AppSession } from '../support';
+import { axeFindings } from '../support/axe';
+import { adminSignIn, baseUrl, byLabel, byRole, byText, openApp, openPage, screenshot, signIn, visible, waitForText, waitForTextGone, type AppSession } from '../support';
 
 const timeout = 15_000;
 const stamp = Date.now();
@@ -55,6 +56,12 @@ async function chooseFile(page: Page, trigger: string, file: { name: string; mim
   await (await chooser).setFiles(file);
 }
 
+/** No critical or serious accessibility finding on what the page shows now. */
+async function assertAccessible(page: Page, screen: string): Promise<void> {
+  const { findings } = await axeFindings(page);
+  assert.deepEqual(findings, [], `${screen}: ${JSON.stringify(findings, null, 2)}`);
+}
+
 async function confirm(page: Page, question: string): Promise<void> {
   await waitForText(page, question);
   await byRole(page, 'button', 'Confirm').last().click();
@@ -95,6 +102,7 @@ describe('the programme office', () => {
     assert.match((await wrongLine.textContent()) ?? '', new RegExp(`${member.email}.*captain`));
     assert.equal(await byRole(admin, 'button', 'Import 3 Members').count(), 0);
     await screenshot(admin, 'office_import_report');
+    await assertAccessible(admin, 'the import report');
     const afterRefusal = await storedEmails();
     assert.deepEqual(people.filter((person) => afterRefusal.includes(person.email)), [], 'a refused file stored a member');
 
@@ -113,10 +121,14 @@ describe('the programme office', () => {
     await admin.goBack();
     await byRole(admin, 'button', 'Members').click();
     await byLabel(admin, 'Search name, e-mail or role').fill(String(stamp));
-    const row = byRole(admin, 'button', `${member.firstName} ${member.lastName}, ${member.email}, Participant, Never signed in`);
+    const row = visible(admin.getByTestId(/^office\.member-/).filter({ hasText: member.email }));
     await row.waitFor({ timeout });
+    assert.match((await row.textContent()) ?? '', /Participant.*Never signed in/);
     assert.equal(await visible(admin.getByTestId(/^office\.member-/)).count(), 3, 'the search finds the three imported members');
     await screenshot(admin, 'office_member_list');
+    // The import's green notice is the app's shared one; the list is checked once it has gone.
+    await waitForTextGone(admin, '3 members imported.');
+    await assertAccessible(admin, 'the member list');
 
     await row.click();
     await byRole(admin, 'button', 'Reset Password').click();
@@ -194,5 +206,7 @@ describe('the programme office', () => {
       assert.ok(!label.includes(password), 'a password reached the audit trail');
     });
     await screenshot(admin, 'office_audit_trail');
+    await waitForTextGone(admin, `"${documentName}" added to every workbook.`);
+    await assertAccessible(admin, 'the audit trail');
   });
 });

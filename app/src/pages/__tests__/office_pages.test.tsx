@@ -87,9 +87,9 @@ describe('the member list', () => {
     const [, init] = (globalThis.fetch as jest.Mock).mock.calls[0] as [string, RequestInit];
     expect(init.headers).toEqual({ 'Content-Type': 'application/json' });
     expect(JSON.parse(String(init.body))).toEqual({ userID: '1', password: DIGEST });
-    expect(screen.getByRole('button', { name: 'Zoë Lindqvist, zoe@korvane.test, Mentor, Active' })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Liam O’Connor, liam@korvane.test, Participant, Profile not finished' })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Ana Berg, ana@korvane.test, Participant, Never signed in' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Zoë Lindqvist zoe@korvane.test Mentor Active' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Liam O’Connor liam@korvane.test Participant Profile not finished' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Ana Berg ana@korvane.test Participant Never signed in' })).toBeOnTheScreen();
     expect(log.join('\n')).not.toContain(DIGEST);
   });
 
@@ -102,7 +102,7 @@ describe('the member list', () => {
   ])('searches by %s', async (_case, query, emails) => {
     await showList();
     fireEvent.changeText(screen.getByLabelText('Search name, e-mail or role'), query);
-    const shown = screen.queryAllByTestId(/^office\.member-/).map((row) => String(row.props.accessibilityLabel).split(', ')[1]);
+    const shown = screen.queryAllByTestId(/^office\.member-/).map((row) => String(row.props.accessibilityLabel).split(' ')[2]);
     expect(shown).toEqual(emails);
     if (emails.length === 0) expect(screen.getByText('No member matches the search.')).toBeOnTheScreen();
   });

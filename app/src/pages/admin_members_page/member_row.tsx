@@ -1,6 +1,6 @@
 import { MemberState, type MemberRecord } from '@korvane/contract';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { memberName, memberStateText, roleText } from '../../admin/member_texts';
 import { LabelChip } from '../../components/label_chip';
@@ -15,7 +15,8 @@ export function MemberRow({ member, onPress }: { member: MemberRecord; onPress: 
       style={styles.row}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${name}, ${member.email}, ${roleText(member.role)}, ${state}`}
+      // A browser names the button from the texts it shows; a label of our own would differ from them.
+      accessibilityLabel={Platform.OS === 'web' ? undefined : `${name} ${member.email} ${roleText(member.role)} ${state}`}
       testID={`office.member-${member.id}`}
     >
       <View style={styles.texts}>
