@@ -39,11 +39,11 @@ export default tseslint.config(
     },
   },
   { files: ['app/src/components/**/*.{ts,tsx}'], rules: { 'no-restricted-imports': layerRule('pages') } },
-  { files: ['app/src/{posts,events,media,people,workbook,notifications,account}/**/*.{ts,tsx}'], rules: { 'no-restricted-imports': layerRule('pages', 'components') } },
-  { files: ['app/src/hooks/**/*.{ts,tsx}'], rules: { 'no-restricted-imports': layerRule('pages', 'components', 'posts', 'events', 'media', 'people', 'workbook', 'notifications', 'account') } },
+  { files: ['app/src/{posts,events,media,people,workbook,notifications,account,admin}/**/*.{ts,tsx}'], rules: { 'no-restricted-imports': layerRule('pages', 'components') } },
+  { files: ['app/src/hooks/**/*.{ts,tsx}'], rules: { 'no-restricted-imports': layerRule('pages', 'components', 'posts', 'events', 'media', 'people', 'workbook', 'notifications', 'account', 'admin') } },
   {
     files: ['app/src/{api,platform,storage,utils}/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': layerRule('pages', 'components', 'posts', 'events', 'media', 'people', 'workbook', 'notifications', 'account', 'hooks') },
+    rules: { 'no-restricted-imports': layerRule('pages', 'components', 'posts', 'events', 'media', 'people', 'workbook', 'notifications', 'account', 'admin', 'hooks') },
   },
   {
     files: ['app/src/shared_preferences_helper*.ts', 'app/src/storage/**', 'app/**/__tests__/**', 'app/**/*.test.{ts,tsx}', 'app/jest.setup.ts'],

@@ -44,6 +44,33 @@ export class ApiService {
     }
   }
 
+  /** JSON POST of `fields` as texts (in order) to `endpoint`: the programme office's endpoints. */
+  static async sendJsonRequest(endpoint: string, fields: RequestFields): Promise<ReplyMap> {
+    const url = backendBaseUrl + endpoint;
+    logRequestLine(`POST URL: ${url}`);
+    logRequestLine(`POST Body: ${describeFields(fields)}`);
+    const body: Record<string, string> = {};
+    for (const [key, value] of Object.entries(fields)) body[key] = fieldText(value);
+    const { signal, done } = requestDeadline(REQUEST_TIMEOUT_MS);
+    try {
+      const response = await fetch(url, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+        signal,
+      });
+      const text = await readAndLogReply(response);
+      // A refusal of the body's form is a 4xx with a JSON `message`: the screen shows it.
+      if (response.status !== 200 && !(response.status >= 400 && response.status < 500)) throw new Error('Failed to send POST request');
+      return parseReplyObject(text);
+    } catch (error) {
+      logRequestLine(`Error: ${failureText(error)}`);
+      throw error;
+    } finally {
+      done();
+    }
+  }
+
   /** Multipart POST: the fields as text parts in order, then the file as part "media". */
   static async uploadMedia(fields: RequestFields, file: PickedFile, endpoint: string): Promise<ReplyMap> {
     const form = new FormData();

@@ -39,6 +39,9 @@ export const fonts = {
   familyBold: withEmoji(fontNames.bold),
 } as const;
 
+/** The system's fixed-width font: a generated password, where l and 1 must not look alike. */
+export const monospaceFont = Platform.select({ ios: 'Menlo', default: 'monospace' });
+
 export const fontSizes = {
   small: 12,
   body: 14,
@@ -115,6 +118,12 @@ export const sizes = {
   eventPlaceholderHeight: 96,
   /** the smallest target a finger hits reliably */
   minTouchTarget: 44,
+  /** the generated passwords of an import, before their list scrolls */
+  passwordListHeight: 320,
+  copyButtonWidth: 88,
+  lineNumberWidth: 60,
+  /** a member's state or role as a small label */
+  chipHeight: 24,
 } as const;
 
 export const durations = {

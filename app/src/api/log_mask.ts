@@ -6,11 +6,18 @@ export const CREDENTIAL_MASK = '********';
 /** Keys whose values never reach the console log. */
 const CREDENTIAL_KEYS: ReadonlySet<string> = new Set(['password', 'newPassword']);
 
+/** Keys whose values are logged by their length only: an imported member file may hold passwords. */
+const PAYLOAD_KEYS: ReadonlySet<string> = new Set(['csv']);
+
+function loggedValue(key: string, value: RequestFields[string]): string {
+  if (CREDENTIAL_KEYS.has(key)) return CREDENTIAL_MASK;
+  if (PAYLOAD_KEYS.has(key)) return `(${fieldText(value).length} characters)`;
+  return fieldText(value);
+}
+
 /** Fields as logged: `{email: a@b.c, password: ********}`. */
 export function describeFields(fields: RequestFields): string {
-  const parts = Object.entries(fields).map(
-    ([key, value]) => `${key}: ${CREDENTIAL_KEYS.has(key) ? CREDENTIAL_MASK : fieldText(value)}`,
-  );
+  const parts = Object.entries(fields).map(([key, value]) => `${key}: ${loggedValue(key, value)}`);
   return `{${parts.join(', ')}}`;
 }
 

@@ -1,4 +1,4 @@
-import type { EndpointName } from '@korvane/contract';
+import { AdminEndpoint, type AdminEndpointKey, type EndpointName } from '@korvane/contract';
 
 import { ApiService, type ReplyMap, type RequestFields } from '../api_service';
 import type { PickedFile } from '../platform/picked_file';
@@ -60,6 +60,20 @@ export async function signedImageUpload(image: PickedFile): Promise<ReplyMap | n
   const credentials = await readCredentials();
   if (!credentials) return null;
   return ApiService.uploadImage({ userID: String(credentials.userID), password: credentials.password }, image);
+}
+
+/** `signedPost`'s twin for the programme office's endpoints: a JSON body of texts, credentials first. */
+export async function signedAdminPost(endpoint: AdminEndpointKey, fields: RequestFields = {}): Promise<ReplyMap | null> {
+  const credentials = await readCredentials();
+  if (!credentials) return null;
+  return ApiService.sendJsonRequest(AdminEndpoint[endpoint], { userID: credentials.userID, password: credentials.password, ...fields });
+}
+
+/** `signedAdminPost`'s twin for the office's two uploads (a PDF as part "media"). */
+export async function signedAdminUpload(endpoint: 'addWorkbookFile' | 'uploadEasiProfile', fields: RequestFields, file: PickedFile): Promise<ReplyMap | null> {
+  const credentials = await readCredentials();
+  if (!credentials) return null;
+  return ApiService.uploadMedia({ userID: String(credentials.userID), password: credentials.password, ...fields }, file, AdminEndpoint[endpoint]);
 }
 
 /** The reply's outcome word, when it has one. */

@@ -4,13 +4,13 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { colors } from '../theme';
 
 /** A dim layer with a spinner over the whole form; it takes every tap while it is up. */
-export function BusyLayer(): React.JSX.Element {
+export function BusyLayer({ label = 'Publishing' }: { label?: string }): React.JSX.Element {
   return (
     <View
       style={styles.layer}
       onStartShouldSetResponder={() => true}
       testID="create_post.busy"
-      accessibilityLabel="Publishing"
+      accessibilityLabel={label}
       aria-busy
     >
       <ActivityIndicator size="large" color={colors.text} />

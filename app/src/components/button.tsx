@@ -7,16 +7,23 @@ interface ButtonProps {
   /** accent-filled primary action; otherwise the outlined secondary look */
   isPrimary: boolean;
   onTap?: () => void;
+  /** when the text alone does not say enough ("Copy" of whose password) */
+  accessibilityLabel?: string;
+  /** greyed out and not pressable (a form not yet complete, a request on its way) */
+  disabled?: boolean;
 }
 
 /** Every large action button of the app; it takes the width its parent gives it. */
-export function Button({ text, isPrimary, onTap }: ButtonProps): React.JSX.Element {
+export function Button({ text, isPrimary, onTap, accessibilityLabel, disabled = false }: ButtonProps): React.JSX.Element {
   return (
     <Pressable
-      style={[styles.box, isPrimary ? styles.primary : styles.secondary]}
+      style={[styles.box, isPrimary ? styles.primary : styles.secondary, disabled && styles.disabled]}
       onPress={onTap}
+      disabled={disabled}
       accessibilityRole="button"
-      accessibilityLabel={text}
+      accessibilityLabel={accessibilityLabel ?? text}
+      accessibilityState={disabled ? { disabled } : undefined}
+      aria-disabled={disabled || undefined}
     >
       <Text style={styles.label}>{text}</Text>
     </Pressable>
@@ -26,6 +33,7 @@ export function Button({ text, isPrimary, onTap }: ButtonProps): React.JSX.Eleme
 const styles = StyleSheet.create({
   box: { borderRadius: radii.button, padding: spacing.md, alignItems: 'center', justifyContent: 'center' },
   primary: { backgroundColor: colors.accent },
+  disabled: { opacity: 0.4 },
   secondary: { backgroundColor: colors.surface, borderColor: colors.outline, borderWidth: sizes.outlineWidth },
   label: {
     color: colors.text,

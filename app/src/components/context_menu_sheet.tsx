@@ -14,7 +14,8 @@ type CommunityIconName = React.ComponentProps<typeof MaterialCommunityIcons>['na
 export type MenuIcon = MaterialIconName | { community: CommunityIconName };
 
 export type ContextMenuEntry =
-  | { icon: MenuIcon; label: string; onPress: () => void; iconColor?: string }
+  /** `checked`: one of a set of choices, the one in force marked (a member's role) */
+  | { icon: MenuIcon; label: string; onPress: () => void; iconColor?: string; checked?: boolean }
   | 'divider';
 
 const openMenu = createStore<readonly ContextMenuEntry[] | null>(null);
@@ -98,6 +99,7 @@ export function ContextMenuHost(): React.JSX.Element | null {
               onPress={() => choose(entry.onPress)}
               accessibilityRole="menuitem"
               accessibilityLabel={entry.label}
+              {...(entry.checked === undefined ? {} : { accessibilityState: { checked: entry.checked }, 'aria-checked': entry.checked })}
             >
               {typeof entry.icon === 'string' ? (
                 <MaterialIcons name={entry.icon} size={sizes.menuIcon} color={entry.iconColor ?? colors.text} />

@@ -7,6 +7,12 @@ import { WebColumn } from '../components/web_column';
 import { MainApp } from '../main_app';
 import { colors, feedColors, fonts } from '../theme';
 import {
+  AdminAddMemberPage,
+  AdminAuditPage,
+  AdminDocumentsPage,
+  AdminImportPage,
+  AdminMemberPage,
+  AdminMembersPage,
   BookmarksPage,
   EditProfilePage,
   EventDetailsPage,
@@ -88,6 +94,12 @@ export function AppStack(): React.JSX.Element {
       <Stack.Screen name="WorkbookPage" component={WorkbookPage} options={{ title: 'Workbook and Goals' }} />
       <Stack.Screen name="SubPage" component={SubPage} options={{ title: '' }} />
       <Stack.Screen name="PDFViewerPage" component={PDFViewerPage} options={{ title: '' }} />
+      <Stack.Screen name="AdminMembersPage" component={AdminMembersPage} options={{ title: 'Members' }} />
+      <Stack.Screen name="AdminMemberPage" component={AdminMemberPage} options={{ title: 'Member' }} />
+      <Stack.Screen name="AdminAddMemberPage" component={AdminAddMemberPage} options={{ title: 'Add Member' }} />
+      <Stack.Screen name="AdminImportPage" component={AdminImportPage} options={{ title: 'Import Members' }} />
+      <Stack.Screen name="AdminDocumentsPage" component={AdminDocumentsPage} options={{ title: 'Workbook Documents' }} />
+      <Stack.Screen name="AdminAuditPage" component={AdminAuditPage} options={{ title: 'Audit Trail' }} />
     </Stack.Navigator>
   );
 }

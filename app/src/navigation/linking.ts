@@ -44,6 +44,12 @@ export const linking: LinkingOptions<RootStackParamList> = {
       SubPage: { path: 'workbook/objective/:objectiveId', parse: { objectiveId: wholeNumber } },
       // The document's address and title travel in the query: ?url=…&title=…
       PDFViewerPage: 'document',
+      AdminMembersPage: 'office/members',
+      AdminMemberPage: { path: 'office/member/:userID', parse: { userID: wholeNumber } },
+      AdminAddMemberPage: 'office/members/new',
+      AdminImportPage: 'office/import',
+      AdminDocumentsPage: 'office/documents',
+      AdminAuditPage: 'office/audit',
     },
   },
 };

@@ -1,6 +1,12 @@
 // The pushed pages, drawn by the navigation stack. A phone has the whole app
 // at hand, so they come with it; the web build fetches them when first opened
 // (pushed_pages.web.ts).
+export { AdminAddMemberPage } from '../pages/admin_add_member_page';
+export { AdminAuditPage } from '../pages/admin_audit_page';
+export { AdminDocumentsPage } from '../pages/admin_documents_page';
+export { AdminImportPage } from '../pages/admin_import_page';
+export { AdminMemberPage } from '../pages/admin_member_page';
+export { AdminMembersPage } from '../pages/admin_members_page';
 export { BookmarksPage } from '../pages/bookmarks_page';
 export { EditProfilePage } from '../pages/edit_profile_page';
 export { EventDetailsPage } from '../pages/event_details_page';

@@ -3,6 +3,12 @@ import { lazy } from 'react';
 // The web build loads each pushed page's code when the page is first opened, so
 // the first screen downloads only what it draws (the stack's Suspense shows a
 // spinner meanwhile). Same names as pushed_pages.ts.
+export const AdminAddMemberPage = lazy(() => import('../pages/admin_add_member_page').then((m) => ({ default: m.AdminAddMemberPage })));
+export const AdminAuditPage = lazy(() => import('../pages/admin_audit_page').then((m) => ({ default: m.AdminAuditPage })));
+export const AdminDocumentsPage = lazy(() => import('../pages/admin_documents_page').then((m) => ({ default: m.AdminDocumentsPage })));
+export const AdminImportPage = lazy(() => import('../pages/admin_import_page').then((m) => ({ default: m.AdminImportPage })));
+export const AdminMemberPage = lazy(() => import('../pages/admin_member_page').then((m) => ({ default: m.AdminMemberPage })));
+export const AdminMembersPage = lazy(() => import('../pages/admin_members_page').then((m) => ({ default: m.AdminMembersPage })));
 export const BookmarksPage = lazy(() => import('../pages/bookmarks_page').then((m) => ({ default: m.BookmarksPage })));
 export const EditProfilePage = lazy(() => import('../pages/edit_profile_page').then((m) => ({ default: m.EditProfilePage })));
 export const EventDetailsPage = lazy(() => import('../pages/event_details_page').then((m) => ({ default: m.EventDetailsPage })));

@@ -26,6 +26,13 @@ export type RootStackParamList = {
   /** the objective comes from the workbook page that opened it (workbook/opened_objectives.ts), else is fetched by its id */
   SubPage: { objectiveId: number };
   PDFViewerPage: { url: string; title?: string };
+  /** the programme office, for administrators */
+  AdminMembersPage: undefined;
+  AdminMemberPage: { userID: number };
+  AdminAddMemberPage: undefined;
+  AdminImportPage: undefined;
+  AdminDocumentsPage: undefined;
+  AdminAuditPage: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

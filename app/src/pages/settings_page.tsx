@@ -1,4 +1,4 @@
-import { SiteDocument } from '@korvane/contract';
+import { Role, SiteDocument } from '@korvane/contract';
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 import { Linking, ScrollView, StyleSheet, View } from 'react-native';
@@ -9,7 +9,7 @@ import { _fetchEASIProfile } from '../account/easi_requests';
 import { SectionTitleBar } from '../components/section_title_bar';
 import { backendBaseUrl } from '../config';
 import { KEEP, loadedOr, useLoad } from '../hooks/use_load';
-import { useStoredUser } from '../hooks/use_stored_user';
+import { roleOf, useStoredUser } from '../hooks/use_stored_user';
 import { RootView, useChangeView } from '../navigation/change_view';
 import type { RootNavigation } from '../navigation/routes';
 import { haptics } from '../platform/haptics';
@@ -37,6 +37,12 @@ export function SettingsPage(): React.JSX.Element {
   const easiList = loadedOr(useLoad(loadEasi).state, []);
   const [passwordSheetOpen, setPasswordSheetOpen] = useState(false);
   const [signOutOpen, setSignOutOpen] = useState(false);
+  // The programme office is offered to administrators only; the server refuses anyone else too.
+  const isAdmin = user.status === 'loaded' && roleOf(user.value) === Role.admin;
+  const open = (page: 'AdminMembersPage' | 'AdminAddMemberPage' | 'AdminImportPage' | 'AdminDocumentsPage' | 'AdminAuditPage') => () => {
+    haptics.light();
+    navigation.navigate(page);
+  };
 
   const _showChangePasswordSheet = () => {
     haptics.light();
@@ -60,6 +66,16 @@ export function SettingsPage(): React.JSX.Element {
     <View style={styles.page} testID="settings.page">
       <SectionTitleBar title="Settings" />
       <ScrollView>
+        {isAdmin && (
+          <>
+            <SectionHeader title="Programme Office" />
+            <ListTile icon="groups" title="Members" action={open('AdminMembersPage')} />
+            <ListTile icon="person-add" title="Add Member" action={open('AdminAddMemberPage')} />
+            <ListTile icon="upload-file" title="Import Members" action={open('AdminImportPage')} />
+            <ListTile icon="library-books" title="Workbook Documents" action={open('AdminDocumentsPage')} />
+            <ListTile icon="history" title="Audit Trail" action={open('AdminAuditPage')} />
+          </>
+        )}
         <SectionHeader title="General" />
         <ListTile
           icon="edit"

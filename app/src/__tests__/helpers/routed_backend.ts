@@ -21,8 +21,19 @@ function isNativeForm(body: unknown): body is { getParts(): NativeFormPart[] } {
   return typeof body === 'object' && body !== null && 'getParts' in body;
 }
 
+function readJsonObject(text: string): [string, string][] | null {
+  if (!text.startsWith('{')) return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    return value && typeof value === 'object' ? Object.entries(value).map(([key, inner]) => [key, String(inner)]) : null;
+  } catch {
+    return null;
+  }
+}
+
 function readBody(body: RequestInit['body']): Pick<RoutedCall, 'fields' | 'fileName'> {
-  if (typeof body === 'string') return { fields: [...new URLSearchParams(body).entries()] };
+  // The office's endpoints take a JSON object of texts; the others a form.
+  if (typeof body === 'string') return { fields: readJsonObject(body) ?? [...new URLSearchParams(body).entries()] };
   if (isNativeForm(body)) {
     const parts = body.getParts();
     return {

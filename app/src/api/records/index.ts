@@ -1,3 +1,4 @@
+export * from './admin_records';
 export * from './decode_list';
 export * from './event_records';
 export * from './notification_records';

@@ -1,0 +1,43 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { useLayoutEffect } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { fetchAuditTrail } from '../admin/audit_requests';
+import { HeaderIconButton } from '../components/header_icon_button';
+import { OfficeLoadGate } from '../components/office_load_gate';
+import { useLoad } from '../hooks/use_load';
+import { colors, fontSizes, fonts, spacing } from '../theme';
+import { AuditRow } from './admin_audit_page/audit_row';
+
+/** Every administrative action, newest first. */
+export function AdminAuditPage(): React.JSX.Element {
+  const navigation = useNavigation();
+  const entries = useLoad(fetchAuditTrail);
+
+  const reload = entries.run;
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => <HeaderIconButton icon="refresh" label="Reload audit trail" onPress={() => void reload()} />,
+    });
+  }, [navigation, reload]);
+
+  return (
+    <View style={styles.page} testID="office.audit">
+      <OfficeLoadGate state={entries.state} loadingLabel="Loading audit trail" failedText="The audit trail could not be loaded." onRetry={() => void entries.restart()}>
+        {(list) => (
+          <FlatList
+            data={list}
+            keyExtractor={(entry) => String(entry.id)}
+            renderItem={({ item }) => <AuditRow entry={item} />}
+            ListEmptyComponent={<Text style={styles.none}>No administrative actions yet.</Text>}
+          />
+        )}
+      </OfficeLoadGate>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  none: { color: colors.textSecondary, fontFamily: fonts.family, fontSize: fontSizes.body, padding: spacing.xl, textAlign: 'center' },
+});

@@ -1,0 +1,75 @@
+import React from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { BusyLayer } from '../components/busy_layer';
+import { Button } from '../components/button';
+import { PasswordOnceSheet } from '../components/password_once_sheet';
+import { colors, fontSizes, fonts, monospaceFont, spacing } from '../theme';
+import { ImportReportList } from './admin_import_page/import_report';
+import { useMemberImport, type ImportView } from './admin_import_page/use_member_import';
+
+const FORMAT = 'email,firstName,lastName,role,password';
+
+function verdict(view: ImportView): string {
+  switch (view.report.kind) {
+    case 'checked':
+      return `Every line is fine. Nothing is stored yet: import the ${view.report.lines.length} members when you are ready.`;
+    case 'imported':
+      return `${view.report.lines.length} members were imported.`;
+    case 'wrong': {
+      const wrong = view.report.lines.filter((line) => line.problem !== null).length;
+      return wrong > 0
+        ? `Nothing was stored: ${wrong === 1 ? '1 line is' : `${wrong} lines are`} wrong. Correct the file and choose it again.`
+        : 'Nothing was stored: the file is wrong. Correct it and choose it again.';
+    }
+  }
+}
+
+/** Adds many members from a CSV file: every line checked first, then all stored in one go, or none. */
+export function AdminImportPage(): React.JSX.Element {
+  const upload = useMemberImport();
+  const { view } = upload;
+  return (
+    <View style={styles.page}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.intro}>
+          A CSV file (UTF-8) with the header line below; the password column may be left out or empty, and a password is then made for the
+          member and shown once.
+        </Text>
+        <Text style={styles.format} selectable>
+          {FORMAT}
+        </Text>
+        <Button text={view ? 'Choose Another File' : 'Choose CSV File'} isPrimary={view === null} onTap={upload.chooseFile} disabled={upload.busy} />
+        {view && (
+          <>
+            <Text style={styles.file}>{view.fileName}</Text>
+            <Text style={[styles.verdict, view.report.kind === 'wrong' && styles.refused]} accessibilityRole="alert" testID="office.import-verdict">
+              {verdict(view)}
+            </Text>
+            {upload.canStore && (
+              <Button
+                text={`Import ${view.report.lines.length} Members`}
+                isPrimary
+                disabled={upload.busy}
+                onTap={() => upload.store(view.fileName, view.report.lines.length)}
+              />
+            )}
+            <ImportReportList lines={view.report.lines} problem={view.report.kind === 'wrong' ? view.report.problem : null} />
+          </>
+        )}
+      </ScrollView>
+      {upload.busy && <BusyLayer label="Checking the file" />}
+      <PasswordOnceSheet title="Passwords of the imported members" passwords={upload.passwords} onClose={upload.closePasswords} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  content: { padding: spacing.xl, gap: spacing.md },
+  intro: { color: colors.textSecondary, fontFamily: fonts.family, fontSize: fontSizes.body },
+  format: { color: colors.text, fontFamily: monospaceFont, fontSize: fontSizes.body, backgroundColor: colors.surface, padding: spacing.sm },
+  file: { color: colors.text, fontFamily: fonts.familyBold, fontSize: fontSizes.button, fontWeight: 'bold' },
+  verdict: { color: colors.text, fontFamily: fonts.family, fontSize: fontSizes.body },
+  refused: { color: colors.accent },
+});

@@ -1,0 +1,49 @@
+import React, { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { BottomSheet } from '../../components/bottom_sheet';
+import { Button } from '../../components/button';
+import { FormFrame } from '../../components/form_frame';
+import { SheetPanel } from '../../components/sheet_panel';
+import { TextBlock } from '../../components/text_block';
+import { colors, fontSizes, fonts, spacing } from '../../theme';
+
+interface EasiAddressSheetProps {
+  visible: boolean;
+  onClose: () => void;
+  onSave: (address: string) => void;
+}
+
+const isWebAddress = (text: string): boolean => /^https?:\/\/\S+$/i.test(text);
+
+/** Asks for the full address of a member's EASI profile document. */
+export function EasiAddressSheet({ visible, onClose, onSave }: EasiAddressSheetProps): React.JSX.Element {
+  return (
+    <BottomSheet visible={visible} onClose={onClose} accessibilityLabel="Set EASI Address">
+      {visible && <AddressForm onSave={onSave} />}
+    </BottomSheet>
+  );
+}
+
+function AddressForm({ onSave }: { onSave: (address: string) => void }): React.JSX.Element {
+  const [address, setAddress] = useState('');
+  const trimmed = address.trim();
+  const valid = isWebAddress(trimmed);
+  const save = () => {
+    if (valid) onSave(trimmed);
+  };
+  return (
+    <SheetPanel outlined>
+      <FormFrame style={styles.content}>
+        <TextBlock label="EASI Profile Address" value={address} onChangeText={setAddress} keyboardType="url" icon="link" onSubmit={save} />
+        <Text style={styles.hint}>A full address starting with https://</Text>
+        <Button text="Save Address" isPrimary disabled={!valid} onTap={save} />
+      </FormFrame>
+    </SheetPanel>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { gap: spacing.lg, padding: spacing.xl, paddingBottom: spacing.xxl },
+  hint: { color: colors.muted, fontFamily: fonts.family, fontSize: fontSizes.small },
+});

@@ -1,0 +1,99 @@
+import type { MemberRecord } from '@korvane/contract';
+import { useNavigation } from '@react-navigation/native';
+import React, { useLayoutEffect, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { searchMembers } from '../admin/member_search';
+import { fetchMembers } from '../admin/member_requests';
+import { Button } from '../components/button';
+import { HeaderIconButton } from '../components/header_icon_button';
+import { OfficeLoadGate } from '../components/office_load_gate';
+import { TextBlock } from '../components/text_block';
+import { useLoad } from '../hooks/use_load';
+import { useReloadOnReturn } from '../hooks/use_reload_on_return';
+import type { RootNavigation } from '../navigation/routes';
+import { haptics } from '../platform/haptics';
+import { colors, fontSizes, fonts, spacing } from '../theme';
+import { MemberRow } from './admin_members_page/member_row';
+
+/** The programme office's member list, searched by name, e-mail address or role. */
+export function AdminMembersPage(): React.JSX.Element {
+  const navigation = useNavigation<RootNavigation>();
+  const members = useLoad(fetchMembers);
+  const [query, setQuery] = useState('');
+  useReloadOnReturn(members.run);
+
+  const reload = members.run;
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => <HeaderIconButton icon="refresh" label="Reload members" onPress={() => void reload()} />,
+    });
+  }, [navigation, reload]);
+
+  return (
+    <View style={styles.page} testID="office.members">
+      <View style={styles.tools}>
+        <TextBlock label="Search name, e-mail or role" value={query} onChangeText={setQuery} icon="search" />
+        <View style={styles.actions}>
+          <View style={styles.action}>
+            <Button
+              text="Add Member"
+              isPrimary={false}
+              onTap={() => {
+                haptics.light();
+                navigation.navigate('AdminAddMemberPage');
+              }}
+            />
+          </View>
+          <View style={styles.action}>
+            <Button
+              text="Import CSV"
+              isPrimary={false}
+              onTap={() => {
+                haptics.light();
+                navigation.navigate('AdminImportPage');
+              }}
+            />
+          </View>
+        </View>
+      </View>
+      <OfficeLoadGate state={members.state} loadingLabel="Loading members" failedText="The members could not be loaded." onRetry={() => void members.restart()}>
+        {(list) => <MemberList members={list} query={query} onOpen={(member) => navigation.navigate('AdminMemberPage', { userID: member.id })} />}
+      </OfficeLoadGate>
+    </View>
+  );
+}
+
+function MemberList({ members, query, onOpen }: { members: MemberRecord[]; query: string; onOpen: (member: MemberRecord) => void }): React.JSX.Element {
+  const found = useMemo(() => searchMembers(members, query), [members, query]);
+  return (
+    <>
+      <Text style={styles.count} accessibilityLiveRegion="polite">
+        {found.length === members.length ? `${members.length} members` : `${found.length} of ${members.length} members`}
+      </Text>
+      <FlatList
+        data={found}
+        keyExtractor={(member) => String(member.id)}
+        renderItem={({ item }) => (
+          <MemberRow
+            member={item}
+            onPress={() => {
+              haptics.light();
+              onOpen(item);
+            }}
+          />
+        )}
+        ListEmptyComponent={<Text style={styles.none}>No member matches the search.</Text>}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  tools: { padding: spacing.lg, gap: spacing.md },
+  actions: { flexDirection: 'row', gap: spacing.md },
+  action: { flex: 1 },
+  count: { color: colors.muted, fontFamily: fonts.family, fontSize: fontSizes.small, paddingHorizontal: spacing.xl, paddingBottom: spacing.sm },
+  none: { color: colors.textSecondary, fontFamily: fonts.family, fontSize: fontSizes.body, padding: spacing.xl, textAlign: 'center' },
+});
