@@ -7,7 +7,9 @@ import * as likeNoticeOnce from './migrations/004_like_notice_once.js';
 import * as programmeOffice from './migrations/005_programme_office.js';
 import * as sharedNotices from './migrations/006_shared_notices.js';
 
-export type DialectName = 'sqlite' | 'postgres';
+import type { DialectName } from './dialect.js';
+
+export type { DialectName };
 
 interface Migration {
   name: string;

@@ -1,5 +1,5 @@
 import { sql, type Kysely } from 'kysely';
-import type { DialectName } from '../migrate.js';
+import type { DialectName } from '../dialect.js';
 
 // Kysely's schema builder is untyped over tables that the Database type may not list yet.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
