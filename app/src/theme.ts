@@ -128,6 +128,8 @@ export const sizes = {
 
 export const durations = {
   themeChange: 200,
+  /** how long after start-up the web build fetches the pushed pages' code in the background */
+  pagePreload: 2000,
   errorMessage: 2000,
   successMessage: 4000,
   alertAutoClose: 1000,

@@ -1,12 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { Suspense } from 'react';
+import React, { Suspense, useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ErrorBoundary } from '../components/error_boundary';
 import { WebColumn } from '../components/web_column';
 import { MainApp } from '../main_app';
-import { colors, feedColors, fonts } from '../theme';
+import { colors, durations, feedColors, fonts } from '../theme';
 import {
+  preloadPushedPages,
   AdminAddMemberPage,
   AdminAuditPage,
   AdminDocumentsPage,
@@ -49,6 +50,11 @@ const blackPage = {
 
 /** The navigation stack: the root view switch at the bottom, pushed pages above it. */
 export function AppStack(): React.JSX.Element {
+  useEffect(() => {
+    // After the first screen's own requests, so they go first.
+    const timer = setTimeout(preloadPushedPages, durations.pagePreload);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <Stack.Navigator
       initialRouteName="Root"

@@ -21,3 +21,6 @@ export { MediaGridPage } from '../pages/profile_page/media_grid_page';
 export { PDFViewerPage } from '../pages/profile_page/pdf_viewer_page';
 export { WorkbookPage } from '../pages/workbook_page';
 export { SubPage } from '../pages/workbook_page/sub_page';
+
+/** A phone build has every page at hand already. */
+export function preloadPushedPages(): void {}

@@ -1,29 +1,42 @@
-import { lazy } from 'react';
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 
-// The web build loads each pushed page's code when the page is first opened, so
+// The web build loads each pushed page's code apart from the first screen, so
 // the first screen downloads only what it draws (the stack's Suspense shows a
-// spinner meanwhile). Same names as pushed_pages.ts.
-export const AdminAddMemberPage = lazy(() => import('../pages/admin_add_member_page').then((m) => ({ default: m.AdminAddMemberPage })));
-export const AdminAuditPage = lazy(() => import('../pages/admin_audit_page').then((m) => ({ default: m.AdminAuditPage })));
-export const AdminDocumentsPage = lazy(() => import('../pages/admin_documents_page').then((m) => ({ default: m.AdminDocumentsPage })));
-export const AdminImportPage = lazy(() => import('../pages/admin_import_page').then((m) => ({ default: m.AdminImportPage })));
-export const AdminMemberPage = lazy(() => import('../pages/admin_member_page').then((m) => ({ default: m.AdminMemberPage })));
-export const AdminMembersPage = lazy(() => import('../pages/admin_members_page').then((m) => ({ default: m.AdminMembersPage })));
-export const BookmarksPage = lazy(() => import('../pages/bookmarks_page').then((m) => ({ default: m.BookmarksPage })));
-export const EditProfilePage = lazy(() => import('../pages/edit_profile_page').then((m) => ({ default: m.EditProfilePage })));
-export const EventDetailsPage = lazy(() => import('../pages/event_details_page').then((m) => ({ default: m.EventDetailsPage })));
-export const EventListPage = lazy(() => import('../pages/event_list_page').then((m) => ({ default: m.EventListPage })));
-export const FullScreenImageView = lazy(() => import('../pages/full_screen_image_view').then((m) => ({ default: m.FullScreenImageView })));
-export const GettingStartedPage = lazy(() => import('../pages/getting_started').then((m) => ({ default: m.GettingStartedPage })));
-export const PostFullScreenView = lazy(() => import('../pages/post_fullscreen_view').then((m) => ({ default: m.PostFullScreenView })));
-export const ProfilePage = lazy(() => import('../pages/profile_page').then((m) => ({ default: m.ProfilePage })));
-export const FullscreenImagePage = lazy(() =>
-  import('../pages/profile_page/fullscreen_image_page').then((m) => ({ default: m.FullscreenImagePage })),
-);
-export const FullscreenVideoPage = lazy(() =>
-  import('../pages/profile_page/fullscreen_video_page').then((m) => ({ default: m.FullscreenVideoPage })),
-);
-export const MediaGridPage = lazy(() => import('../pages/profile_page/media_grid_page').then((m) => ({ default: m.MediaGridPage })));
-export const PDFViewerPage = lazy(() => import('../pages/profile_page/pdf_viewer_page').then((m) => ({ default: m.PDFViewerPage })));
-export const WorkbookPage = lazy(() => import('../pages/workbook_page').then((m) => ({ default: m.WorkbookPage })));
-export const SubPage = lazy(() => import('../pages/workbook_page/sub_page').then((m) => ({ default: m.SubPage })));
+// spinner meanwhile). Once the app has started the pages are fetched in the
+// background too, so a page still opens when the server is unreachable later.
+// Same names as pushed_pages.ts.
+const loaders: (() => Promise<unknown>)[] = [];
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any page's props; each export keeps its own type
+type AnyPage = ComponentType<any>;
+
+function lazyPage<K extends string, C extends AnyPage>(load: () => Promise<Record<K, C>>, name: K): LazyExoticComponent<C> {
+  loaders.push(load);
+  return lazy(() => load().then((module) => ({ default: module[name] })));
+}
+
+/** Fetches every pushed page's code ahead of its first opening. */
+export function preloadPushedPages(): void {
+  for (const load of loaders) load().catch(() => undefined);
+}
+
+export const AdminAddMemberPage = lazyPage(() => import('../pages/admin_add_member_page'), 'AdminAddMemberPage');
+export const AdminAuditPage = lazyPage(() => import('../pages/admin_audit_page'), 'AdminAuditPage');
+export const AdminDocumentsPage = lazyPage(() => import('../pages/admin_documents_page'), 'AdminDocumentsPage');
+export const AdminImportPage = lazyPage(() => import('../pages/admin_import_page'), 'AdminImportPage');
+export const AdminMemberPage = lazyPage(() => import('../pages/admin_member_page'), 'AdminMemberPage');
+export const AdminMembersPage = lazyPage(() => import('../pages/admin_members_page'), 'AdminMembersPage');
+export const BookmarksPage = lazyPage(() => import('../pages/bookmarks_page'), 'BookmarksPage');
+export const EditProfilePage = lazyPage(() => import('../pages/edit_profile_page'), 'EditProfilePage');
+export const EventDetailsPage = lazyPage(() => import('../pages/event_details_page'), 'EventDetailsPage');
+export const EventListPage = lazyPage(() => import('../pages/event_list_page'), 'EventListPage');
+export const FullScreenImageView = lazyPage(() => import('../pages/full_screen_image_view'), 'FullScreenImageView');
+export const GettingStartedPage = lazyPage(() => import('../pages/getting_started'), 'GettingStartedPage');
+export const PostFullScreenView = lazyPage(() => import('../pages/post_fullscreen_view'), 'PostFullScreenView');
+export const ProfilePage = lazyPage(() => import('../pages/profile_page'), 'ProfilePage');
+export const FullscreenImagePage = lazyPage(() => import('../pages/profile_page/fullscreen_image_page'), 'FullscreenImagePage');
+export const FullscreenVideoPage = lazyPage(() => import('../pages/profile_page/fullscreen_video_page'), 'FullscreenVideoPage');
+export const MediaGridPage = lazyPage(() => import('../pages/profile_page/media_grid_page'), 'MediaGridPage');
+export const PDFViewerPage = lazyPage(() => import('../pages/profile_page/pdf_viewer_page'), 'PDFViewerPage');
+export const WorkbookPage = lazyPage(() => import('../pages/workbook_page'), 'WorkbookPage');
+export const SubPage = lazyPage(() => import('../pages/workbook_page/sub_page'), 'SubPage');
