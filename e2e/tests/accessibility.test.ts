@@ -89,7 +89,8 @@ describe('accessibility: axe-core on every main screen', () => {
   it('the events pages: All Events, an event, and its comment sheet', async () => {
     const { page } = session;
     const found = {};
-    await page.goto(baseUrl);
+    // A history step still settling from the test before can abort the first load.
+    await page.goto(baseUrl).catch(() => page.goto(baseUrl));
     await byRole(page, 'tab', 'Home').click();
     await visible(page.getByText(/^Show (all|previous) events$/)).first().click();
     await waitForText(page, 'All Events');
@@ -109,7 +110,8 @@ describe('accessibility: axe-core on every main screen', () => {
     const { page } = session;
     const found = {};
     const member = demoMember('mateo');
-    await page.goto(baseUrl);
+    // A history step still settling from the test before can abort the first load.
+    await page.goto(baseUrl).catch(() => page.goto(baseUrl));
     await byRole(page, 'tab', 'Contacts').click();
     await byRole(page, 'button', `${member.firstName} ${member.lastName}`).click();
     await chooseMenuItem(page, 'View Profile');
