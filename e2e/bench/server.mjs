@@ -1,7 +1,8 @@
 // Server benchmark (not a test): the built server on the loopback address with a seeded data folder of
 // 100 members and 1,000 posts, loaded with autocannon, side by side with a bare Node http server (the
 // floor) answering the same bytes in the same run. Prints throughput, p50, p99, the server's memory and
-// the ratio to the floor, then the feed again at 10,000 posts. SQLite always; PostgreSQL with --pg [url]
+// the ratio to the floor, then the feed again at 10,000 posts, with the cost per post for the whole machine (the
+// load generator included) and for the server processes alone. SQLite always; PostgreSQL with --pg [url]
 // (no url: a throwaway cluster from scripts/test-postgres.sh).
 // Usage: node e2e/bench/server.mjs [--seconds 5] [--no-growth] [--pg [postgres://...]] [--no-sqlite]
 import { fork, spawn, spawnSync } from 'node:child_process';
@@ -45,6 +46,18 @@ const rss = (pid) => {
   }
 };
 
+const CLOCK_TICKS = Number(spawnSync('getconf', ['CLK_TCK'], { encoding: 'utf8' }).stdout) || 100;
+/** CPU time used so far by the server and its server processes, in ms (user and system). */
+const cpuMs = (pid) => {
+  try {
+    const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
+    const own = ((Number(fields[11]) + Number(fields[12])) * 1000) / CLOCK_TICKS;
+    const children = readFileSync(`/proc/${pid}/task/${pid}/children`, 'utf8').trim().split(/\s+/).filter(Boolean);
+    return own + children.reduce((sum, child) => sum + cpuMs(Number(child)), 0);
+  } catch {
+    return 0;
+  }
+};
 function row(name, result, floor, memory) {
   const rps = result.requests.average;
   const ratio = floor ? (rps / floor.requests.average).toFixed(2) : '—';
@@ -145,6 +158,8 @@ async function benchDatabase(label, databaseUrl) {
     // each floor run below is paired with the reply it stands for.
     const rows = [];
     const sizes = {};
+    /** The server's own CPU per reply in each measure, which the load generator's work does not blur. */
+    const serverMsPerReply = {};
     const pair = async (name, key, connections) => {
       const [pathname, body] = requests[key];
       const bytes = await captured(baseUrl, pathname, body);
@@ -152,7 +167,9 @@ async function benchDatabase(label, databaseUrl) {
       const floor = await startFloor({ [`${body ? 'POST' : 'GET'} ${pathname}`]: bytes });
       try {
         const floorResult = await load(`${floor.url}${pathname}`, { connections, method: body ? 'POST' : 'GET', body });
+        const cpuBefore = cpuMs(server.pid);
         const result = await load(`${origin}${pathname}`, { connections, method: body ? 'POST' : 'GET', body });
+        serverMsPerReply[name] = (cpuMs(server.pid) - cpuBefore) / result.requests.total;
         rows.push(row(`${name} (${(bytes.size / 1024).toFixed(0)} KB), ${connections} conn.`, result, floorResult, rss(server.pid)));
       } finally {
         await floor.stop();
@@ -181,12 +198,14 @@ async function benchDatabase(label, databaseUrl) {
       await seedPosts({ baseUrl, authors, count: GROWN - POSTS, from: POSTS, photo });
       console.log(`Grown to ${GROWN} posts in ${((Date.now() - grownStarted) / 1000).toFixed(0)} s.`);
       const small = rows[2];
+      const cpuBefore = cpuMs(server.pid);
       const before = await load(`${origin}${requests.feed[0]}`, { connections: 50, body: requests.feed[1] });
+      const grownMsPerReply = (cpuMs(server.pid) - cpuBefore) / before.requests.total;
       const grown = await captured(baseUrl, ...requests.feed);
       const perPost = (rps, count) => ((1000 * os.availableParallelism()) / rps / count).toFixed(3);
       console.table([
-        { posts: POSTS, 'req/s': small['req/s'], 'p99 ms': small['p99 ms'], 'KB': Math.round(sizes[`feed, ${posts.length} posts`] / 1024), 'core-ms per post': perPost(small['req/s'], posts.length) },
-        { posts: GROWN, 'req/s': Math.round(before.requests.average), 'p99 ms': before.latency.p99, 'KB': Math.round(grown.size / 1024), 'core-ms per post': perPost(before.requests.average, GROWN) },
+        { posts: POSTS, 'req/s': small['req/s'], 'p99 ms': small['p99 ms'], 'KB': Math.round(sizes[`feed, ${posts.length} posts`] / 1024), 'core-ms per post': perPost(small['req/s'], posts.length), 'server core-ms per post': (serverMsPerReply[`feed, ${posts.length} posts`] / posts.length).toFixed(5) },
+        { posts: GROWN, 'req/s': Math.round(before.requests.average), 'p99 ms': before.latency.p99, 'KB': Math.round(grown.size / 1024), 'core-ms per post': perPost(before.requests.average, GROWN), 'server core-ms per post': (grownMsPerReply / GROWN).toFixed(5) },
       ]);
     }
   } finally {

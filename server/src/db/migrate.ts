@@ -6,6 +6,7 @@ import * as programmeSetup from './migrations/003_programme_setup.js';
 import * as likeNoticeOnce from './migrations/004_like_notice_once.js';
 import * as programmeOffice from './migrations/005_programme_office.js';
 import * as sharedNotices from './migrations/006_shared_notices.js';
+import * as feedVersion from './migrations/007_feed_version.js';
 
 import type { DialectName } from './dialect.js';
 
@@ -24,6 +25,7 @@ const migrations: Migration[] = [
   { name: '004_like_notice_once', up: likeNoticeOnce.up },
   { name: '005_programme_office', up: programmeOffice.up },
   { name: '006_shared_notices', up: sharedNotices.up },
+  { name: '007_feed_version', up: feedVersion.up },
 ];
 
 /** Applies every migration not yet recorded, each in its own transaction; `through` stops after the one named (tests of a later step). */

@@ -140,6 +140,12 @@ export interface NotificationSharedVersionTable {
   version: number;
 }
 
+/** One row: grows, in the same transaction, with every change to what the feed shows (raised by triggers). */
+export interface FeedVersionTable {
+  id: number;
+  version: number;
+}
+
 export interface ObjectivesTable {
   id: Generated<number>;
   user_id: number;
@@ -207,6 +213,7 @@ export interface Database {
   notification_dismissals: NotificationDismissalsTable;
   notification_states: NotificationStatesTable;
   notification_shared_version: NotificationSharedVersionTable;
+  feed_version: FeedVersionTable;
   objectives: ObjectivesTable;
   milestones: MilestonesTable;
   workbook_files: WorkbookFilesTable;

@@ -29,6 +29,13 @@ export class SerialisedReply<K extends EndpointKey> {
     return new SerialisedReply<K>(Buffer.from(JSON.stringify(reply)));
   }
 
+  /** Bytes held: the body and the compressed forms made so far. */
+  get byteLength(): number {
+    let total = this.body.length;
+    for (const body of this.compressed.values()) total += body.length;
+    return total;
+  }
+
   /** The body in the coding asked for, or undefined when it is too small to be worth it. */
   encoded(coding: ContentCoding): Buffer | undefined {
     if (this.body.length < WORTH_COMPRESSING) return undefined;

@@ -25,6 +25,12 @@ export class PostRepository extends Repository {
     return Number(result.numUpdatedRows) > 0;
   }
 
+  /** Grows with every committed change to what the feed shows (the triggers of migration 007); one cheap read. */
+  async feedVersion(trx?: Trx): Promise<number> {
+    const row = await this.q(trx).selectFrom('feed_version').select('version').where('id', '=', 1).executeTakeFirst();
+    return Number(row?.version ?? 0);
+  }
+
   /** Posts with their authors, newest first: all, or the one asked for. */
   list(only?: { postID: number }, trx?: Trx) {
     let query = this.q(trx)

@@ -2,18 +2,32 @@ import type { FastifyInstance } from 'fastify';
 import { Outcome } from '@korvane/contract';
 import { registerEndpoint, type Reply } from '../http/endpoint.js';
 import { Refused } from '../http/refusals.js';
+import { SerialisedReply } from '../http/serialised_reply.js';
 import type { Services } from '../http/services.js';
+import { VersionedReplyCache } from '../http/versioned_reply_cache.js';
 import { toLikedUserRecord } from '../posts/liked_user_records.js';
 import { POST_NOTICE_TYPES, PostNotice } from '../posts/post_notices.js';
 import { loadPostRecords } from '../posts/post_records.js';
 import { mayRemove } from '../posts/rights.js';
 
+/** Memory each server process gives kept feed replies: a feed of 10,000 posts is about 3.3 MB. */
+const FEED_CACHE_BYTES = 64 * 1024 * 1024;
+
 /** The feed: posts, their pins, likes, saves and the members who like them. */
 export function registerPostRoutes(app: FastifyInstance, services: Services): void {
-  registerEndpoint(app, services, 'getPosts', async ({ member, baseUrl, services: { repos, files } }) => ({
-    message: Outcome.Ok,
-    posts: await loadPostRecords({ posts: repos.posts, files, baseUrl, viewerID: member.id }),
-  }));
+  // Kept serialised per member (their likes and saves) and base address (media addresses are absolute),
+  // served while the feed's version in the database is unchanged.
+  const feeds = new VersionedReplyCache<'getPosts'>(FEED_CACHE_BYTES);
+  registerEndpoint(app, services, 'getPosts', async ({ member, baseUrl, services: { repos, files } }) => {
+    // The version is read first: a change landing in between leaves a stale version, never a stale body.
+    const version = await repos.posts.feedVersion();
+    return feeds.serve(`${member.id} ${baseUrl}`, version, async () =>
+      SerialisedReply.of<'getPosts'>({
+        message: Outcome.Ok,
+        posts: await loadPostRecords({ posts: repos.posts, files, baseUrl, viewerID: member.id }),
+      }),
+    );
+  });
 
   registerEndpoint(app, services, 'getPost', async ({ fields, member, baseUrl, services: { repos, files } }) => {
     const [post] = await loadPostRecords({ posts: repos.posts, files, baseUrl, viewerID: member.id }, { postID: Number(fields.postID) });
