@@ -60,17 +60,19 @@ interface Scene {
   reader: TestMember;
   staff: TestMember;
   postID: number;
+  plainID: number;
 }
 
-/** A post by `author` that `reader` has liked, saved and commented on, pinned by `staff`. */
+/** A post by `author` that `reader` has liked, saved and commented on, pinned by `staff`; then one nobody has touched. */
 async function scene(): Promise<Scene> {
   const [author, reader, staff] = [await server.member(), await server.member(), await server.member('moderator')];
   const postID = await newPost(author);
+  const plainID = await newPost(author, 'Plain');
   await server.post(Endpoint.like, { ...reader.creds, postID });
   await server.post(Endpoint.bookmark, { ...reader.creds, postID });
   await newComment(reader, postID);
   await server.post(Endpoint.pinPost, { ...staff.creds, postID });
-  return { author, reader, staff, postID };
+  return { author, reader, staff, postID, plainID };
 }
 
 const expectWord = async (reply: Promise<{ body: Record<string, unknown> }>, word: string) => expect((await reply).body.message).toBe(word);
@@ -84,8 +86,10 @@ const changes: [string, (s: Scene) => Promise<unknown>][] = [
   ['another post pinned', async ({ author, staff }) => expectWord(server.post(Endpoint.pinPost, { ...staff.creds, postID: await newPost(author) }), Outcome.PostPinned)],
   ['a photo added', async ({ author, postID }) =>
     expect((await postMultipart(server.app, Endpoint.uploadMedia, { ...author.creds, postID }, { name: 'a.jpg', bytes: JPEG_BYTES })).body.message).toBe(Outcome.UploadSuccess)],
+  ['the reader\'s like', ({ reader, plainID }) => expectWord(server.post(Endpoint.like, { ...reader.creds, postID: plainID }), Outcome.PostLiked)],
   ['a like by another member', ({ author, postID }) => expectWord(server.post(Endpoint.like, { ...author.creds, postID }), Outcome.PostLiked)],
   ['the reader\'s unlike', ({ reader, postID }) => expectWord(server.post(Endpoint.like, { ...reader.creds, postID }), Outcome.PostUnliked)],
+  ['the reader\'s save', ({ reader, plainID }) => expectWord(server.post(Endpoint.bookmark, { ...reader.creds, postID: plainID }), Outcome.PostBookmarked)],
   ['the reader\'s unsave', ({ reader, postID }) => expectWord(server.post(Endpoint.bookmark, { ...reader.creds, postID }), Outcome.PostUnBookmarked)],
   ['a comment added', ({ author, postID }) => newComment(author, postID)],
   ['a comment deleted', async ({ reader, postID }) => expectWord(server.post(Endpoint.deleteComment, { ...reader.creds, commentID: await lastCommentOf(postID) }), Outcome.CommentDeleted)],
@@ -178,6 +182,32 @@ describe('the kept feed reply', () => {
     } finally {
       await other.app.close();
     }
+  });
+});
+
+describe.runIf(process.env.KORVANE_TEST_DB === 'postgres')('the feed version on PostgreSQL', () => {
+  it('is raised at commit, so a pin and a like crossing on one post never deadlock', async () => {
+    const s = await scene();
+    const { db, repos } = server.services;
+    let unpinned!: () => void;
+    let locked!: () => void;
+    const afterUnpin = new Promise<void>((resolve) => (unpinned = resolve));
+    const afterLock = new Promise<void>((resolve) => (locked = resolve));
+    // As pinPost does it: the pinned post unpinned first, then the new one pinned, with a like of it in between.
+    const pin = db.transaction().execute(async (trx) => {
+      await trx.updateTable('posts').set({ pinned: 0 }).where('pinned', '=', 1).execute();
+      unpinned();
+      await afterLock;
+      await trx.updateTable('posts').set({ pinned: 1 }).where('id', '=', s.plainID).execute();
+    });
+    const like = db.transaction().execute(async (trx) => {
+      await afterUnpin;
+      await repos.posts.lock(s.plainID, trx);
+      locked();
+      await repos.posts.toggleLike(s.plainID, s.author.id, trx);
+    });
+    await Promise.all([pin, like]);
+    expect(await feedOf(s.reader)).toBe(await freshFeed(s.reader));
   });
 });
 
