@@ -1,7 +1,7 @@
 import { isStaffRole, Outcome } from '@korvane/contract';
 import { useCallback, useRef } from 'react';
 
-import { replyMessage } from '../api/signed_request';
+import { replyMessage } from '../signed_request';
 import { KEEP, useLoad } from '../hooks/use_load';
 import { haptics } from '../platform/haptics';
 import type { Comment } from '../posts/comment';

@@ -15,7 +15,7 @@ import { eventReloadFor, openEventDetails, withdrawEventReload } from '../events
 import { useSheetOpening } from '../hooks/use_sheet_opening';
 import { roleOf, useStoredUser } from '../hooks/use_stored_user';
 import { fetchUserProfile } from '../posts/post_requests';
-import type { RootStackScreenProps } from '../navigation/routes';
+import type { RootStackScreenProps } from '../routes/route_params';
 import { haptics } from '../platform/haptics';
 import type { UserData } from '../shared_preferences_helper';
 import { colors, eventSizes, fontSizes, fonts, sizes, spacing } from '../theme';

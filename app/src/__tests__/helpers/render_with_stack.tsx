@@ -4,7 +4,7 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
 import { OverlayHosts } from '../../components/overlay_hosts';
-import { RootViewProvider, useChangeView } from '../../navigation/change_view';
+import { RootViewProvider, useChangeView } from '../../routes/change_view';
 
 type ScreenComponent = React.ComponentType<never>;
 

@@ -8,7 +8,7 @@ import { post, signIn } from '../../__tests__/helpers/feed_fixtures';
 import { renderWithStack } from '../../__tests__/helpers/render_with_stack';
 import { endpointsOf, fieldsOf, routeBackend, type Route, type RoutedCall } from '../../__tests__/helpers/routed_backend';
 import { swipe } from '../../__tests__/helpers/swipe';
-import type { RootStackScreenProps } from '../../navigation/routes';
+import type { RootStackScreenProps } from '../../routes/route_params';
 import { hideContextMenu } from '../../components/context_menu_sheet';
 import { closeDialog } from '../../components/custom_alert_dialog';
 import * as pullToRefresh from '../../platform/pull_to_refresh';

@@ -1,7 +1,7 @@
 import { isStaffRole, Outcome } from '@korvane/contract';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { replyMessage } from '../../api/signed_request';
+import { replyMessage } from '../../signed_request';
 import { buildContextMenuItem, showContextMenu, type ContextMenuEntry } from '../../components/context_menu_sheet';
 import { showConfirmationDialog } from '../../components/custom_alert_dialog';
 import { showMessage } from '../../components/message_host';

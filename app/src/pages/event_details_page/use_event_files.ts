@@ -2,7 +2,7 @@ import { Outcome, type EventMediaRecord, type ResourceRecord } from '@korvane/co
 import { useCallback } from 'react';
 
 import type { ReplyMap } from '../../api/types';
-import { replyMessage } from '../../api/signed_request';
+import { replyMessage } from '../../signed_request';
 import { buildContextMenuItem, showContextMenu } from '../../components/context_menu_sheet';
 import { showConfirmationDialog } from '../../components/custom_alert_dialog';
 import { showMessage } from '../../components/message_host';

@@ -3,7 +3,7 @@ import { MaterialIcons } from '../../components/icons';
 import React, { useMemo, useRef, useState } from 'react';
 import { Keyboard, PanResponder, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { replyMessage } from '../../api/signed_request';
+import { replyMessage } from '../../signed_request';
 import type { ReplyMap } from '../../api_service';
 import { Button } from '../../components/button';
 import { showAlertDialog, showConfirmationDialog } from '../../components/custom_alert_dialog';
