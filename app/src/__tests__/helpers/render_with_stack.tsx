@@ -102,13 +102,14 @@ export async function pressAndSettle(target: Parameters<typeof fireEvent.press>[
   await settleLists();
 }
 
-/** Closes the menu and every dialog a test left open. */
+/** Closes the menu, every dialog and the message a test left open. */
 export function closeOverlays(): void {
   act(() => {
     hideContextMenu();
     while (closeDialog()) {
       // one dialog may stand over another
     }
+    hideMessage();
   });
 }
 
