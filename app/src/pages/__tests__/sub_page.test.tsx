@@ -168,6 +168,14 @@ describe('SubPage', () => {
     await waitFor(() => expect(within(screen.getByTestId('workbook.objective-9')).getByText('2 Milestones')).toBeOnTheScreen());
   });
 
+  it('offers the milestone menu to a screen reader as the "Milestone menu" action', async () => {
+    await openObjective();
+    const texts = screen.getByRole('button', { name: /^Step 3\b/ });
+    expect(texts.props.accessibilityActions).toEqual([{ name: 'longpress', label: 'Milestone menu' }]);
+    fireEvent(texts, 'accessibilityAction', { nativeEvent: { actionName: 'longpress' } });
+    expect(await screen.findByRole('menuitem', { name: 'Delete Milestone' })).toBeOnTheScreen();
+  });
+
   it('stays on the page when a deletion is refused', async () => {
     await openObjective({ [Endpoint.deleteMilestone]: { message: 'NotAllowed' } });
     fireEvent(screen.getByRole('button', { name: /^Step 1\b/ }), 'longPress');

@@ -118,6 +118,14 @@ describe('WorkbookPage', () => {
     expect(fieldsOf(calls.find((call) => call.endpoint === Endpoint.deleteObjective))).toMatchObject({ objectiveID: '9' });
   });
 
+  it('offers the objective menu to a screen reader, which cannot long-press, as the "Objective menu" action', async () => {
+    renderWorkbook();
+    const card = await screen.findByTestId('workbook.objective-9');
+    expect(card.props.accessibilityActions).toEqual([{ name: 'longpress', label: 'Objective menu' }]);
+    fireEvent(card, 'accessibilityAction', { nativeEvent: { actionName: 'longpress' } });
+    expect(await screen.findByRole('menuitem', { name: 'Delete Objective' })).toBeOnTheScreen();
+  });
+
   it('sends nothing when the delete question is cancelled', async () => {
     const calls = renderWorkbook();
     fireEvent(await screen.findByTestId('workbook.objective-9'), 'longPress');
