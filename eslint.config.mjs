@@ -3,18 +3,29 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 // The app's layers import downward only (docs/architecture.md):
-// pages -> components -> feature state -> hooks -> api/storage/platform -> theme/config/utils.
+// shell (main, main_app, navigation/) -> pages -> components -> feature state -> hooks
+// -> signed_request -> api_service/shared_preferences_helper/api/storage/platform -> theme/config/utils/routes.
 const storeThroughHelper = { name: '@react-native-async-storage/async-storage', message: 'Store values through SharedPreferencesHelper.' };
 // The web bundle stays light: one date-fns function per import, and only the icon glyphs in use.
 const lightBundle = [
   { name: 'date-fns', message: "Import each function on its own: import { format } from 'date-fns/format'." },
   { name: '@expo/vector-icons', message: 'Use the icon sets of components/icons.ts (only the glyphs in use).' },
 ];
-const above = (...folders) => ({
-  group: folders.flatMap((folder) => [`../${folder}/*`, `../../${folder}/*`, `./${folder}/*`]),
-  message: `This layer may not import from ${folders.join(', ')}: imports go downward only (docs/architecture.md).`,
-});
-const layerRule = (...folders) => ['error', { paths: [storeThroughHelper, ...lightBundle], patterns: [above(...folders)] }];
+// The modules at the top of app/src that a layer may have to keep out; any other name is a folder.
+const topModules = new Set(['main', 'main_app', 'signed_request', 'api_service']);
+const above = (...names) => {
+  const message = `This layer may not import from ${names.join(', ')}: imports go downward only (docs/architecture.md).`;
+  const folders = names.filter((name) => !topModules.has(name));
+  const modules = names.filter((name) => topModules.has(name));
+  return [
+    { group: folders.flatMap((folder) => [`../${folder}/*`, `../../${folder}/*`, `./${folder}/*`]), message },
+    ...(modules.length > 0 ? [{ regex: `^\\.\\.?/(\\.\\./)*(${modules.join('|')})$`, message }] : []),
+  ];
+};
+const layerRule = (...names) => ['error', { paths: [storeThroughHelper, ...lightBundle], patterns: above(...names) }];
+// The shell wires the pages into the navigator; nothing below it imports the shell.
+const shell = ['navigation', 'main', 'main_app'];
+const features = ['posts', 'events', 'media', 'people', 'workbook', 'notifications', 'account', 'admin'];
 
 export default tseslint.config(
   {
@@ -38,13 +49,20 @@ export default tseslint.config(
       'no-restricted-imports': ['error', { paths: [storeThroughHelper, ...lightBundle] }],
     },
   },
-  { files: ['app/src/components/**/*.{ts,tsx}'], rules: { 'no-restricted-imports': layerRule('pages') } },
-  { files: ['app/src/{posts,events,media,people,workbook,notifications,account,admin}/**/*.{ts,tsx}'], rules: { 'no-restricted-imports': layerRule('pages', 'components') } },
-  { files: ['app/src/hooks/**/*.{ts,tsx}'], rules: { 'no-restricted-imports': layerRule('pages', 'components', 'posts', 'events', 'media', 'people', 'workbook', 'notifications', 'account', 'admin') } },
+  { files: ['app/src/pages/**/*.{ts,tsx}'], rules: { 'no-restricted-imports': layerRule(...shell) } },
+  { files: ['app/src/components/**/*.{ts,tsx}'], rules: { 'no-restricted-imports': layerRule(...shell, 'pages') } },
+  { files: [`app/src/{${features.join(',')}}/**/*.{ts,tsx}`], rules: { 'no-restricted-imports': layerRule(...shell, 'pages', 'components') } },
+  { files: ['app/src/hooks/**/*.{ts,tsx}'], rules: { 'no-restricted-imports': layerRule(...shell, 'pages', 'components', ...features) } },
   {
     files: ['app/src/{api,platform,storage,utils}/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': layerRule('pages', 'components', 'posts', 'events', 'media', 'people', 'workbook', 'notifications', 'account', 'admin', 'hooks') },
+    rules: { 'no-restricted-imports': layerRule(...shell, 'pages', 'components', ...features, 'hooks', 'signed_request', 'api_service') },
   },
+  { files: ['app/src/signed_request.ts'], rules: { 'no-restricted-imports': layerRule(...shell, 'pages', 'components', ...features, 'hooks') } },
+  { files: ['app/src/api_service.ts'], rules: { 'no-restricted-imports': layerRule(...shell, 'pages', 'components', ...features, 'hooks', 'signed_request') } },
+  // The wire helpers of api/ sit below ApiService and the platform adapters beside them.
+  { files: ['app/src/platform/**/*.{ts,tsx}'], rules: { 'no-restricted-imports': layerRule(...shell, 'pages', 'components', ...features, 'hooks', 'signed_request', 'api_service', 'api') } },
+  // Route parameters and the root view switch: every layer may import them, so they import nothing of the app.
+  { files: ['app/src/routes/**/*.{ts,tsx}'], rules: { 'no-restricted-imports': ['error', { paths: [storeThroughHelper, ...lightBundle], patterns: [{ group: ['../*', '../../*'], message: 'routes/ imports nothing of the app: every layer imports it (docs/architecture.md).' }] }] } },
   {
     files: ['app/src/shared_preferences_helper*.ts', 'app/src/storage/**', 'app/**/__tests__/**', 'app/**/*.test.{ts,tsx}', 'app/jest.setup.ts'],
     rules: { 'no-restricted-imports': 'off' },

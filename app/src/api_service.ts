@@ -1,6 +1,6 @@
 import { Endpoint } from '@korvane/contract';
 
-import { bytesToBase64 } from './api/base64';
+import { bytesToBase64 } from './utils/base64';
 import { fieldText, formEncode } from './api/form_encoding';
 import { describeFields } from './api/log_mask';
 import { lastPathSegment } from './api/path_name';

@@ -8,7 +8,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { appFonts } from './app_fonts';
 import { OverlayHosts } from './components/overlay_hosts';
 import { AppStack } from './navigation/app_stack';
-import { RootViewProvider } from './navigation/change_view';
+import { RootViewProvider } from './routes/change_view';
 import { linking } from './navigation/linking';
 import { navigationTheme } from './navigation/navigation_theme';
 import { installPointerStyles } from './platform/pointer_styles';
@@ -16,7 +16,7 @@ import { requestPortrait } from './platform/portrait_lock';
 import { colors } from './theme';
 
 export { MainApp } from './main_app';
-export { RootView } from './navigation/change_view';
+export { RootView } from './routes/change_view';
 
 /** The application shell: theme, portrait lock, fonts, navigation, and the overlay hosts above every screen. */
 export function MyApp(): React.JSX.Element {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { RootView, useRootView } from './navigation/change_view';
+import { RootView, useRootView } from './routes/change_view';
 import { LoginPage } from './pages/login_page';
 import { MainPage } from './pages/main_page';
 import { colors } from './theme';

@@ -158,6 +158,14 @@ describe('notifications, settings and saved posts', () => {
     await waitForTextGone(page, likeText);
     assert.equal(await byText(page, memberPost).count(), 0, 'the swipe must not open the post');
 
+    // From the keyboard: Delete on the focused notification clears it as the swipe does.
+    const row = visible(page.locator('[data-testid^="notification-"]')).first();
+    const rowId = await row.getAttribute('data-testid');
+    await row.getByRole('button').focus();
+    await page.keyboard.press('Delete');
+    await page.locator(`[data-testid="${rowId}"]`).waitFor({ state: 'detached', timeout });
+    assert.equal(await byText(page, actorPost).count(), 0, 'the key must not open the post');
+
     await byRole(page, 'button', 'Clear all notifications').click();
     await waitForText(page, 'No notifications yet');
   });

@@ -124,6 +124,13 @@ describe('workbook', () => {
     await waitForText(page, 'Milestone deleted successfully.');
     await objectiveCard(page, objectiveTitle).getByText('0 Milestones', { exact: true }).waitFor({ timeout });
 
+    // The keyboard reaches the menu a touch opens by a long press: Shift+F10 on the focused card; Escape closes it.
+    await objectiveCard(page, objectiveTitle).focus();
+    await page.keyboard.press('Shift+F10');
+    await byRole(page, 'menuitem', 'Delete Objective').waitFor({ timeout });
+    await page.keyboard.press('Escape');
+    await byRole(page, 'menuitem', 'Delete Objective').waitFor({ state: 'hidden', timeout });
+
     await longPress(objectiveCard(page, objectiveTitle));
     await byRole(page, 'menuitem', 'Delete Objective').click();
     await confirm(page, 'Do you really want to delete this objective permanently?');

@@ -7,7 +7,7 @@ import { Platform, StyleSheet, Text, type ViewStyle } from 'react-native';
 import { hideContextMenu } from '../components/context_menu_sheet';
 import { closeDialog } from '../components/custom_alert_dialog';
 import { PostCard, type PostCardProps } from '../components/post_card';
-import type { RootStackParamList } from '../navigation/routes';
+import type { RootStackParamList } from '../routes/route_params';
 import { offeredPost, type OpenedPost } from '../posts/opened_posts';
 import { callsTo, fakeBackend, json } from './helpers/fake_backend';
 import { signIn } from './helpers/feed_fixtures';

@@ -2,14 +2,12 @@ import { Outcome, type CommentRecord, type UserRecord } from '@korvane/contract'
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, ScrollView } from 'react-native';
 
-import { hideContextMenu } from '../components/context_menu_sheet';
-import { closeDialog } from '../components/custom_alert_dialog';
 import { FullScreenImageView } from '../pages/full_screen_image_view';
 import { PostFullScreenView } from '../pages/post_fullscreen_view';
 import { offerPost, type PostOperations, type PostSnapshot } from '../posts/opened_posts';
 import { callsTo, fakeBackend, json, type Route } from './helpers/fake_backend';
-import { signIn } from './helpers/feed_fixtures';
-import { renderStackAt } from './helpers/render_with_stack';
+import { post, signIn } from './helpers/feed_fixtures';
+import { closeOverlays, renderStackAt } from './helpers/render_with_stack';
 
 const members: Record<string, Partial<UserRecord>> = {
   '5': { firstName: 'Ann', lastName: 'Lee', type: 'participant', profilePicture: null },
@@ -22,22 +20,7 @@ function comment(id: number, author: number, text: string): CommentRecord {
   return { id, author, text, date: '2024-03-05T09:07:00Z', likeCount: 1, hasLiked: false, likedUsers: [] };
 }
 
-const postRecord = {
-  id: 11,
-  author: 5,
-  firstName: 'Ann',
-  lastName: 'Lee',
-  profilePicture: null,
-  date: '2024-03-05 09:07:00',
-  text: 'Hello team',
-  media: [],
-  likeCount: 3,
-  hasLiked: false,
-  likedUsers: [],
-  isBookmarked: false,
-  commentCount: 2,
-  pinned: false,
-};
+const postRecord = post();
 
 const twoComments = [comment(101, 8, 'First!'), comment(102, 7, 'Nice one')];
 
@@ -90,14 +73,7 @@ async function commentMenu(commentText: string): Promise<string[]> {
   return screen.getAllByRole('menuitem').map((item) => String(item.props.accessibilityLabel));
 }
 
-afterEach(() => {
-  act(() => {
-    hideContextMenu();
-    while (closeDialog()) {
-      // close every dialog a test left open
-    }
-  });
-});
+afterEach(closeOverlays);
 
 describe('loading the page', () => {
   it('opened by its address alone (a reload), it fetches the post by its id and runs the standard like itself', async () => {

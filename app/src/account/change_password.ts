@@ -1,6 +1,6 @@
 import { Endpoint, Outcome } from '@korvane/contract';
 
-import { replyMessage } from '../api/signed_request';
+import { replyMessage } from '../signed_request';
 import { ApiService } from '../api_service';
 import { SharedPreferencesHelper } from '../shared_preferences_helper';
 import { passwordDigest } from '../utils/password_digest';

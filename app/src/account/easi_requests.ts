@@ -1,7 +1,7 @@
 import { Endpoint, type EasiFileRecord } from '@korvane/contract';
 
 import { decodeEasiFile, replyRecord } from '../api/records';
-import { signedPost } from '../api/signed_request';
+import { signedPost } from '../signed_request';
 
 /**
  * `_fetchEASIProfile`: the member's EASI file record, or null when there is

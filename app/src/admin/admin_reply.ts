@@ -1,7 +1,7 @@
 import { Refusal } from '@korvane/contract';
 
 import type { ReplyMap } from '../api_service';
-import { replyMessage } from '../api/signed_request';
+import { replyMessage } from '../signed_request';
 
 /** What an office action came to: done with its value, or refused with the server's word or sentence. */
 export type AdminResult<T> = { kind: 'done'; value: T } | { kind: 'refused'; message: string };

@@ -1,7 +1,7 @@
 import { AdminOutcome, type AuditEntryRecord } from '@korvane/contract';
 
 import { decodeAuditEntry, replyList } from '../api/records';
-import { signedAdminPost } from '../api/signed_request';
+import { signedAdminPost } from '../signed_request';
 import { adminResult, type AdminResult } from './admin_reply';
 
 /** Every administrative action, newest first. */

@@ -1,7 +1,7 @@
 import { AdminOutcome, type MemberRecord } from '@korvane/contract';
 
 import { decodeMember, replyRecord } from '../api/records';
-import { signedAdminPost, signedAdminUpload } from '../api/signed_request';
+import { signedAdminPost, signedAdminUpload } from '../signed_request';
 import type { ReplyMap } from '../api_service';
 import type { PickedFile } from '../platform/picked_file';
 import { adminResult, type AdminResult } from './admin_reply';

@@ -1,7 +1,7 @@
 import { AdminOutcome, Refusal, type ImportLineRecord } from '@korvane/contract';
 
 import { decodeImportLine, replyListOrEmpty } from '../api/records';
-import { replyMessage, signedAdminPost } from '../api/signed_request';
+import { replyMessage, signedAdminPost } from '../signed_request';
 import { refusalReason } from './admin_reply';
 
 /** The server's report on a member file: every line's outcome, and a fault of the whole file if any. */

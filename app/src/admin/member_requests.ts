@@ -1,7 +1,7 @@
 import { AdminOutcome, type MemberRecord } from '@korvane/contract';
 
 import { decodeMember, replyList, replyRecord } from '../api/records';
-import { signedAdminPost } from '../api/signed_request';
+import { signedAdminPost } from '../signed_request';
 import { adminResult, type AdminResult } from './admin_reply';
 
 export interface NewMember {

@@ -1,7 +1,7 @@
 import { AdminOutcome, type AdminWorkbookFileRecord } from '@korvane/contract';
 
 import { decodeAdminWorkbookFile, replyList, replyRecord } from '../api/records';
-import { signedAdminPost, signedAdminUpload } from '../api/signed_request';
+import { signedAdminPost, signedAdminUpload } from '../signed_request';
 import type { PickedFile } from '../platform/picked_file';
 import { adminResult, type AdminResult } from './admin_reply';
 

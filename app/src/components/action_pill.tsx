@@ -1,9 +1,10 @@
 import { MaterialIcons } from './icons';
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { colors, feedSizes, fontSizes, fonts, radii, sizes, spacing } from '../theme';
 import type { MaterialIconName } from './context_menu_sheet';
+import { LongPressable } from './long_pressable';
 import { toggleState } from './toggle_state';
 
 interface ActionPillProps {
@@ -21,10 +22,11 @@ interface ActionPillProps {
 /** A rounded capsule holding an icon and, when given, a count. */
 export function ActionPill({ icon, color, count, onPress, onLongPress, label, selected, testID }: ActionPillProps) {
   return (
-    <Pressable
+    <LongPressable
       style={styles.pill}
       onPress={onPress}
       onLongPress={onLongPress}
+      longPressLabel="Liked by"
       accessibilityRole="button"
       accessibilityLabel={label}
       {...(selected === undefined ? {} : toggleState(selected))}
@@ -32,7 +34,7 @@ export function ActionPill({ icon, color, count, onPress, onLongPress, label, se
     >
       <MaterialIcons name={icon} size={feedSizes.pillIcon} color={color} />
       {count !== undefined && <Text style={styles.count}>{count}</Text>}
-    </Pressable>
+    </LongPressable>
   );
 }
 

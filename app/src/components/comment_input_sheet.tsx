@@ -3,7 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { haptics } from '../platform/haptics';
-import { replyMessage } from '../api/signed_request';
+import { replyMessage } from '../signed_request';
 import { sendAddComment, type CommentTarget } from '../posts/post_requests';
 import { colors, feedSizes, fontSizes, fonts, radii, sizes, spacing } from '../theme';
 import { BottomSheet } from './bottom_sheet';

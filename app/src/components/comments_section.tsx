@@ -5,16 +5,29 @@ import { colors, feedColors, feedSizes, fontSizes, fonts, spacing } from '../the
 import type { Comment } from '../posts/comment';
 import { CommentTile } from './comment';
 
-interface CommentsSectionProps {
-  loading: boolean;
-  comments: readonly Comment[];
-  onMore: (comment: Comment) => void;
-  onLike: (comment: Comment) => void;
-  onShowLikes: (comment: Comment) => void;
+interface CommentsSectionProps<C extends Comment> {
+  comments: readonly C[];
+  /** a spinner instead of the list while the comments load */
+  loading?: boolean;
+  /** shown instead of the heading while there are no comments (an event's invitation) */
+  emptyText?: string;
+  /** the page pads the sides already (an event's page) */
+  flush?: boolean;
+  onMore: (comment: C) => void;
+  onLike: (comment: C) => void;
+  onShowLikes: (comment: C) => void;
 }
 
-/** A spinner while the comments load, then the "COMMENTS" heading and one tile per comment. */
-export function CommentsSection({ loading, comments, onMore, onLike, onShowLikes }: CommentsSectionProps) {
+/** A post's or an event's comments: the "COMMENTS" heading and one tile per comment. */
+export function CommentsSection<C extends Comment>({
+  comments,
+  loading = false,
+  emptyText,
+  flush = false,
+  onMore,
+  onLike,
+  onShowLikes,
+}: CommentsSectionProps<C>): React.JSX.Element {
   if (loading) {
     return (
       <View style={styles.spinner}>
@@ -22,8 +35,9 @@ export function CommentsSection({ loading, comments, onMore, onLike, onShowLikes
       </View>
     );
   }
+  if (emptyText !== undefined && comments.length === 0) return <Text style={styles.empty}>{emptyText}</Text>;
   return (
-    <View style={styles.section}>
+    <View style={[styles.section, flush && styles.flush]}>
       <Text style={styles.heading} accessibilityRole="header">
         COMMENTS
       </Text>
@@ -44,7 +58,9 @@ export function CommentsSection({ loading, comments, onMore, onLike, onShowLikes
 
 const styles = StyleSheet.create({
   spinner: { padding: spacing.xl, alignItems: 'center' },
+  empty: { color: colors.muted, fontFamily: fonts.family, fontSize: fontSizes.body, paddingVertical: spacing.lg },
   section: { padding: spacing.lg, gap: spacing.sm },
+  flush: { paddingHorizontal: 0 },
   heading: { color: feedColors.commentsHeading, fontFamily: fonts.familyBold, fontSize: fontSizes.body, fontWeight: 'bold' },
   divider: { height: feedSizes.dividerWidth, backgroundColor: colors.outline, marginTop: spacing.sm },
 });

@@ -7,10 +7,24 @@ import { feedColors, feedDurations, feedSizes } from '../theme';
 interface ConfettiBurstProps {
   /** raise by one to play a burst; 0 plays nothing */
   burst: number;
+  /** where the particles start; the top centre of the parent unless given */
+  origin?: { x: number; y: number };
+  count?: number;
+  explosionSpeed?: number;
+  fallSpeed?: number;
+  /** marks the layer while a burst plays */
+  testID?: string;
 }
 
-/** The like confetti: one short burst from the top centre of its parent each time `burst` rises. */
-export function ConfettiBurst({ burst }: ConfettiBurstProps): React.JSX.Element | null {
+/** A short burst of paper particles each time `burst` rises: by default the like confetti, from the top centre of its parent. */
+export function ConfettiBurst({
+  burst,
+  origin,
+  count = feedSizes.confettiCount,
+  explosionSpeed = feedDurations.confettiBurst,
+  fallSpeed = feedDurations.confettiFall,
+  testID = 'confetti',
+}: ConfettiBurstProps): React.JSX.Element | null {
   const [width, setWidth] = useState(0);
   const [finished, setFinished] = useState(0);
   const playing = burst > finished;
@@ -18,15 +32,15 @@ export function ConfettiBurst({ burst }: ConfettiBurstProps): React.JSX.Element 
     <View
       style={styles.layer}
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
-      testID={playing ? 'confetti' : undefined}
+      testID={playing ? testID : undefined}
     >
       {playing && (
         <ConfettiCannon
           key={burst}
-          count={feedSizes.confettiCount}
-          origin={{ x: width / 2, y: 0 }}
-          explosionSpeed={feedDurations.confettiBurst}
-          fallSpeed={feedDurations.confettiFall}
+          count={count}
+          origin={origin ?? { x: width / 2, y: 0 }}
+          explosionSpeed={explosionSpeed}
+          fallSpeed={fallSpeed}
           colors={[...feedColors.confetti]}
           fadeOut
           autoStart

@@ -3,6 +3,7 @@ import React, { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useNotificationCount } from '../hooks/use_notification_count';
+import { LongPressable } from './long_pressable';
 import { haptics } from '../platform/haptics';
 import { colors, fontSizes, fonts, radii, sizes, spacing } from '../theme';
 
@@ -95,20 +96,17 @@ export function CustomBottomNavBar({ onItemTapped, onAddLongPress, currentIndex 
         {sectionItems.slice(2).map(button)}
       </View>
       <View style={styles.addSlot}>
-        <Pressable
+        <LongPressable
           style={styles.add}
           onPress={() => tap(NavPosition.add)}
           onLongPress={onAddLongPress}
+          longPressLabel="Open the create menu"
           accessibilityRole="button"
           accessibilityLabel="Add"
           accessibilityHint="Long press for the create menu"
-          accessibilityActions={[{ name: 'longpress', label: 'Open the create menu' }]}
-          onAccessibilityAction={({ nativeEvent }) => {
-            if (nativeEvent.actionName === 'longpress') onAddLongPress();
-          }}
         >
           <MaterialCommunityIcons name="plus" size={sizes.menuIcon} color={colors.text} />
-        </Pressable>
+        </LongPressable>
       </View>
     </View>
   );

@@ -14,6 +14,7 @@ import type { VideoPlayers } from '../media/use_video_players';
 import { useColumn } from '../platform/column';
 import { feedColors, sizes } from '../theme';
 import { isVideo } from '../utils/is_video';
+import { LongPressable } from './long_pressable';
 import { PageDots } from './page_dots';
 import { PagerArrows } from './pager_arrows';
 import { usePagerControls } from './use_pager_controls';
@@ -98,16 +99,17 @@ export function MediaCarousel({
       );
     }
     return (
-      <Pressable
+      <LongPressable
         onPress={() => onPhotoPress(index)}
         onLongPress={onPhotoLongPress ? () => onPhotoLongPress(index) : undefined}
+        longPressLabel="Photo menu"
         // A button on every platform (the web knows no image button); it opens the photo full screen.
         accessibilityRole="button"
         accessibilityLabel={`Photo ${index + 1} of ${media.length}`}
       >
         {/* The button says which photo it is; the picture itself adds nothing to read. */}
         <Image source={{ uri: address }} contentFit={photoFit} style={{ width, height }} accessibilityLabel="" />
-      </Pressable>
+      </LongPressable>
     );
   };
 

@@ -6,7 +6,7 @@ import { Pressable, View } from 'react-native';
 import { KEEP, useLoad } from '../hooks/use_load';
 import { preloadMedia } from '../media/preload_media';
 import { useVideoPlayers } from '../media/use_video_players';
-import type { RootNavigation } from '../navigation/routes';
+import type { RootNavigation } from '../routes/route_params';
 import { haptics } from '../platform/haptics';
 import { sendDeletePost } from '../posts/post_requests';
 import { openPost } from '../posts/opened_posts';

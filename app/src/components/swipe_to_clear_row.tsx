@@ -12,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useMenuKeys } from '../platform/use_menu_keys';
 import { colors, durations, listSizes, notificationColors, radii, sizes, spacing } from '../theme';
 
 interface SwipeToClearRowProps {
@@ -40,7 +41,7 @@ const isLeftwardSwipe = (gesture: PanResponderGestureState) =>
 /**
  * A row that opens on a tap and can be swiped from right to left only; while it moves, a red
  * background with a white trash can shows behind it. Screen readers get a
- * "Clear" action instead. Built on the core responder system, so it works
+ * "Clear" action instead, and on the web Delete or Backspace clears the focused row. Built on the core responder system, so it works
  * alike on phones and in the browser.
  */
 export function SwipeToClearRow({
@@ -60,6 +61,10 @@ export function SwipeToClearRow({
   useEffect(() => {
     onSwipedRef.current = onSwiped;
   });
+  // Screen readers get a "Clear" action, and on the web Delete or Backspace on the focused row clears it.
+  const clear = () => void onSwipedRef.current();
+  const panel = useRef<View>(null);
+  useMenuKeys(panel, { onDelete: clear });
 
   const responder = useMemo(() => {
     const settle = (toValue: number, then?: () => void) =>
@@ -121,6 +126,7 @@ export function SwipeToClearRow({
       </Animated.View>
       <Animated.View style={{ transform: [{ translateX: offset }] }}>
         <Pressable
+          ref={panel}
           style={panelStyle}
           onPress={() => {
             if (!dragged.current) onPress();
@@ -130,7 +136,7 @@ export function SwipeToClearRow({
           accessibilityHint="Swipe left to clear"
           accessibilityActions={[{ name: 'clear', label: 'Clear' }]}
           onAccessibilityAction={({ nativeEvent }) => {
-            if (nativeEvent.actionName === 'clear') void onSwipedRef.current();
+            if (nativeEvent.actionName === 'clear') clear();
           }}
         >
           {children}

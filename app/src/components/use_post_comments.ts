@@ -1,18 +1,16 @@
 import { isStaffRole, Outcome } from '@korvane/contract';
 import { useCallback, useRef } from 'react';
 
-import { replyMessage } from '../api/signed_request';
+import { replyMessage } from '../signed_request';
 import { KEEP, useLoad } from '../hooks/use_load';
 import { haptics } from '../platform/haptics';
 import type { Comment } from '../posts/comment';
 import { loadComments } from '../posts/load_comments';
-import { fetchUserProfile, sendCommentLike, sendDeleteComment } from '../posts/post_requests';
+import { fetchUserProfile, sendDeleteComment } from '../posts/post_requests';
+import { toggleCommentLike } from '../posts/toggle_comment_like';
 import { SharedPreferencesHelper } from '../shared_preferences_helper';
-import { colors, durations, feedColors } from '../theme';
 import { describeFailure } from '../utils/describe_failure';
-import { buildContextMenuItem, showContextMenu, type ContextMenuEntry } from './context_menu_sheet';
-import { showConfirmationDialog } from './custom_alert_dialog';
-import { showMessage } from './message_host';
+import { confirmCommentDeletion, reportCommentDeletion, showCommentMenu } from './comment_menu';
 
 const NO_COMMENTS: Comment[] = [];
 
@@ -65,39 +63,16 @@ export function usePostComments(postId: number, playConfetti: () => void) {
     void load.run();
   }, [load]);
 
-  const toggleCommentLike = (commentId: number) => {
-    haptics.medium();
-    const target = latest.current.find((comment) => comment.id === commentId);
-    if (!target) return;
-    const nowLiked = !target.isLiked;
-    setComments(
-      latest.current.map((comment) =>
-        comment.id === commentId
-          ? { ...comment, isLiked: nowLiked, likeCount: comment.likeCount + (nowLiked ? 1 : -1) }
-          : comment,
-      ),
-    );
-    if (nowLiked) playConfetti();
-    // The backend toggles the like; its reply is not read.
-    sendCommentLike(commentId).catch(() => undefined);
-  };
+  const toggleLike = (commentId: number) =>
+    toggleCommentLike(latest.current, commentId, (change) => setComments(change(latest.current)), playConfetti);
 
   const deleteComment = async (commentId: number) => {
-    haptics.medium();
-    const confirmed = await showConfirmationDialog({
-      title: 'Are you sure?',
-      message: 'Do you really want to delete this comment permanently?',
-      onConfirm: (close) => close(true),
-    });
-    if (!confirmed) return;
+    if (!(await confirmCommentDeletion())) return;
     const outcome = await deletion.run(commentId);
     if (outcome.status === 'dropped') return;
-    if (outcome.status !== 'loaded' || replyMessage(outcome.value) !== Outcome.CommentDeleted) {
-      showMessage('Failed to delete comment.', 'error', durations.successMessage);
-      return;
-    }
-    setComments(latest.current.filter((comment) => comment.id !== commentId));
-    showMessage('Comment deleted successfully.', 'success', durations.successMessage);
+    const deleted = outcome.status === 'loaded' && replyMessage(outcome.value) === Outcome.CommentDeleted;
+    if (deleted) setComments(latest.current.filter((comment) => comment.id !== commentId));
+    reportCommentDeletion(deleted);
   };
 
   /** Opens once the signed-in user has been looked up, so the rights are known. */
@@ -108,26 +83,17 @@ export function usePostComments(postId: number, playConfetti: () => void) {
     const { userID, role } = lookup.value;
     const current = latest.current.find((item) => item.id === comment.id) ?? comment;
     const isWriter = userID !== undefined && String(userID) === String(current.author);
-    const entries: ContextMenuEntry[] = [
-      buildContextMenuItem(
-        current.isLiked ? 'favorite' : 'favorite-border',
-        current.isLiked ? 'Unlike' : 'Like',
-        () => toggleCommentLike(current.id),
-        feedColors.like,
-      ),
-      'divider',
-    ];
-    if (isWriter || isStaffRole(role)) {
-      entries.push(buildContextMenuItem('delete', 'Delete Comment', () => void deleteComment(current.id), colors.accent));
-    }
-    showContextMenu(entries);
+    showCommentMenu(current, {
+      onToggleLike: () => toggleLike(current.id),
+      onDelete: isWriter || isStaffRole(role) ? () => void deleteComment(current.id) : undefined,
+    });
   };
 
   return {
     loadingComments: load.state.status === 'loading',
     comments: load.state.status === 'loaded' ? load.state.value : [],
     reloadComments,
-    toggleCommentLike,
+    toggleCommentLike: toggleLike,
     _showCommentContextMenu,
   };
 }

@@ -2,7 +2,7 @@ import { Outcome } from '@korvane/contract';
 import { parseISO } from 'date-fns/parseISO';
 
 import { decodeComment, replyList } from '../api/records';
-import { replyMessage } from '../api/signed_request';
+import { replyMessage } from '../signed_request';
 import { KEEP, type Keep } from '../hooks/use_load';
 import { timeAgo } from '../utils/time_ago';
 import { fetchUserProfile } from '../posts/post_requests';

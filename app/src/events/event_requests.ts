@@ -7,7 +7,7 @@ import {
 } from '@korvane/contract';
 
 import { decodeEvent, decodeEventMedia, decodeEventSummary, decodeResource, replyList, replyRecord } from '../api/records';
-import { replyMessage, signedPost, signedUpload } from '../api/signed_request';
+import { replyMessage, signedPost, signedUpload } from '../signed_request';
 import type { ReplyMap } from '../api/types';
 import { KEEP, type Keep } from '../hooks/use_load';
 import type { PickedFile } from '../platform/picked_file';

@@ -2,7 +2,7 @@ import { Endpoint } from '@korvane/contract';
 import { useEffect, useState } from 'react';
 
 import { decodeNotification, replyList } from '../api/records';
-import { signedPost } from '../api/signed_request';
+import { signedPost } from '../signed_request';
 
 /** How often the badge asks for the notifications. */
 export const NOTIFICATION_POLL_MS = 10_000;

@@ -29,7 +29,7 @@ import {
   SubPage,
   WorkbookPage,
 } from './pushed_pages';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../routes/route_params';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,6 +1,6 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../routes/route_params';
 
 const wholeNumber = (text: string): number => Number.parseInt(text, 10);
 

@@ -2,7 +2,7 @@ import { Endpoint, type NotificationRecord, type UserRecord } from '@korvane/con
 
 import { decodeNotification, decodePost, decodeUser, replyList, replyRecord, type Post } from '../api/records';
 import { isObject } from '../api/records/read_values';
-import { signedPost } from '../api/signed_request';
+import { signedPost } from '../signed_request';
 
 /**
  * The notifications, or null to keep the list shown (no stored sign-in, or

@@ -1,7 +1,7 @@
 import { Outcome } from '@korvane/contract';
 
 import type { Post } from '../api/records';
-import { replyMessage } from '../api/signed_request';
+import { replyMessage } from '../signed_request';
 import type { PostOperations } from '../posts/opened_posts';
 import { sendBookmark, sendPostLike } from '../posts/post_requests';
 

@@ -11,7 +11,7 @@ import { FormFrame } from '../components/form_frame';
 import { PasswordOnceSheet, type ShownPassword } from '../components/password_once_sheet';
 import { TextBlock } from '../components/text_block';
 import { useOfficeAction } from '../components/use_office_action';
-import type { RootStackScreenProps } from '../navigation/routes';
+import type { RootStackScreenProps } from '../routes/route_params';
 import { haptics } from '../platform/haptics';
 import { colors, spacing } from '../theme';
 

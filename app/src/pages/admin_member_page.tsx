@@ -10,7 +10,7 @@ import { Button } from '../components/button';
 import { OfficeLoadGate } from '../components/office_load_gate';
 import { PasswordOnceSheet } from '../components/password_once_sheet';
 import { useLoad } from '../hooks/use_load';
-import type { RootStackScreenProps } from '../navigation/routes';
+import type { RootStackScreenProps } from '../routes/route_params';
 import { colors, spacing } from '../theme';
 import { EasiAddressSheet } from './admin_member_page/easi_address_sheet';
 import { MemberDetails } from './admin_member_page/member_details';

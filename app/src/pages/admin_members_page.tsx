@@ -11,7 +11,7 @@ import { OfficeLoadGate } from '../components/office_load_gate';
 import { TextBlock } from '../components/text_block';
 import { useLoad } from '../hooks/use_load';
 import { useReloadOnReturn } from '../hooks/use_reload_on_return';
-import type { RootNavigation } from '../navigation/routes';
+import type { RootNavigation } from '../routes/route_params';
 import { haptics } from '../platform/haptics';
 import { colors, fontSizes, fonts, spacing } from '../theme';
 import { MemberRow } from './admin_members_page/member_row';

@@ -1,10 +1,11 @@
 import { MaterialIcons } from '../components/icons';
-import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Keyboard, PanResponder, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useState } from 'react';
+import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../components/button';
 import { showConfirmationDialog } from '../components/custom_alert_dialog';
 import { useSheetWillPop } from '../components/sheet_will_pop';
+import { useVerticalSwipe } from '../components/use_vertical_swipe';
 import { TextBlock } from '../components/text_block';
 import { fetchEventTree } from '../events/event_requests';
 import type { EventTreeNode } from '../events/event_tree';
@@ -17,7 +18,6 @@ import { useKeyboardShown } from '../hooks/use_keyboard_shown';
 import { NO_PARENT_TITLE, ParentPickerSheet } from './create_event_page/parent_picker_sheet';
 import { useCreateEvent } from './create_event_page/use_create_event';
 
-const SWIPE_DISTANCE = 40;
 const noEvents: EventTreeNode[] = [];
 
 export interface CreateEventPageProps {
@@ -66,21 +66,8 @@ export function CreateEventPage({ onEventCreated, onClose, parentId, parentTitle
     if (!submit || (await askDiscardEvent())) onClose();
   };
 
-  // A vertical drag asks whatever the fields hold; the responder is made once, so it reads the latest onClose.
-  const latestClose = useRef(onClose);
-  useEffect(() => {
-    latestClose.current = onClose;
-  });
-  const drag = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_event, { dx, dy }) => Math.abs(dy) > SWIPE_DISTANCE && Math.abs(dy) > 2 * Math.abs(dx),
-        onPanResponderRelease: () => {
-          void askDiscardEvent().then((discard) => discard && latestClose.current());
-        },
-      }),
-    [],
-  );
+  // A vertical drag asks whatever the fields hold.
+  const drag = useVerticalSwipe(() => void askDiscardEvent().then((discard) => discard && onClose()));
 
   const onCreate = () => {
     haptics.medium();
@@ -102,7 +89,7 @@ export function CreateEventPage({ onEventCreated, onClose, parentId, parentTitle
   };
 
   return (
-    <View style={styles.page} {...drag.panHandlers} testID="create_event.page">
+    <View style={styles.page} {...drag} testID="create_event.page">
       <Pressable style={styles.body} onPress={Platform.OS === 'web' ? undefined : Keyboard.dismiss} accessible={false}>
         <View style={styles.titleRow}>
           <Text style={styles.title} accessibilityRole="header">

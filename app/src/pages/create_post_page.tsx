@@ -1,11 +1,12 @@
 import { MaterialIcons } from '../components/icons';
-import React, { useMemo, useRef, useState } from 'react';
-import { Keyboard, PanResponder, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useState } from 'react';
+import { Keyboard, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../components/button';
 import { GrowingTextInput } from '../components/growing_text_input';
 import { showConfirmationDialog } from '../components/custom_alert_dialog';
 import { useSheetWillPop } from '../components/sheet_will_pop';
+import { useVerticalSwipe } from '../components/use_vertical_swipe';
 import { haptics } from '../platform/haptics';
 import type { PickedFile } from '../platform/picked_file';
 import { colors, fontSizes, fonts, sizes, spacing } from '../theme';
@@ -16,7 +17,6 @@ import { useKeyboardShown } from '../hooks/use_keyboard_shown';
 import { usePublishPost } from './create_post_page/use_publish_post';
 
 const MAX_TEXT_LINES = 10;
-const SWIPE_DISTANCE = 40;
 
 interface CreatePostPageProps {
   onPostCreated: () => void;
@@ -85,19 +85,10 @@ export function CreatePostPage({ onPostCreated, onClose }: CreatePostPageProps):
   };
 
   // A vertical swipe closes the form as the close button does, without the tap.
-  const closeFormRef = useRef(closeForm);
-  closeFormRef.current = closeForm;
-  const swipe = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_event, { dx, dy }) => Math.abs(dy) > SWIPE_DISTANCE && Math.abs(dy) > 2 * Math.abs(dx),
-        onPanResponderRelease: () => void closeFormRef.current(),
-      }),
-    [],
-  );
+  const swipe = useVerticalSwipe(() => void closeForm());
 
   return (
-    <View style={styles.page} {...swipe.panHandlers} testID="create_post.page">
+    <View style={styles.page} {...swipe} testID="create_post.page">
       <Pressable
         style={styles.body}
         onPress={Platform.OS === 'web' ? undefined : Keyboard.dismiss}

@@ -5,6 +5,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { BottomSheet } from '../components/bottom_sheet';
 import { Button } from '../components/button';
 import { CommentInputSheet } from '../components/comment_input_sheet';
+import { CommentsSection } from '../components/comments_section';
 import { ConfettiBurst } from '../components/confetti_burst';
 import { EventTimeline } from '../components/event_timeline';
 import { LoadFailed } from '../components/load_failed';
@@ -15,12 +16,11 @@ import { eventReloadFor, openEventDetails, withdrawEventReload } from '../events
 import { useSheetOpening } from '../hooks/use_sheet_opening';
 import { roleOf, useStoredUser } from '../hooks/use_stored_user';
 import { fetchUserProfile } from '../posts/post_requests';
-import type { RootStackScreenProps } from '../navigation/routes';
+import type { RootStackScreenProps } from '../routes/route_params';
 import { haptics } from '../platform/haptics';
 import type { UserData } from '../shared_preferences_helper';
 import { colors, eventSizes, fontSizes, fonts, sizes, spacing } from '../theme';
 import { CreateEventPage } from './create_event_page';
-import { EventCommentsSection } from './event_details_page/comments_section';
 import { useDetailsHeader } from './event_details_page/details_header';
 import { EventCounters } from './event_details_page/event_counters';
 import { confirmEventDeletion, showEventMenu } from './event_details_page/event_menu';
@@ -202,8 +202,10 @@ function EventDetails({ route, navigation, user }: Props & { user: UserData }): 
           <EventTimeline subEvents={record.subEvents ?? []} onOpen={_navigateToSubEvent} testIDPrefix="event.timeline" />
         )}
         <View style={styles.divider} />
-        <EventCommentsSection
+        <CommentsSection
           comments={comments.comments}
+          emptyText="No comments yet. Be the first to comment!"
+          flush
           onMore={(comment) => void comments._showCommentContextMenu(comment)}
           onLike={(comment) => comments.toggleCommentLike(comment.id)}
           onShowLikes={(comment) => {

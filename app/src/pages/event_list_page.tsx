@@ -10,7 +10,7 @@ import { openEventDetails } from '../events/event_openers';
 import { KEEP, useLoad } from '../hooks/use_load';
 import { useSheetOpening } from '../hooks/use_sheet_opening';
 import { useStoredUser } from '../hooks/use_stored_user';
-import type { RootStackScreenProps } from '../navigation/routes';
+import type { RootStackScreenProps } from '../routes/route_params';
 import { haptics } from '../platform/haptics';
 import { colors, sizes, spacing } from '../theme';
 import { CreateEventPage } from './create_event_page';

@@ -23,7 +23,7 @@ import { saveImageToGallery } from '../platform/save_image_to_gallery';
 import { colors, durations, feedColors, sizes, spacing } from '../theme';
 import { describeFailure } from '../utils/describe_failure';
 import { isVideo } from '../utils/is_video';
-import type { RootStackScreenProps } from '../navigation/routes';
+import type { RootStackScreenProps } from '../routes/route_params';
 
 function mediaList(given: unknown): string[] {
   if (typeof given === 'string') return [given];

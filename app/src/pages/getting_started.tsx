@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect } from 'react';
-import { useChangeView } from '../navigation/change_view';
+import { useChangeView } from '../routes/change_view';
 import { haptics } from '../platform/haptics';
 import { spacing } from '../theme';
 import { ProfileEditorScreen } from './profile_editor/profile_editor_screen';

@@ -9,7 +9,7 @@ import { openEventDetails } from '../events/event_openers';
 import { roleOf, useStoredUser } from '../hooks/use_stored_user';
 import { RowHiddenContext } from '../media/row_visibility';
 import { useRowVisibility } from '../media/use_row_visibility';
-import type { RootNavigation } from '../navigation/routes';
+import type { RootNavigation } from '../routes/route_params';
 import { haptics } from '../platform/haptics';
 import { colors, fontSizes, fonts, spacing } from '../theme';
 import { EventSection } from './home_page/event_section';

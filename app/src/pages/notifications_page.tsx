@@ -7,7 +7,7 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } f
 import { showMessage } from '../components/message_host';
 import { KEEP, useLoad } from '../hooks/use_load';
 import { useSpinnerReload } from '../hooks/use_spinner_reload';
-import type { RootNavigation } from '../navigation/routes';
+import type { RootNavigation } from '../routes/route_params';
 import {
   _getUser,
   clearAllNotifications,

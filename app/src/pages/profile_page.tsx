@@ -3,7 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 
 import { MoreButton } from '../components/more_button';
 import { loadedOr, useLoad } from '../hooks/use_load';
-import type { RootStackScreenProps } from '../navigation/routes';
+import type { RootStackScreenProps } from '../routes/route_params';
 import { fullName } from '../people/contact_groups';
 import { fetchProfileMedia } from '../people/contact_requests';
 import { withdrawProfile, type OfferedProfile } from '../people/opened_profiles';

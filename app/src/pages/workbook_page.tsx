@@ -5,7 +5,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 
 import { BottomSheet } from '../components/bottom_sheet';
 import { Button } from '../components/button';
-import type { RootNavigation } from '../navigation/routes';
+import type { RootNavigation } from '../routes/route_params';
 import { haptics } from '../platform/haptics';
 import { colors, fontSizes, fonts, spacing, workbookSizes } from '../theme';
 import { openObjective } from '../workbook/opened_objectives';

@@ -1,7 +1,7 @@
 import { Endpoint, FavoriteAction, Outcome, type ContactRecord } from '@korvane/contract';
 
 import { decodeContact, decodeProfileMedia, replyList } from '../api/records';
-import { replyMessage, signedPost } from '../api/signed_request';
+import { replyMessage, signedPost } from '../signed_request';
 import { KEEP, type Keep } from '../hooks/use_load';
 
 /**

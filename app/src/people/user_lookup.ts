@@ -1,7 +1,7 @@
 import { Endpoint, type UserRecord } from '@korvane/contract';
 
 import { decodeUser } from '../api/records';
-import { signedPost } from '../api/signed_request';
+import { signedPost } from '../signed_request';
 
 /**
  * A member's user record from `getUser.php` (its whole reply), or null when

@@ -1,4 +1,4 @@
-import { bytesToBase64 } from '../api/base64';
+import { bytesToBase64 } from '../utils/base64';
 import { secretKey } from './web_secret_key';
 
 /**

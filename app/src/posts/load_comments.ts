@@ -2,7 +2,7 @@ import { Outcome } from '@korvane/contract';
 import { parseISO } from 'date-fns/parseISO';
 
 import { decodeComment, replyList } from '../api/records';
-import { replyMessage } from '../api/signed_request';
+import { replyMessage } from '../signed_request';
 import { describeFailure } from '../utils/describe_failure';
 import { timeAgo } from '../utils/time_ago';
 import type { Comment } from './comment';

@@ -1,4 +1,4 @@
-import type { RootNavigation } from '../navigation/routes';
+import type { RootNavigation } from '../routes/route_params';
 
 /** What the full-screen post shows at once, as its opener knows it. */
 export interface PostSnapshot {

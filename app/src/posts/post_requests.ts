@@ -1,7 +1,7 @@
 import { Endpoint, type LikedUserRecord, type UserRecord } from '@korvane/contract';
 
 import { decodeLikedUser, decodePost, decodeUser, replyListOrEmpty, replyRecord, type Post } from '../api/records';
-import { signedPost } from '../api/signed_request';
+import { signedPost } from '../signed_request';
 
 /**
  * The post and comment requests of the feed screens. Each goes through the

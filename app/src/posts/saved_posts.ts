@@ -1,7 +1,7 @@
 import { Endpoint } from '@korvane/contract';
 
 import { decodePost, replyListOrEmpty, type Post } from '../api/records';
-import { signedPost } from '../api/signed_request';
+import { signedPost } from '../signed_request';
 
 /** The saved posts of a feed, in its order, each a copy: only `isBookmarked` exactly true counts. */
 export function savedPosts(posts: readonly Post[]): Post[] {

@@ -2,7 +2,7 @@ import { Outcome } from '@korvane/contract';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Post } from '../api/records';
-import { replyMessage } from '../api/signed_request';
+import { replyMessage } from '../signed_request';
 import { haptics } from '../platform/haptics';
 import { sendBookmark, sendPostLike } from './post_requests';
 

@@ -1,6 +1,6 @@
 import { Endpoint } from '@korvane/contract';
 
-import { signedPost } from '../api/signed_request';
+import { signedPost } from '../signed_request';
 
 /**
  * The workbook's requests, each signed with the stored credentials; null

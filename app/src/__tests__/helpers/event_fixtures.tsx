@@ -7,7 +7,7 @@ import { Pressable, Text } from 'react-native';
 import { routeBackend, type Answer, type Route, type RoutedCall } from './routed_backend';
 import { renderStackAt, settleLists } from './render_with_stack';
 import { openEventDetails } from '../../events/event_openers';
-import type { RootStackScreenProps } from '../../navigation/routes';
+import type { RootStackScreenProps } from '../../routes/route_params';
 import { SharedPreferencesHelper } from '../../shared_preferences_helper';
 import { EventDetailsPage } from '../../pages/event_details_page';
 

@@ -1,10 +1,15 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render } from '@testing-library/react-native';
 import React from 'react';
 
+import { hideContextMenu } from '../../components/context_menu_sheet';
+import { closeDialog } from '../../components/custom_alert_dialog';
+import { closeAllDialogs } from '../../components/dialog_store';
+import { hideMessage } from '../../components/message_host';
 import { OverlayHosts } from '../../components/overlay_hosts';
-import { RootViewProvider, useChangeView } from '../../navigation/change_view';
+import { RootViewProvider, useChangeView } from '../../routes/change_view';
+import { signIn } from './feed_fixtures';
 
 type ScreenComponent = React.ComponentType<never>;
 
@@ -89,4 +94,36 @@ const LIST_BATCH_MS = 100;
 /** Lets the screen's answers arrive and its lists draw their batch inside act, so no update lands after it. */
 export async function settleLists(): Promise<void> {
   await act(async () => new Promise((resolve) => setTimeout(resolve, LIST_BATCH_MS)));
+}
+
+/** A tap, then what it set off, inside act. */
+export async function pressAndSettle(target: Parameters<typeof fireEvent.press>[0]): Promise<void> {
+  await act(async () => fireEvent.press(target));
+  await settleLists();
+}
+
+/** Closes the menu, every dialog and the message a test left open. */
+export function closeOverlays(): void {
+  act(() => {
+    hideContextMenu();
+    while (closeDialog()) {
+      // one dialog may stand over another
+    }
+    hideMessage();
+  });
+}
+
+/** Each test of the file starts with `userID` signed in and the request log quiet, and ends with no dialog or message left. */
+export function signedInForEachTest(userID: number): void {
+  beforeEach(async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await signIn(userID);
+  });
+  afterEach(() => {
+    act(() => {
+      closeAllDialogs();
+      hideMessage();
+    });
+    jest.restoreAllMocks();
+  });
 }

@@ -9,7 +9,7 @@ import {
   type MemberStateWord,
 } from '@korvane/contract';
 
-import { flagOr, idOrNull, isObject, numberOr, textOr, textOrNull, type Decoder } from './read_values';
+import { flagOr, idOrNull, isObject, numberOr, textOr, textOrNull, withId, type Decoder } from './read_values';
 
 const states: readonly string[] = Object.values(MemberState);
 const actions: readonly string[] = Object.values(AdminAction);
@@ -17,21 +17,16 @@ const actions: readonly string[] = Object.values(AdminAction);
 const stateOf = (value: unknown): MemberStateWord =>
   typeof value === 'string' && states.includes(value) ? (value as MemberStateWord) : MemberState.active;
 
-export const decodeMember: Decoder<MemberRecord> = (value) => {
-  if (!isObject(value)) return null;
-  const id = idOrNull(value.id);
-  if (id === null) return null;
-  return {
-    id,
-    email: textOr(value.email),
-    firstName: textOr(value.firstName),
-    lastName: textOr(value.lastName),
-    role: textOr(value.role),
-    state: stateOf(value.state),
-    lastSignIn: textOrNull(value.lastSignIn),
-    easiProfile: textOrNull(value.easiProfile),
-  };
-};
+export const decodeMember: Decoder<MemberRecord> = withId((value, id) => ({
+  id,
+  email: textOr(value.email),
+  firstName: textOr(value.firstName),
+  lastName: textOr(value.lastName),
+  role: textOr(value.role),
+  state: stateOf(value.state),
+  lastSignIn: textOrNull(value.lastSignIn),
+  easiProfile: textOrNull(value.easiProfile),
+}));
 
 export const decodeImportLine: Decoder<ImportLineRecord> = (value) => {
   if (!isObject(value)) return null;
@@ -44,12 +39,12 @@ export const decodeImportLine: Decoder<ImportLineRecord> = (value) => {
   };
 };
 
-export const decodeAdminWorkbookFile: Decoder<AdminWorkbookFileRecord> = (value) => {
-  if (!isObject(value)) return null;
-  const id = idOrNull(value.id);
-  if (id === null) return null;
-  return { id, name: textOr(value.name), path: textOr(value.path), present: flagOr(value.present, true) };
-};
+export const decodeAdminWorkbookFile: Decoder<AdminWorkbookFileRecord> = withId((value, id) => ({
+  id,
+  name: textOr(value.name),
+  path: textOr(value.path),
+  present: flagOr(value.present, true),
+}));
 
 export const decodeAuditEntry: Decoder<AuditEntryRecord> = (value) => {
   if (!isObject(value)) return null;

@@ -8,74 +8,53 @@ import type {
 } from '@korvane/contract';
 
 import { decodeList } from './decode_list';
-import { flagOr, idList, idOrNull, isObject, numberOr, textOr, textOrNull, type Decoder } from './read_values';
+import { flagOr, idList, idOrNull, isObject, numberOr, textOr, textOrNull, withId, type Decoder, type JsonObject } from './read_values';
 
 /** The status text shown after "Starts in " when the reply gives none. */
 export const UNKNOWN_START = 'N/A';
 
-export const decodeCurrentEvent: Decoder<CurrentEventRecord> = (value) => {
-  if (!isObject(value)) return null;
-  const id = idOrNull(value.id);
-  if (id === null) return null;
-  return {
-    id,
-    title: textOr(value.title),
-    location: textOr(value.location),
-    startDate: textOr(value.startDate),
-    endDate: textOr(value.endDate),
-    startsIn: textOr(value.startsIn, UNKNOWN_START),
-  };
-};
+/** What every event record has besides its id: title, place and dates, empty text when missing. */
+const eventBasics = (value: JsonObject) => ({
+  title: textOr(value.title),
+  location: textOr(value.location),
+  startDate: textOr(value.startDate),
+  endDate: textOr(value.endDate),
+});
+
+export const decodeCurrentEvent: Decoder<CurrentEventRecord> = withId((value, id) => ({
+  id,
+  ...eventBasics(value),
+  startsIn: textOr(value.startsIn, UNKNOWN_START),
+}));
 
 /** A sub-event's title and location may be null: they show as empty text. */
-export const decodeSubEvent: Decoder<SubEventRecord> = (value) => {
-  if (!isObject(value)) return null;
-  const id = idOrNull(value.id);
-  if (id === null) return null;
-  return {
-    id,
-    title: textOrNull(value.title),
-    location: textOrNull(value.location),
-    startDate: textOr(value.startDate),
-    endDate: textOr(value.endDate),
-  };
-};
+export const decodeSubEvent: Decoder<SubEventRecord> = withId((value, id) => ({
+  id,
+  title: textOrNull(value.title),
+  location: textOrNull(value.location),
+  startDate: textOr(value.startDate),
+  endDate: textOr(value.endDate),
+}));
 
 const subEventsOf = (value: unknown): SubEventRecord[] | null =>
   Array.isArray(value) ? decodeList(value, decodeSubEvent, 'sub-event') : null;
 
-export const decodeEventSummary: Decoder<EventSummaryRecord> = (value) => {
-  if (!isObject(value)) return null;
-  const id = idOrNull(value.id);
-  if (id === null) return null;
-  return {
-    id,
-    title: textOr(value.title),
-    location: textOr(value.location),
-    startDate: textOr(value.startDate),
-    endDate: textOr(value.endDate),
-    subEvents: subEventsOf(value.subEvents) ?? [],
-  };
-};
+export const decodeEventSummary: Decoder<EventSummaryRecord> = withId((value, id) => ({
+  id,
+  ...eventBasics(value),
+  subEvents: subEventsOf(value.subEvents) ?? [],
+}));
 
-export const decodeEvent: Decoder<EventRecord> = (value) => {
-  if (!isObject(value)) return null;
-  const id = idOrNull(value.id);
-  if (id === null) return null;
-  return {
-    id,
-    title: textOr(value.title),
-    location: textOr(value.location),
-    description: textOr(value.description),
-    startDate: textOr(value.startDate),
-    endDate: textOr(value.endDate),
-    likeCount: numberOr(value.likeCount, 0),
-    hasLiked: flagOr(value.hasLiked),
-    likedUsers: Array.isArray(value.likedUsers) ? idList(value.likedUsers) : null,
-    commentCount: numberOr(value.commentCount, 0),
-    subEvents: subEventsOf(value.subEvents),
-  };
-};
+export const decodeEvent: Decoder<EventRecord> = withId((value, id) => ({
+  id,
+  ...eventBasics(value),
+  description: textOr(value.description),
+  likeCount: numberOr(value.likeCount, 0),
+  hasLiked: flagOr(value.hasLiked),
+  likedUsers: Array.isArray(value.likedUsers) ? idList(value.likedUsers) : null,
+  commentCount: numberOr(value.commentCount, 0),
+  subEvents: subEventsOf(value.subEvents),
+}));
 
 export const decodeEventMedia: Decoder<EventMediaRecord> = (value) => {
   if (!isObject(value) || typeof value.mediaURL !== 'string') return null;

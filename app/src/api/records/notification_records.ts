@@ -1,20 +1,15 @@
 import type { NotificationRecord } from '@korvane/contract';
 
-import { idOrNull, isObject, textOr, type Decoder } from './read_values';
+import { idOrNull, textOr, withId, type Decoder } from './read_values';
 
 /** Related member or post/event id of a notification that lacks it: names nothing stored. */
 export const NO_TARGET = 0;
 
-export const decodeNotification: Decoder<NotificationRecord> = (value) => {
-  if (!isObject(value)) return null;
-  const id = idOrNull(value.id);
-  if (id === null) return null;
-  return {
-    id,
-    type: textOr(value.type),
-    description: textOr(value.description),
-    relatedUser: idOrNull(value.relatedUser) ?? NO_TARGET,
-    actionID: idOrNull(value.actionID) ?? NO_TARGET,
-    date: textOr(value.date),
-  };
-};
+export const decodeNotification: Decoder<NotificationRecord> = withId((value, id) => ({
+  id,
+  type: textOr(value.type),
+  description: textOr(value.description),
+  relatedUser: idOrNull(value.relatedUser) ?? NO_TARGET,
+  actionID: idOrNull(value.actionID) ?? NO_TARGET,
+  date: textOr(value.date),
+}));

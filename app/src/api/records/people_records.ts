@@ -1,6 +1,6 @@
 import type { ContactRecord, EasiFileRecord, ProfileMediaRecord, ProfileRecord, UserRecord } from '@korvane/contract';
 
-import { idOrNull, isObject, textOr, textOrNull, type Decoder } from './read_values';
+import { isObject, textOr, textOrNull, withId, type Decoder } from './read_values';
 
 /** Any JSON kind read as text (a phone number may come as a number); null when absent or null. */
 function asText(value: unknown): string | null {
@@ -37,26 +37,21 @@ export const decodeProfile: Decoder<ProfileRecord> = (value) => {
   };
 };
 
-export const decodeContact: Decoder<ContactRecord> = (value) => {
-  if (!isObject(value)) return null;
-  const id = idOrNull(value.id);
-  if (id === null) return null;
-  return {
-    id,
-    firstName: textOr(value.firstName),
-    lastName: textOr(value.lastName),
-    email: textOr(value.email),
-    about: asText(value.about),
-    birthdate: asText(value.birthdate),
-    workExperience: asText(value.workExperience),
-    funFact: asText(value.funFact),
-    jobTitle: asText(value.jobTitle),
-    homeCountry: asText(value.homeCountry),
-    phone: asText(value.phone),
-    type: textOr(value.type),
-    profilePicture: textOrNull(value.profilePicture),
-  };
-};
+export const decodeContact: Decoder<ContactRecord> = withId((value, id) => ({
+  id,
+  firstName: textOr(value.firstName),
+  lastName: textOr(value.lastName),
+  email: textOr(value.email),
+  about: asText(value.about),
+  birthdate: asText(value.birthdate),
+  workExperience: asText(value.workExperience),
+  funFact: asText(value.funFact),
+  jobTitle: asText(value.jobTitle),
+  homeCountry: asText(value.homeCountry),
+  phone: asText(value.phone),
+  type: textOr(value.type),
+  profilePicture: textOrNull(value.profilePicture),
+}));
 
 export const decodeProfileMedia: Decoder<ProfileMediaRecord> = (value) =>
   isObject(value) && typeof value.mediaURL === 'string' ? { mediaURL: value.mediaURL } : null;

@@ -25,3 +25,12 @@ export const textList = (value: unknown): string[] =>
 
 export const idList = (value: unknown): number[] =>
   Array.isArray(value) ? value.filter((item): item is number => Number.isInteger(item)) : [];
+
+/** A decoder of a record that cannot be acted on without its whole-number id: `read` gets the object and the id. */
+export const withId =
+  <T>(read: (value: JsonObject, id: number) => T): Decoder<T> =>
+  (value) => {
+    if (!isObject(value)) return null;
+    const id = idOrNull(value.id);
+    return id === null ? null : read(value, id);
+  };

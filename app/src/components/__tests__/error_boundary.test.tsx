@@ -5,7 +5,7 @@ import React from 'react';
 import { AppProviders } from '../../__tests__/helpers/render_with_stack';
 import { fakeFetch } from '../../__tests__/helpers/fake_fetch';
 import { AppStack } from '../../navigation/app_stack';
-import type { RootStackParamList } from '../../navigation/routes';
+import type { RootStackParamList } from '../../routes/route_params';
 
 jest.mock('../../pages/full_screen_image_view', () => ({
   FullScreenImageView: () => {

@@ -4,11 +4,9 @@ import { format } from 'date-fns';
 import React, { useState } from 'react';
 import { Modal } from 'react-native';
 
-import { signIn } from '../../__tests__/helpers/feed_fixtures';
+import { signedInForEachTest } from '../../__tests__/helpers/render_with_stack';
 import { endpointsOf, fieldsOf, routeBackend, type Route } from '../../__tests__/helpers/routed_backend';
 import { BottomSheet } from '../../components/bottom_sheet';
-import { closeAllDialogs } from '../../components/dialog_store';
-import { hideMessage } from '../../components/message_host';
 import { OverlayHosts } from '../../components/overlay_hosts';
 import { colors } from '../../theme';
 import { AddMilestonePage } from '../add_milestone_page';
@@ -55,18 +53,7 @@ async function confirm(title: string) {
   });
 }
 
-beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await signIn(7);
-});
-
-afterEach(() => {
-  act(() => {
-    closeAllDialogs();
-    hideMessage();
-  });
-  jest.restoreAllMocks();
-});
+signedInForEachTest(7);
 
 describe('AddObjectivePage', () => {
   it('makes "Create" primary after one field and sends the empty fields as empty texts', async () => {

@@ -1,13 +1,11 @@
 import { Outcome, type PostRecord } from '@korvane/contract';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { captureLog } from '../../__tests__/helpers/fake_fetch';
 import { post, signIn } from '../../__tests__/helpers/feed_fixtures';
-import { renderWithStack } from '../../__tests__/helpers/render_with_stack';
+import { closeOverlays, pressAndSettle, renderWithStack, settleLists } from '../../__tests__/helpers/render_with_stack';
 import { endpointsOf, routeBackend, type Route, type RoutedCall } from '../../__tests__/helpers/routed_backend';
-import { hideContextMenu } from '../../components/context_menu_sheet';
-import { closeDialog } from '../../components/custom_alert_dialog';
 import { SharedPreferencesHelper } from '../../shared_preferences_helper';
 import { BookmarksPage } from '../bookmarks_page';
 
@@ -20,18 +18,7 @@ function backend(posts: unknown[], routes: Record<string, Route> = {}): RoutedCa
 
 async function showPage(): Promise<void> {
   renderWithStack(<BookmarksPage />);
-  await settle();
-}
-
-/** A tap, then what it set off, inside act. */
-async function pressAndSettle(target: Parameters<typeof fireEvent.press>[0]): Promise<void> {
-  await act(async () => fireEvent.press(target));
-  await settle();
-}
-
-/** Lets replies and the list's batched cell updates (50 ms after each change) land inside act. */
-async function settle(): Promise<void> {
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 80)));
+  await settleLists();
 }
 
 let log: string[];
@@ -42,13 +29,8 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  await settle();
-  act(() => {
-    hideContextMenu();
-    while (closeDialog()) {
-      // close what a test left open
-    }
-  });
+  await settleLists();
+  closeOverlays();
   jest.restoreAllMocks();
 });
 
@@ -131,11 +113,11 @@ describe('BookmarksPage', () => {
     await showPage();
     await screen.findByText('Saved one');
     await act(async () => screen.getByTestId('bookmarks.list').props.refreshControl.props.onRefresh());
-    await settle();
+    await settleLists();
     expect(screen.getByLabelText('Loading saved posts')).toBeOnTheScreen();
     expect(screen.queryByText('Saved one')).toBeNull();
     await act(async () => answer({ message: 'Ok', posts: [saved] }));
-    await settle();
+    await settleLists();
     expect(await screen.findByText('Saved one')).toBeOnTheScreen();
   });
 });

@@ -7,7 +7,7 @@ import { DIGEST, signIn } from '../../__tests__/helpers/feed_fixtures';
 import { contact } from '../../__tests__/helpers/people_fixtures';
 import { renderWithStack } from '../../__tests__/helpers/render_with_stack';
 import { fieldsOf, routeBackend, type Answer, type RoutedCall } from '../../__tests__/helpers/routed_backend';
-import type { RootStackScreenProps } from '../../navigation/routes';
+import type { RootStackScreenProps } from '../../routes/route_params';
 import { offeredProfile } from '../../people/opened_profiles';
 import { ContactsPage } from '../contacts_page';
 

@@ -4,9 +4,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { captureLog } from '../../__tests__/helpers/fake_fetch';
 import { comment, EVENT_ID, getUserRoute, ME, members, openDetails } from '../../__tests__/helpers/event_fixtures';
 import { endpointsOf, fieldsOf, type Route, type RoutedCall } from '../../__tests__/helpers/routed_backend';
-import { closeDialog } from '../../components/custom_alert_dialog';
-import { hideMessage } from '../../components/message_host';
 import { SharedPreferencesHelper } from '../../shared_preferences_helper';
+import { closeOverlays } from '../../__tests__/helpers/render_with_stack';
 
 jest.mock('react-native-confetti-cannon', () => require('../../__tests__/helpers/fake_confetti'));
 
@@ -35,12 +34,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  act(() => {
-    while (closeDialog()) {
-      // leave no dialog open for the next test
-    }
-    hideMessage();
-  });
+  closeOverlays();
   jest.restoreAllMocks();
 });
 

@@ -12,9 +12,8 @@ import {
   openerReload,
 } from '../../__tests__/helpers/event_fixtures';
 import { endpointsOf, fieldsOf, type RoutedCall } from '../../__tests__/helpers/routed_backend';
-import { closeDialog } from '../../components/custom_alert_dialog';
-import { hideMessage } from '../../components/message_host';
 import { SharedPreferencesHelper } from '../../shared_preferences_helper';
+import { closeOverlays } from '../../__tests__/helpers/render_with_stack';
 
 jest.mock('react-native-confetti-cannon', () => require('../../__tests__/helpers/fake_confetti'));
 
@@ -28,12 +27,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  act(() => {
-    while (closeDialog()) {
-      // leave no dialog open for the next test
-    }
-    hideMessage();
-  });
+  closeOverlays();
   jest.restoreAllMocks();
 });
 

@@ -7,10 +7,9 @@ import { captureLog, replyWith } from '../../__tests__/helpers/fake_fetch';
 import { shared } from '../../__tests__/helpers/fake_sharing';
 import { EVENT_ID, openDetails, openerReload } from '../../__tests__/helpers/event_fixtures';
 import { fieldsOf, withNativeFormData, type Route, type RoutedCall } from '../../__tests__/helpers/routed_backend';
-import { closeDialog } from '../../components/custom_alert_dialog';
-import { hideMessage } from '../../components/message_host';
 import * as documentPicker from '../../platform/document_picker';
 import { SharedPreferencesHelper } from '../../shared_preferences_helper';
+import { closeOverlays } from '../../__tests__/helpers/render_with_stack';
 
 jest.mock('react-native-confetti-cannon', () => require('../../__tests__/helpers/fake_confetti'));
 
@@ -56,12 +55,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  act(() => {
-    while (closeDialog()) {
-      // leave no dialog open for the next test
-    }
-    hideMessage();
-  });
+  closeOverlays();
   jest.restoreAllMocks();
 });
 

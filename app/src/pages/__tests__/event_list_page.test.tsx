@@ -8,7 +8,7 @@ import { captureLog } from '../../__tests__/helpers/fake_fetch';
 import { endpointsOf, routeBackend, type Answer } from '../../__tests__/helpers/routed_backend';
 import { renderStackAt, settleLists } from '../../__tests__/helpers/render_with_stack';
 import { eventReloadFor } from '../../events/event_openers';
-import type { RootStackScreenProps } from '../../navigation/routes';
+import type { RootStackScreenProps } from '../../routes/route_params';
 import { SharedPreferencesHelper } from '../../shared_preferences_helper';
 import { EventListPage } from '../event_list_page';
 

@@ -12,7 +12,7 @@ import { renderWithStack } from '../../__tests__/helpers/render_with_stack';
 import { endpointsOf, fieldsOf, routeBackend, type Route, type RoutedCall } from '../../__tests__/helpers/routed_backend';
 import * as ageText from '../../utils/time_ago';
 import { eventReloadFor } from '../../events/event_openers';
-import type { RootStackScreenProps } from '../../navigation/routes';
+import type { RootStackScreenProps } from '../../routes/route_params';
 import { HomePage, type HomePageHandle } from '../home_page';
 
 jest.mock('expo-video', () => require('../../__tests__/helpers/fake_expo_video'));

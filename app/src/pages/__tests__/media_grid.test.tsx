@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import type { RootStackScreenProps } from '../../navigation/routes';
+import type { RootStackScreenProps } from '../../routes/route_params';
 import { MediaGridPage } from '../profile_page/media_grid_page';
 import { renderStackAt } from '../../__tests__/helpers/render_with_stack';
 import { madePlayers } from '../../__tests__/helpers/fake_expo_video';

@@ -1,16 +1,14 @@
 import { Outcome, type NotificationRecord, type UserRecord } from '@korvane/contract';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
 import { captureLog } from '../../__tests__/helpers/fake_fetch';
 import { post, signIn } from '../../__tests__/helpers/feed_fixtures';
-import { renderWithStack } from '../../__tests__/helpers/render_with_stack';
+import { closeOverlays, pressAndSettle, renderWithStack, settleLists } from '../../__tests__/helpers/render_with_stack';
 import { endpointsOf, fieldsOf, routeBackend, type Route, type RoutedCall } from '../../__tests__/helpers/routed_backend';
 import { swipe } from '../../__tests__/helpers/swipe';
-import type { RootStackScreenProps } from '../../navigation/routes';
-import { hideContextMenu } from '../../components/context_menu_sheet';
-import { closeDialog } from '../../components/custom_alert_dialog';
+import type { RootStackScreenProps } from '../../routes/route_params';
 import * as pullToRefresh from '../../platform/pull_to_refresh';
 import { SharedPreferencesHelper } from '../../shared_preferences_helper';
 import { NotificationsPage } from '../notifications_page';
@@ -51,18 +49,7 @@ function backend(notifications: NotificationRecord[], routes: Record<string, Rou
 
 async function showPage(): Promise<void> {
   renderWithStack(<NotificationsPage />, { PostFullScreenView, EventDetailsPage });
-  await settle();
-}
-
-/** A tap, then what it set off, inside act. */
-async function pressAndSettle(target: Parameters<typeof fireEvent.press>[0]): Promise<void> {
-  await act(async () => fireEvent.press(target));
-  await settle();
-}
-
-/** Lets replies and the list's batched cell updates (50 ms after each change) land inside act. */
-async function settle(): Promise<void> {
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 80)));
+  await settleLists();
 }
 
 let log: string[];
@@ -73,13 +60,8 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  await settle();
-  act(() => {
-    hideContextMenu();
-    while (closeDialog()) {
-      // close what a test left open
-    }
-  });
+  await settleLists();
+  closeOverlays();
   jest.restoreAllMocks();
 });
 
@@ -150,7 +132,7 @@ describe('reloading', () => {
     await screen.findByText('Bo Yi liked your post');
     notifications = [notice(2, { description: '{USER} commented' })];
     await act(async () => screen.getByTestId('notifications.list').props.refreshControl.props.onRefresh());
-    await settle();
+    await settleLists();
     expect(await screen.findByText('Bo Yi commented')).toBeOnTheScreen();
     expect(screen.queryByText('Bo Yi liked your post')).toBeNull();
   });

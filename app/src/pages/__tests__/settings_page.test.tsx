@@ -12,7 +12,7 @@ import { closeDialog } from '../../components/custom_alert_dialog';
 import { hideMessage } from '../../components/message_host';
 import { backendBaseUrl } from '../../config';
 import { SharedPreferencesHelper } from '../../shared_preferences_helper';
-import type { RootStackScreenProps } from '../../navigation/routes';
+import type { RootStackScreenProps } from '../../routes/route_params';
 import { SettingsPage } from '../settings_page';
 
 jest.mock('expo-crypto', () => require('../../__tests__/helpers/expo_crypto_mock'));

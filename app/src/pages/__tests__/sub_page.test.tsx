@@ -2,10 +2,8 @@ import { Endpoint } from '@korvane/contract';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { signIn } from '../../__tests__/helpers/feed_fixtures';
+import { signedInForEachTest } from '../../__tests__/helpers/render_with_stack';
 import { endpointsOf, fieldsOf, routeBackend, type Route, type RoutedCall } from '../../__tests__/helpers/routed_backend';
-import { closeAllDialogs } from '../../components/dialog_store';
-import { hideMessage } from '../../components/message_host';
 import { objective, threeMilestones } from './workbook_fixtures';
 import { renderWorkbookStack } from './workbook_stack';
 
@@ -38,18 +36,7 @@ const pressBack = () =>
     screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible)?.props.onRequestClose();
   });
 
-beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await signIn(7);
-});
-
-afterEach(() => {
-  act(() => {
-    closeAllDialogs();
-    hideMessage();
-  });
-  jest.restoreAllMocks();
-});
+signedInForEachTest(7);
 
 describe('SubPage', () => {
   it('shows the milestones it was opened with, without a request of its own', async () => {
@@ -179,6 +166,14 @@ describe('SubPage', () => {
     expect(await screen.findByText('Milestone deleted successfully.')).toBeOnTheScreen();
     await waitFor(() => expect(screen.queryByTestId('sub_page.page')).toBeNull());
     await waitFor(() => expect(within(screen.getByTestId('workbook.objective-9')).getByText('2 Milestones')).toBeOnTheScreen());
+  });
+
+  it('offers the milestone menu to a screen reader as the "Milestone menu" action', async () => {
+    await openObjective();
+    const texts = screen.getByRole('button', { name: /^Step 3\b/ });
+    expect(texts.props.accessibilityActions).toEqual([{ name: 'longpress', label: 'Milestone menu' }]);
+    fireEvent(texts, 'accessibilityAction', { nativeEvent: { actionName: 'longpress' } });
+    expect(await screen.findByRole('menuitem', { name: 'Delete Milestone' })).toBeOnTheScreen();
   });
 
   it('stays on the page when a deletion is refused', async () => {

@@ -1,11 +1,9 @@
 import { Endpoint } from '@korvane/contract';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { signIn } from '../../__tests__/helpers/feed_fixtures';
+import { signedInForEachTest } from '../../__tests__/helpers/render_with_stack';
 import { endpointsOf, fieldsOf, routeBackend, type Route } from '../../__tests__/helpers/routed_backend';
 import { backendBaseUrl } from '../../config';
-import { closeAllDialogs } from '../../components/dialog_store';
-import { hideMessage } from '../../components/message_host';
 import { milestone, objective, threeMilestones } from './workbook_fixtures';
 import { openedDocuments, renderWorkbookStack } from './workbook_stack';
 
@@ -26,18 +24,7 @@ function renderWorkbook(overrides: Record<string, Route> = {}) {
 
 const card = (id = 9) => screen.getByTestId(`workbook.objective-${id}`);
 
-beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await signIn(7);
-});
-
-afterEach(() => {
-  act(() => {
-    closeAllDialogs();
-    hideMessage();
-  });
-  jest.restoreAllMocks();
-});
+signedInForEachTest(7);
 
 describe('WorkbookPage', () => {
   it('starts its three fetches together, the objectives for the member themself', async () => {
@@ -129,6 +116,14 @@ describe('WorkbookPage', () => {
     expect(await screen.findByText('Objective deleted successfully.')).toBeOnTheScreen();
     await waitFor(() => expect(screen.queryByText('Speak in public')).toBeNull());
     expect(fieldsOf(calls.find((call) => call.endpoint === Endpoint.deleteObjective))).toMatchObject({ objectiveID: '9' });
+  });
+
+  it('offers the objective menu to a screen reader, which cannot long-press, as the "Objective menu" action', async () => {
+    renderWorkbook();
+    const card = await screen.findByTestId('workbook.objective-9');
+    expect(card.props.accessibilityActions).toEqual([{ name: 'longpress', label: 'Objective menu' }]);
+    fireEvent(card, 'accessibilityAction', { nativeEvent: { actionName: 'longpress' } });
+    expect(await screen.findByRole('menuitem', { name: 'Delete Objective' })).toBeOnTheScreen();
   });
 
   it('sends nothing when the delete question is cancelled', async () => {

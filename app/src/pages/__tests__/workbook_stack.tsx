@@ -5,7 +5,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { OverlayHosts } from '../../components/overlay_hosts';
-import type { RootStackParamList } from '../../navigation/routes';
+import type { RootStackParamList } from '../../routes/route_params';
 import { WorkbookPage } from '../workbook_page';
 import { SubPage } from '../workbook_page/sub_page';
 

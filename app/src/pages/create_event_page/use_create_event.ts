@@ -1,7 +1,7 @@
 import { Outcome } from '@korvane/contract';
 import { useCallback, useState } from 'react';
 
-import { replyMessage } from '../../api/signed_request';
+import { replyMessage } from '../../signed_request';
 import { showAlertDialog } from '../../components/custom_alert_dialog';
 import { showMessage } from '../../components/message_host';
 import { sendCreateEvent, type NewEvent } from '../../events/event_requests';

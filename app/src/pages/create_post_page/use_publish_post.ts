@@ -1,7 +1,7 @@
 import { Endpoint, Outcome } from '@korvane/contract';
 import { useCallback, useState } from 'react';
 
-import { replyMessage, signedPost, signedUpload } from '../../api/signed_request';
+import { replyMessage, signedPost, signedUpload } from '../../signed_request';
 import { showAlertDialog } from '../../components/custom_alert_dialog';
 import { showMessage } from '../../components/message_host';
 import type { PickedFile } from '../../platform/picked_file';

@@ -1,6 +1,6 @@
 import { useLayoutEffect } from 'react';
 
-import type { RootNavigation } from '../../navigation/routes';
+import type { RootNavigation } from '../../routes/route_params';
 
 /** Sets the top bar's title and its one action (none when null). */
 export function useDetailsHeader(navigation: Pick<RootNavigation, 'setOptions'>, title: string, action: (() => React.ReactNode) | null) {

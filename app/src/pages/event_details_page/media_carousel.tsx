@@ -2,15 +2,12 @@ import { isStaffRole, Outcome } from '@korvane/contract';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 
-import { replyMessage } from '../../api/signed_request';
-import { buildContextMenuItem, showContextMenu } from '../../components/context_menu_sheet';
-import { showConfirmationDialog } from '../../components/custom_alert_dialog';
 import { MediaCarousel as MediaStrip } from '../../components/media_carousel';
-import { showMessage } from '../../components/message_host';
 import { sendDeleteEventMedia } from '../../events/event_requests';
 import { useFollowingVideoPlayers } from '../../media/use_following_video_players';
 import { haptics } from '../../platform/haptics';
-import { colors, eventSizes } from '../../theme';
+import { eventSizes } from '../../theme';
+import { confirmEventFileDeletion, showDeleteMenu } from './delete_event_file';
 
 interface MediaCarouselProps {
   media: readonly string[];
@@ -37,35 +34,15 @@ export function MediaCarousel({ media, mediaIds, userType, outOfView = false, on
     if (hidden) players?.forEach((player) => player.pause());
   }, [hidden, players]);
 
-  const deleteItem = (id: number) => {
-    haptics.medium();
-    void showConfirmationDialog({
-      title: 'Are you sure?',
-      message: 'Do you really want to delete this for everyone?',
-      onConfirm: async (close) => {
-        let deleted = false;
-        try {
-          const reply = await sendDeleteEventMedia(id);
-          // Without stored credentials nothing is sent and the dialog stays.
-          if (reply === null) return;
-          deleted = replyMessage(reply) === Outcome.MediaDeleted;
-        } catch {
-          // The request client has logged it; nothing was deleted, so the page stays.
-          showMessage('Failed to delete media.', 'error');
-          close(false);
-          return;
-        }
-        showMessage(deleted ? 'Media deleted successfully.' : 'Failed to delete media.', deleted ? 'success' : 'error');
-        close(true);
-        onDeleted();
-      },
+  const deleteItem = (id: number) =>
+    confirmEventFileDeletion({
+      send: () => sendDeleteEventMedia(id),
+      deleted: Outcome.MediaDeleted,
+      texts: { done: 'Media deleted successfully.', failed: 'Failed to delete media.' },
+      onDeleted,
     });
-  };
 
-  const _showDeleteContextMenu = (id: number) => {
-    haptics.medium();
-    showContextMenu([buildContextMenuItem('delete', 'Delete', () => deleteItem(id), colors.accent)]);
-  };
+  const _showDeleteContextMenu = (id: number) => showDeleteMenu(() => deleteItem(id));
 
   if (media.length === 0) return null;
   const staff = isStaffRole(userType);

@@ -1,9 +1,10 @@
 import { MaterialIcons } from '../../components/icons';
 import type { ResourceRecord } from '@korvane/contract';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { MaterialIconName } from '../../components/context_menu_sheet';
+import { LongPressable } from '../../components/long_pressable';
 import { _getFileIcon, fileExtension, resourceFileName, type ResourceIcon } from '../../events/resource_files';
 import { colors, eventSizes, fontSizes, fonts, sizes, spacing } from '../../theme';
 
@@ -37,11 +38,12 @@ export function ResourcesSection({ resources, onOpen, onLongPress }: ResourcesSe
         const fileName = resourceFileName(resource.fileURL);
         const icon = _getFileIcon(fileExtension(fileName));
         return (
-          <Pressable
+          <LongPressable
             key={resource.id}
             style={styles.row}
             onPress={() => onOpen(resource, fileName)}
             onLongPress={onLongPress ? () => onLongPress(resource) : undefined}
+            longPressLabel="File menu"
             accessibilityRole="button"
             accessibilityLabel={fileName}
             accessibilityHint={onLongPress ? 'Downloads the file; a long press offers to delete it' : 'Downloads the file'}
@@ -54,7 +56,7 @@ export function ResourcesSection({ resources, onOpen, onLongPress }: ResourcesSe
               testID={`event.resource.${resource.id}.icon.${icon}`}
             />
             <Text style={styles.name}>{fileName}</Text>
-          </Pressable>
+          </LongPressable>
         );
       })}
     </View>

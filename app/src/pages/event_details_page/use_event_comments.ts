@@ -1,15 +1,13 @@
 import { isStaffRole, Outcome } from '@korvane/contract';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { replyMessage } from '../../api/signed_request';
-import { buildContextMenuItem, showContextMenu, type ContextMenuEntry } from '../../components/context_menu_sheet';
-import { showConfirmationDialog } from '../../components/custom_alert_dialog';
-import { showMessage } from '../../components/message_host';
+import { replyMessage } from '../../signed_request';
+import { confirmCommentDeletion, reportCommentDeletion, showCommentMenu } from '../../components/comment_menu';
 import { loadEventComments, type EventComment } from '../../events/event_comments';
-import { fetchUserProfile, sendCommentLike, sendDeleteComment } from '../../posts/post_requests';
+import { fetchUserProfile, sendDeleteComment } from '../../posts/post_requests';
+import { toggleCommentLike } from '../../posts/toggle_comment_like';
 import { KEEP, loadedOr, useLoad } from '../../hooks/use_load';
 import { haptics } from '../../platform/haptics';
-import { colors, durations, feedColors } from '../../theme';
 import { describeFailure } from '../../utils/describe_failure';
 
 const noComments: EventComment[] = [];
@@ -41,46 +39,34 @@ export function useEventComments(eventId: number, { userId, playConfetti, reload
     latest.current = comments;
   }, [comments]);
 
-  const toggleCommentLike = useCallback(
-    (commentId: number) => {
-      haptics.medium();
-      const target = latest.current.find((comment) => comment.id === commentId);
-      if (!target) return;
-      const now = !target.isLiked;
-      const change = (list: EventComment[]) =>
-        list.map((comment) =>
-          comment.id === commentId ? { ...comment, isLiked: now, likeCount: comment.likeCount + (now ? 1 : -1) } : comment,
-        );
-      latest.current = change(latest.current);
-      update(change);
-      if (now) playConfetti();
-      sendCommentLike(commentId).catch(() => undefined);
-    },
+  const toggleLike = useCallback(
+    (commentId: number) =>
+      toggleCommentLike(
+        latest.current,
+        commentId,
+        (change) => {
+          latest.current = change(latest.current);
+          update(change);
+        },
+        playConfetti,
+      ),
     [update, playConfetti],
   );
 
   const deleteComment = async (commentId: number) => {
-    haptics.medium();
-    const confirmed = await showConfirmationDialog({
-      title: 'Are you sure?',
-      message: 'Do you really want to delete this comment permanently?',
-      onConfirm: (close) => close(true),
-    });
-    if (!confirmed) return;
+    if (!(await confirmCommentDeletion())) return;
     let deleted = false;
     try {
       deleted = replyMessage(await sendDeleteComment(commentId)) === Outcome.CommentDeleted;
     } catch {
       // the request client has logged the failure
     }
-    if (!deleted) {
-      showMessage('Failed to delete comment.', 'error', durations.successMessage);
-      return;
+    if (deleted) {
+      update((list) => list.filter((comment) => comment.id !== commentId));
+      reloadEvent();
+      void _fetchComments();
     }
-    update((list) => list.filter((comment) => comment.id !== commentId));
-    reloadEvent();
-    void _fetchComments();
-    showMessage('Comment deleted successfully.', 'success', durations.successMessage);
+    reportCommentDeletion(deleted);
   };
 
   // The member's own record, looked up anew for each menu; an answer after the page has gone opens nothing.
@@ -96,20 +82,11 @@ export function useEventComments(eventId: number, { userId, playConfetti, reload
     const role = own.value.type;
     const current = latest.current.find((item) => item.id === comment.id) ?? comment;
     const isWriter = String(userId) === String(current.author);
-    const entries: ContextMenuEntry[] = [
-      buildContextMenuItem(
-        current.isLiked ? 'favorite' : 'favorite-border',
-        current.isLiked ? 'Unlike' : 'Like',
-        () => toggleCommentLike(current.id),
-        feedColors.like,
-      ),
-      'divider',
-    ];
-    if (isWriter || isStaffRole(role)) {
-      entries.push(buildContextMenuItem('delete', 'Delete Comment', () => void deleteComment(current.id), colors.accent));
-    }
-    showContextMenu(entries);
+    showCommentMenu(current, {
+      onToggleLike: () => toggleLike(current.id),
+      onDelete: isWriter || isStaffRole(role) ? () => void deleteComment(current.id) : undefined,
+    });
   };
 
-  return { comments, _fetchComments, toggleCommentLike, _showCommentContextMenu };
+  return { comments, _fetchComments, toggleCommentLike: toggleLike, _showCommentContextMenu };
 }

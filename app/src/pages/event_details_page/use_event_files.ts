@@ -2,9 +2,7 @@ import { Outcome, type EventMediaRecord, type ResourceRecord } from '@korvane/co
 import { useCallback } from 'react';
 
 import type { ReplyMap } from '../../api/types';
-import { replyMessage } from '../../api/signed_request';
-import { buildContextMenuItem, showContextMenu } from '../../components/context_menu_sheet';
-import { showConfirmationDialog } from '../../components/custom_alert_dialog';
+import { replyMessage } from '../../signed_request';
 import { showMessage } from '../../components/message_host';
 import {
   fetchEventMedia,
@@ -18,9 +16,10 @@ import { downloadAndShare } from '../../platform/download_and_share';
 import { openDocumentPicker } from '../../platform/document_picker';
 import { haptics } from '../../platform/haptics';
 import type { PickedFile } from '../../platform/picked_file';
-import { colors, durations } from '../../theme';
+import { durations } from '../../theme';
 import { describeFailure } from '../../utils/describe_failure';
 import { openGalleryPicker, type MediaKind } from '../../platform/gallery_picker';
+import { confirmEventFileDeletion, showDeleteMenu } from './delete_event_file';
 
 const noMedia: EventMediaRecord[] = [];
 const noResources: ResourceRecord[] = [];
@@ -121,35 +120,16 @@ export function useEventFiles(eventId: number, { onResourceDeleted }: EventFiles
     }
   };
 
-  const deleteResource = (resource: ResourceRecord) => {
-    haptics.medium();
-    void showConfirmationDialog({
-      title: 'Are you sure?',
-      message: 'Do you really want to delete this for everyone?',
-      onConfirm: async (close) => {
-        let deleted = false;
-        try {
-          const reply = await sendDeleteEventResource(resource.id);
-          if (reply === null) return;
-          deleted = replyMessage(reply) === Outcome.ResourceDeleted;
-        } catch {
-          // The request client has logged it; nothing was deleted, so the page stays.
-          showMessage('Failed to delete resource.', 'error');
-          close(false);
-          return;
-        }
-        showMessage(deleted ? 'Resource deleted successfully.' : 'Failed to delete resource.', deleted ? 'success' : 'error');
-        close(true);
-        onResourceDeleted();
-      },
+  const deleteResource = (resource: ResourceRecord) =>
+    confirmEventFileDeletion({
+      send: () => sendDeleteEventResource(resource.id),
+      deleted: Outcome.ResourceDeleted,
+      texts: { done: 'Resource deleted successfully.', failed: 'Failed to delete resource.' },
+      onDeleted: onResourceDeleted,
     });
-  };
 
   /** The resource's delete menu, for staff: one item, "Delete". */
-  const _showDeleteContextMenu = (resource: ResourceRecord) => {
-    haptics.medium();
-    showContextMenu([buildContextMenuItem('delete', 'Delete', () => deleteResource(resource), colors.accent)]);
-  };
+  const _showDeleteContextMenu = (resource: ResourceRecord) => showDeleteMenu(() => deleteResource(resource));
 
   return {
     media: loadedOr(media.state, noMedia),

@@ -3,7 +3,7 @@ import { NavigationContext } from '@react-navigation/native';
 import React, { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RootNavigation } from '../../navigation/routes';
+import type { RootNavigation } from '../../routes/route_params';
 import { haptics } from '../../platform/haptics';
 import { colors, fontSizes, fonts, sizes, spacing } from '../../theme';
 

@@ -2,7 +2,7 @@ import { Endpoint, Outcome, type CurrentEventRecord, type SubEventRecord } from 
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { decodeCurrentEvent, decodeSubEvent, replyList, replyRecord, type Post } from '../../api/records';
-import { replyMessage, signedPost } from '../../api/signed_request';
+import { replyMessage, signedPost } from '../../signed_request';
 import { ApiService, type ReplyMap } from '../../api_service';
 import { appVersion } from '../../config';
 import { KEEP, useLoad, type LoadState, type RunOutcome } from '../../hooks/use_load';

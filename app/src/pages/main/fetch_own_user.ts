@@ -1,7 +1,7 @@
 import { Endpoint, type UserRecord } from '@korvane/contract';
 
 import { decodeUser } from '../../api/records';
-import { signedPost } from '../../api/signed_request';
+import { signedPost } from '../../signed_request';
 import { SharedPreferencesHelper } from '../../shared_preferences_helper';
 
 export type OwnUser =

@@ -1,7 +1,7 @@
 import { Endpoint, Outcome, type ProfileRecord } from '@korvane/contract';
 import { useCallback, useState } from 'react';
 import { decodeProfile } from '../../api/records';
-import { hasStoredCredentials, signedPost } from '../../api/signed_request';
+import { hasStoredCredentials, signedPost } from '../../signed_request';
 import { showMessage } from '../../components/message_host';
 import { useLoad } from '../../hooks/use_load';
 import { haptics } from '../../platform/haptics';

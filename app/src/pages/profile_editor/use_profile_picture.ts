@@ -1,6 +1,6 @@
 import { Outcome } from '@korvane/contract';
 import { useState } from 'react';
-import { signedImageUpload } from '../../api/signed_request';
+import { signedImageUpload } from '../../signed_request';
 import { showMessage } from '../../components/message_host';
 import type { PickedFile } from '../../platform/picked_file';
 import { durations } from '../../theme';

@@ -4,7 +4,7 @@ import React, { useLayoutEffect } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { showMessage } from '../../components/message_host';
-import type { RootStackScreenProps } from '../../navigation/routes';
+import type { RootStackScreenProps } from '../../routes/route_params';
 import { haptics } from '../../platform/haptics';
 import { saveImageToGallery } from '../../platform/save_image_to_gallery';
 import { colors, durations, feedColors, sizes, spacing } from '../../theme';

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { VideoPage } from '../../components/video_page';
 import { usePlayerStatus } from '../../media/use_player_status';
 import { useVideoPlayer } from '../../media/use_video_player';
-import type { RootStackScreenProps } from '../../navigation/routes';
+import type { RootStackScreenProps } from '../../routes/route_params';
 import { feedColors } from '../../theme';
 
 /** Starts playback once the player is ready and pauses it while a page covers this one. */

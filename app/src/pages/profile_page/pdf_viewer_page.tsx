@@ -2,7 +2,7 @@ import React, { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PdfDocument } from '../../components/pdf_document';
-import type { RootStackScreenProps } from '../../navigation/routes';
+import type { RootStackScreenProps } from '../../routes/route_params';
 import { colors } from '../../theme';
 
 /** A PDF document from its address under a top bar with its title. */

@@ -3,7 +3,7 @@ import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { decodePost, replyList, type Post } from '../../api/records';
-import { replyMessage, signedPost } from '../../api/signed_request';
+import { replyMessage, signedPost } from '../../signed_request';
 import { KEEP, loadedOr, useLoad, type Keep } from '../../hooks/use_load';
 import { roleOf, useStoredUser } from '../../hooks/use_stored_user';
 import { spacing } from '../../theme';

@@ -1,17 +1,15 @@
 import { isStaffRole, Outcome } from '@korvane/contract';
 import { useCallback, useRef } from 'react';
 
-import { replyMessage } from '../../api/signed_request';
-import { buildContextMenuItem, showContextMenu, type ContextMenuEntry } from '../../components/context_menu_sheet';
-import { showConfirmationDialog } from '../../components/custom_alert_dialog';
-import { showMessage } from '../../components/message_host';
+import { replyMessage } from '../../signed_request';
+import { confirmCommentDeletion, reportCommentDeletion, showCommentMenu } from '../../components/comment_menu';
 import { KEEP, loadedOr, useLoad } from '../../hooks/use_load';
 import { isSignedInMember, roleOf, useStoredUser } from '../../hooks/use_stored_user';
 import { haptics } from '../../platform/haptics';
 import type { Comment } from '../../posts/comment';
 import { loadMemberComments } from '../../posts/load_comments';
-import { sendCommentLike, sendDeleteComment } from '../../posts/post_requests';
-import { colors, durations, feedColors } from '../../theme';
+import { sendDeleteComment } from '../../posts/post_requests';
+import { toggleCommentLike } from '../../posts/toggle_comment_like';
 
 const NO_COMMENTS: Comment[] = [];
 
@@ -28,56 +26,25 @@ export function useProfileComments(userID: number, playConfetti: () => void) {
   const latest = useRef<Comment[]>(NO_COMMENTS);
   latest.current = loadedOr(comments.state, NO_COMMENTS);
 
-  const toggleCommentLike = (commentId: number) => {
-    haptics.medium();
-    const target = latest.current.find((comment) => comment.id === commentId);
-    if (!target) return;
-    const nowLiked = !target.isLiked;
-    comments.update((list) =>
-      list.map((comment) =>
-        comment.id === commentId ? { ...comment, isLiked: nowLiked, likeCount: comment.likeCount + (nowLiked ? 1 : -1) } : comment,
-      ),
-    );
-    if (nowLiked) playConfetti();
-    // The backend toggles the like; its reply is not read.
-    sendCommentLike(commentId).catch(() => undefined);
-  };
+  const toggleLike = (commentId: number) => toggleCommentLike(latest.current, commentId, comments.update, playConfetti);
 
   const deleteComment = async (commentId: number) => {
-    haptics.medium();
-    const confirmed = await showConfirmationDialog({
-      title: 'Are you sure?',
-      message: 'Do you really want to delete this comment permanently?',
-      onConfirm: (close) => close(true),
-    });
-    if (!confirmed) return;
+    if (!(await confirmCommentDeletion())) return;
     const outcome = await deletion.run(commentId);
     if (outcome.status === 'dropped') return;
-    if (outcome.status !== 'loaded' || replyMessage(outcome.value) !== Outcome.CommentDeleted) {
-      showMessage('Failed to delete comment.', 'error', durations.successMessage);
-      return;
-    }
-    comments.update((list) => list.filter((comment) => comment.id !== commentId));
-    showMessage('Comment deleted successfully.', 'success', durations.successMessage);
+    const deleted = outcome.status === 'loaded' && replyMessage(outcome.value) === Outcome.CommentDeleted;
+    if (deleted) comments.update((list) => list.filter((comment) => comment.id !== commentId));
+    reportCommentDeletion(deleted);
   };
 
   const _showContextMenu = (comment: Comment) => {
     haptics.medium();
     const current = latest.current.find((item) => item.id === comment.id) ?? comment;
-    const entries: ContextMenuEntry[] = [
-      buildContextMenuItem(
-        current.isLiked ? 'favorite' : 'favorite-border',
-        current.isLiked ? 'Unlike' : 'Like',
-        () => toggleCommentLike(current.id),
-        feedColors.like,
-      ),
-      'divider',
-    ];
-    if (isSignedInMember(user, current.author) || isStaffRole(roleOf(user))) {
-      entries.push(buildContextMenuItem('delete', 'Delete Comment', () => void deleteComment(current.id), colors.accent));
-    }
-    showContextMenu(entries);
+    showCommentMenu(current, {
+      onToggleLike: () => toggleLike(current.id),
+      onDelete: isSignedInMember(user, current.author) || isStaffRole(roleOf(user)) ? () => void deleteComment(current.id) : undefined,
+    });
   };
 
-  return { comments: latest.current, toggleCommentLike, _showContextMenu };
+  return { comments: latest.current, toggleCommentLike: toggleLike, _showContextMenu };
 }

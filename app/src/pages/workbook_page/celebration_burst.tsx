@@ -1,33 +1,20 @@
-import React, { useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import ConfettiCannon from 'react-native-confetti-cannon';
+import React from 'react';
+import { useWindowDimensions } from 'react-native';
 
-import { feedColors, workbookDurations, workbookSizes } from '../../theme';
+import { ConfettiBurst } from '../../components/confetti_burst';
+import { workbookDurations, workbookSizes } from '../../theme';
 
 /** Raise `burst` by one to blow paper particles in every direction from the centre of the screen. */
-export function CelebrationBurst({ burst }: { burst: number }): React.JSX.Element {
+export function CelebrationBurst({ burst }: { burst: number }): React.JSX.Element | null {
   const { width, height } = useWindowDimensions();
-  const [finished, setFinished] = useState(0);
-  const playing = burst > finished;
   return (
-    <View style={styles.layer} testID={playing ? 'celebration' : undefined}>
-      {playing && (
-        <ConfettiCannon
-          key={burst}
-          count={workbookSizes.celebrationCount}
-          origin={{ x: width / 2, y: height / 2 }}
-          explosionSpeed={workbookDurations.celebrationBlast}
-          fallSpeed={workbookDurations.celebration}
-          colors={[...feedColors.confetti]}
-          fadeOut
-          autoStart
-          onAnimationEnd={() => setFinished(burst)}
-        />
-      )}
-    </View>
+    <ConfettiBurst
+      burst={burst}
+      origin={{ x: width / 2, y: height / 2 }}
+      count={workbookSizes.celebrationCount}
+      explosionSpeed={workbookDurations.celebrationBlast}
+      fallSpeed={workbookDurations.celebration}
+      testID="celebration"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, overflow: 'visible', pointerEvents: 'none' },
-});

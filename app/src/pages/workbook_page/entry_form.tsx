@@ -1,21 +1,21 @@
 import { Outcome } from '@korvane/contract';
 import { MaterialIcons } from '../../components/icons';
-import React, { useMemo, useRef, useState } from 'react';
-import { Keyboard, PanResponder, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useState } from 'react';
+import { Keyboard, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { replyMessage } from '../../api/signed_request';
+import { replyMessage } from '../../signed_request';
 import type { ReplyMap } from '../../api_service';
 import { Button } from '../../components/button';
 import { showAlertDialog, showConfirmationDialog } from '../../components/custom_alert_dialog';
 import { FormFrame } from '../../components/form_frame';
 import { showMessage } from '../../components/message_host';
 import { useSheetWillPop } from '../../components/sheet_will_pop';
+import { useVerticalSwipe } from '../../components/use_vertical_swipe';
 import { TextBlock } from '../../components/text_block';
 import { haptics } from '../../platform/haptics';
 import { colors, durations, fontSizes, fonts, sizes, spacing, workbookSizes } from '../../theme';
 import type { EntryTexts } from '../../workbook/workbook_requests';
 
-const SWIPE_DISTANCE = 40;
 const empty: EntryTexts = { title: '', description: '', dueDate: '' };
 
 export interface EntryFormProps {
@@ -92,19 +92,10 @@ export function EntryForm({ heading, question, successMessage, canCreate, submit
   };
 
   // A vertical swipe leaves as the close button does, without the tap.
-  const leaveRef = useRef(leave);
-  leaveRef.current = leave;
-  const swipe = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_event, { dx, dy }) => Math.abs(dy) > SWIPE_DISTANCE && Math.abs(dy) > 2 * Math.abs(dx),
-        onPanResponderRelease: () => void leaveRef.current(),
-      }),
-    [],
-  );
+  const swipe = useVerticalSwipe(() => void leave());
 
   return (
-    <View style={styles.page} {...swipe.panHandlers} testID={testID}>
+    <View style={styles.page} {...swipe} testID={testID}>
       <Pressable style={styles.body} onPress={Platform.OS === 'web' ? undefined : Keyboard.dismiss} accessible={false}>
         <View style={styles.header}>
           <Text style={styles.heading} accessibilityRole="header">

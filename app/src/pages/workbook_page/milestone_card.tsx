@@ -2,6 +2,7 @@ import { MaterialIcons } from '../../components/icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { LongPressable } from '../../components/long_pressable';
 import { colors, fontSizes, fonts, radii, sizes, spacing, workbookSizes } from '../../theme';
 import { dueDateText } from './due_date_text';
 import type { Milestone } from './milestone';
@@ -21,22 +22,20 @@ export function MilestoneCard({ milestone, onOpenNotes, onViewNotes, onMenu, onT
   return (
     <View style={styles.card} testID={`milestone-${milestone.id}`}>
       <View style={styles.texts}>
-        <Pressable
+        <LongPressable
           onPress={onOpenNotes}
+          // A screen reader, the context-menu key and a right click reach the menu too.
           onLongPress={onMenu}
+          longPressLabel="Milestone menu"
           accessibilityRole="button"
           // Named by its title, description and due date as shown.
           accessibilityHint="Edits the notes"
-          // A screen reader cannot long-press: it reaches the menu as an action.
-          accessibilityActions={[{ name: 'longpress', label: 'Milestone menu' }]}
-          onAccessibilityAction={({ nativeEvent }) => {
-            if (nativeEvent.actionName === 'longpress') onMenu();
-          }}
+          testID={`milestone-${milestone.id}.texts`}
         >
           <Text style={[styles.title, struck]}>{milestone.title}</Text>
           <Text style={[styles.description, struck]}>{milestone.description}</Text>
           <Text style={[styles.due, struck]}>{dueDateText(milestone.dueDate)}</Text>
-        </Pressable>
+        </LongPressable>
         <Pressable
           style={styles.link}
           onPress={onViewNotes}

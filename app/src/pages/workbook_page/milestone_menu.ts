@@ -1,6 +1,6 @@
 import { Outcome } from '@korvane/contract';
 
-import { replyMessage } from '../../api/signed_request';
+import { replyMessage } from '../../signed_request';
 import { buildContextMenuItem, showContextMenu } from '../../components/context_menu_sheet';
 import { showConfirmationDialog } from '../../components/custom_alert_dialog';
 import { showMessage } from '../../components/message_host';

@@ -3,11 +3,11 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { replyMessage } from '../../api/signed_request';
+import { replyMessage } from '../../signed_request';
 import { BottomSheet } from '../../components/bottom_sheet';
 import { showAlertDialog } from '../../components/custom_alert_dialog';
 import { showMessage } from '../../components/message_host';
-import type { RootStackParamList } from '../../navigation/routes';
+import type { RootStackParamList } from '../../routes/route_params';
 import { haptics } from '../../platform/haptics';
 import { colors, durations, fontSizes, fonts, spacing, workbookSizes } from '../../theme';
 import type { ObjectiveOperations } from '../../workbook/opened_objectives';

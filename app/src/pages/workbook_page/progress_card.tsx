@@ -1,7 +1,8 @@
 import { MaterialIcons } from '../../components/icons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { LongPressable } from '../../components/long_pressable';
 import { colors, fontSizes, fonts, radii, sizes, spacing, workbookSizes } from '../../theme';
 import { dueDateText } from './due_date_text';
 import type { Milestone } from './milestone';
@@ -23,18 +24,15 @@ export function ProgressCard({ id, title, dueDate, milestones, onOpen, onMenu }:
   const count = `${progress.total} Milestones`;
   const due = dueDateText(dueDate);
   return (
-    <Pressable
+    <LongPressable
       style={styles.card}
       onPress={onOpen}
+      // A screen reader, the context-menu key and a right click reach the menu too.
       onLongPress={onMenu}
+      longPressLabel="Objective menu"
       accessibilityRole="button"
       // Named by the texts it shows (progress, title, count, due date), so what is read out matches what is seen.
       accessibilityHint="Opens the objective"
-      // A screen reader cannot long-press: it reaches the menu as an action.
-      accessibilityActions={[{ name: 'longpress', label: 'Objective menu' }]}
-      onAccessibilityAction={({ nativeEvent }) => {
-        if (nativeEvent.actionName === 'longpress') onMenu();
-      }}
       testID={`workbook.objective-${id}`}
     >
       <ProgressGauge percent={progress.percent} label={progress.label} />
@@ -44,7 +42,7 @@ export function ProgressCard({ id, title, dueDate, milestones, onOpen, onMenu }:
         <MaterialIcons name="person" size={workbookSizes.personIcon} color={colors.muted} />
         <Text style={styles.due}>{due}</Text>
       </View>
-    </Pressable>
+    </LongPressable>
   );
 }
 

@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { decodeObjective, replyList } from '../../api/records';
 import { KEEP, useLoad, type Keep } from '../../hooks/use_load';
-import type { RootStackParamList } from '../../navigation/routes';
+import type { RootStackParamList } from '../../routes/route_params';
 import { colors, fontSizes, fonts, spacing } from '../../theme';
 import { offeredObjective, withdrawObjective, type ObjectiveOperations } from '../../workbook/opened_objectives';
 import { fetchObjectives } from '../../workbook/workbook_requests';

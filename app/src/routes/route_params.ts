@@ -4,8 +4,8 @@ import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-n
  * Every page that can be pushed, with its parameters. Parameters are data
  * only (numbers, texts, lists of them): the web build keeps them in the
  * page's address and history, so a function or a record with functions can
- * never be one. To add a page: a line here, its address in linking.ts and a
- * `Stack.Screen` in app_stack.tsx.
+ * never be one. To add a page: a line here, its address in
+ * navigation/linking.ts and a `Stack.Screen` in navigation/app_stack.tsx.
  */
 export type RootStackParamList = {
   Root: undefined;

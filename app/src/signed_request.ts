@@ -1,8 +1,8 @@
 import { AdminEndpoint, type AdminEndpointKey, type EndpointName } from '@korvane/contract';
 
-import { ApiService, type ReplyMap, type RequestFields } from '../api_service';
-import type { PickedFile } from '../platform/picked_file';
-import { SharedPreferencesHelper, type UserData } from '../shared_preferences_helper';
+import { ApiService, type ReplyMap, type RequestFields } from './api_service';
+import type { PickedFile } from './platform/picked_file';
+import { SharedPreferencesHelper, type UserData } from './shared_preferences_helper';
 
 /** The credential pair every signed-in request carries. */
 export interface Credentials {

@@ -1,8 +1,8 @@
 import { Endpoint } from '@korvane/contract';
 
-import { captureLog } from '../../__tests__/helpers/fake_fetch';
-import { routeBackend } from '../../__tests__/helpers/routed_backend';
-import { SharedPreferencesHelper } from '../../shared_preferences_helper';
+import { captureLog } from './helpers/fake_fetch';
+import { routeBackend } from './helpers/routed_backend';
+import { SharedPreferencesHelper } from '../shared_preferences_helper';
 import { signedPost } from '../signed_request';
 
 const DIGEST = 'ab'.repeat(32);

@@ -1,0 +1,32 @@
+import React, { useRef } from 'react';
+import { Pressable, type PressableProps, type View } from 'react-native';
+
+import { useMenuKeys } from '../platform/use_menu_keys';
+
+interface LongPressableProps extends Omit<PressableProps, 'onLongPress'> {
+  onLongPress?: () => void;
+  /** names the long press's action for screen readers: "Objective menu", "Photo menu" */
+  longPressLabel: string;
+}
+
+/**
+ * A Pressable whose long press every user can reach: a screen reader offers it
+ * as the "longpress" action, and on the web the context-menu key, Shift+F10
+ * and a right click on the control run it too. Touch works as before.
+ */
+export function LongPressable({ longPressLabel, onLongPress, ...props }: LongPressableProps): React.JSX.Element {
+  const ref = useRef<View>(null);
+  useMenuKeys(ref, { onMenu: onLongPress });
+  if (!onLongPress) return <Pressable ref={ref} {...props} />;
+  return (
+    <Pressable
+      ref={ref}
+      onLongPress={onLongPress}
+      accessibilityActions={[{ name: 'longpress', label: longPressLabel }]}
+      onAccessibilityAction={({ nativeEvent }) => {
+        if (nativeEvent.actionName === 'longpress') onLongPress();
+      }}
+      {...props}
+    />
+  );
+}
