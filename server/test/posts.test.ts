@@ -178,6 +178,17 @@ describe('pinPost.php', () => {
     expect((await postsSeenBy(staff)).filter((p) => p.pinned)).toEqual([]);
   });
 
+  it('leaves exactly one post pinned when staff pin several posts at once', async () => {
+    const staff = await server.member('moderator');
+    const ids = await Promise.all(Array.from({ length: 6 }, () => newPost(staff)));
+    for (let round = 0; round < 3; round += 1) {
+      const replies = await Promise.all(ids.map((postID) => server.post(Endpoint.pinPost, { ...staff.creds, postID })));
+      expect(replies.map((reply) => reply.status)).toEqual(ids.map(() => 200));
+      const pinned = (await postsSeenBy(staff)).filter((p) => p.pinned);
+      expect(pinned.length).toBeLessThanOrEqual(1);
+    }
+  });
+
   it('answers NotFound for an unknown post', async () => {
     const staff = await server.member('admin');
     expect((await server.post(Endpoint.pinPost, { ...staff.creds, postID: 999999 })).body).toEqual({ message: Refusal.NotFound });

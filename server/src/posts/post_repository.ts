@@ -1,3 +1,5 @@
+import { sql } from 'kysely';
+import type { DialectName } from '../db/dialect.js';
 import { Repository, type Trx } from '../db/repository.js';
 import { stamp } from '../time/wire_dates.js';
 
@@ -5,6 +7,9 @@ import { stamp } from '../time/wire_dates.js';
 export const ALL_POSTS = 'all';
 /** Some posts (keep a list within one chunk), or all of them. */
 export type PostIDs = number[] | typeof ALL_POSTS;
+
+/** The advisory lock that pin toggles take on PostgreSQL; any number no other lock of this database uses. */
+const PIN_LOCK_KEY = 7_301_001;
 
 /** Whose likes: a post's or a comment's. */
 export type LikeTarget = { postID: number } | { commentID: number };
@@ -100,6 +105,15 @@ export class PostRepository extends Repository {
     const media = await this.q(trx).selectFrom('post_media').select('file_name').where('post_id', '=', postID).execute();
     await this.q(trx).deleteFrom('posts').where('id', '=', postID).execute();
     return media.map((m) => m.file_name);
+  }
+
+  /**
+   * Makes pin toggles run one after another, so two at once never leave two posts
+   * pinned: on PostgreSQL a lock held until the transaction ends; a SQLite
+   * transaction holds the write lock from its start already.
+   */
+  async serialisePins(dialect: DialectName, trx: Trx): Promise<void> {
+    if (dialect === 'postgres') await sql`select pg_advisory_xact_lock(${PIN_LOCK_KEY})`.execute(trx);
   }
 
   /**

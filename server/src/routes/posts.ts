@@ -58,8 +58,9 @@ export function registerPostRoutes(app: FastifyInstance, services: Services): vo
     return { message: Outcome.PostDeleted };
   });
 
-  registerEndpoint(app, services, 'pinPost', { staffOnly: true }, async ({ fields, services: { db, repos } }) =>
+  registerEndpoint(app, services, 'pinPost', { staffOnly: true }, async ({ fields, services: { db, repos, dialect } }) =>
     db.transaction().execute(async (trx) => {
+      await repos.posts.serialisePins(dialect, trx);
       const post = await repos.posts.find(Number(fields.postID), trx);
       if (!post) return Refused.notFound;
       return { message: (await repos.posts.togglePin(post.id, post.pinned === 1, trx)) ? Outcome.PostPinned : Outcome.PostUnpinned };
