@@ -1,9 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
-import { Kysely, PostgresDialect, SqliteDialect, type SqliteDatabase } from 'kysely';
+import { Kysely, PostgresDialect, SqliteDialect, type PostgresPool, type PostgresPoolClient, type SqliteDatabase } from 'kysely';
 import pg from 'pg';
 import type { Database } from './schema.js';
+import { hotStatementName } from './compiled_once.js';
 import type { DialectName } from './dialect.js';
 
 export interface DatabaseHandle {
@@ -22,7 +23,7 @@ export function openDatabase(options: { dataDir: string; databaseUrl?: string; s
     // it also raises, idle or checked out, would otherwise end the process.
     pool.on('error', () => undefined);
     pool.on('connect', (client) => client.on('error', () => undefined));
-    return { db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }) }), dialect: 'postgres' };
+    return { db: new Kysely<Database>({ dialect: new PostgresDialect({ pool: namingHotStatements(pool) }) }), dialect: 'postgres' };
   }
   fs.mkdirSync(options.dataDir, { recursive: true });
   const file = new SQLite(path.join(options.dataDir, SQLITE_FILE));
@@ -57,5 +58,24 @@ function reusingStatements(file: SQLite.Database): SqliteDatabase {
       }
       return statement;
     },
+  };
+}
+
+/**
+ * The pool as Kysely takes it, with the queries compiled once (`compiledOnce`: the credential check's, the
+ * poll's) sent as named statements, which PostgreSQL parses and plans once per connection; the rest go as they are.
+ */
+function namingHotStatements(pool: pg.Pool): PostgresPool {
+  return {
+    connect: async () => {
+      const client = await pool.connect();
+      const query = (text: unknown, values?: readonly unknown[]) => {
+        const name = typeof text === 'string' ? hotStatementName(text) : undefined;
+        return name ? client.query({ name, text: text as string, values: values as unknown[] }) : client.query(text as string, values as unknown[]);
+      };
+      // A cursor (not used here) passes through to pg unchanged, as it would without this wrapper.
+      return { query, release: (destroy?: boolean) => client.release(destroy) } as unknown as PostgresPoolClient;
+    },
+    end: () => pool.end(),
   };
 }

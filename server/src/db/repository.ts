@@ -1,4 +1,5 @@
-import type { Kysely, Transaction } from 'kysely';
+import type { Compilable, Kysely, Transaction } from 'kysely';
+import { compiledOnce } from './compiled_once.js';
 import type { Database } from './schema.js';
 
 export type Db = Kysely<Database>;
@@ -15,5 +16,10 @@ export abstract class Repository {
 
   protected q(trx?: Trx): Db {
     return trx ?? this.db;
+  }
+
+  /** A query of a hot path, compiled once (see `compiledOnce`). */
+  protected compiledOnce<A extends readonly unknown[], R>(build: (db: Db, ...args: A) => Compilable<R>): (args: A, trx?: Trx) => Promise<R[]> {
+    return compiledOnce(this.db, build);
   }
 }

@@ -57,13 +57,21 @@ export interface CompiledVariant {
   fields: readonly CompiledField[];
   /** sends the userID and password pair */
   signed: boolean;
+  /** every key any form of the endpoint names */
+  declared: ReadonlySet<string>;
+  /** the keys other forms name and this one does not, in catalogue order */
+  foreign: readonly string[];
 }
 
 export function compileVariants(spec: Pick<EndpointSpec, 'variants'>): CompiledVariant[] {
-  return Object.entries(spec.variants).map(([name, fields]) => ({
+  const forms = Object.entries(spec.variants);
+  const declared = new Set(forms.flatMap(([, fields]) => fields.map((f) => f.key)));
+  return forms.map(([name, fields]) => ({
     name,
     fields: fields.map((f) => ({ spec: f, check: TypeCompiler.Compile(fieldSchema(f)) })),
     signed: fields.some((f) => f.key === 'userID') && fields.some((f) => f.key === 'password'),
+    declared,
+    foreign: [...declared].filter((key) => !fields.some((f) => f.key === key)),
   }));
 }
 
@@ -96,14 +104,13 @@ export function matchVariant(
   body: Readonly<Record<string, unknown>>,
 ): { variant: CompiledVariant } | { problems: string[] } {
   let best: string[] | null = null;
-  const declared = new Set(variants.flatMap((v) => v.fields.map((f) => f.spec.key)));
+  const declared = variants[0]?.declared ?? new Set<string>();
   // A misspelt key ("notificationID[]", a trailing blank) must never leave a broader form to match.
   const unknown = Object.keys(body).filter((key) => !declared.has(key));
   if (unknown.length > 0) return { problems: unknown.map((key) => `Unknown field ${JSON.stringify(key)}`) };
   for (const variant of variants) {
-    const own = new Set(variant.fields.map((f) => f.spec.key));
     // A key of another form must not slip through as an extra field (a bad notificationID must not clear all).
-    const foreign = [...declared].filter((key) => !own.has(key) && body[key] !== undefined);
+    const foreign = variant.foreign.filter((key) => body[key] !== undefined);
     const problems = [...foreign.map((key) => `Field "${key}" does not belong with the other fields`), ...problemsOf(variant, body)];
     if (problems.length === 0) return { variant };
     if (!best || problems.length < best.length) best = problems;

@@ -7,8 +7,10 @@ import { API_PREFIX } from '../config.js';
  * browser or proxy cache.
  */
 export function installReplyHeaders(app: FastifyInstance): void {
-  app.addHook('onSend', async (request, reply) => {
+  // A callback hook: an async one would defer every reply's remaining work to a later microtask.
+  app.addHook('onSend', (request, reply, _payload, done) => {
     reply.header('X-Content-Type-Options', 'nosniff');
     if (request.method === 'POST' && request.url.startsWith(API_PREFIX)) reply.header('Cache-Control', 'no-store');
+    done();
   });
 }

@@ -50,14 +50,16 @@ export class NotificationRepository extends Repository {
       .execute();
   }
 
-  /** The two counters a member's reply depends on; one cheap read. */
+  private readonly versions = this.compiledOnce((db, userID: number) =>
+    db.selectNoFrom((eb) => [
+      eb.selectFrom('notification_shared_version').select('version').where('id', '=', 1).as('shared'),
+      eb.selectFrom('notification_states').select('version').where('user_id', '=', userID).as('own'),
+    ]),
+  );
+
+  /** The two counters a member's reply depends on; one cheap read, asked on every poll. */
   async versionOf(userID: number, trx?: Trx): Promise<NoticeVersion> {
-    const row = await this.q(trx)
-      .selectNoFrom((eb) => [
-        eb.selectFrom('notification_shared_version').select('version').where('id', '=', 1).as('shared'),
-        eb.selectFrom('notification_states').select('version').where('user_id', '=', userID).as('own'),
-      ])
-      .executeTakeFirst();
+    const [row] = await this.versions([userID], trx);
     return { shared: Number(row?.shared ?? 0), own: Number(row?.own ?? 0) };
   }
 

@@ -28,8 +28,11 @@ export class UserRepository extends Repository {
     return (await this.q(trx).selectFrom('users').select('id').where('id', '=', id).executeTakeFirst()) !== undefined;
   }
 
-  find(id: number, trx?: Trx): Promise<UserRow | undefined> {
-    return this.q(trx).selectFrom('users').selectAll().where('id', '=', id).executeTakeFirst();
+  /** Read by the credential check on every signed request. */
+  private readonly byId = this.compiledOnce((db, id: number) => db.selectFrom('users').selectAll().where('id', '=', id));
+
+  async find(id: number, trx?: Trx): Promise<UserRow | undefined> {
+    return (await this.byId([id], trx))[0];
   }
 
   findByEmail(email: string, trx?: Trx): Promise<UserRow | undefined> {
