@@ -32,9 +32,11 @@ export class PostRepository extends Repository {
 
   /** Grows with every committed change to what the feed shows (the triggers of migration 007); one cheap read. */
   async feedVersion(trx?: Trx): Promise<number> {
-    const row = await this.q(trx).selectFrom('feed_version').select('version').where('id', '=', 1).executeTakeFirst();
+    const [row] = await this.feedVersionRow([], trx);
     return Number(row?.version ?? 0);
   }
+
+  private readonly feedVersionRow = this.compiledOnce((db) => db.selectFrom('feed_version').select('version').where('id', '=', 1));
 
   /** Posts with their authors, newest first: all, or the one asked for. */
   list(only?: { postID: number }, trx?: Trx) {
