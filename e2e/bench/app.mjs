@@ -42,8 +42,19 @@ async function inParallel(count, task) {
   await Promise.all(Array.from({ length: parallel }, worker));
 }
 
+/** Signs the member in, waiting while the first server process still sets up the demo members (the others already answer). */
+async function signIn(baseUrl, digest) {
+  const deadline = Date.now() + 60_000;
+  for (;;) {
+    const login = await api(baseUrl, 'login.php', new URLSearchParams({ email: member, password: digest }));
+    if (login.userID !== undefined) return login;
+    if (Date.now() > deadline) throw new Error(`login.php: ${login.message}`);
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+}
+
 async function seedPosts(baseUrl, digest) {
-  const login = await api(baseUrl, 'login.php', new URLSearchParams({ email: member, password: digest }));
+  const login = await signIn(baseUrl, digest);
   const signed = { userID: String(login.userID), password: digest };
   // One of the demo photos, uploaded again under the new posts.
   const { posts } = await api(baseUrl, 'getPosts.php', new URLSearchParams(signed));

@@ -35,6 +35,16 @@ globalThis.structuredClone = (<T>(value: T): T => {
 }) as typeof structuredClone;
 afterAll(() => port1.close());
 
+/** The store as a page loaded anew finds it: nothing opened yet, the key read again from IndexedDB. */
+function reloadedStore(): typeof secureStore {
+  let fresh: typeof secureStore | undefined;
+  jest.isolateModules(() => {
+    fresh = (require('../platform/secure_store.web') as { secureStore: typeof secureStore }).secureStore;
+  });
+  if (!fresh) throw new Error('The store did not load');
+  return fresh;
+}
+
 const DIGEST = '5e884898da28047151d0e56f8dc6292773603d0d6aabbdd62a11ef721d1542d8';
 
 describe('web secret store', () => {
@@ -53,7 +63,18 @@ describe('web secret store', () => {
     await expect(crypto.subtle.exportKey('raw', key)).rejects.toThrow();
     await secureStore.setItem('s', 'x');
     forgetSecretKey();
-    expect(await secureStore.getItem('s')).toBe('x');
+    expect(await reloadedStore().getItem('s')).toBe('x');
+  });
+
+  it('reads a secret anew once another tab has replaced or removed it', async () => {
+    await secureStore.setItem('p', 'old');
+    const oldSealed = storage.getItem('korvane.secret.p') ?? '';
+    await secureStore.setItem('p', 'new');
+    expect(await secureStore.getItem('p')).toBe('new');
+    storage.setItem('korvane.secret.p', oldSealed);
+    expect(await secureStore.getItem('p')).toBe('old');
+    storage.removeItem('korvane.secret.p');
+    expect(await secureStore.getItem('p')).toBeNull();
   });
 
   it('gives nothing back for a deleted, missing, altered or moved secret', async () => {

@@ -68,7 +68,10 @@ export function PostCard(props: PostCardProps): React.JSX.Element {
     await preloadMedia(media, players.values());
     return true;
   }, [media, players]);
-  const isLoading = useLoad(_initializePostData, { key: players }).state.status === 'loading';
+  // A post without photos or videos has nothing to prepare: its card shows at once, with no placeholder frame.
+  const [hasMedia] = useState(media.length > 0);
+  const preparation = useLoad(_initializePostData, { key: players, runOnShow: hasMedia });
+  const isLoading = hasMedia && preparation.state.status === 'loading';
 
   const openFullScreen = () => {
     haptics.light();

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 /** What a screen shows for one fetch. */
 export type LoadState<T> =
@@ -60,7 +60,8 @@ export function useLoad<T, A extends unknown[] = []>(
     loaderRef.current = loader;
   });
 
-  useEffect(() => {
+  // A layout effect, so a load a screen starts before its first paint already counts as current.
+  useLayoutEffect(() => {
     isMounted.current = true;
     return () => {
       isMounted.current = false;

@@ -1,8 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { Suspense, useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ErrorBoundary } from '../components/error_boundary';
+import { PageLoading } from '../components/page_loading';
 import { WebColumn } from '../components/web_column';
 import { MainApp } from '../main_app';
 import { colors, durations, feedColors, fonts } from '../theme';
@@ -109,16 +109,3 @@ export function AppStack(): React.JSX.Element {
     </Stack.Navigator>
   );
 }
-
-/** Shown while a page's code is on its way (the web build fetches a pushed page when first opened). */
-function PageLoading(): React.JSX.Element {
-  return (
-    <View style={styles.loading}>
-      <ActivityIndicator color={colors.accent} />
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
-});

@@ -1,23 +1,12 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazyPage, preloadLazyPages } from '../utils/lazy_page';
 
 // The web build loads each pushed page's code apart from the first screen, so
 // the first screen downloads only what it draws (the stack's Suspense shows a
-// spinner meanwhile). Once the app has started the pages are fetched in the
-// background too, so a page still opens when the server is unreachable later.
-// Same names as pushed_pages.ts.
-const loaders: (() => Promise<unknown>)[] = [];
+// spinner meanwhile). Same names as pushed_pages.ts.
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any page's props; each export keeps its own type
-type AnyPage = ComponentType<any>;
-
-function lazyPage<K extends string, C extends AnyPage>(load: () => Promise<Record<K, C>>, name: K): LazyExoticComponent<C> {
-  loaders.push(load);
-  return lazy(() => load().then((module) => ({ default: module[name] })));
-}
-
-/** Fetches every pushed page's code ahead of its first opening. */
+/** Fetches every pushed page's code (and the main page's other sections') ahead of its first opening. */
 export function preloadPushedPages(): void {
-  for (const load of loaders) load().catch(() => undefined);
+  preloadLazyPages();
 }
 
 export const AdminAddMemberPage = lazyPage(() => import('../pages/admin_add_member_page'), 'AdminAddMemberPage');

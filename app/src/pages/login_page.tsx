@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import React, { useContext, useEffect, useState } from 'react';
+import React, { useContext, useLayoutEffect, useState } from 'react';
 import {
   Image,
   KeyboardAvoidingView,
@@ -59,7 +59,8 @@ export function LoginPage(): React.JSX.Element {
     }
   };
 
-  useEffect(() => {
+  // Once the view is in place, before its first frame is painted: the sign-in's request is on its way while the browser draws.
+  useLayoutEffect(() => {
     void _checkForSavedCredentials();
     // Only when the page is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,21 +1,18 @@
 import { isStaffRole } from '@korvane/contract';
-import React, { useContext, useRef, useState } from 'react';
+import React, { Suspense, useContext, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { BottomSheet } from '../components/bottom_sheet';
 import { buildContextMenuItem, showContextMenu, type ContextMenuEntry } from '../components/context_menu_sheet';
 import { CustomBottomNavBar, NavPosition } from '../components/custom_bottom_nav_bar';
+import { PageLoading } from '../components/page_loading';
 import { useLoad } from '../hooks/use_load';
 import { useSheetOpening } from '../hooks/use_sheet_opening';
 import { haptics } from '../platform/haptics';
 import { colors, sizes } from '../theme';
-import { CreateEventPage } from './create_event_page';
-import { ContactsPage } from './contacts_page';
-import { CreatePostPage } from './create_post_page';
 import { HomePage, type HomePageHandle } from './home_page';
 import { fetchOwnUser } from './main/fetch_own_user';
-import { NotificationsPage } from './notifications_page';
-import { SettingsPage } from './settings_page';
+import { ContactsPage, CreateEventPage, CreatePostPage, NotificationsPage, SettingsPage } from './main/main_sections';
 
 /** The root view while signed in: one section above the bottom bar, and the create sheets. */
 export function MainPage(): React.JSX.Element {
@@ -85,7 +82,9 @@ export function MainPage(): React.JSX.Element {
 
   return (
     <View style={styles.page} testID="main.page">
-      <View style={[styles.section, { marginBottom: sizes.navBarHeight + bottomInset }]}>{section}</View>
+      <View style={[styles.section, { marginBottom: sizes.navBarHeight + bottomInset }]}>
+        <Suspense fallback={<PageLoading />}>{section}</Suspense>
+      </View>
       <CustomBottomNavBar
         currentIndex={selectedIndex}
         onItemTapped={_onNavBarTapped}
@@ -97,11 +96,13 @@ export function MainPage(): React.JSX.Element {
         fullHeight
         accessibilityLabel="Create Post"
       >
-        <CreatePostPage
-          // Reaches the home page only while it is shown; otherwise it fetches anew when next selected.
-          onPostCreated={() => homeKey.current?.refresh()}
-          onClose={() => setPostSheetOpen(false)}
-        />
+        <Suspense fallback={<PageLoading />}>
+          <CreatePostPage
+            // Reaches the home page only while it is shown; otherwise it fetches anew when next selected.
+            onPostCreated={() => homeKey.current?.refresh()}
+            onClose={() => setPostSheetOpen(false)}
+          />
+        </Suspense>
       </BottomSheet>
       <BottomSheet
         visible={eventSheet.visible}
@@ -109,11 +110,13 @@ export function MainPage(): React.JSX.Element {
         fullHeight
         accessibilityLabel="Create Event"
       >
-        <CreateEventPage
-          key={eventSheet.opening}
-          onEventCreated={() => homeKey.current?.refresh()}
-          onClose={eventSheet.hide}
-        />
+        <Suspense fallback={<PageLoading />}>
+          <CreateEventPage
+            key={eventSheet.opening}
+            onEventCreated={() => homeKey.current?.refresh()}
+            onClose={eventSheet.hide}
+          />
+        </Suspense>
       </BottomSheet>
     </View>
   );

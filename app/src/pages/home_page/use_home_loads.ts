@@ -1,5 +1,5 @@
 import { Endpoint, Outcome, type CurrentEventRecord, type SubEventRecord } from '@korvane/contract';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { decodeCurrentEvent, decodeSubEvent, replyList, replyRecord, type Post } from '../../api/records';
 import { replyMessage, signedPost } from '../../signed_request';
@@ -87,7 +87,8 @@ export function useHomeLoads() {
   const { run: runUpdate } = update;
   const { run: runSubEvents } = subEvents;
 
-  useEffect(() => {
+  // Started before the page's first frame is painted, so the posts are asked for while the browser draws it.
+  useLayoutEffect(() => {
     const runLoadingSequence = async () => {
       // Each waits for the one before; a failure ends the sequence.
       let failed = false;
