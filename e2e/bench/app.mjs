@@ -2,12 +2,14 @@
 // a throwaway data folder and the demo data, adds 1,000 posts through the API
 // (every fourth with a photo), then measures
 // - the first card after a relaunch, against the floor of the same page
-//   fetching and parsing login.php and getPosts.php itself;
+//   fetching and parsing login.php and getPosts.php itself, in a fresh browser
+//   context and again on a browser profile kept on disk;
 // - the JS heap after scrolling through 1,000 posts, against the heap after 50;
 // - the requests and bytes of a cold start (empty cache), of the sign-in, and
 //   of a relaunch (the stored sign-in, a warm cache).
 // Usage: node e2e/bench/app.mjs [--posts 1000] (npm run bench -- app)
 import { spawn } from 'node:child_process';
+import http from 'node:http';
 import { createHash, randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -71,6 +73,31 @@ async function seedPosts(baseUrl, digest) {
     if (uploaded.message !== 'UploadSuccess') throw new Error(`uploadMedia.php: ${uploaded.message}`);
   });
   return { seconds: (Date.now() - started) / 1000, total: posts.length + postCount };
+}
+
+/** One POST on a connection of its own, so the server's processes take turns answering. */
+function postAlone(baseUrl, endpoint, fields) {
+  return new Promise((resolve, reject) => {
+    const body = new URLSearchParams(fields).toString();
+    const request = http.request(`${baseUrl}api/${endpoint}`, { method: 'POST', agent: false, headers: { 'content-type': 'application/x-www-form-urlencoded', 'content-length': Buffer.byteLength(body) } }, (reply) => {
+      const chunks = [];
+      reply.on('data', (chunk) => chunks.push(chunk));
+      reply.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString())));
+    });
+    request.on('error', reject);
+    request.end(body);
+  });
+}
+
+/**
+ * A server that has been running answers with its code compiled and the feed kept; a relaunch
+ * measured against freshly started processes would time their warm-up instead.
+ */
+async function warmUp(baseUrl, digest) {
+  await inParallel(os.availableParallelism() * 8, async () => {
+    const login = await postAlone(baseUrl, 'login.php', { email: member, password: digest });
+    await postAlone(baseUrl, 'getPosts.php', { userID: String(login.userID), password: digest });
+  });
 }
 
 /** Every request a page makes, with whether the cache answered it and the bytes that crossed the network. */
@@ -169,53 +196,75 @@ async function scrollHeaps(page, cdp) {
   return { heapAtFloor, heapAtEnd, seen: seen.size, seconds: (Date.now() - started) / 1000, cardsInPage: await page.locator(cardSelector).count() };
 }
 
-async function measure(baseUrl, password, digest) {
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', headless: true, args: ['--disable-gpu'] });
-  try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
-    const page = await context.newPage();
-    const network = await trackNetwork(context, page);
+const launchOptions = { executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', headless: true, args: ['--disable-gpu'] };
+const contextOptions = { viewport: { width: 390, height: 844 }, locale: 'en-US' };
 
-    // A cold start: nothing cached, nobody signed in.
-    await page.goto(baseUrl);
-    await page.getByLabel('Email', { exact: true }).waitFor();
-    await page.waitForLoadState('networkidle');
-    const cold = network.take();
-    await page.getByLabel('Email', { exact: true }).fill(member);
-    await page.getByLabel('Password', { exact: true }).fill(password);
-    await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-    await page.locator(cardSelector).first().waitFor({ timeout: 60_000 });
-    await page.waitForLoadState('networkidle');
-    const signIn = network.take();
-    await page.close();
+/** A cold start and a sign-in, then relaunches: new tabs on the same profile, the stored sign-in, a warm cache. */
+async function launches(context, baseUrl, password, digest) {
+  const page = await context.newPage();
+  const network = await trackNetwork(context, page);
 
-    // Relaunches: a new tab on the same browser profile, the stored sign-in, a warm cache.
-    const firstCards = [];
-    let relaunch = null;
-    let floorPage = null;
-    for (let run = 0; run < relaunches; run += 1) {
-      const again = await context.newPage();
-      const tracked = run === 0 ? await trackNetwork(context, again) : null;
-      const started = Date.now();
-      await again.goto(baseUrl);
-      await again.locator(cardSelector).first().waitFor({ state: 'visible', timeout: 60_000 });
-      firstCards.push(Date.now() - started);
-      if (tracked) {
-        await again.waitForLoadState('networkidle');
-        relaunch = tracked.take();
-      }
-      if (run < relaunches - 1) await again.close();
-      else floorPage = again;
+  // A cold start: nothing cached, nobody signed in.
+  await page.goto(baseUrl);
+  await page.getByLabel('Email', { exact: true }).waitFor();
+  await page.waitForLoadState('networkidle');
+  const cold = network.take();
+  await page.getByLabel('Email', { exact: true }).fill(member);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await page.locator(cardSelector).first().waitFor({ timeout: 60_000 });
+  await page.waitForLoadState('networkidle');
+  const signIn = network.take();
+  await page.close();
+
+  const firstCards = [];
+  let relaunch = null;
+  let lastPage = null;
+  for (let run = 0; run < relaunches; run += 1) {
+    const again = await context.newPage();
+    const tracked = run === 0 ? await trackNetwork(context, again) : null;
+    const started = Date.now();
+    await again.goto(baseUrl);
+    await again.locator(cardSelector).first().waitFor({ state: 'visible', timeout: 60_000 });
+    firstCards.push(Date.now() - started);
+    if (tracked) {
+      await again.waitForLoadState('networkidle');
+      relaunch = tracked.take();
     }
-    const floors = [];
-    for (let run = 0; run < relaunches; run += 1) floors.push(await fetchFloor(floorPage, digest));
+    if (run < relaunches - 1) await again.close();
+    else lastPage = again;
+  }
+  const floors = [];
+  for (let run = 0; run < relaunches; run += 1) floors.push(await fetchFloor(lastPage, digest));
+  return { cold, signIn, relaunch, firstCards, floors, firstCardMs: median(firstCards), floorMs: median(floors), lastPage };
+}
 
-    const cdp = await context.newCDPSession(floorPage);
+/**
+ * Measured twice: in a fresh browser context, whose caches live in memory only (like a private
+ * window), and on a browser profile kept on disk, as an installed browser relaunches, where
+ * Chromium also keeps the scripts' compiled code.
+ */
+async function measure(baseUrl, password, digest) {
+  const browser = await chromium.launch(launchOptions);
+  const profileDir = mkdtempSync(path.join(os.tmpdir(), 'korvane-bench-profile-'));
+  try {
+    const context = await browser.newContext(contextOptions);
+    const fresh = await launches(context, baseUrl, password, digest);
+    const cdp = await context.newCDPSession(fresh.lastPage);
     await cdp.send('Performance.enable');
-    const heaps = await scrollHeaps(floorPage, cdp);
-    return { cold, signIn, relaunch, firstCardMs: median(firstCards), floorMs: median(floors), firstCards, floors, ...heaps };
+    const heaps = await scrollHeaps(fresh.lastPage, cdp);
+    await context.close();
+
+    const persistent = await chromium.launchPersistentContext(profileDir, { ...launchOptions, ...contextOptions });
+    try {
+      const onDisk = await launches(persistent, baseUrl, password, digest);
+      return { ...fresh, ...heaps, onDisk };
+    } finally {
+      await persistent.close();
+    }
   } finally {
     await browser.close();
+    rmSync(profileDir, { recursive: true, force: true });
   }
 }
 
@@ -247,16 +296,21 @@ async function main() {
   try {
     await waitUntilAnswering(baseUrl, server);
     const seeded = await seedPosts(baseUrl, digest);
+    await warmUp(baseUrl, digest);
     heading('The app in Chromium');
     figure('Feed', `${seeded.total} posts (${postCount} added, ${Math.ceil(postCount / photoEvery)} with a photo, in ${seeded.seconds.toFixed(1)} s)`);
     const result = await measure(baseUrl, password, digest);
     vsFloor(`First card after a relaunch (median of ${relaunches})`, result.firstCardMs, result.floorMs, 'ms', '<= 2x');
     figure('  each relaunch / each floor', `${result.firstCards.join(', ')} ms / ${result.floors.map((ms) => Math.round(ms)).join(', ')} ms`);
+    const { onDisk } = result;
+    vsFloor(`First card after a relaunch, profile on disk (median of ${relaunches})`, onDisk.firstCardMs, onDisk.floorMs, 'ms', '<= 2x');
+    figure('  each relaunch / each floor', `${onDisk.firstCards.join(', ')} ms / ${onDisk.floors.map((ms) => Math.round(ms)).join(', ')} ms`);
     vsFloor(`JS heap after ${result.seen} posts (after a GC)`, result.heapAtEnd * 2 ** 20, result.heapAtFloor * 2 ** 20, 'MB', `<= 1.5x the heap after ${heapFloorPosts}`);
     figure('  scrolled', `${result.seconds.toFixed(1)} s; ${result.cardsInPage} cards in the page at the end`);
     printTraffic('Cold start (to the sign-in form)', result.cold);
     printTraffic('Sign-in (to the feed and its photos)', result.signIn);
     printTraffic('Relaunch (to the feed and its photos)', result.relaunch);
+    printTraffic('Relaunch, profile on disk', onDisk.relaunch);
   } finally {
     await stopServer(server);
     rmSync(dataDir, { recursive: true, force: true });
