@@ -196,6 +196,23 @@ async function scrollHeaps(page, cdp) {
   return { heapAtFloor, heapAtEnd, seen: seen.size, seconds: (Date.now() - started) / 1000, cardsInPage: await page.locator(cardSelector).count() };
 }
 
+/**
+ * When the first card was first drawn (epoch ms): checked in the page at every animation frame,
+ * as a locator's wait polls at 20, 50, 100, 100 then every 500 ms and would see it up to that late.
+ */
+async function firstCardShown(page) {
+  const shown = await page.waitForFunction(
+    (selector) => {
+      const card = document.querySelector(selector);
+      const box = card?.getBoundingClientRect();
+      return box && box.width > 0 && box.height > 0 ? performance.timeOrigin + performance.now() : false;
+    },
+    cardSelector,
+    { polling: 'raf', timeout: 60_000 },
+  );
+  return shown.jsonValue();
+}
+
 const launchOptions = { executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', headless: true, args: ['--disable-gpu'] };
 const contextOptions = { viewport: { width: 390, height: 844 }, locale: 'en-US' };
 
@@ -225,8 +242,7 @@ async function launches(context, baseUrl, password, digest) {
     const tracked = run === 0 ? await trackNetwork(context, again) : null;
     const started = Date.now();
     await again.goto(baseUrl);
-    await again.locator(cardSelector).first().waitFor({ state: 'visible', timeout: 60_000 });
-    firstCards.push(Date.now() - started);
+    firstCards.push(Math.round((await firstCardShown(again)) - started));
     if (tracked) {
       await again.waitForLoadState('networkidle');
       relaunch = tracked.take();
