@@ -4,23 +4,24 @@ import { registerEndpoint } from '../http/endpoint.js';
 import { Refused } from '../http/refusals.js';
 import { SerialisedReply } from '../http/serialised_reply.js';
 import type { Services } from '../http/services.js';
-import { NoticeReplyCache } from '../notifications/notice_reply_cache.js';
+import { VersionedReplyCache } from '../http/versioned_reply_cache.js';
 import { toNotificationRecord } from '../notifications/notification_records.js';
+
+/** Memory each server process gives kept notification replies: a member with 1,000 notices takes about 133 KB. */
+const POLL_CACHE_BYTES = 32 * 1024 * 1024;
 
 export function registerNotificationRoutes(app: FastifyInstance, services: Services): void {
   // The poll every member sends every few seconds: served as stored until that member's notices change.
-  const replies = new NoticeReplyCache<SerialisedReply<'getNotifications'>>();
+  const replies = new VersionedReplyCache<'getNotifications'>(POLL_CACHE_BYTES);
   registerEndpoint(app, services, 'getNotifications', async ({ member, services: { repos } }) => {
     // The version is read first: a change landing in between leaves a stale version, never a stale body.
-    const version = await repos.notifications.versionOf(member.id);
-    const cached = replies.get(member.id, version);
-    if (cached) return cached;
-    const reply = SerialisedReply.of<'getNotifications'>({
-      message: Outcome.Ok,
-      notifications: (await repos.notifications.listFor(member.id)).map(toNotificationRecord),
-    });
-    replies.set(member.id, version, reply);
-    return reply;
+    const { shared, own } = await repos.notifications.versionOf(member.id);
+    return replies.serve(String(member.id), `${shared} ${own}`, async () =>
+      SerialisedReply.of<'getNotifications'>({
+        message: Outcome.Ok,
+        notifications: (await repos.notifications.listFor(member.id)).map(toNotificationRecord),
+      }),
+    );
   });
 
   // Only the member's own notifications are ever cleared; another's id is answered as unknown.
