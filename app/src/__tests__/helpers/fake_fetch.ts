@@ -39,8 +39,7 @@ export function failingFetch(error: Error): void {
 }
 
 /** Every console.log line written while the test runs. */
-export function captureLog(): string[] {
-  const lines: string[] = [];
+export function captureLog(lines: string[] = []): string[] {
   jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
     lines.push(args.map(String).join(' '));
   });

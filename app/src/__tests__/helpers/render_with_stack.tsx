@@ -9,6 +9,7 @@ import { closeAllDialogs } from '../../components/dialog_store';
 import { hideMessage } from '../../components/message_host';
 import { OverlayHosts } from '../../components/overlay_hosts';
 import { RootViewProvider, useChangeView } from '../../routes/change_view';
+import { captureLog } from './fake_fetch';
 import { signIn } from './feed_fixtures';
 
 type ScreenComponent = React.ComponentType<never>;
@@ -126,4 +127,23 @@ export function signedInForEachTest(userID: number): void {
     });
     jest.restoreAllMocks();
   });
+}
+
+/**
+ * Each test of a list page's file starts with `userID` signed in as `type` and the console captured
+ * into the array returned (emptied before each test); it ends with the list settled and no overlay left.
+ */
+export function signedInWithLogForEachTest(userID: number, type?: string): string[] {
+  const log: string[] = [];
+  beforeEach(async () => {
+    log.length = 0;
+    captureLog(log);
+    await signIn(userID, type);
+  });
+  afterEach(async () => {
+    await settleLists();
+    closeOverlays();
+    jest.restoreAllMocks();
+  });
+  return log;
 }

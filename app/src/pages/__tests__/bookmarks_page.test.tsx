@@ -2,9 +2,8 @@ import { Outcome, type PostRecord } from '@korvane/contract';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { captureLog } from '../../__tests__/helpers/fake_fetch';
-import { post, signIn } from '../../__tests__/helpers/feed_fixtures';
-import { closeOverlays, pressAndSettle, renderWithStack, settleLists } from '../../__tests__/helpers/render_with_stack';
+import { post } from '../../__tests__/helpers/feed_fixtures';
+import { pressAndSettle, renderWithStack, settleLists, signedInWithLogForEachTest } from '../../__tests__/helpers/render_with_stack';
 import { endpointsOf, routeBackend, type Route, type RoutedCall } from '../../__tests__/helpers/routed_backend';
 import { SharedPreferencesHelper } from '../../shared_preferences_helper';
 import { BookmarksPage } from '../bookmarks_page';
@@ -21,18 +20,7 @@ async function showPage(): Promise<void> {
   await settleLists();
 }
 
-let log: string[];
-
-beforeEach(async () => {
-  log = captureLog();
-  await signIn(7, 'participant');
-});
-
-afterEach(async () => {
-  await settleLists();
-  closeOverlays();
-  jest.restoreAllMocks();
-});
+const log = signedInWithLogForEachTest(7, 'participant');
 
 describe('BookmarksPage', () => {
   it('shows the posts whose isBookmarked is exactly true, and no others', async () => {

@@ -3,9 +3,8 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { captureLog } from '../../__tests__/helpers/fake_fetch';
 import { post, signIn } from '../../__tests__/helpers/feed_fixtures';
-import { closeOverlays, pressAndSettle, renderWithStack, settleLists } from '../../__tests__/helpers/render_with_stack';
+import { pressAndSettle, renderWithStack, settleLists, signedInWithLogForEachTest } from '../../__tests__/helpers/render_with_stack';
 import { endpointsOf, fieldsOf, routeBackend, type Route, type RoutedCall } from '../../__tests__/helpers/routed_backend';
 import { swipe } from '../../__tests__/helpers/swipe';
 import type { RootStackScreenProps } from '../../routes/route_params';
@@ -52,18 +51,7 @@ async function showPage(): Promise<void> {
   await settleLists();
 }
 
-let log: string[];
-
-beforeEach(async () => {
-  log = captureLog();
-  await signIn(7, 'participant');
-});
-
-afterEach(async () => {
-  await settleLists();
-  closeOverlays();
-  jest.restoreAllMocks();
-});
+const log = signedInWithLogForEachTest(7, 'participant');
 
 describe('the list', () => {
   it('puts the name in for every "{USER}", under each notification its age', async () => {
