@@ -51,9 +51,14 @@ export function parseText(text: string): ParsedText {
   }
 }
 
+// JSON names a key only by spelling it out or through an escape; text with neither
+// holds no credential, and a feed reply is spared a walk through every post.
+const MAY_NAME_CREDENTIAL = /password|\\u/i;
+
 /** A parsed reply as logged: credential values replaced, whether or not the body is valid JSON. */
 export function maskParsedText(reply: ParsedText): string {
   if (!reply.ok) return reply.text.replace(CREDENTIAL_IN_TEXT, `$1"${CREDENTIAL_MASK}"`);
+  if (!MAY_NAME_CREDENTIAL.test(reply.text)) return reply.text;
   return hasCredential(reply.value) ? JSON.stringify(maskParsed(reply.value)) : reply.text;
 }
 

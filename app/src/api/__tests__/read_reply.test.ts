@@ -24,4 +24,14 @@ describe('reading a reply', () => {
     expect(() => parseReplyObject(read)).toThrow(error);
     expect(lines.join('\n')).not.toContain('hunter2');
   });
+
+  it.each([
+    ['a key spelt with an escape', '{"user":{"pass\\u0077ord":"secret-digest"}}'],
+    ['a new password', '{"posts":[{"newPassword":"secret-digest"}]}'],
+  ])('masks %s', async (_case, body) => {
+    const lines = captureLog();
+    await readAndLogReply(reply(body));
+    expect(lines.join('\n')).toContain('********');
+    expect(lines.join('\n')).not.toContain('secret-digest');
+  });
 });
