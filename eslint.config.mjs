@@ -3,8 +3,8 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 // The app's layers import downward only (docs/architecture.md):
-// shell (main, main_app, navigation/) -> pages -> components -> feature state -> hooks
-// -> signed_request -> api_service/shared_preferences_helper/api/storage/platform -> theme/config/utils/routes.
+// shell (index, start_app, app_registration, main, main_app, navigation/) -> pages -> components -> feature state -> hooks
+// -> launch_requests -> signed_request -> api_service/shared_preferences_helper/api/storage/platform -> theme/config/utils/routes.
 const storeThroughHelper = { name: '@react-native-async-storage/async-storage', message: 'Store values through SharedPreferencesHelper.' };
 // The web bundle stays light: one date-fns function per import, and only the icon glyphs in use.
 const lightBundle = [
@@ -12,7 +12,7 @@ const lightBundle = [
   { name: '@expo/vector-icons', message: 'Use the icon sets of components/icons.ts (only the glyphs in use).' },
 ];
 // The modules at the top of app/src that a layer may have to keep out; any other name is a folder.
-const topModules = new Set(['main', 'main_app', 'signed_request', 'api_service']);
+const topModules = new Set(['main', 'main_app', 'app_registration', 'start_app', 'signed_request', 'launch_requests', 'api_service']);
 const above = (...names) => {
   const message = `This layer may not import from ${names.join(', ')}: imports go downward only (docs/architecture.md).`;
   const folders = names.filter((name) => !topModules.has(name));
@@ -24,7 +24,7 @@ const above = (...names) => {
 };
 const layerRule = (...names) => ['error', { paths: [storeThroughHelper, ...lightBundle], patterns: above(...names) }];
 // The shell wires the pages into the navigator; nothing below it imports the shell.
-const shell = ['navigation', 'main', 'main_app'];
+const shell = ['navigation', 'main', 'main_app', 'app_registration', 'start_app'];
 const features = ['posts', 'events', 'media', 'people', 'workbook', 'notifications', 'account', 'admin'];
 
 export default tseslint.config(
@@ -55,12 +55,13 @@ export default tseslint.config(
   { files: ['app/src/hooks/**/*.{ts,tsx}'], rules: { 'no-restricted-imports': layerRule(...shell, 'pages', 'components', ...features) } },
   {
     files: ['app/src/{api,platform,storage,utils}/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': layerRule(...shell, 'pages', 'components', ...features, 'hooks', 'signed_request', 'api_service') },
+    rules: { 'no-restricted-imports': layerRule(...shell, 'pages', 'components', ...features, 'hooks', 'launch_requests', 'signed_request', 'api_service') },
   },
-  { files: ['app/src/signed_request.ts'], rules: { 'no-restricted-imports': layerRule(...shell, 'pages', 'components', ...features, 'hooks') } },
-  { files: ['app/src/api_service.ts'], rules: { 'no-restricted-imports': layerRule(...shell, 'pages', 'components', ...features, 'hooks', 'signed_request') } },
+  { files: ['app/src/signed_request.ts'], rules: { 'no-restricted-imports': layerRule(...shell, 'pages', 'components', ...features, 'hooks', 'launch_requests') } },
+  { files: ['app/src/launch_requests.ts'], rules: { 'no-restricted-imports': layerRule(...shell, 'pages', 'components', ...features, 'hooks') } },
+  { files: ['app/src/api_service.ts'], rules: { 'no-restricted-imports': layerRule(...shell, 'pages', 'components', ...features, 'hooks', 'launch_requests', 'signed_request') } },
   // The wire helpers of api/ sit below ApiService and the platform adapters beside them.
-  { files: ['app/src/platform/**/*.{ts,tsx}'], rules: { 'no-restricted-imports': layerRule(...shell, 'pages', 'components', ...features, 'hooks', 'signed_request', 'api_service', 'api') } },
+  { files: ['app/src/platform/**/*.{ts,tsx}'], rules: { 'no-restricted-imports': layerRule(...shell, 'pages', 'components', ...features, 'hooks', 'launch_requests', 'signed_request', 'api_service', 'api') } },
   // Route parameters and the root view switch: every layer may import them, so they import nothing of the app.
   { files: ['app/src/routes/**/*.{ts,tsx}'], rules: { 'no-restricted-imports': ['error', { paths: [storeThroughHelper, ...lightBundle], patterns: [{ group: ['../*', '../../*'], message: 'routes/ imports nothing of the app: every layer imports it (docs/architecture.md).' }] }] } },
   {

@@ -1,5 +1,5 @@
-import { registerRootComponent } from 'expo';
+import { sendLaunchRequestsAhead } from './src/launch_requests';
+import { startApp } from './src/start_app';
 
-import { main } from './src/main';
-
-registerRootComponent(main);
+// A stored sign-in and the feed are on their way before the app's code has loaded.
+startApp(sendLaunchRequestsAhead());

@@ -2,7 +2,8 @@
 // is newer than the last build, or an EXPO_PUBLIC_* setting changed), so
 // starting the server stays quick when nothing changed. `--force` builds anyway.
 // It cuts the icon fonts to the glyphs in use first, and leaves a brotli and a
-// gzip copy beside each text file of the build for the server to send.
+// gzip copy beside each text file of the build for the server to send, and has
+// the page preload the app's own script.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -10,6 +11,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { copyPdfJs, pdfjsFiles } from './copy-pdfjs.mjs';
 import { precompressDir } from './precompress.mjs';
+import { preloadAppScript } from './preload-app-script.mjs';
 import { subsetIcons } from './subset-icons.mjs';
 import { recordBuild, staleReason } from './web_build_state.mjs';
 
@@ -61,6 +63,7 @@ if (result.status !== 0) {
   console.error('Web build failed.');
   process.exit(result.status ?? 1);
 }
+if (!preloadAppScript(distDir)) console.warn('The page names no app script to preload: the launch fetches it only once the entry has run.');
 const compressed = await precompressDir(distDir);
 console.log(`Compressed copies written: ${compressed} (.br and .gz).`);
 recordBuild(stampFile, process.env);

@@ -4,9 +4,10 @@ import { bytesToBase64 } from './utils/base64';
 import { fieldText, formEncode } from './api/form_encoding';
 import { describeFields } from './api/log_mask';
 import { lastPathSegment } from './api/path_name';
-import { failureText, parseReplyObject, readAndLogReply } from './api/read_reply';
+import { failureText, logAndParseReply, parseReplyObject, readAndLogReply, readWireReply, type WireReply } from './api/read_reply';
 import { REQUEST_TIMEOUT_MS, requestDeadline, UPLOAD_TIMEOUT_MS } from './api/request_deadline';
 import { logRequestLine } from './api/request_log';
+import { keepAhead, takeAhead } from './api/requests_ahead';
 import type { ReplyMap, RequestFields } from './api/types';
 import { backendBaseUrl } from './config';
 import { appendFilePart } from './platform/file_part';
@@ -18,30 +19,50 @@ export type { FieldValue, ReplyMap, RequestFields } from './api/types';
 const FILE_PART = 'media';
 const FILE_PART_TYPE = 'application/octet-stream';
 
-/** The one gateway to the backend. Holds no state; callers add `userID` and `password`. */
+async function postForm(url: string, body: string): Promise<WireReply> {
+  const { signal, done } = requestDeadline(REQUEST_TIMEOUT_MS);
+  try {
+    const response = await fetch(url, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+      body,
+      signal,
+    });
+    return await readWireReply(response);
+  } finally {
+    done();
+  }
+}
+
+/** The one gateway to the backend. Holds no state but requests sent ahead; callers add `userID` and `password`. */
 export class ApiService {
   /** Form-encoded POST of `fields` (in order) to `endpoint`; resolves with the reply object. */
   static async sendPostRequest(endpoint: string, fields: RequestFields): Promise<ReplyMap> {
     const url = backendBaseUrl + endpoint;
     logRequestLine(`POST URL: ${url}`);
     logRequestLine(`POST Body: ${describeFields(fields)}`);
-    const { signal, done } = requestDeadline(REQUEST_TIMEOUT_MS);
+    const body = formEncode(fields);
     try {
-      const response = await fetch(url, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
-        body: formEncode(fields),
-        signal,
-      });
-      const reply = await readAndLogReply(response);
-      if (response.status !== 200) throw new Error('Failed to send POST request');
+      const wire = await (takeAhead(url, body) ?? postForm(url, body));
+      const reply = logAndParseReply(wire);
+      if (wire.status !== 200) throw new Error('Failed to send POST request');
       return parseReplyObject(reply);
     } catch (error) {
       logRequestLine(`Error: ${failureText(error)}`);
       throw error;
-    } finally {
-      done();
     }
+  }
+
+  /**
+   * Sends the form request now, for a screen that will send the very same one
+   * soon (at a launch: the stored sign-in and the feed); that screen's
+   * `sendPostRequest` takes this reply instead of asking again, and logs it as
+   * always. Nothing is logged here.
+   */
+  static sendPostRequestAhead(endpoint: string, fields: RequestFields): void {
+    const url = backendBaseUrl + endpoint;
+    const body = formEncode(fields);
+    keepAhead(url, body, () => postForm(url, body));
   }
 
   /** JSON POST of `fields` as texts (in order) to `endpoint`: the programme office's endpoints. */

@@ -44,8 +44,13 @@ export interface SignedOptions {
 export async function signedPost(endpoint: EndpointName, fields: RequestFields = {}, options: SignedOptions = {}): Promise<ReplyMap | null> {
   const credentials = await readCredentials();
   if (!credentials) return null;
+  return ApiService.sendPostRequest(endpoint, signedFields(credentials, fields, options));
+}
+
+/** What `signedPost` sends: the credentials, in their place among `fields`. */
+export function signedFields(credentials: Credentials, fields: RequestFields = {}, options: SignedOptions = {}): RequestFields {
   const own = options.ownIdAs === undefined ? {} : { [options.ownIdAs]: credentials.userID };
-  return ApiService.sendPostRequest(endpoint, { ...options.before, userID: credentials.userID, password: credentials.password, ...own, ...fields });
+  return { ...options.before, userID: credentials.userID, password: credentials.password, ...own, ...fields };
 }
 
 /** `signedPost`'s twin for a multipart upload of one file (`uploadMedia.php`, `uploadEventResources.php`). */

@@ -3,15 +3,34 @@ import { maskParsedText, parseText, type ParsedText } from './log_mask';
 import { logRequestLine } from './request_log';
 import type { ReplyMap } from './types';
 
+/** A reply as it came off the wire: read whole, not yet decoded or logged. */
+export interface WireReply {
+  status: number;
+  contentType: string | null;
+  body: ArrayBuffer;
+}
+
+export async function readWireReply(response: Response): Promise<WireReply> {
+  return { status: response.status, contentType: response.headers.get('content-type'), body: await response.arrayBuffer() };
+}
+
+export function parseWireReply(reply: WireReply): ParsedText {
+  return parseText(decodeBody(reply.body, reply.contentType));
+}
+
 /**
  * Logs the status and the (masked) body text, and returns the body parsed: once,
  * for the log's mask and the caller alike (a feed reply is large).
  */
+export function logAndParseReply(reply: WireReply): ParsedText {
+  logRequestLine(`Response status: ${reply.status}`);
+  const parsed = parseWireReply(reply);
+  logRequestLine(`Response body: ${maskParsedText(parsed)}`);
+  return parsed;
+}
+
 export async function readAndLogReply(response: Response): Promise<ParsedText> {
-  logRequestLine(`Response status: ${response.status}`);
-  const reply = parseText(decodeBody(await response.arrayBuffer(), response.headers.get('content-type')));
-  logRequestLine(`Response body: ${maskParsedText(reply)}`);
-  return reply;
+  return logAndParseReply(await readWireReply(response));
 }
 
 /** The parsed reply, which must be one JSON object; text that is no JSON throws as JSON.parse does. */

@@ -1,0 +1,20 @@
+// Installs the loader of the app's separate scripts, which `expo` itself would install only once loaded.
+require('expo/src/async-require');
+
+/** Longest the app's code waits for the launch's requests to leave: reading the stored key may stall. */
+const HOLD_AT_MOST_MS = 100;
+
+/**
+ * On the web the app's code is a script of its own (preloaded by the page). It
+ * is evaluated once the launch's requests have left, as its evaluation holds
+ * the page for some tens of milliseconds and they would wait behind it.
+ */
+export function startApp(requestsSent: Promise<void>): void {
+  const held = new Promise<void>((resolve) => setTimeout(resolve, HOLD_AT_MOST_MS));
+  void Promise.race([requestsSent, held])
+    .then(() => import('./app_registration'))
+    .then(
+      ({ registerApp }) => registerApp(),
+      (error: unknown) => console.error('The app could not be loaded:', error),
+    );
+}
