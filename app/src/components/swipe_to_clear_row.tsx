@@ -66,7 +66,15 @@ export function SwipeToClearRow({
     onSwipedRef.current = onSwiped;
   });
   // Screen readers get a "Clear" action, and on the web Delete or Backspace on the focused row clears it.
-  const clear = (byScreenReader: boolean) => void onSwipedRef.current(byScreenReader);
+  // One clear at a time: a held key repeats, and the row stays until the first has answered.
+  const clear = (byScreenReader: boolean) => {
+    if (busy.current) return;
+    busy.current = true;
+    const done = () => {
+      busy.current = false;
+    };
+    void onSwipedRef.current(byScreenReader).then(done, done);
+  };
   const panel = useRef<View>(null);
   useMenuKeys(panel, { onDelete: () => clear(false) });
   const setPanel = useCallback(
