@@ -52,6 +52,19 @@ async function showPage(): Promise<void> {
   await settleLists();
 }
 
+/** A swipe from right to left far enough to clear, with the row's slide played out. */
+async function swipeAway(testID: string): Promise<void> {
+  jest.useFakeTimers();
+  try {
+    await swipe(screen.getByTestId(testID), -300);
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+  } finally {
+    jest.useRealTimers();
+  }
+}
+
 const log = signedInWithLogForEachTest(7, 'participant');
 
 describe('the list', () => {
@@ -147,15 +160,7 @@ describe('clearing', () => {
     const calls = backend([notice(1), notice(2, { description: '{USER} commented' })]);
     await showPage();
     await screen.findByText('Bo Yi commented');
-    jest.useFakeTimers();
-    try {
-      await swipe(screen.getByTestId('notification-1'), -300);
-      await act(async () => {
-        jest.advanceTimersByTime(1000);
-      });
-    } finally {
-      jest.useRealTimers();
-    }
+    await swipeAway('notification-1');
     await waitFor(() => expect(screen.queryByText('Bo Yi liked your post')).toBeNull());
     expect(screen.getByText('Bo Yi commented')).toBeOnTheScreen();
     const clear = calls.find((call) => call.endpoint === 'clearNotifications.php');
@@ -236,15 +241,7 @@ describe('the focus after a clear', () => {
     backend(three());
     await showPage();
     await screen.findByText('Ann Lee posted');
-    jest.useFakeTimers();
-    try {
-      await swipe(screen.getByTestId('notification-1'), -300);
-      await act(async () => {
-        jest.advanceTimersByTime(1000);
-      });
-    } finally {
-      jest.useRealTimers();
-    }
+    await swipeAway('notification-1');
     await waitFor(() => expect(screen.queryByText('Bo Yi liked your post')).toBeNull());
     expect(focusedText()).toBeUndefined();
     expect(AccessibilityInfo.announceForAccessibilityWithOptions).toHaveBeenLastCalledWith('Notification cleared.', { queue: true });
