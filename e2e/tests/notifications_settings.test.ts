@@ -81,6 +81,29 @@ async function swipeLeft(page: Page, row: Locator): Promise<void> {
   await page.mouse.up();
 }
 
+/** The data-testid of the notification holding the keyboard focus, else the role and name of what holds it. */
+async function focusHolder(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const focused = document.activeElement;
+    const row = focused?.closest('[data-testid^="notification-"]');
+    const name = focused?.getAttribute('aria-label') ?? focused?.textContent ?? '';
+    return row?.getAttribute('data-testid') ?? `${focused?.getAttribute('role') ?? focused?.tagName}: ${name}`;
+  });
+}
+
+/** Waits until the page tells screen readers `text` through a polite live region. */
+async function waitForAnnouncement(page: Page, text: string): Promise<void> {
+  const region = page.locator('[role="status"][aria-live="polite"]').filter({ hasText: new RegExp(`^${text}$`) });
+  await region.waitFor({ state: 'attached', timeout });
+}
+
+async function notificationIds(page: Page): Promise<string[]> {
+  const ids = await visible(page.locator('[data-testid^="notification-"]')).evaluateAll((rows) =>
+    rows.map((row) => row.getAttribute('data-testid') ?? ''),
+  );
+  return ids.filter((id) => /^notification-\d+$/.test(id));
+}
+
 async function backToPreviousPage(page: Page): Promise<void> {
   await visible(page.getByRole('link', { name: /back$/ })).first().click();
 }
@@ -92,6 +115,7 @@ describe('notifications, settings and saved posts', () => {
   const stamp = Date.now();
   const memberPost = `Aisha's e2e question ${stamp}`;
   const actorPost = `Zoë's e2e answer ${stamp}`;
+  const actorFollowUp = `Zoë's e2e follow-up ${stamp}`;
   const newPassword = `e2e-${stamp}-new`;
   let passwordNow = member.password;
   let session: AppSession;
@@ -113,6 +137,7 @@ describe('notifications, settings and saved posts', () => {
       }
       await deletePostsWith(member.email, member.password, memberPost);
       await deletePostsWith(actor.email, actor.password, actorPost);
+      await deletePostsWith(actor.email, actor.password, actorFollowUp);
     } catch (error) {
       console.error(error);
     }
@@ -139,6 +164,9 @@ describe('notifications, settings and saved posts', () => {
   });
 
   it('opens the like on the post, clears it by swiping and clears the rest', async () => {
+    // Two more notifications, so the keyboard has rows after and before the ones it clears.
+    const actorFields = await signedFields(actor.email, actor.password);
+    for (let count = 0; count < 2; count += 1) await api('createPost.php', { ...actorFields, contentText: actorFollowUp });
     await byRole(page, 'tab', /^Notifications/).click();
     const likeText = `${actor.firstName} ${actor.lastName} liked your post`;
     const like = visible(page.getByRole('button', { name: new RegExp(`^${likeText}`) })).first();
@@ -154,20 +182,48 @@ describe('notifications, settings and saved posts', () => {
     await page.goBack();
     await like.waitFor({ timeout });
 
+    // A mouse's swipe focuses the row it drags; once the row is gone its neighbour has the focus.
+    let ids = await notificationIds(page);
+    const likeId = await like.evaluate((button) => button.closest('[data-testid^="notification-"]')?.getAttribute('data-testid'));
+    const likeIndex = ids.indexOf(likeId ?? '');
     await swipeLeft(page, like);
     await waitForTextGone(page, likeText);
     assert.equal(await byText(page, memberPost).count(), 0, 'the swipe must not open the post');
+    assert.equal(await focusHolder(page), ids[likeIndex + 1] ?? ids[likeIndex - 1]);
 
-    // From the keyboard: Delete on the focused notification clears it as the swipe does.
-    const row = visible(page.locator('[data-testid^="notification-"]')).first();
-    const rowId = await row.getAttribute('data-testid');
-    await row.getByRole('button').focus();
-    await page.keyboard.press('Delete');
-    await page.locator(`[data-testid="${rowId}"]`).waitFor({ state: 'detached', timeout });
+    // From the keyboard: Delete on the focused notification clears it as the swipe does, and the
+    // focus moves on to the notification before it when it was the last one, else to the next one.
+    const clearFocusedByKey = async () => {
+      const focused = await focusHolder(page);
+      const index = ids.indexOf(focused);
+      assert.ok(index >= 0, `the focus is on a notification, not on ${focused}`);
+      await page.keyboard.press('Delete');
+      await page.locator(`[data-testid="${focused}"]`).waitFor({ state: 'detached', timeout });
+      const expected = ids[index + 1] ?? ids[index - 1];
+      ids = await notificationIds(page);
+      if (!expected) return;
+      assert.equal(await focusHolder(page), expected);
+      // A keyboard user sees where the focus went.
+      assert.ok(await page.evaluate(() => document.activeElement?.matches(':focus-visible')), 'the focused notification shows its ring');
+    };
+    ids = await notificationIds(page);
+    assert.ok(ids.length >= 3, `three notifications or more are left, not ${ids.length}`);
+    await page.locator(`[data-testid="${ids.at(-1)}"]`).getByRole('button').focus();
+    await clearFocusedByKey();
+    await page.locator(`[data-testid="${ids[0]}"]`).getByRole('button').focus();
+    while (ids.length > 0) await clearFocusedByKey();
     assert.equal(await byText(page, actorPost).count(), 0, 'the key must not open the post');
-
-    await byRole(page, 'button', 'Clear all notifications').click();
+    // None left: the focus is on the title, and a screen reader hears why.
     await waitForText(page, 'No notifications yet');
+    assert.equal(await focusHolder(page), 'heading: Notifications');
+    await waitForAnnouncement(page, 'Notification cleared. No notifications left.');
+
+    // Clearing all from the keyboard leaves the focus on the button.
+    await byRole(page, 'button', 'Clear all notifications').focus();
+    await page.keyboard.press('Enter');
+    await waitForText(page, 'No notifications yet');
+    assert.equal(await focusHolder(page), 'button: Clear all notifications');
+    await waitForAnnouncement(page, 'All notifications cleared.');
   });
 
   it('saves a post and finds it under "Saved Posts"', async () => {

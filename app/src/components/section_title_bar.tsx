@@ -1,4 +1,4 @@
-import React, { useContext } from 'react';
+import React, { useContext, type Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -8,14 +8,16 @@ interface SectionTitleBarProps {
   title: string;
   /** buttons at the right end */
   children?: React.ReactNode;
+  /** the title, for a page that puts the focus on it */
+  titleRef?: Ref<Text>;
 }
 
 /** The title bar of a main-page section, below the status bar. */
-export function SectionTitleBar({ title, children }: SectionTitleBarProps): React.JSX.Element {
+export function SectionTitleBar({ title, children, titleRef }: SectionTitleBarProps): React.JSX.Element {
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   return (
     <View style={[styles.bar, { paddingTop: top + spacing.sm }]}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text ref={titleRef} style={styles.title} accessibilityRole="header">
         {title}
       </Text>
       {children}

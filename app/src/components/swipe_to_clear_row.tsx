@@ -1,5 +1,5 @@
 import { MaterialIcons } from './icons';
-import React, { useEffect, useMemo, useRef } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   Animated,
   PanResponder,
@@ -20,9 +20,12 @@ interface SwipeToClearRowProps {
   onPress: () => void;
   /**
    * Runs once the row has been swiped away; true when it is cleared (the
-   * caller then drops the row), false to bring the row back.
+   * caller then drops the row), false to bring the row back. `byScreenReader`:
+   * cleared by the screen reader's "Clear" action, whose focus was on the row.
    */
-  onSwiped: () => Promise<boolean>;
+  onSwiped: (byScreenReader: boolean) => Promise<boolean>;
+  /** the row's focusable panel, for moving the focus on once the row is gone */
+  focusRef?: (node: View | null) => void;
   /** without one the row is named by the texts it shows */
   accessibilityLabel?: string;
   /** the panel that moves: the row's own look */
@@ -49,6 +52,7 @@ export function SwipeToClearRow({
   onSwiped,
   accessibilityLabel,
   panelStyle,
+  focusRef,
   testID,
   children,
 }: SwipeToClearRowProps): React.JSX.Element {
@@ -62,9 +66,24 @@ export function SwipeToClearRow({
     onSwipedRef.current = onSwiped;
   });
   // Screen readers get a "Clear" action, and on the web Delete or Backspace on the focused row clears it.
-  const clear = () => void onSwipedRef.current();
+  // One clear at a time: a held key repeats, and the row stays until the first has answered.
+  const clear = (byScreenReader: boolean) => {
+    if (busy.current) return;
+    busy.current = true;
+    const done = () => {
+      busy.current = false;
+    };
+    void onSwipedRef.current(byScreenReader).then(done, done);
+  };
   const panel = useRef<View>(null);
-  useMenuKeys(panel, { onDelete: clear });
+  useMenuKeys(panel, { onDelete: () => clear(false) });
+  const setPanel = useCallback(
+    (node: View | null) => {
+      panel.current = node;
+      focusRef?.(node);
+    },
+    [focusRef],
+  );
 
   const responder = useMemo(() => {
     const settle = (toValue: number, then?: () => void) =>
@@ -79,7 +98,7 @@ export function SwipeToClearRow({
       }
       busy.current = true;
       settle(-Math.max(width.current, 1), () => {
-        void onSwipedRef.current().then(
+        void onSwipedRef.current(false).then(
           (cleared) => {
             busy.current = false;
             if (!cleared) settle(0);
@@ -126,7 +145,7 @@ export function SwipeToClearRow({
       </Animated.View>
       <Animated.View style={{ transform: [{ translateX: offset }] }}>
         <Pressable
-          ref={panel}
+          ref={setPanel}
           style={panelStyle}
           onPress={() => {
             if (!dragged.current) onPress();
@@ -136,7 +155,7 @@ export function SwipeToClearRow({
           accessibilityHint="Swipe left to clear"
           accessibilityActions={[{ name: 'clear', label: 'Clear' }]}
           onAccessibilityAction={({ nativeEvent }) => {
-            if (nativeEvent.actionName === 'clear') clear();
+            if (nativeEvent.actionName === 'clear') clear(true);
           }}
         >
           {children}

@@ -1,10 +1,11 @@
 import { MaterialIcons } from '../components/icons';
 import type { NotificationRecord } from '@korvane/contract';
 import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useMemo } from 'react';
+import React, { useCallback, useMemo, useRef } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { showMessage } from '../components/message_host';
+import { useRemovalFocus } from '../components/use_removal_focus';
 import { KEEP, useLoad } from '../hooks/use_load';
 import { useSpinnerReload } from '../hooks/use_spinner_reload';
 import type { RootNavigation } from '../routes/route_params';
@@ -17,6 +18,7 @@ import {
 import { notificationTarget } from '../notifications/notification_target';
 import { postCopyOperations } from '../notifications/post_copy_operations';
 import { createNameCache } from '../notifications/user_name_cache';
+import { announce } from '../platform/announce';
 import { haptics } from '../platform/haptics';
 import { openPost } from '../posts/opened_posts';
 import { colors, fontSizes, fonts, listSizes, spacing } from '../theme';
@@ -24,6 +26,10 @@ import { NotificationItem } from './notifications_page/notification_item';
 import { NotificationsHeader } from './notifications_page/notifications_header';
 
 const LOAD_FAILED = 'Could not load the notifications.';
+// Read out by screen readers only: the list itself shows the change.
+const CLEARED = 'Notification cleared.';
+const CLEARED_LAST = 'Notification cleared. No notifications left.';
+const ALL_CLEARED = 'All notifications cleared.';
 const noNotifications: NotificationRecord[] = [];
 
 function Centred({ children }: { children: React.ReactNode }): React.JSX.Element {
@@ -53,6 +59,11 @@ export function NotificationsPage(): React.JSX.Element {
   // Without a stored sign-in there is nothing to keep yet: the list is empty rather than loading for ever.
   const list = useLoad(loadNotifications, { empty: noNotifications });
   const { reloading, reload } = useSpinnerReload(list.run);
+  const shown = list.state.status === 'loaded' ? list.state.value : noNotifications;
+  const shownIds = useMemo(() => shown.map((item) => item.id), [shown]);
+  // A cleared row that had the focus hands it to its neighbour, or to the title once none is left.
+  const title = useRef<Text>(null);
+  const focus = useRemovalFocus(shownIds, title);
   // Opening waits for the post and its author; the answer is dropped once the page has gone.
   const opening = useLoad(notificationTarget, { runOnShow: false });
 
@@ -60,20 +71,25 @@ export function NotificationsPage(): React.JSX.Element {
     const outcome = await reload();
     // The list keeps what it showed; the member learns why nothing changed.
     if (outcome.status === 'failed') showMessage(LOAD_FAILED, 'error');
+    return outcome;
   }, [reload]);
 
   const clearOne = useCallback(
-    async (notification: NotificationRecord) => {
+    async (notification: NotificationRecord, byScreenReader: boolean) => {
       let cleared = false;
       try {
         cleared = await clearNotification(notification.id);
       } catch {
         // logged by the request client; the notification stays
       }
-      if (cleared) list.update((shown) => shown.filter((item) => item.id !== notification.id));
+      if (cleared) {
+        const left = focus.willRemove(notification.id, byScreenReader);
+        list.update((items) => items.filter((item) => item.id !== notification.id));
+        announce(left === 0 ? CLEARED_LAST : CLEARED);
+      }
       return cleared;
     },
-    [list],
+    [list, focus],
   );
 
   const clearAll = async () => {
@@ -83,7 +99,8 @@ export function NotificationsPage(): React.JSX.Element {
     } catch {
       // logged by the request client; the reload shows what is left
     }
-    await _loadNotifications();
+    const outcome = await _loadNotifications();
+    if (outcome.status === 'loaded' && outcome.value.length === 0) announce(ALL_CLEARED);
   };
 
   const open = useCallback(
@@ -112,18 +129,23 @@ export function NotificationsPage(): React.JSX.Element {
       </Centred>
     );
   } else {
-    const notifications = state.status === 'loaded' ? state.value : noNotifications;
     body = (
       <FlatList
-        data={notifications}
+        data={shown}
         keyExtractor={(item) => String(item.id)}
         renderItem={({ item }) => (
-          <NotificationItem notification={item} names={names} onOpen={(tapped) => void open(tapped)} onClear={clearOne} />
+          <NotificationItem
+            notification={item}
+            names={names}
+            onOpen={(tapped) => void open(tapped)}
+            onClear={clearOne}
+            panelRef={focus.rowRef(item.id)}
+          />
         )}
         ItemSeparatorComponent={Separator}
         // A first load that failed says so rather than claiming there is nothing.
         ListEmptyComponent={<EmptyList text={state.status === 'failed' ? LOAD_FAILED : 'No notifications yet'} />}
-        contentContainerStyle={notifications.length === 0 ? styles.emptyContent : styles.content}
+        contentContainerStyle={shown.length === 0 ? styles.emptyContent : styles.content}
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => void _loadNotifications()} tintColor={colors.muted} />}
         testID="notifications.list"
       />
@@ -132,7 +154,11 @@ export function NotificationsPage(): React.JSX.Element {
 
   return (
     <View style={styles.page} testID="notifications.page">
-      <NotificationsHeader onClearAll={() => void clearAll()} onReload={() => void _loadNotifications()} />
+      <NotificationsHeader
+        onClearAll={() => void clearAll()}
+        onReload={() => void _loadNotifications()}
+        titleRef={title}
+      />
       {body}
     </View>
   );

@@ -63,5 +63,20 @@ describe('SwipeToClearRow', () => {
     showRow(onSwiped);
     fireEvent(screen.getByRole('button', { name: 'Panel' }), 'accessibilityAction', { nativeEvent: { actionName: 'clear' } });
     expect(onSwiped).toHaveBeenCalledTimes(1);
+    expect(onSwiped).toHaveBeenCalledWith(true);
+  });
+
+  it('clears once while the first clear is still waiting for its answer', async () => {
+    let answer: (cleared: boolean) => void = () => undefined;
+    const onSwiped = jest.fn(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    showRow(onSwiped);
+    const clearAction = () =>
+      fireEvent(screen.getByRole('button', { name: 'Panel' }), 'accessibilityAction', { nativeEvent: { actionName: 'clear' } });
+    clearAction();
+    clearAction();
+    expect(onSwiped).toHaveBeenCalledTimes(1);
+    await act(async () => answer(false));
+    clearAction();
+    expect(onSwiped).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,7 +1,8 @@
 import { Outcome, type NotificationRecord, type UserRecord } from '@korvane/contract';
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { AccessibilityInfo, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { post, signIn } from '../../__tests__/helpers/feed_fixtures';
 import { pressAndSettle, renderWithStack, settleLists, signedInWithLogForEachTest } from '../../__tests__/helpers/render_with_stack';
@@ -49,6 +50,19 @@ function backend(notifications: NotificationRecord[], routes: Record<string, Rou
 async function showPage(): Promise<void> {
   renderWithStack(<NotificationsPage />, { PostFullScreenView, EventDetailsPage });
   await settleLists();
+}
+
+/** A swipe from right to left far enough to clear, with the row's slide played out. */
+async function swipeAway(testID: string): Promise<void> {
+  jest.useFakeTimers();
+  try {
+    await swipe(screen.getByTestId(testID), -300);
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+  } finally {
+    jest.useRealTimers();
+  }
 }
 
 const log = signedInWithLogForEachTest(7, 'participant');
@@ -146,15 +160,7 @@ describe('clearing', () => {
     const calls = backend([notice(1), notice(2, { description: '{USER} commented' })]);
     await showPage();
     await screen.findByText('Bo Yi commented');
-    jest.useFakeTimers();
-    try {
-      await swipe(screen.getByTestId('notification-1'), -300);
-      await act(async () => {
-        jest.advanceTimersByTime(1000);
-      });
-    } finally {
-      jest.useRealTimers();
-    }
+    await swipeAway('notification-1');
     await waitFor(() => expect(screen.queryByText('Bo Yi liked your post')).toBeNull());
     expect(screen.getByText('Bo Yi commented')).toBeOnTheScreen();
     const clear = calls.find((call) => call.endpoint === 'clearNotifications.php');
@@ -171,7 +177,7 @@ describe('clearing', () => {
     expect(endpointsOf(calls)).not.toContain('clearNotifications.php');
   });
 
-  it('the check-mark clears all with the credentials alone, then loads the list again', async () => {
+  it('the check-mark clears all with the credentials alone, then loads the list again, and a screen reader hears it', async () => {
     let cleared = false;
     const calls = backend([], {
       'getNotifications.php': () => ({ message: 'Ok', notifications: cleared ? [] : [notice(1)] }),
@@ -187,6 +193,58 @@ describe('clearing', () => {
     const clear = calls.find((call) => call.endpoint === 'clearNotifications.php');
     expect(clear?.fields.map(([key]) => key)).toEqual(['userID', 'password']);
     expect(endpointsOf(calls).slice(-2)).toEqual(['clearNotifications.php', 'getNotifications.php']);
+    expect(AccessibilityInfo.announceForAccessibilityWithOptions).toHaveBeenLastCalledWith('All notifications cleared.', { queue: true });
+  });
+});
+
+describe('the focus after a clear', () => {
+  const texts = { 1: 'Bo Yi liked your post', 2: 'Bo Yi commented', 3: 'Ann Lee posted' };
+  const three = () => [notice(1), notice(2, { description: '{USER} commented' }), notice(3, { relatedUser: 5, description: '{USER} posted' })];
+
+  const textOf = (node: ReactTestInstance): string =>
+    node.children.map((child) => (typeof child === 'string' ? child : textOf(child))).join(' ');
+
+  /** What the screen reader's focus was put on, read as its texts. */
+  function focusedText(): string | undefined {
+    const calls = jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mock.calls.filter(([, kind]) => kind === 'focus');
+    const target = calls.at(-1)?.[0];
+    return target && textOf(screen.UNSAFE_root.find((node) => node.instance === target));
+  }
+
+  async function clearByScreenReader(id: 1 | 2 | 3): Promise<void> {
+    const row = screen.getByRole('button', { name: new RegExp(`^${texts[id]}`) });
+    await act(async () => fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'clear' } }));
+    await settleLists();
+    expect(screen.queryByText(texts[id])).toBeNull();
+  }
+
+  beforeEach(() => {
+    jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mockClear();
+    jest.mocked(AccessibilityInfo.announceForAccessibilityWithOptions).mockClear();
+  });
+
+  it.each([
+    ['the first goes to the next', [1], 'Bo Yi commented'],
+    ['the last goes to the one before', [3], 'Bo Yi commented'],
+    ['the last one left goes to the title', [2, 3, 1], 'Notifications'],
+  ] as const)('the screen reader\'s "Clear" on %s', async (_case, cleared, focused) => {
+    backend(three());
+    await showPage();
+    await screen.findByText('Ann Lee posted');
+    for (const id of cleared) await clearByScreenReader(id);
+    expect(focusedText()).toContain(focused);
+    const last = cleared.length === 3 ? 'Notification cleared. No notifications left.' : 'Notification cleared.';
+    expect(AccessibilityInfo.announceForAccessibilityWithOptions).toHaveBeenLastCalledWith(last, { queue: true });
+  });
+
+  it('a swipe by touch leaves the focus alone, and a screen reader still hears it', async () => {
+    backend(three());
+    await showPage();
+    await screen.findByText('Ann Lee posted');
+    await swipeAway('notification-1');
+    await waitFor(() => expect(screen.queryByText('Bo Yi liked your post')).toBeNull());
+    expect(focusedText()).toBeUndefined();
+    expect(AccessibilityInfo.announceForAccessibilityWithOptions).toHaveBeenLastCalledWith('Notification cleared.', { queue: true });
   });
 });
 

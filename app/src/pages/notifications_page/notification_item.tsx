@@ -1,7 +1,7 @@
 import { MaterialIcons } from '../../components/icons';
 import type { NotificationRecord } from '@korvane/contract';
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { SwipeToClearRow } from '../../components/swipe_to_clear_row';
 import { notificationText } from '../../notifications/notification_text';
@@ -15,12 +15,14 @@ interface NotificationItemProps {
   notification: NotificationRecord;
   names: NameCache;
   onOpen: (notification: NotificationRecord) => void;
-  /** true once the notification is cleared, false to keep it */
-  onClear: (notification: NotificationRecord) => Promise<boolean>;
+  /** true once the notification is cleared, false to keep it; `byScreenReader` as for `SwipeToClearRow` */
+  onClear: (notification: NotificationRecord, byScreenReader: boolean) => Promise<boolean>;
+  /** the panel that holds the focus */
+  panelRef?: (node: HostInstance | null) => void;
 }
 
 /** One notification: a spinner while its member's name is looked up, then the panel that opens or is swiped away. */
-export function NotificationItem({ notification, names, onOpen, onClear }: NotificationItemProps): React.JSX.Element {
+export function NotificationItem({ notification, names, onOpen, onClear, panelRef }: NotificationItemProps): React.JSX.Element {
   const lookup = useUserName(notification.relatedUser, names);
 
   if (lookup.kind === 'pending') {
@@ -41,7 +43,8 @@ export function NotificationItem({ notification, names, onOpen, onClear }: Notif
   return (
     <SwipeToClearRow
       onPress={() => onOpen(notification)}
-      onSwiped={() => onClear(notification)}
+      onSwiped={(byScreenReader) => onClear(notification, byScreenReader)}
+      focusRef={panelRef}
       panelStyle={styles.panel}
       testID={`notification-${notification.id}`}
     >
