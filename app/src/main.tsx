@@ -6,17 +6,21 @@ import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appFonts } from './app_fonts';
+import { iconFonts } from './components/icons';
 import { OverlayHosts } from './components/overlay_hosts';
 import { AppStack } from './navigation/app_stack';
 import { RootViewProvider } from './routes/change_view';
 import { linking } from './navigation/linking';
 import { navigationTheme } from './navigation/navigation_theme';
+import { declareFontFaces } from './platform/font_faces';
 import { installPointerStyles } from './platform/pointer_styles';
 import { requestPortrait } from './platform/portrait_lock';
 import { colors } from './theme';
 
 export { MainApp } from './main_app';
 export { RootView } from './routes/change_view';
+
+declareFontFaces({ ...appFonts, ...iconFonts });
 
 /** The application shell: theme, portrait lock, fonts, navigation, and the overlay hosts above every screen. */
 export function MyApp(): React.JSX.Element {

@@ -62,8 +62,21 @@ describe('signing in', () => {
     await waitForMainPage(page);
     await screenshot(page, 'main_page');
 
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/api/')) sent.push(new URL(request.url()).pathname.replace(/.*\//, ''));
+    });
     await page.reload({ waitUntil: 'domcontentloaded' });
     await waitForMainPage(page);
+    await page.locator('[data-testid^="post-card-"]').first().waitFor({ timeout });
+    // Sent ahead while the app's code loaded, and taken by the screens: each once, the sign-in first.
+    assert.deepEqual(sent.filter((name) => name === 'login.php' || name === 'getPosts.php'), ['login.php', 'getPosts.php']);
+    // The fonts were declared once each, and the browser has them.
+    const fonts = await page.evaluate(async () => {
+      await document.fonts.ready;
+      return [...document.fonts].map((font) => `${font.family.replace(/"/g, '')} ${font.display} ${font.status}`).sort();
+    });
+    assert.deepEqual(fonts, ['VELMvoice swap loaded', 'VELMvoice-Bold swap loaded', 'material-community-icons-in-use block loaded', 'material-icons-in-use block loaded']);
   });
 
   it('leads a first-time account through "About you" to the main page', async () => {
