@@ -27,9 +27,13 @@ export function keepAhead(url: string, body: string, send: () => Promise<WireRep
 
 /** The reply to the same request sent ahead, if there is a fresh one nobody has taken yet. */
 export function takeAhead(url: string, body: string): Promise<WireReply> | undefined {
+  if (waiting.size === 0) return undefined;
   const key = keyOf(url, body);
   const ahead = waiting.get(key);
   waiting.delete(key);
-  if (!ahead || Date.now() - ahead.sentAt > FRESH_MS) return undefined;
+  // Replies nobody took in time are let go (a feed reply is large).
+  const now = Date.now();
+  for (const [other, { sentAt }] of waiting) if (now - sentAt > FRESH_MS) waiting.delete(other);
+  if (!ahead || now - ahead.sentAt > FRESH_MS) return undefined;
   return ahead.reply;
 }
