@@ -1,5 +1,5 @@
 import type { Compilable, CompiledQuery } from 'kysely';
-import type { Db, Trx } from './repository.js';
+import type { Db, Trx } from './handles.js';
 
 /** Stands for the argument of this index while the query is built; a bound value, never part of the SQL. */
 class Slot {

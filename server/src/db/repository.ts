@@ -1,10 +1,8 @@
-import type { Compilable, Kysely, Transaction } from 'kysely';
+import type { Compilable } from 'kysely';
 import { compiledOnce } from './compiled_once.js';
-import type { Database } from './schema.js';
+import type { Db, Trx } from './handles.js';
 
-export type Db = Kysely<Database>;
-/** The transaction a route opened; repositories never open one themselves. */
-export type Trx = Transaction<Database>;
+export type { Db, Trx } from './handles.js';
 
 /**
  * Base of every repository. Each method takes the route's transaction as its
