@@ -3,8 +3,16 @@ import { hashDigest, sha256Hex } from '../auth/password_hash.js';
 import { Repository, type Trx } from '../db/repository.js';
 import type { UsersTable } from '../db/schema.js';
 import { stamp } from '../time/wire_dates.js';
+import type { AlongMember } from './along_member.js';
 
 export type UserRow = Selectable<UsersTable>;
+
+/** What the credential check compares, and the member it gives the handler. */
+const CREDENTIAL_COLUMNS = ['id', 'email', 'first_name', 'type', 'password_hash'] as const;
+export type CredentialRow = Pick<UserRow, (typeof CREDENTIAL_COLUMNS)[number]>;
+
+/** The credential check's read of one member, with what the endpoint reads beside the row. */
+export type MemberRead<T> = (id: number, trx?: Trx) => Promise<{ row: CredentialRow; along: T } | undefined>;
 
 export interface NewUser {
   email: string;
@@ -28,8 +36,19 @@ export class UserRepository extends Repository {
     return (await this.q(trx).selectFrom('users').select('id').where('id', '=', id).executeTakeFirst()) !== undefined;
   }
 
-  /** Read by the credential check on every signed request. */
   private readonly byId = this.compiledOnce((db, id: number) => db.selectFrom('users').selectAll().where('id', '=', id));
+
+  /**
+   * The credential check's read of a member, made on every signed request, with `along`'s columns in the
+   * same statement. Compiled on its first call: make one per endpoint, as it is registered.
+   */
+  credentialRead<T>(along: AlongMember<T>): MemberRead<T> {
+    const read = this.compiledOnce((db, id: number) => db.selectFrom('users').select(CREDENTIAL_COLUMNS).select(along.columns).where('id', '=', id));
+    return async (id, trx) => {
+      const [row] = await read([id], trx);
+      return row && { row, along: along.pick(row) };
+    };
+  }
 
   async find(id: number, trx?: Trx): Promise<UserRow | undefined> {
     return (await this.byId([id], trx))[0];
