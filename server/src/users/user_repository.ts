@@ -1,6 +1,7 @@
 import type { Selectable, Updateable } from 'kysely';
 import { hashDigest, sha256Hex } from '../auth/password_hash.js';
-import { Repository, type Trx } from '../db/repository.js';
+import { gatheredById } from '../db/gathered_reads.js';
+import { Repository, type Db, type Trx } from '../db/repository.js';
 import type { UsersTable } from '../db/schema.js';
 import { stamp } from '../time/wire_dates.js';
 import type { AlongMember } from './along_member.js';
@@ -28,6 +29,17 @@ export const normaliseEmail = (email: string): string => email.trim().toLowerCas
 
 /** Members' accounts and profiles. */
 export class UserRepository extends Repository {
+  /**
+   * `gatherReads`: the credential check's reads asked over one turn of the event loop go as one
+   * statement, for a database reached over the network (PostgreSQL), where each statement is a round trip.
+   */
+  constructor(
+    db: Db,
+    private readonly options: { gatherReads?: boolean } = {},
+  ) {
+    super(db);
+  }
+
   async any(trx?: Trx): Promise<boolean> {
     return (await this.q(trx).selectFrom('users').select('id').limit(1).executeTakeFirst()) !== undefined;
   }
@@ -40,12 +52,17 @@ export class UserRepository extends Repository {
 
   /**
    * The credential check's read of a member, made on every signed request, with `along`'s columns in the
-   * same statement. Compiled on its first call: make one per endpoint, as it is registered.
+   * same statement; gathered with the reads of other requests when `gatherReads` is set (not in a
+   * transaction). Compiled on its first call: make one per endpoint, as it is registered.
    */
   credentialRead<T>(along: AlongMember<T>): MemberRead<T> {
     const read = this.compiledOnce((db, id: number) => db.selectFrom('users').select(CREDENTIAL_COLUMNS).select(along.columns).where('id', '=', id));
+    const readMany = this.compiledOnce((db, ids: readonly number[]) =>
+      db.selectFrom('users').select(CREDENTIAL_COLUMNS).select(along.columns).where((eb) => eb('id', '=', eb.fn.any(eb.val(ids)))),
+    );
+    const gathered = this.options.gatherReads ? gatheredById((ids) => readMany([ids])) : undefined;
     return async (id, trx) => {
-      const [row] = await read([id], trx);
+      const row = gathered && !trx ? await gathered(id) : (await read([id], trx))[0];
       return row && { row, along: along.pick(row) };
     };
   }
