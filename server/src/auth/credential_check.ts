@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { alongMember, type AlongMember } from '../users/along_member.js';
+import { alongMember, type AlongMember } from '../db/along_member.js';
 import type { MemberRead, UserRepository } from '../users/user_repository.js';
 import { verifyDigest } from './password_hash.js';
 

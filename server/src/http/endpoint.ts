@@ -11,7 +11,7 @@ import { Refused, type RefusedReply } from './refusals.js';
 import { chosenCoding, SerialisedReply } from './serialised_reply.js';
 import type { Services } from './services.js';
 import { checkTransport } from './transport_check.js';
-import type { AlongMember } from '../users/along_member.js';
+import type { AlongMember } from '../db/along_member.js';
 
 /** Forms that succeed with `message` alone although the endpoint has reply keys: adding and removing a favourite. */
 interface WordOnlyReplies {

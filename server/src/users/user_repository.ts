@@ -4,7 +4,7 @@ import { gatheredById } from '../db/gathered_reads.js';
 import { Repository, type Db, type Trx } from '../db/repository.js';
 import type { UsersTable } from '../db/schema.js';
 import { stamp } from '../time/wire_dates.js';
-import type { AlongMember } from './along_member.js';
+import type { AlongMember } from '../db/along_member.js';
 
 export type UserRow = Selectable<UsersTable>;
 

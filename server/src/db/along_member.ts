@@ -1,5 +1,5 @@
 import type { CallbackSelection, SelectCallback } from 'kysely';
-import type { Database } from '../db/schema.js';
+import type { Database } from './schema.js';
 
 /**
  * What an endpoint reads on every request beside the member's row: columns over that row (`users.id`,
