@@ -3,6 +3,7 @@ import { endpoints, isStaffRole, Role, type EndpointKey, type EndpointSpec, type
 import type { Member } from '../auth/credential_check.js';
 import { memberKey } from '../auth/sign_in_throttle.js';
 import { API_PREFIX } from '../config.js';
+import type { AlongMember } from '../db/along_member.js';
 import { compileVariants, matchVariant } from './field_schema.js';
 import type { UploadedFile } from '../files/uploaded_file.js';
 import { readMultipart } from './multipart_body.js';
@@ -11,7 +12,6 @@ import { Refused, type RefusedReply } from './refusals.js';
 import { chosenCoding, SerialisedReply } from './serialised_reply.js';
 import type { Services } from './services.js';
 import { checkTransport } from './transport_check.js';
-import type { AlongMember } from '../db/along_member.js';
 
 /** Forms that succeed with `message` alone although the endpoint has reply keys: adding and removing a favourite. */
 interface WordOnlyReplies {
