@@ -1,8 +1,8 @@
 import { sql, type ExpressionBuilder } from 'kysely';
+import { alongMember } from '../db/along_member.js';
 import { Repository, type Trx } from '../db/repository.js';
 import type { Database } from '../db/schema.js';
 import { stamp } from '../time/wire_dates.js';
-import { alongMember } from '../db/along_member.js';
 
 export interface NewNotification {
   type: string;

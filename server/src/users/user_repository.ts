@@ -1,10 +1,10 @@
 import type { Selectable, Updateable } from 'kysely';
 import { hashDigest, sha256Hex } from '../auth/password_hash.js';
+import type { AlongMember } from '../db/along_member.js';
 import { gatheredById } from '../db/gathered_reads.js';
 import { Repository, type Db, type Trx } from '../db/repository.js';
 import type { UsersTable } from '../db/schema.js';
 import { stamp } from '../time/wire_dates.js';
-import type { AlongMember } from '../db/along_member.js';
 
 export type UserRow = Selectable<UsersTable>;
 
