@@ -31,7 +31,7 @@ export async function buildApp(config: ServerConfig, options: { now?: () => Date
   // Longer than the idle timeout: no upload still arriving, in this process or another, is older.
   const staleTempMs = config.idleTimeoutMs + 60_000;
   await files.clearStaleTemp(staleTempMs);
-  const repos = createRepositories(db);
+  const repos = createRepositories(db, { gatherReads: dialect === 'postgres' });
   const now = options.now ?? (() => new Date());
   const services: Services = {
     db,

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Endpoint, Outcome, Refusal } from '@korvane/contract';
 import { startTestServer, type TestServer } from './support/test_server.js';
 
 let server: TestServer;
@@ -29,5 +30,14 @@ describe('queries compiled once', () => {
       }),
     ).rejects.toBe(rolledBack);
     expect(await repos.notifications.versionOf(m.id)).toEqual({ shared: 0, own: 0 });
+  });
+
+  it('check requests arriving together each against its own member, with its own notices', async () => {
+    const [a, b] = [await server.member(), await server.member()];
+    await server.post(Endpoint.createPost, { ...b.creds, contentText: 'for a' });
+    const asked = [a.creds, b.creds, { ...a.creds, password: b.digest }, { ...b.creds, userID: String(a.id + b.id + 1000) }, a.creds];
+    const replies = await Promise.all(asked.map((creds) => server.post(Endpoint.getNotifications, creds)));
+    const seen = replies.map(({ body }) => (body.message === Outcome.Ok ? (body.notifications as unknown[]).length : body.message));
+    expect(seen).toEqual([1, 0, Refusal.WrongCredentials, Refusal.WrongCredentials, 1]);
   });
 });

@@ -103,6 +103,30 @@ describe('the cached poll reply', () => {
   });
 });
 
+describe('the poll\'s credential check, read with the versions', () => {
+  // Changed behind this process's back, as another process or the administration command would.
+  it.each([
+    ['its password changes', (id: number) => server.services.repos.users.setPassword(id, 'another password')],
+    ['it is deleted', (id: number) => server.services.db.deleteFrom('users').where('id', '=', id).execute()],
+  ])('refuses a member at the first poll after %s, though the reply and the pair were kept', async (_case, change) => {
+    const [author, reader, bystander] = await members(3);
+    await post(author!);
+    const kept = await noticesOf(reader!);
+    expect(kept).not.toEqual([]);
+    expect(await noticesOf(reader!)).toEqual(kept);
+    await change(reader!.id);
+    expect((await server.post(Endpoint.getNotifications, reader!.creds)).body).toEqual({ message: Refusal.WrongCredentials });
+    expect(await noticesOf(bystander!)).not.toEqual([]);
+  });
+
+  it('answers an unknown member and a wrong digest as wrong credentials', async () => {
+    const [m] = await members(1);
+    for (const creds of [{ ...m!.creds, userID: String(m!.id + 1000) }, { ...m!.creds, password: m!.digest.replace(/^./, (c) => (c === 'a' ? 'b' : 'a')) }]) {
+      expect((await server.post(Endpoint.getNotifications, creds)).body).toEqual({ message: Refusal.WrongCredentials });
+    }
+  });
+});
+
 describe('the shared-notice migration', () => {
   it('folds each member\'s copy into one shared notice and keeps every member\'s list as it was', async () => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'korvane-migrate-'));

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
-import type { UserRepository } from '../users/user_repository.js';
+import { alongMember, type AlongMember } from '../db/along_member.js';
+import type { MemberRead, UserRepository } from '../users/user_repository.js';
 import { verifyDigest } from './password_hash.js';
 
 export interface Member {
@@ -11,6 +12,8 @@ export interface Member {
 
 const CACHE_LIMIT = 10_000;
 
+const NOTHING_ALONG = alongMember(() => [], () => undefined);
+
 /**
  * Checks a userID and digest pair against the stored scrypt hash. Verified
  * pairs are remembered (as a hash of the pair, never the digest itself) so the
@@ -19,19 +22,36 @@ const CACHE_LIMIT = 10_000;
 export class CredentialCheck {
   private readonly verified = new Map<string, { hash: string; member: Member }>();
 
-  constructor(private readonly users: UserRepository) {}
+  private readonly plain: MemberRead<undefined>;
 
-  async verify(userID: number, digest: string): Promise<Member | null> {
-    const row = await this.users.find(userID);
-    if (!row) return null;
+  constructor(private readonly users: UserRepository) {
+    this.plain = users.credentialRead(NOTHING_ALONG);
+  }
+
+  /**
+   * The read an endpoint's requests are checked with: the member's row, with what the endpoint reads on
+   * every request beside it in the same statement (`along`), or the row alone. Ask once, at registration.
+   */
+  reading<T = undefined>(along?: AlongMember<T>): MemberRead<T> {
+    return along ? this.users.credentialRead(along) : (this.plain as MemberRead<T>);
+  }
+
+  /**
+   * The member whose stored hash this digest matches, read afresh with `read` on every call (so a deleted
+   * member or a changed password is refused at once), with what the read brought beside the row.
+   */
+  async verify<T>(userID: number, digest: string, read: MemberRead<T>): Promise<{ member: Member; along: T } | null> {
+    const found = await read(userID);
+    if (!found) return null;
+    const { row, along } = found;
     const member: Member = { id: row.id, email: row.email, firstName: row.first_name, type: row.type };
     const key = cacheKey(userID, digest);
     const cached = this.verified.get(key);
-    if (cached && cached.hash === row.password_hash) return member;
+    if (cached && cached.hash === row.password_hash) return { member, along };
     if (!(await verifyDigest(digest, row.password_hash))) return null;
     if (this.verified.size >= CACHE_LIMIT) this.verified.clear();
     this.verified.set(key, { hash: row.password_hash, member });
-    return member;
+    return { member, along };
   }
 
   /** Forgets every verified pair of a member, after a password change or reset. */

@@ -24,9 +24,10 @@ export interface Repositories {
   audit: AuditRepository;
 }
 
-export function createRepositories(db: Db): Repositories {
+/** `gatherReads`: on a database reached over the network, see `UserRepository`. */
+export function createRepositories(db: Db, options: { gatherReads?: boolean } = {}): Repositories {
   return {
-    users: new UserRepository(db),
+    users: new UserRepository(db, options),
     posts: new PostRepository(db),
     comments: new CommentRepository(db),
     events: new EventRepository(db),

@@ -3,6 +3,7 @@ import { endpoints, isStaffRole, Role, type EndpointKey, type EndpointSpec, type
 import type { Member } from '../auth/credential_check.js';
 import { memberKey } from '../auth/sign_in_throttle.js';
 import { API_PREFIX } from '../config.js';
+import type { AlongMember } from '../db/along_member.js';
 import { compileVariants, matchVariant } from './field_schema.js';
 import type { UploadedFile } from '../files/uploaded_file.js';
 import { readMultipart } from './multipart_body.js';
@@ -23,13 +24,15 @@ interface WordOnlyReplies {
  */
 export type Reply<K extends EndpointKey> = SuccessReply<K> | RefusedReply | (K extends keyof WordOnlyReplies ? WordOnlyReplies[K] : never);
 
-export interface EndpointContext {
+export interface EndpointContext<T = undefined> {
   /** the request's fields, all texts as on the wire */
   fields: Readonly<Record<string, string>>;
   /** which request form of the endpoint this is */
   variant: string;
   /** the signed-in member; set for every form that sends credentials */
   member: Member;
+  /** what the endpoint's `alongMember` read beside the member's row, in the same statement */
+  alongMember: T;
   services: Services;
   /** full address of the API, ending in "/" */
   baseUrl: string;
@@ -38,11 +41,16 @@ export interface EndpointContext {
   request: FastifyRequest;
 }
 
-export type EndpointHandler<K extends EndpointKey> = (ctx: EndpointContext) => Promise<Reply<K> | SerialisedReply<K>>;
+export type EndpointHandler<K extends EndpointKey, T = undefined> = (ctx: EndpointContext<T>) => Promise<Reply<K> | SerialisedReply<K>>;
 
-export interface EndpointOptions {
+export interface EndpointOptions<T = undefined> {
   /** only administrators and moderators; anyone else is refused before the handler runs */
   staffOnly?: boolean;
+  /**
+   * What the handler reads on every request, read with the credential check's member row in one
+   * statement (one round trip instead of two). Only for an endpoint whose every form sends credentials.
+   */
+  alongMember?: AlongMember<T>;
 }
 
 const ANONYMOUS: Member = { id: 0, email: '', firstName: '', type: '' };
@@ -65,19 +73,19 @@ function textFields(body: unknown): Record<string, unknown> {
  * refusal so the app can tell it apart.
  */
 export function registerEndpoint<K extends EndpointKey>(app: FastifyInstance, services: Services, key: K, handler: EndpointHandler<K>): void;
-export function registerEndpoint<K extends EndpointKey>(
+export function registerEndpoint<K extends EndpointKey, T = undefined>(
   app: FastifyInstance,
   services: Services,
   key: K,
-  options: EndpointOptions,
-  handler: EndpointHandler<K>,
+  options: EndpointOptions<T>,
+  handler: EndpointHandler<K, T>,
 ): void;
-export function registerEndpoint<K extends EndpointKey>(
+export function registerEndpoint<K extends EndpointKey, T>(
   app: FastifyInstance,
   services: Services,
   key: K,
-  optionsOrHandler: EndpointOptions | EndpointHandler<K>,
-  lastHandler?: EndpointHandler<K>,
+  optionsOrHandler: EndpointOptions<T> | EndpointHandler<K, T>,
+  lastHandler?: EndpointHandler<K, T>,
 ): void {
   const options = typeof optionsOrHandler === 'function' ? {} : optionsOrHandler;
   const handler = typeof optionsOrHandler === 'function' ? optionsOrHandler : lastHandler!;
@@ -86,7 +94,7 @@ export function registerEndpoint<K extends EndpointKey>(
   registerRoute(app, services, spec, { ...options, bodyLimit }, handler);
 }
 
-interface RouteOptions extends EndpointOptions {
+interface RouteOptions<T> extends EndpointOptions<T> {
   /** only administrators */
   adminOnly?: boolean;
   /** a JSON body's own limit; form bodies have the server's */
@@ -97,14 +105,18 @@ interface RouteOptions extends EndpointOptions {
  * The pipeline every endpoint shares, the app's and the programme office's:
  * transport, fields, credentials, rights, then the handler.
  */
-export function registerRoute(
+export function registerRoute<T = undefined>(
   app: FastifyInstance,
   services: Services,
   spec: Pick<EndpointSpec, 'name' | 'transport' | 'variants'>,
-  options: RouteOptions,
-  handler: (ctx: EndpointContext) => Promise<unknown>,
+  options: RouteOptions<T>,
+  handler: (ctx: EndpointContext<T>) => Promise<unknown>,
 ): void {
   const variants = compileVariants(spec);
+  if (options.alongMember && variants.some((variant) => !variant.signed)) {
+    throw new Error(`${spec.name}: a read along the member's row needs credentials in every form`);
+  }
+  const readMember = services.credentials.reading(options.alongMember);
   app.post(`${API_PREFIX}${spec.name}`, { bodyLimit: options.bodyLimit }, async (request, reply) => {
     let file: UploadedFile | undefined;
     try {
@@ -122,15 +134,16 @@ export function registerRoute(
       if ('problems' in match) throw new HttpError(400, match.problems.join('; '));
       const fields = body as Record<string, string>;
       let member = ANONYMOUS;
+      let alongMember = undefined as T;
       if (match.variant.signed) {
         const account = memberKey(Number(fields.userID));
         if (services.throttle.blocked(account, request.ip)) return reply.send(Refused.wrongCredentials);
-        const verified = await services.credentials.verify(Number(fields.userID), fields.password ?? '');
+        const verified = await services.credentials.verify(Number(fields.userID), fields.password ?? '', readMember);
         if (!verified) {
           services.throttle.failed(account, request.ip);
           return reply.send(Refused.wrongCredentials);
         }
-        member = verified;
+        ({ member, along: alongMember } = verified);
       }
       if (options.staffOnly && !isStaffRole(member.type)) return reply.send(Refused.notAllowed);
       if (options.adminOnly && member.type !== Role.admin) return reply.send(Refused.notAllowed);
@@ -138,6 +151,7 @@ export function registerRoute(
         fields,
         variant: match.variant.name,
         member,
+        alongMember,
         services,
         baseUrl: publicBaseUrl(request, services),
         file,

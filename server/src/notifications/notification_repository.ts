@@ -1,5 +1,7 @@
-import { sql } from 'kysely';
+import { sql, type ExpressionBuilder } from 'kysely';
+import { alongMember } from '../db/along_member.js';
 import { Repository, type Trx } from '../db/repository.js';
+import type { Database } from '../db/schema.js';
 import { stamp } from '../time/wire_dates.js';
 
 export interface NewNotification {
@@ -23,6 +25,17 @@ export interface NoticeVersion {
 
 /** Chunked: SQLite caps the number of bound values in one statement. */
 const CHUNK = 500;
+
+/** The two counters of a member's notices, as columns over the member's row. */
+const noticeCounters = (eb: ExpressionBuilder<Database, 'users'>) => [
+  eb.selectFrom('notification_shared_version').select('version').where('id', '=', 1).as('shared_version'),
+  eb.selectFrom('notification_states').select('version').whereRef('notification_states.user_id', '=', 'users.id').as('own_version'),
+];
+
+const toNoticeVersion = (row: { shared_version: number | null; own_version: number | null }): NoticeVersion => ({
+  shared: Number(row.shared_version ?? 0),
+  own: Number(row.own_version ?? 0),
+});
 
 export class NotificationRepository extends Repository {
   /**
@@ -50,18 +63,16 @@ export class NotificationRepository extends Repository {
       .execute();
   }
 
-  private readonly versions = this.compiledOnce((db, userID: number) =>
-    db.selectNoFrom((eb) => [
-      eb.selectFrom('notification_shared_version').select('version').where('id', '=', 1).as('shared'),
-      eb.selectFrom('notification_states').select('version').where('user_id', '=', userID).as('own'),
-    ]),
-  );
+  private readonly versions = this.compiledOnce((db, userID: number) => db.selectFrom('users').select(noticeCounters).where('id', '=', userID));
 
-  /** The two counters a member's reply depends on; one cheap read, asked on every poll. */
+  /** The two counters a member's reply depends on (none for an unknown member). */
   async versionOf(userID: number, trx?: Trx): Promise<NoticeVersion> {
     const [row] = await this.versions([userID], trx);
-    return { shared: Number(row?.shared ?? 0), own: Number(row?.own ?? 0) };
+    return row ? toNoticeVersion(row) : { shared: 0, own: 0 };
   }
+
+  /** The same two counters, read by the poll beside the credential check's member row, in its statement. */
+  readonly versionAlongMember = alongMember(noticeCounters, toNoticeVersion);
 
   /** A notice for every other member is one row, however many members there are; one for named members is a row each. */
   async notify(n: NewNotification, trx?: Trx): Promise<void> {

@@ -13,16 +13,17 @@ const POLL_CACHE_BYTES = 32 * 1024 * 1024;
 export function registerNotificationRoutes(app: FastifyInstance, services: Services): void {
   // The poll every member sends every few seconds: served as stored until that member's notices change.
   const replies = new VersionedReplyCache<'getNotifications'>(POLL_CACHE_BYTES);
-  registerEndpoint(app, services, 'getNotifications', async ({ member, services: { repos } }) => {
-    // The version is read first: a change landing in between leaves a stale version, never a stale body.
-    const { shared, own } = await repos.notifications.versionOf(member.id);
-    return replies.serve(String(member.id), `${shared} ${own}`, async () =>
+  // The version comes with the credential check's read of the member, in its statement: one round trip a
+  // poll. It is read before the body is built: a change landing in between leaves a stale version, never a stale body.
+  const alongMember = services.repos.notifications.versionAlongMember;
+  registerEndpoint(app, services, 'getNotifications', { alongMember }, async ({ member, alongMember: { shared, own }, services: { repos } }) =>
+    replies.serve(String(member.id), `${shared} ${own}`, async () =>
       SerialisedReply.of<'getNotifications'>({
         message: Outcome.Ok,
         notifications: (await repos.notifications.listFor(member.id)).map(toNotificationRecord),
       }),
-    );
-  });
+    ),
+  );
 
   // Only the member's own notifications are ever cleared; another's id is answered as unknown.
   registerEndpoint(app, services, 'clearNotifications', async ({ fields, variant, member, services: { db, repos } }) => {

@@ -1,10 +1,19 @@
 import type { Selectable, Updateable } from 'kysely';
 import { hashDigest, sha256Hex } from '../auth/password_hash.js';
-import { Repository, type Trx } from '../db/repository.js';
+import type { AlongMember } from '../db/along_member.js';
+import { gatheredById } from '../db/gathered_reads.js';
+import { Repository, type Db, type Trx } from '../db/repository.js';
 import type { UsersTable } from '../db/schema.js';
 import { stamp } from '../time/wire_dates.js';
 
 export type UserRow = Selectable<UsersTable>;
+
+/** What the credential check compares, and the member it gives the handler. */
+const CREDENTIAL_COLUMNS = ['id', 'email', 'first_name', 'type', 'password_hash'] as const;
+export type CredentialRow = Pick<UserRow, (typeof CREDENTIAL_COLUMNS)[number]>;
+
+/** The credential check's read of one member, with what the endpoint reads beside the row. */
+export type MemberRead<T> = (id: number, trx?: Trx) => Promise<{ row: CredentialRow; along: T } | undefined>;
 
 export interface NewUser {
   email: string;
@@ -20,6 +29,17 @@ export const normaliseEmail = (email: string): string => email.trim().toLowerCas
 
 /** Members' accounts and profiles. */
 export class UserRepository extends Repository {
+  /**
+   * `gatherReads`: the credential check's reads asked over one turn of the event loop go as one
+   * statement, for a database reached over the network (PostgreSQL), where each statement is a round trip.
+   */
+  constructor(
+    db: Db,
+    private readonly options: { gatherReads?: boolean } = {},
+  ) {
+    super(db);
+  }
+
   async any(trx?: Trx): Promise<boolean> {
     return (await this.q(trx).selectFrom('users').select('id').limit(1).executeTakeFirst()) !== undefined;
   }
@@ -28,8 +48,24 @@ export class UserRepository extends Repository {
     return (await this.q(trx).selectFrom('users').select('id').where('id', '=', id).executeTakeFirst()) !== undefined;
   }
 
-  /** Read by the credential check on every signed request. */
   private readonly byId = this.compiledOnce((db, id: number) => db.selectFrom('users').selectAll().where('id', '=', id));
+
+  /**
+   * The credential check's read of a member, made on every signed request, with `along`'s columns in the
+   * same statement; gathered with the reads of other requests when `gatherReads` is set (not in a
+   * transaction). Compiled on its first call: make one per endpoint, as it is registered.
+   */
+  credentialRead<T>(along: AlongMember<T>): MemberRead<T> {
+    const read = this.compiledOnce((db, id: number) => db.selectFrom('users').select(CREDENTIAL_COLUMNS).select(along.columns).where('id', '=', id));
+    const readMany = this.compiledOnce((db, ids: readonly number[]) =>
+      db.selectFrom('users').select(CREDENTIAL_COLUMNS).select(along.columns).where((eb) => eb('id', '=', eb.fn.any(eb.val(ids)))),
+    );
+    const gathered = this.options.gatherReads ? gatheredById((ids) => readMany([ids])) : undefined;
+    return async (id, trx) => {
+      const row = gathered && !trx ? await gathered(id) : (await read([id], trx))[0];
+      return row && { row, along: along.pick(row) };
+    };
+  }
 
   async find(id: number, trx?: Trx): Promise<UserRow | undefined> {
     return (await this.byId([id], trx))[0];
