@@ -5,3 +5,4 @@ export { button, byLabel, byRole, byText, visible, waitForText, waitForTextGone,
 export { screenshot, screenshotDir } from './screenshot';
 export { signIn } from './sign_in';
 export { adminSignIn, demoMember, demoMembers, signIns, signInAs, type DemoMember, type SignInDetails } from './sign_ins';
+export { focusHolder, neighbourOf, shownIds, waitForAnnouncement, waitForFocusOn } from './focus';

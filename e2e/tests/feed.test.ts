@@ -10,8 +10,12 @@ import {
   openPage,
   screenshot,
   demoMember,
+  neighbourOf,
+  shownIds,
   signIn,
   visible,
+  waitForAnnouncement,
+  waitForFocusOn,
   waitForText,
   waitForTextGone,
   type AppSession,
@@ -43,6 +47,15 @@ async function confirm(page: Page, title: string): Promise<void> {
 async function reloadFeed(page: Page): Promise<void> {
   await page.reload();
   await page.getByTestId('home.page').waitFor({ timeout: 15_000 });
+}
+
+/** Chooses a menu's item and confirms the question with the keyboard alone. */
+async function chooseAndConfirmByKeyboard(page: Page, item: string): Promise<void> {
+  await byRole(page, 'menuitem', item).focus();
+  await page.keyboard.press('Enter');
+  await waitForText(page, 'Are you sure?');
+  await byRole(page, 'button', 'Confirm').last().focus();
+  await page.keyboard.press('Enter');
 }
 
 async function openPostMenu(page: Page, target: Locator, item: string): Promise<void> {
@@ -118,6 +131,17 @@ describe('home feed', () => {
     await (await waitForText(page, comment)).scrollIntoViewIfNeeded();
     await waitForTextGone(page, 'Your comment has been published!');
     await screenshot(page, 'post-fullscreen');
+
+    // Deleted with the keyboard from its menu, the comment hands the focus to its neighbour, not to the page's top.
+    const tile = visible(page.locator('[data-testid^="comment-"]').filter({ has: page.getByText(comment, { exact: true }) })).first();
+    const tileId = (await tile.getAttribute('data-testid')) ?? '';
+    const expected = neighbourOf(await shownIds(page, 'comment-'), tileId, 'heading: COMMENTS');
+    await tile.getByRole('button', { name: 'Comment options' }).focus();
+    await page.keyboard.press('Enter');
+    await chooseAndConfirmByKeyboard(page, 'Delete Comment');
+    await waitForText(page, 'Comment deleted successfully.');
+    await waitForTextGone(page, comment);
+    await waitForFocusOn(page, 'comment-', expected);
     await visible(page.getByRole('link', { name: /back$/ })).first().click();
     await waitForText(page, 'PINNED');
   });
@@ -166,8 +190,14 @@ describe('home feed', () => {
     await reloadFeed(page);
     const pinned = visible(page.getByTestId('home.pinned'));
     await pinned.getByText(newText, { exact: true }).waitFor({ timeout });
-    await openPostMenu(page, card(page, newText), 'Delete Post');
-    await confirm(page, 'Are you sure?');
+    // With the keyboard alone: the focus goes on to the next post, and a screen reader hears the deletion.
+    const deleted = card(page, newText);
+    const expected = neighbourOf(await shownIds(page, 'post-card-'), (await deleted.getAttribute('data-testid')) ?? '', 'another post');
+    await deleted.getByRole('button', { name: 'Post options' }).focus();
+    await page.keyboard.press('Enter');
+    await chooseAndConfirmByKeyboard(page, 'Delete Post');
     await waitForTextGone(page, newText);
+    await waitForAnnouncement(page, 'Post deleted.');
+    await waitForFocusOn(page, 'post-card-', expected);
   });
 });

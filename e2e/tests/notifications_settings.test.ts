@@ -8,11 +8,13 @@ import {
   byRole,
   byText,
   demoMember,
+  focusHolder,
   openApp,
   openPage,
   screenshot,
   signIn,
   visible,
+  waitForAnnouncement,
   waitForText,
   waitForTextGone,
   type AppSession,
@@ -79,22 +81,6 @@ async function swipeLeft(page: Page, row: Locator): Promise<void> {
   await page.mouse.down();
   await page.mouse.move(box.x + 10, y, { steps: 12 });
   await page.mouse.up();
-}
-
-/** The data-testid of the notification holding the keyboard focus, else the role and name of what holds it. */
-async function focusHolder(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const focused = document.activeElement;
-    const row = focused?.closest('[data-testid^="notification-"]');
-    const name = focused?.getAttribute('aria-label') ?? focused?.textContent ?? '';
-    return row?.getAttribute('data-testid') ?? `${focused?.getAttribute('role') ?? focused?.tagName}: ${name}`;
-  });
-}
-
-/** Waits until the page tells screen readers `text` through a polite live region. */
-async function waitForAnnouncement(page: Page, text: string): Promise<void> {
-  const region = page.locator('[role="status"][aria-live="polite"]').filter({ hasText: new RegExp(`^${text}$`) });
-  await region.waitFor({ state: 'attached', timeout });
 }
 
 async function notificationIds(page: Page): Promise<string[]> {
@@ -189,12 +175,12 @@ describe('notifications, settings and saved posts', () => {
     await swipeLeft(page, like);
     await waitForTextGone(page, likeText);
     assert.equal(await byText(page, memberPost).count(), 0, 'the swipe must not open the post');
-    assert.equal(await focusHolder(page), ids[likeIndex + 1] ?? ids[likeIndex - 1]);
+    assert.equal(await focusHolder(page, 'notification-'), ids[likeIndex + 1] ?? ids[likeIndex - 1]);
 
     // From the keyboard: Delete on the focused notification clears it as the swipe does, and the
     // focus moves on to the notification before it when it was the last one, else to the next one.
     const clearFocusedByKey = async () => {
-      const focused = await focusHolder(page);
+      const focused = await focusHolder(page, 'notification-');
       const index = ids.indexOf(focused);
       assert.ok(index >= 0, `the focus is on a notification, not on ${focused}`);
       await page.keyboard.press('Delete');
@@ -202,7 +188,7 @@ describe('notifications, settings and saved posts', () => {
       const expected = ids[index + 1] ?? ids[index - 1];
       ids = await notificationIds(page);
       if (!expected) return;
-      assert.equal(await focusHolder(page), expected);
+      assert.equal(await focusHolder(page, 'notification-'), expected);
       // A keyboard user sees where the focus went.
       assert.ok(await page.evaluate(() => document.activeElement?.matches(':focus-visible')), 'the focused notification shows its ring');
     };
@@ -215,14 +201,14 @@ describe('notifications, settings and saved posts', () => {
     assert.equal(await byText(page, actorPost).count(), 0, 'the key must not open the post');
     // None left: the focus is on the title, and a screen reader hears why.
     await waitForText(page, 'No notifications yet');
-    assert.equal(await focusHolder(page), 'heading: Notifications');
+    assert.equal(await focusHolder(page, 'notification-'), 'heading: Notifications');
     await waitForAnnouncement(page, 'Notification cleared. No notifications left.');
 
     // Clearing all from the keyboard leaves the focus on the button.
     await byRole(page, 'button', 'Clear all notifications').focus();
     await page.keyboard.press('Enter');
     await waitForText(page, 'No notifications yet');
-    assert.equal(await focusHolder(page), 'button: Clear all notifications');
+    assert.equal(await focusHolder(page, 'notification-'), 'button: Clear all notifications');
     await waitForAnnouncement(page, 'All notifications cleared.');
   });
 

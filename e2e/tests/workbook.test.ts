@@ -1,7 +1,22 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { byLabel, byRole, byText, demoMember, openApp, screenshot, signIn, visible, waitForText, waitForTextGone, type AppSession } from '../support';
+import {
+  byLabel,
+  byRole,
+  byText,
+  demoMember,
+  neighbourOf,
+  openApp,
+  screenshot,
+  shownIds,
+  signIn,
+  visible,
+  waitForFocusOn,
+  waitForText,
+  waitForTextGone,
+  type AppSession,
+} from '../support';
 
 const timeout = 15_000;
 
@@ -131,11 +146,19 @@ describe('workbook', () => {
     await page.keyboard.press('Escape');
     await byRole(page, 'menuitem', 'Delete Objective').waitFor({ state: 'hidden', timeout });
 
-    await longPress(objectiveCard(page, objectiveTitle));
-    await byRole(page, 'menuitem', 'Delete Objective').click();
-    await confirm(page, 'Do you really want to delete this objective permanently?');
+    // Deleted with the keyboard alone, the objective hands the focus to the card beside it, not to the page's top.
+    const removed = (await objectiveCard(page, objectiveTitle).getAttribute('data-testid')) ?? '';
+    const expected = neighbourOf(await shownIds(page, 'workbook.objective-'), removed, 'heading: OBJECTIVES');
+    await objectiveCard(page, objectiveTitle).focus();
+    await page.keyboard.press('Shift+F10');
+    await byRole(page, 'menuitem', 'Delete Objective').focus();
+    await page.keyboard.press('Enter');
+    await waitForText(page, 'Do you really want to delete this objective permanently?');
+    await byRole(page, 'button', 'Confirm').last().focus();
+    await page.keyboard.press('Enter');
     await waitForText(page, 'Objective deleted successfully.');
     await waitForTextGone(page, objectiveTitle);
+    await waitForFocusOn(page, 'workbook.objective-', expected);
     assert.ok(await byText(page, 'Grow my facilitation skills').isVisible());
   });
 });

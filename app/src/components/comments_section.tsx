@@ -1,9 +1,10 @@
-import React from 'react';
+import React, { useMemo, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { colors, feedColors, feedSizes, fontSizes, fonts, spacing } from '../theme';
 import type { Comment } from '../posts/comment';
 import { CommentTile } from './comment';
+import { useRemovalFocus } from './use_removal_focus';
 
 interface CommentsSectionProps<C extends Comment> {
   comments: readonly C[];
@@ -28,6 +29,10 @@ export function CommentsSection<C extends Comment>({
   onLike,
   onShowLikes,
 }: CommentsSectionProps<C>): React.JSX.Element {
+  // A deleted comment whose menu had the focus hands it to its neighbour, or to the heading once none is left.
+  const ids = useMemo(() => comments.map((comment) => comment.id), [comments]);
+  const heading = useRef<Text>(null);
+  const focus = useRemovalFocus(ids, heading);
   if (loading) {
     return (
       <View style={styles.spinner}>
@@ -35,14 +40,20 @@ export function CommentsSection<C extends Comment>({
       </View>
     );
   }
-  if (emptyText !== undefined && comments.length === 0) return <Text style={styles.empty}>{emptyText}</Text>;
+  if (emptyText !== undefined && comments.length === 0) {
+    return (
+      <Text ref={heading} style={styles.empty}>
+        {emptyText}
+      </Text>
+    );
+  }
   return (
     <View style={[styles.section, flush && styles.flush]}>
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text ref={heading} style={styles.heading} accessibilityRole="header">
         COMMENTS
       </Text>
       {comments.map((comment) => (
-        <View key={comment.id}>
+        <View key={comment.id} ref={focus.rowRef(comment.id)}>
           <CommentTile
             comment={comment}
             onMore={() => onMore(comment)}

@@ -1,4 +1,4 @@
-import { isStaffRole } from '@korvane/contract';
+import { isStaffRole, Outcome } from '@korvane/contract';
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 import { Pressable, View } from 'react-native';
@@ -7,16 +7,20 @@ import { KEEP, useLoad } from '../hooks/use_load';
 import { preloadMedia } from '../media/preload_media';
 import { useVideoPlayers } from '../media/use_video_players';
 import type { RootNavigation } from '../routes/route_params';
+import { announce } from '../platform/announce';
 import { haptics } from '../platform/haptics';
 import { sendDeletePost } from '../posts/post_requests';
 import { openPost } from '../posts/opened_posts';
 import { useCanDelete } from '../posts/use_can_delete';
 import { usePostToggles } from '../posts/use_post_toggles';
+import { replyMessage } from '../signed_request';
 import { feedSizes } from '../theme';
 import { showContextMenu } from './context_menu_sheet';
 import { GhostCard } from './ghost_card';
 import { PostBody, usePostSheets } from './post_body';
 import { buildPostMenu, confirmPostDeletion } from './post_menu';
+
+const POST_DELETED = 'Post deleted.';
 
 export interface PostCardProps {
   author: number;
@@ -99,9 +103,12 @@ export function PostCard(props: PostCardProps): React.JSX.Element {
 
   const deletePost = () =>
     confirmPostDeletion(async (close) => {
-      // The reply is not read: the page reloads its list either way.
-      if ((await sendDeletePost(postId)) === null) return;
+      const reply = await sendDeletePost(postId);
+      if (reply === null) return;
       close(true);
+      // Only a screen reader hears it: the card leaving the list shows it.
+      if (replyMessage(reply) === Outcome.PostDeleted) announce(POST_DELETED);
+      // The page reloads its list whatever the reply said.
       onDelete();
     });
 

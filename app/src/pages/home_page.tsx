@@ -5,6 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { Post } from '../api/records';
 import { GhostCard } from '../components/ghost_card';
+import { useRemovalFocus } from '../components/use_removal_focus';
 import { openEventDetails } from '../events/event_openers';
 import { roleOf, useStoredUser } from '../hooks/use_stored_user';
 import { RowHiddenContext } from '../media/row_visibility';
@@ -75,21 +76,6 @@ export function HomePage({ ref }: { ref?: React.Ref<HomePageHandle> }): React.JS
   // Each row hears when it has scrolled wholly out of view, and pauses its videos then.
   const { rows, viewabilityConfig, onViewableItemsChanged } = useRowVisibility();
 
-  const renderItem: ListRenderItem<Post> = useCallback(
-    ({ item, index }) => (
-      <RowHiddenContext.Provider value={rows.signalFor(postKey(item, index))}>
-        {item.pinned === true ? (
-          <View testID="home.pinned">
-            <PinnedHeading />
-            {_buildPostItem(item)}
-          </View>
-        ) : (
-          _buildPostItem(item)
-        )}
-      </RowHiddenContext.Provider>
-    ),
-    [_buildPostItem, rows],
-  );
   const feed = home.feed.status === 'loaded' ? home.feed.value : null;
   // The first pinned post heads the list's rows, the other posts follow.
   const listed = useMemo(() => {
@@ -97,11 +83,33 @@ export function HomePage({ ref }: { ref?: React.Ref<HomePageHandle> }): React.JS
     if (!feed) return NO_POSTS;
     return firstPinned ? [firstPinned, ...feed.others] : feed.others;
   }, [feed]);
+  // A deleted post whose menu had the focus hands it to its neighbour, or to the greeting once none is left.
+  const listedKeys = useMemo(() => listed.map(postKey), [listed]);
+  const greeting = useRef<Text>(null);
+  const focus = useRemovalFocus(listedKeys, greeting);
+
+  const renderItem: ListRenderItem<Post> = useCallback(
+    ({ item, index }) => (
+      <RowHiddenContext.Provider value={rows.signalFor(postKey(item, index))}>
+        <View ref={focus.rowRef(postKey(item, index))}>
+          {item.pinned === true ? (
+            <View testID="home.pinned">
+              <PinnedHeading />
+              {_buildPostItem(item)}
+            </View>
+          ) : (
+            _buildPostItem(item)
+          )}
+        </View>
+      </RowHiddenContext.Provider>
+    ),
+    [_buildPostItem, rows, focus],
+  );
   const firstName = typeof user?.firstName === 'string' ? user.firstName : undefined;
 
   const header = (
     <View>
-      <HomeHeader greeting={user ? greetingLine(firstName) : null} />
+      <HomeHeader greeting={user ? greetingLine(firstName) : null} greetingRef={greeting} />
       <EventSection
         event={home.currentEvent}
         subEvents={home.subEvents}

@@ -1,10 +1,11 @@
 import type { ObjectiveRecord } from '@korvane/contract';
 import { useNavigation } from '@react-navigation/native';
-import React, { useLayoutEffect, useState } from 'react';
+import React, { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet } from '../components/bottom_sheet';
 import { Button } from '../components/button';
+import { useRemovalFocus } from '../components/use_removal_focus';
 import type { RootNavigation } from '../routes/route_params';
 import { haptics } from '../platform/haptics';
 import { colors, fontSizes, fonts, spacing, workbookSizes } from '../theme';
@@ -25,6 +26,10 @@ export function WorkbookPage(): React.JSX.Element {
   const [addingObjective, setAddingObjective] = useState(false);
   // The new objective whose first milestone the second sheet asks for.
   const [milestoneFor, setMilestoneFor] = useState<number | null>(null);
+  const shownIds = useMemo(() => (objectives.status === 'loaded' ? objectives.value.map((objective) => objective.id) : []), [objectives]);
+  // A deleted objective whose menu had the focus hands it to its neighbour, or to the heading once none is left.
+  const heading = useRef<Text>(null);
+  const focus = useRemovalFocus(shownIds, heading);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -39,18 +44,19 @@ export function WorkbookPage(): React.JSX.Element {
   };
 
   const _buildProgressCard = (objective: ObjectiveRecord) => (
-    <ProgressCard
-      key={objective.id}
-      id={objective.id}
-      title={objective.title}
-      dueDate={parseDueDate(objective.dueDate)?.moment ?? null}
-      milestones={milestonesOf(objective.milestones)}
-      onOpen={() => {
-        openObjective(navigation, { objective, operations: { updateMilestones: _updateMilestones, refresh: _refreshPage } });
-        haptics.light();
-      }}
-      onMenu={() => _showObjectiveContextMenu(objective.id, _refreshPage)}
-    />
+    <View key={objective.id} ref={focus.rowRef(objective.id)}>
+      <ProgressCard
+        id={objective.id}
+        title={objective.title}
+        dueDate={parseDueDate(objective.dueDate)?.moment ?? null}
+        milestones={milestonesOf(objective.milestones)}
+        onOpen={() => {
+          openObjective(navigation, { objective, operations: { updateMilestones: _updateMilestones, refresh: _refreshPage } });
+          haptics.light();
+        }}
+        onMenu={() => _showObjectiveContextMenu(objective.id, _refreshPage)}
+      />
+    </View>
   );
 
   const fileList = files.status === 'loaded' ? files.value : [];
@@ -72,7 +78,7 @@ export function WorkbookPage(): React.JSX.Element {
             <Button text="Your EASI Profile" isPrimary={false} onTap={() => openDocument(easiProfileUrl(easiProfile), 'EASI Profile')} />
           </View>
         )}
-        <Text style={[styles.heading, styles.objectivesHeading]} accessibilityRole="header">
+        <Text ref={heading} style={[styles.heading, styles.objectivesHeading]} accessibilityRole="header">
           OBJECTIVES
         </Text>
         {objectives.status === 'loading' && (

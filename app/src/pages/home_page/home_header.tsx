@@ -10,16 +10,18 @@ import { colors, fontSizes, fonts, sizes, spacing } from '../../theme';
 interface HomeHeaderProps {
   /** null until the stored record has been read: the row keeps its height, empty */
   greeting: string | null;
+  /** takes the focus when the feed's last post is deleted */
+  greetingRef?: React.Ref<Text>;
 }
 
 /** The greeting and the button that opens the workbook. */
-export function HomeHeader({ greeting }: HomeHeaderProps): React.JSX.Element {
+export function HomeHeader({ greeting, greetingRef }: HomeHeaderProps): React.JSX.Element {
   // Read from the context rather than useNavigation(), which throws where the
   // home page is drawn without a navigator (the root view switch on its own).
   const navigation = useContext(NavigationContext) as RootNavigation | undefined;
   return (
     <View style={styles.row}>
-      <Text style={styles.greeting} testID="home.greeting" numberOfLines={2}>
+      <Text ref={greetingRef} style={styles.greeting} testID="home.greeting" numberOfLines={2}>
         {greeting ?? ' '}
       </Text>
       <Pressable
