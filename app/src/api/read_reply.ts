@@ -14,17 +14,13 @@ export async function readWireReply(response: Response): Promise<WireReply> {
   return { status: response.status, contentType: response.headers.get('content-type'), body: await response.arrayBuffer() };
 }
 
-export function parseWireReply(reply: WireReply): ParsedText {
-  return parseText(decodeBody(reply.body, reply.contentType));
-}
-
 /**
  * Logs the status and the (masked) body text, and returns the body parsed: once,
  * for the log's mask and the caller alike (a feed reply is large).
  */
 export function logAndParseReply(reply: WireReply): ParsedText {
   logRequestLine(`Response status: ${reply.status}`);
-  const parsed = parseWireReply(reply);
+  const parsed = parseText(decodeBody(reply.body, reply.contentType));
   logRequestLine(`Response body: ${maskParsedText(parsed)}`);
   return parsed;
 }
