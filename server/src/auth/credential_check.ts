@@ -20,7 +20,8 @@ const NOTHING_ALONG = alongMember(() => [], () => undefined);
  * notification poll does not pay scrypt on every request.
  */
 export class CredentialCheck {
-  private readonly verified = new Map<string, { hash: string; member: Member }>();
+  /** the stored hash each remembered pair was verified against */
+  private readonly verified = new Map<string, string>();
 
   private readonly plain: MemberRead<undefined>;
 
@@ -46,11 +47,10 @@ export class CredentialCheck {
     const { row, along } = found;
     const member: Member = { id: row.id, email: row.email, firstName: row.first_name, type: row.type };
     const key = cacheKey(userID, digest);
-    const cached = this.verified.get(key);
-    if (cached && cached.hash === row.password_hash) return { member, along };
+    if (this.verified.get(key) === row.password_hash) return { member, along };
     if (!(await verifyDigest(digest, row.password_hash))) return null;
     if (this.verified.size >= CACHE_LIMIT) this.verified.clear();
-    this.verified.set(key, { hash: row.password_hash, member });
+    this.verified.set(key, row.password_hash);
     return { member, along };
   }
 
