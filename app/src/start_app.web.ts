@@ -15,6 +15,11 @@ export function startApp(requestsSent: Promise<void>): void {
     .then(() => import('./app_registration'))
     .then(
       ({ registerApp }) => registerApp(),
-      (error: unknown) => console.error('The app could not be loaded:', error),
+      (error: unknown) => {
+        console.error('The app could not be loaded:', error);
+        // A blank page would look like one still loading.
+        const root = document.getElementById('root');
+        if (root) root.textContent = 'Korvane could not be loaded. Check the connection and reload the page.';
+      },
     );
 }

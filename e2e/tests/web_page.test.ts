@@ -112,4 +112,15 @@ describe('the web build behaves like a web page', () => {
     await page.mouse.wheel(0, 3000);
     await page.waitForFunction((element) => element instanceof HTMLVideoElement && element.paused, await video.elementHandle(), { timeout });
   });
+
+  it("says so in the page when the app's own script cannot be loaded", async () => {
+    const lost = await page.context().newPage();
+    try {
+      await lost.route(/app_registration-[0-9a-f]+\.js$/, (route) => route.abort());
+      await lost.goto(new URL('/', page.url()).href, { waitUntil: 'domcontentloaded' });
+      await waitForText(lost, 'Korvane could not be loaded. Check the connection and reload the page.', timeout);
+    } finally {
+      await lost.close();
+    }
+  });
 });
