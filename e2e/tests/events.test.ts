@@ -51,8 +51,15 @@ async function pickDateTime(page: Page, field: string, date: string, time: strin
   await waitForTextGone(page, 'Select time');
 }
 
-async function openAllEvents(page: Page): Promise<void> {
-  await byText(page, /^Show (all|previous) events$/).first().click();
+/** A link drawn as text follows Enter, as a browser's own link does. */
+async function followByKeyboard(link: Locator): Promise<void> {
+  await link.focus();
+  await link.page().keyboard.press('Enter');
+}
+
+async function openAllEvents(page: Page, by: 'click' | 'keyboard' = 'click'): Promise<void> {
+  const link = byText(page, /^Show (all|previous) events$/).first();
+  await (by === 'click' ? link.click() : followByKeyboard(link));
   await waitForText(page, 'All Events');
 }
 
@@ -162,7 +169,7 @@ describe('events', () => {
   });
 
   it('a participant uploads a photo to it and opens it full screen', async () => {
-    await openAllEvents(member);
+    await openAllEvents(member, 'keyboard');
     await openEvent(member, eventTitle);
     assert.equal(await byRole(member, 'button', 'Event options').count(), 0);
     await byRole(member, 'button', 'Upload Media').click();
@@ -174,6 +181,11 @@ describe('events', () => {
     await photo.waitFor({ timeout });
     await photo.click();
     await byLabel(member, 'Download photo').waitFor({ timeout });
+    await member.goBack();
+    await waitForText(member, 'Details: ');
+
+    await followByKeyboard(byText(member, 'Show more'));
+    await waitForText(member, 'Media');
     await member.goBack();
     await waitForText(member, 'Details: ');
   });

@@ -4,6 +4,7 @@ import { Linking, StyleSheet, Text, type StyleProp, type TextStyle } from 'react
 import { haptics } from '../platform/haptics';
 import { colors, feedColors, fontSizes, fonts } from '../theme';
 import { linkSegments } from '../utils/link_segments';
+import { TextLink } from './text_link';
 
 async function openLink(url: string): Promise<void> {
   haptics.light();
@@ -29,15 +30,9 @@ export function LinkedText({ text, style, linkStyle }: LinkedTextProps): React.J
         segment.kind === 'text' ? (
           segment.text
         ) : (
-          <Text
-            key={index}
-            style={[styles.link, linkStyle]}
-            onPress={() => void openLink(segment.url)}
-            accessibilityRole="link"
-            accessibilityLabel={segment.text}
-          >
+          <TextLink key={index} style={[styles.link, linkStyle]} onPress={() => void openLink(segment.url)} accessibilityLabel={segment.text}>
             {segment.text}
-          </Text>
+          </TextLink>
         ),
       )}
     </Text>

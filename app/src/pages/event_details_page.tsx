@@ -11,6 +11,7 @@ import { EventTimeline } from '../components/event_timeline';
 import { LoadFailed } from '../components/load_failed';
 import { LookedUpUsersSheet } from '../components/looked_up_users_sheet';
 import { MoreButton } from '../components/more_button';
+import { TextLink } from '../components/text_link';
 import { eventDateTexts, formatDetailsDate } from '../events/event_dates';
 import { eventReloadFor, openEventDetails, withdrawEventReload } from '../events/event_openers';
 import { useSheetOpening } from '../hooks/use_sheet_opening';
@@ -150,16 +151,15 @@ function EventDetails({ route, navigation, user }: Props & { user: UserData }): 
         <View style={styles.divider} />
         {mediaUrls.length > 0 && (
           <View onLayout={media.onBlockLayout} testID="event.media">
-            <Text
+            <TextLink
               style={styles.showMore}
-              accessibilityRole="link"
               onPress={() => {
                 navigation.navigate('MediaGridPage', { media: mediaUrls });
                 haptics.light();
               }}
             >
               Show more
-            </Text>
+            </TextLink>
             <MediaCarousel
               media={mediaUrls}
               mediaIds={files.media.map((item) => item.id)}

@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { EventTimeline } from '../../components/event_timeline';
+import { TextLink } from '../../components/text_link';
 import { haptics } from '../../platform/haptics';
 
 import type { LoadState } from '../../hooks/use_load';
@@ -28,16 +29,15 @@ function SectionRow({ status, link, muted, onLink }: SectionRowProps) {
       <Text style={[styles.status, muted && styles.mutedText]} testID="home.event.status">
         {status}
       </Text>
-      <Text
+      <TextLink
         style={styles.link}
-        accessibilityRole="link"
         onPress={() => {
           haptics.light();
           onLink();
         }}
       >
         {link}
-      </Text>
+      </TextLink>
     </View>
   );
 }
