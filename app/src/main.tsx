@@ -13,6 +13,7 @@ import { RootViewProvider } from './routes/change_view';
 import { linking } from './navigation/linking';
 import { navigationTheme } from './navigation/navigation_theme';
 import { declareFontFaces } from './platform/font_faces';
+import { returnFocusOnPageClose } from './platform/page_focus';
 import { installPointerStyles } from './platform/pointer_styles';
 import { requestPortrait } from './platform/portrait_lock';
 import { colors } from './theme';
@@ -39,7 +40,7 @@ export function MyApp(): React.JSX.Element {
       <SafeAreaProvider initialMetrics={initialWindowMetrics} style={styles.root}>
         <StatusBar style="light" />
         <RootViewProvider>
-          <NavigationContainer theme={navigationTheme} linking={linking} documentTitle={documentTitle}>
+          <NavigationContainer theme={navigationTheme} linking={linking} documentTitle={documentTitle} onStateChange={returnFocusOnPageClose}>
             <AppStack />
             {/* Inside the container so dialogs and menus can open pages. */}
             <OverlayHosts />

@@ -127,7 +127,9 @@ describe('home feed', () => {
     await confirm(page, 'Post comment?');
     await waitForText(page, 'Your comment has been published!');
 
-    await card(page, sunrisePost).getByText(sunrisePost, { exact: true }).click();
+    const opener = card(page, sunrisePost);
+    const openerId = (await opener.getAttribute('data-testid')) ?? '';
+    await opener.getByText(sunrisePost, { exact: true }).click();
     await (await waitForText(page, comment)).scrollIntoViewIfNeeded();
     await waitForTextGone(page, 'Your comment has been published!');
     await screenshot(page, 'post-fullscreen');
@@ -142,8 +144,10 @@ describe('home feed', () => {
     await waitForText(page, 'Comment deleted successfully.');
     await waitForTextGone(page, comment);
     await waitForFocusOn(page, 'comment-', expected);
-    await visible(page.getByRole('link', { name: /back$/ })).first().click();
+    await visible(page.getByRole('link', { name: 'Go back' })).first().click();
     await waitForText(page, 'PINNED');
+    // Back in the feed, the focus is on the post the page was opened from, not on the page's top.
+    await waitForFocusOn(page, 'post-card-', openerId);
   });
 
   it('publishes a post with two photos, shown with its photos at the top of the feed', async () => {

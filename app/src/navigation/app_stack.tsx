@@ -81,7 +81,8 @@ export function AppStack(): React.JSX.Element {
         contentStyle: { backgroundColor: colors.background },
       }}
     >
-      <Stack.Screen name="Root" component={MainApp} options={{ headerShown: false }} />
+      {/* The pages above it name their back button after its title: "Go back", not the route's name. */}
+      <Stack.Screen name="Root" component={MainApp} options={{ headerShown: false, headerTitle: 'Back' }} />
       <Stack.Screen name="GettingStarted" component={GettingStartedPage} />
       <Stack.Screen name="EditProfile" component={EditProfilePage} />
       <Stack.Screen name="EventListPage" component={EventListPage} options={{ title: 'All Events' }} />
