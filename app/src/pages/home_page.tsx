@@ -12,6 +12,7 @@ import { RowHiddenContext } from '../media/row_visibility';
 import { useRowVisibility } from '../media/use_row_visibility';
 import type { RootNavigation } from '../routes/route_params';
 import { haptics } from '../platform/haptics';
+import { ListCell } from '../platform/list_cell';
 import { colors, fontSizes, fonts, spacing } from '../theme';
 import { EventSection } from './home_page/event_section';
 import { postKey } from './home_page/feed_posts';
@@ -144,6 +145,7 @@ export function HomePage({ ref }: { ref?: React.Ref<HomePageHandle> }): React.JS
         onViewableItemsChanged={onViewableItemsChanged}
         ListHeaderComponent={header}
         {...FEED_WINDOW}
+        CellRendererComponent={ListCell}
         bounces
         alwaysBounceVertical
         onScroll={onScroll}
