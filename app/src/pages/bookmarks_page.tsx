@@ -8,6 +8,7 @@ import { PostListItem } from '../components/post_list_item';
 import { KEEP, loadedOr, useLoad } from '../hooks/use_load';
 import { useSpinnerReload } from '../hooks/use_spinner_reload';
 import { roleOf, useStoredUser } from '../hooks/use_stored_user';
+import { ListCell } from '../platform/list_cell';
 import { pullToRefreshWorks } from '../platform/pull_to_refresh';
 import { fetchSavedPosts } from '../posts/saved_posts';
 import { colors, fontSizes, fonts, spacing } from '../theme';
@@ -79,6 +80,8 @@ export function BookmarksPage(): React.JSX.Element {
         />
       )}
       ItemSeparatorComponent={Gap}
+      // Cards grow as their photos come in; on the web each one below must then say it moved.
+      CellRendererComponent={ListCell}
       ListEmptyComponent={
         <View style={styles.centre}>
           <Text style={styles.empty}>No bookmarked posts</Text>
