@@ -1,3 +1,6 @@
+// Before everything else, for the font files to be on their way.
+import './declare_app_fonts';
+
 import { registerRootComponent } from 'expo';
 
 import { main } from './main';

@@ -1,18 +1,17 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appFonts } from './app_fonts';
-import { iconFonts } from './components/icons';
 import { OverlayHosts } from './components/overlay_hosts';
 import { AppStack } from './navigation/app_stack';
 import { RootViewProvider } from './routes/change_view';
 import { linking } from './navigation/linking';
 import { navigationTheme } from './navigation/navigation_theme';
-import { declareFontFaces } from './platform/font_faces';
+import { readInitialWindowMetrics } from './platform/initial_window_metrics';
 import { returnFocusOnPageClose } from './platform/page_focus';
 import { installPointerStyles } from './platform/pointer_styles';
 import { requestPortrait } from './platform/portrait_lock';
@@ -21,10 +20,10 @@ import { colors } from './theme';
 export { MainApp } from './main_app';
 export { RootView } from './routes/change_view';
 
-declareFontFaces({ ...appFonts, ...iconFonts });
-
 /** The application shell: theme, portrait lock, fonts, navigation, and the overlay hosts above every screen. */
 export function MyApp(): React.JSX.Element {
+  // The frame and insets at launch: with them the provider draws the app at its first render, on the web too.
+  const [initialMetrics] = useState(readInitialWindowMetrics);
   // Fonts load in the background; until then text uses the system font.
   useFonts(appFonts);
 
@@ -37,7 +36,7 @@ export function MyApp(): React.JSX.Element {
 
   return (
     <View style={styles.root}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics} style={styles.root}>
+      <SafeAreaProvider initialMetrics={initialMetrics} style={styles.root}>
         <StatusBar style="light" />
         <RootViewProvider>
           <NavigationContainer theme={navigationTheme} linking={linking} documentTitle={documentTitle} onStateChange={returnFocusOnPageClose}>

@@ -1,25 +1,14 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
-import { FontDisplay, type FontSource } from 'expo-font';
 import React from 'react';
 import { Platform } from 'react-native';
 
 import communityGlyphs from '../../assets/icons/MaterialCommunityIcons.json';
 import materialGlyphs from '../../assets/icons/MaterialIcons.json';
+import { COMMUNITY_FONT, communityFile, MATERIAL_FONT, materialFile } from './icon_fonts';
 
 // The Material icon sets of @expo/vector-icons, cut down to the glyphs the app
 // draws (assets/icons/icons_in_use.json; app/scripts/subset-icons.mjs makes the
 // fonts). Same props as the full sets; a name outside the subset is a type error.
-const MATERIAL_FONT = 'material-icons-in-use';
-const COMMUNITY_FONT = 'material-community-icons-in-use';
-const materialFile = require('../../assets/icons/MaterialIcons.ttf') as number;
-const communityFile = require('../../assets/icons/MaterialCommunityIcons.ttf') as number;
-
-/** The icon sets' font files by family name; on the web a glyph stays invisible until its font is in. */
-export const iconFonts: Record<string, FontSource> = {
-  [MATERIAL_FONT]: { uri: materialFile, display: FontDisplay.BLOCK },
-  [COMMUNITY_FONT]: { uri: communityFile, display: FontDisplay.BLOCK },
-};
-
 const MaterialIconSet = createIconSet(materialGlyphs, MATERIAL_FONT, materialFile);
 const CommunityIconSet = createIconSet(communityGlyphs, COMMUNITY_FONT, communityFile);
 

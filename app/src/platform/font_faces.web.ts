@@ -20,10 +20,12 @@ function displayOf(source: FontSource): string {
 
 /**
  * Declares the fonts to the browser before the first render, so no script
- * waits on a font file or polls for it: the browser fetches each one when text
- * first needs it and draws with it once it is in (each family's font-display).
- * The rules are written as expo-font writes them, so that `useFonts` and the
- * icon sets find the families in place and never load them a second time.
+ * waits on a font file or polls for it, and starts fetching each file at once:
+ * by the time the first view is laid out the files are usually in (from the
+ * cache at a relaunch), so its text is laid out once, in its own font, instead
+ * of in a fallback font first and again when the file arrives. The rules are
+ * written as expo-font writes them, so that `useFonts` and the icon sets find
+ * the families in place and never load them a second time.
  */
 export function declareFontFaces(fonts: Readonly<Record<string, FontSource>>): void {
   if (typeof document === 'undefined') return;
@@ -38,4 +40,6 @@ export function declareFontFaces(fonts: Readonly<Record<string, FontSource>>): v
     return uri ? [`@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)});font-display:${displayOf(source)}}`] : [];
   });
   style.appendChild(document.createTextNode(rules.join('\n')));
+  // A file that fails is asked for again when text needs it, as before.
+  for (const family of Object.keys(fonts)) void document.fonts?.load(`1em ${JSON.stringify(family)}`).catch(() => undefined);
 }
