@@ -24,6 +24,8 @@ export function returnFocusOnPageClose(pages: StackPages | undefined): void {
   // The page beneath is shown again at the next frame; focus moved meanwhile (by the page itself) is kept.
   requestAnimationFrame(() => {
     const active = document.activeElement;
-    if (opener.isConnected && (!active || active === document.body)) opener.focus();
+    // A page still hidden beneath another (one replaced by the next) has no boxes, and keeps none of the focus.
+    const shown = opener.isConnected && opener.getClientRects().length > 0;
+    if (shown && (!active || active === document.body)) opener.focus();
   });
 }
