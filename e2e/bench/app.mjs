@@ -182,9 +182,12 @@ async function scrollHeaps(page, cdp) {
   const seen = new Set();
   let heapAtFloor = 0;
   const started = Date.now();
+  const noteCards = async () => {
+    for (const id of await page.locator(cardSelector).evaluateAll((cards) => cards.map((card) => card.getAttribute('data-testid')))) seen.add(id);
+  };
   // Two screens per step, as a quick flick would go; the list builds cards as they near.
   while (!(await last.isVisible())) {
-    for (const id of await page.locator(cardSelector).evaluateAll((cards) => cards.map((card) => card.getAttribute('data-testid')))) seen.add(id);
+    await noteCards();
     if (!heapAtFloor && seen.size >= heapFloorPosts) heapAtFloor = await heapMegabytes(cdp, true);
     await feed.evaluate((element) => {
       element.scrollTop += element.clientHeight * 2;
@@ -192,25 +195,43 @@ async function scrollHeaps(page, cdp) {
     await page.waitForTimeout(60);
     if (Date.now() - started > 600_000) throw new Error('The end of the feed was never reached.');
   }
+  // The cards drawn by the last step count too.
+  await noteCards();
   const heapAtEnd = await heapMegabytes(cdp, true);
   return { heapAtFloor, heapAtEnd, seen: seen.size, seconds: (Date.now() - started) / 1000, cardsInPage: await page.locator(cardSelector).count() };
 }
 
 /**
- * When the first card was first drawn (epoch ms): checked in the page at every animation frame,
- * as a locator's wait polls at 20, 50, 100, 100 then every 500 ms and would see it up to that late.
+ * Has every page of the context note when its first card is first drawn (epoch ms), checked at
+ * every animation frame. The page's own script does it: Playwright's waits would inject its
+ * helper script, whose compilation competes with the app's start-up and would be timed with it.
  */
-async function firstCardShown(page) {
-  const shown = await page.waitForFunction(
-    (selector) => {
-      const card = document.querySelector(selector);
-      const box = card?.getBoundingClientRect();
-      return box && box.width > 0 && box.height > 0 ? performance.timeOrigin + performance.now() : false;
-    },
-    cardSelector,
-    { polling: 'raf', timeout: 60_000 },
-  );
-  return shown.jsonValue();
+function noteFirstCard(context) {
+  return context.addInitScript((selector) => {
+    window.__firstCardShown = new Promise((resolve) => {
+      const check = () => {
+        const box = document.querySelector(selector)?.getBoundingClientRect();
+        if (box && box.width > 0 && box.height > 0) resolve(performance.timeOrigin + performance.now());
+        else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    });
+  }, cardSelector);
+}
+
+/** Opens the page and reads when its first card was drawn, over the page's DevTools session only. */
+async function firstCardShown(context, page, url) {
+  const cdp = await context.newCDPSession(page);
+  await page.goto(url, { waitUntil: 'commit' });
+  let timer;
+  const tooLate = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error('The first card was not drawn within 60 s.')), 60_000);
+  });
+  const shown = cdp.send('Runtime.evaluate', { expression: 'window.__firstCardShown', awaitPromise: true, returnByValue: true });
+  const { result, exceptionDetails } = await Promise.race([shown, tooLate]).finally(() => clearTimeout(timer));
+  await cdp.detach();
+  if (exceptionDetails || typeof result.value !== 'number') throw new Error('The first card was never drawn.');
+  return result.value;
 }
 
 const launchOptions = { executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', headless: true, args: ['--disable-gpu'] };
@@ -218,6 +239,7 @@ const contextOptions = { viewport: { width: 390, height: 844 }, locale: 'en-US' 
 
 /** A cold start and a sign-in, then relaunches: new tabs on the same profile, the stored sign-in, a warm cache. */
 async function launches(context, baseUrl, password, digest) {
+  await noteFirstCard(context);
   const page = await context.newPage();
   const network = await trackNetwork(context, page);
 
@@ -241,8 +263,7 @@ async function launches(context, baseUrl, password, digest) {
     const again = await context.newPage();
     const tracked = run === 0 ? await trackNetwork(context, again) : null;
     const started = Date.now();
-    await again.goto(baseUrl);
-    firstCards.push(Math.round((await firstCardShown(again)) - started));
+    firstCards.push(Math.round((await firstCardShown(context, again, baseUrl)) - started));
     if (tracked) {
       await again.waitForLoadState('networkidle');
       relaunch = tracked.take();
