@@ -11,6 +11,10 @@ describe('linkSegments', () => {
     ['www.korvane.com/x. Bye', [link('www.korvane.com/x', 'http://www.korvane.com/x'), text('. Bye')]],
     ['mail ann@korvane.com.', [text('mail '), link('ann@korvane.com', 'mailto:ann@korvane.com'), text('.')]],
     ['zoe@korvane.example', [link('zoe@korvane.example', 'mailto:zoe@korvane.example')]],
+    // Texts whose periods all end a sentence hold no link; a colon or "//" alone may still start one.
+    ['Done for today. Back on Monday.', [text('Done for today. Back on Monday.')]],
+    ['on http://localhost:3000/x', [text('on '), link('localhost:3000/x', 'http://localhost:3000/x')]],
+    ['//localhost/a', [link('//localhost/a', '//localhost/a')]],
     ['', []],
   ])('%j', (input, expected) => {
     expect(linkSegments(input)).toEqual(expected);
