@@ -131,6 +131,7 @@ describe('workbook', () => {
   });
 
   it('deletes the milestone, then the objective', async () => {
+    const opener = (await objectiveCard(page, objectiveTitle).getAttribute('data-testid')) ?? '';
     await objectiveCard(page, objectiveTitle).click();
     // The card is named by its texts, the title first.
     await longPress(byRole(page, 'button', new RegExp(`^${milestoneTitle}\\b`)));
@@ -138,6 +139,8 @@ describe('workbook', () => {
     await confirm(page, 'Do you really want to delete this milestone permanently?');
     await waitForText(page, 'Milestone deleted successfully.');
     await objectiveCard(page, objectiveTitle).getByText('0 Milestones', { exact: true }).waitFor({ timeout });
+    // The page closed onto the reloaded workbook: the focus is back on the objective's card, drawn anew.
+    await waitForFocusOn(page, 'workbook.objective-', opener);
 
     // The keyboard reaches the menu a touch opens by a long press: Shift+F10 on the focused card; Escape closes it.
     await objectiveCard(page, objectiveTitle).focus();
