@@ -219,9 +219,8 @@ function noteFirstCard(context) {
   }, cardSelector);
 }
 
-/** Opens the page and reads when its first card was drawn, over the page's DevTools session only. */
-async function firstCardShown(context, page, url) {
-  const cdp = await context.newCDPSession(page);
+/** Opens the page and reads when its first card was drawn, over the page's DevTools session (`cdp`) only. */
+async function firstCardShown(cdp, page, url) {
   await page.goto(url, { waitUntil: 'commit' });
   let timer;
   const tooLate = new Promise((_, reject) => {
@@ -229,7 +228,6 @@ async function firstCardShown(context, page, url) {
   });
   const shown = cdp.send('Runtime.evaluate', { expression: 'window.__firstCardShown', awaitPromise: true, returnByValue: true });
   const { result, exceptionDetails } = await Promise.race([shown, tooLate]).finally(() => clearTimeout(timer));
-  await cdp.detach();
   if (exceptionDetails || typeof result.value !== 'number') throw new Error('The first card was never drawn.');
   return result.value;
 }
@@ -262,8 +260,10 @@ async function launches(context, baseUrl, password, digest) {
   for (let run = 0; run < relaunches; run += 1) {
     const again = await context.newPage();
     const tracked = run === 0 ? await trackNetwork(context, again) : null;
+    const cdp = await context.newCDPSession(again);
     const started = Date.now();
-    firstCards.push(Math.round((await firstCardShown(context, again, baseUrl)) - started));
+    firstCards.push(Math.round((await firstCardShown(cdp, again, baseUrl)) - started));
+    await cdp.detach();
     if (tracked) {
       await again.waitForLoadState('networkidle');
       relaunch = tracked.take();
