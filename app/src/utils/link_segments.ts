@@ -22,8 +22,7 @@ function linkFinder(): LinkifyIt {
  * that ends a link is left outside it.
  */
 export function linkSegments(text: string): TextSegment[] {
-  if (!MAY_HOLD_LINK.test(text)) return text === '' ? [] : [{ kind: 'text', text }];
-  const matches = linkFinder().match(text) ?? [];
+  const matches = (MAY_HOLD_LINK.test(text) && linkFinder().match(text)) || [];
   const segments: TextSegment[] = [];
   let position = 0;
   for (const match of matches) {
