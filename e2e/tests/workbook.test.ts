@@ -139,7 +139,7 @@ describe('workbook', () => {
     await confirm(page, 'Do you really want to delete this milestone permanently?');
     await waitForText(page, 'Milestone deleted successfully.');
     await objectiveCard(page, objectiveTitle).getByText('0 Milestones', { exact: true }).waitFor({ timeout });
-    // The page closed onto the reloaded workbook: the focus is back on the objective's card, drawn anew.
+    // The page closed onto the reloaded workbook: the focus is back on the objective's card that opened it.
     await waitForFocusOn(page, 'workbook.objective-', opener);
 
     // The keyboard reaches the menu a touch opens by a long press: Shift+F10 on the focused card; Escape closes it.
