@@ -3,7 +3,9 @@
 // (every fourth with a photo), then measures
 // - the first card after a relaunch, against the floor of the same page
 //   fetching and parsing login.php and getPosts.php itself, in a fresh browser
-//   context and again on a browser profile kept on disk;
+//   context and again on a browser profile kept on disk, beside what a page
+//   drawing a card at once takes in the same tabs, blank and after loading
+//   the app's scripts without running them;
 // - the JS heap after scrolling through 1,000 posts, against the heap after 50;
 // - the requests and bytes of a cold start (empty cache), of the sign-in, and
 //   of a relaunch (the stored sign-in, a warm cache).
@@ -17,6 +19,7 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { buildServer, buildWeb, freePort, root, stopServer, waitUntilAnswering } from '../support/server_process.mjs';
+import { blankPath, scriptsOnlyPath, startPageFloors } from './page_floors.mjs';
 import { figure, format, heading, median, vsFloor } from './report.mjs';
 
 const postCount = Number(process.argv[process.argv.indexOf('--posts') + 1]) || 1000;
@@ -235,8 +238,23 @@ async function firstCardShown(cdp, page, url) {
 const launchOptions = { executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', headless: true, args: ['--disable-gpu'] };
 const contextOptions = { viewport: { width: 390, height: 844 }, locale: 'en-US' };
 
+/** The median time to the card of a page opened in new tabs, after two visits have cached its scripts' code. */
+async function cardPageMs(context, url) {
+  const times = [];
+  for (let run = 0; run < relaunches + 2; run += 1) {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    const started = Date.now();
+    const shown = await firstCardShown(cdp, page, url);
+    if (run >= 2) times.push(shown - started);
+    await cdp.detach();
+    await page.close();
+  }
+  return median(times);
+}
+
 /** A cold start and a sign-in, then relaunches: new tabs on the same profile, the stored sign-in, a warm cache. */
-async function launches(context, baseUrl, password, digest) {
+async function launches(context, baseUrl, password, digest, floorPagesUrl) {
   await noteFirstCard(context);
   const page = await context.newPage();
   const network = await trackNetwork(context, page);
@@ -273,7 +291,9 @@ async function launches(context, baseUrl, password, digest) {
   }
   const floors = [];
   for (let run = 0; run < relaunches; run += 1) floors.push(await fetchFloor(lastPage, digest));
-  return { cold, signIn, relaunch, firstCards, floors, firstCardMs: median(firstCards), floorMs: median(floors), lastPage };
+  const blankMs = await cardPageMs(context, floorPagesUrl + blankPath.slice(1));
+  const scriptsOnlyMs = await cardPageMs(context, floorPagesUrl + scriptsOnlyPath.slice(1));
+  return { cold, signIn, relaunch, firstCards, floors, firstCardMs: median(firstCards), floorMs: median(floors), blankMs, scriptsOnlyMs, lastPage };
 }
 
 /**
@@ -281,12 +301,12 @@ async function launches(context, baseUrl, password, digest) {
  * window), and on a browser profile kept on disk, as an installed browser relaunches, where
  * Chromium also keeps the scripts' compiled code.
  */
-async function measure(baseUrl, password, digest) {
+async function measure(baseUrl, password, digest, floorPagesUrl) {
   const browser = await chromium.launch(launchOptions);
   const profileDir = mkdtempSync(path.join(os.tmpdir(), 'korvane-bench-profile-'));
   try {
     const context = await browser.newContext(contextOptions);
-    const fresh = await launches(context, baseUrl, password, digest);
+    const fresh = await launches(context, baseUrl, password, digest, floorPagesUrl);
     const cdp = await context.newCDPSession(fresh.lastPage);
     await cdp.send('Performance.enable');
     const heaps = await scrollHeaps(fresh.lastPage, cdp);
@@ -294,7 +314,7 @@ async function measure(baseUrl, password, digest) {
 
     const persistent = await chromium.launchPersistentContext(profileDir, { ...launchOptions, ...contextOptions });
     try {
-      const onDisk = await launches(persistent, baseUrl, password, digest);
+      const onDisk = await launches(persistent, baseUrl, password, digest, floorPagesUrl);
       return { ...fresh, ...heaps, onDisk };
     } finally {
       await persistent.close();
@@ -305,6 +325,12 @@ async function measure(baseUrl, password, digest) {
   }
 }
 
+/** What a page pays before its own code runs, in the same tabs: the share of the first card no app code can save. */
+function printPageFloors({ blankMs, scriptsOnlyMs, floorMs }) {
+  const ratios = `${(blankMs / floorMs).toFixed(2)}x and ${(scriptsOnlyMs / floorMs).toFixed(2)}x the floor`;
+  figure('  a card drawn at once: blank page / app scripts', `${Math.round(blankMs)} ms / ${Math.round(scriptsOnlyMs)} ms (${ratios}; the app's scripts loaded, none of its code run)`);
+}
+
 async function main() {
   buildWeb();
   const serverArgs = buildServer();
@@ -313,6 +339,9 @@ async function main() {
   const password = randomBytes(12).toString('base64url');
   const digest = createHash('sha256').update(password).digest('hex');
   const baseUrl = `http://127.0.0.1:${port}/`;
+  const webDir = process.env.KORVANE_WEB_DIR ?? path.join(root, 'app', 'dist');
+  const floorPagesPort = await freePort();
+  const stopFloorPages = await startPageFloors(webDir, floorPagesPort);
   const server = spawn(process.execPath, serverArgs, {
     cwd: root,
     env: {
@@ -320,7 +349,7 @@ async function main() {
       HOST: '127.0.0.1',
       PORT: String(port),
       KORVANE_DATA_DIR: dataDir,
-      KORVANE_WEB_DIR: process.env.KORVANE_WEB_DIR ?? path.join(root, 'app', 'dist'),
+      KORVANE_WEB_DIR: webDir,
       KORVANE_DEMO: '1',
       KORVANE_ADMIN_PASSWORD: randomBytes(12).toString('base64url'),
       KORVANE_DEMO_PASSWORD: password,
@@ -336,12 +365,14 @@ async function main() {
     await warmUp(baseUrl, digest);
     heading('The app in Chromium');
     figure('Feed', `${seeded.total} posts (${postCount} added, ${Math.ceil(postCount / photoEvery)} with a photo, in ${seeded.seconds.toFixed(1)} s)`);
-    const result = await measure(baseUrl, password, digest);
+    const result = await measure(baseUrl, password, digest, `http://127.0.0.1:${floorPagesPort}/`);
     vsFloor(`First card after a relaunch (median of ${relaunches})`, result.firstCardMs, result.floorMs, 'ms', '<= 2x');
     figure('  each relaunch / each floor', `${result.firstCards.join(', ')} ms / ${result.floors.map((ms) => Math.round(ms)).join(', ')} ms`);
+    printPageFloors(result);
     const { onDisk } = result;
     vsFloor(`First card after a relaunch, profile on disk (median of ${relaunches})`, onDisk.firstCardMs, onDisk.floorMs, 'ms', '<= 2x');
     figure('  each relaunch / each floor', `${onDisk.firstCards.join(', ')} ms / ${onDisk.floors.map((ms) => Math.round(ms)).join(', ')} ms`);
+    printPageFloors(onDisk);
     vsFloor(`JS heap after ${result.seen} posts (after a GC)`, result.heapAtEnd * 2 ** 20, result.heapAtFloor * 2 ** 20, 'MB', `<= 1.5x the heap after ${heapFloorPosts}`);
     figure('  scrolled', `${result.seconds.toFixed(1)} s; ${result.cardsInPage} cards in the page at the end`);
     printTraffic('Cold start (to the sign-in form)', result.cold);
@@ -349,6 +380,7 @@ async function main() {
     printTraffic('Relaunch (to the feed and its photos)', result.relaunch);
     printTraffic('Relaunch, profile on disk', onDisk.relaunch);
   } finally {
+    await stopFloorPages();
     await stopServer(server);
     rmSync(dataDir, { recursive: true, force: true });
   }
