@@ -340,8 +340,7 @@ async function main() {
   const digest = createHash('sha256').update(password).digest('hex');
   const baseUrl = `http://127.0.0.1:${port}/`;
   const webDir = process.env.KORVANE_WEB_DIR ?? path.join(root, 'app', 'dist');
-  const floorPagesPort = await freePort();
-  const stopFloorPages = await startPageFloors(webDir, floorPagesPort);
+  const floorPages = await startPageFloors(webDir);
   const server = spawn(process.execPath, serverArgs, {
     cwd: root,
     env: {
@@ -365,7 +364,7 @@ async function main() {
     await warmUp(baseUrl, digest);
     heading('The app in Chromium');
     figure('Feed', `${seeded.total} posts (${postCount} added, ${Math.ceil(postCount / photoEvery)} with a photo, in ${seeded.seconds.toFixed(1)} s)`);
-    const result = await measure(baseUrl, password, digest, `http://127.0.0.1:${floorPagesPort}/`);
+    const result = await measure(baseUrl, password, digest, floorPages.url);
     vsFloor(`First card after a relaunch (median of ${relaunches})`, result.firstCardMs, result.floorMs, 'ms', '<= 2x');
     figure('  each relaunch / each floor', `${result.firstCards.join(', ')} ms / ${result.floors.map((ms) => Math.round(ms)).join(', ')} ms`);
     printPageFloors(result);
@@ -380,7 +379,7 @@ async function main() {
     printTraffic('Relaunch (to the feed and its photos)', result.relaunch);
     printTraffic('Relaunch, profile on disk', onDisk.relaunch);
   } finally {
-    await stopFloorPages();
+    await floorPages.stop();
     await stopServer(server);
     rmSync(dataDir, { recursive: true, force: true });
   }

@@ -26,8 +26,8 @@ function pages(distDir) {
   ]);
 }
 
-/** Serves the two pages and the build's scripts on `port`; resolves with a function that stops it. */
-export function startPageFloors(distDir, port) {
+/** Serves the two pages and the build's scripts on a free port; resolves with its address and a function that stops it. */
+export function startPageFloors(distDir) {
   const served = pages(distDir);
   const server = http.createServer((request, response) => {
     const { pathname } = new URL(request.url, 'http://x/');
@@ -49,6 +49,9 @@ export function startPageFloors(distDir, port) {
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => resolve(() => new Promise((done) => server.close(done))));
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      resolve({ url: `http://127.0.0.1:${port}/`, stop: () => new Promise((done) => server.close(done)) });
+    });
   });
 }
