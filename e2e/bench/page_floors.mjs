@@ -1,7 +1,8 @@
 // What any page pays on a relaunch before its own code: a bare Node http server with two pages
 // that draw a card at once, one with no script, one after the web build's own scripts have
 // loaded and compiled without running the app (its entry script left out). They are served as
-// the real server serves the app: the page revalidated, the hashed scripts kept for good.
+// the real server serves the app: the page revalidated, the hashed scripts kept for good and
+// sent in their brotli copies.
 import { readFileSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
@@ -40,9 +41,12 @@ export function startPageFloors(distDir) {
       response.writeHead(404).end();
       return;
     }
+    // The build's brotli copy when the browser takes it, as the app's server sends it (the cache keeps it encoded).
+    const brotli = /\bbr\b/.test(request.headers['accept-encoding'] ?? '');
     try {
-      const script = readFileSync(path.join(distDir, pathname));
-      response.writeHead(200, { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'public, max-age=31536000, immutable' }).end(script);
+      const script = readFileSync(path.join(distDir, pathname) + (brotli ? '.br' : ''));
+      const headers = { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'public, max-age=31536000, immutable', vary: 'accept-encoding' };
+      response.writeHead(200, brotli ? { ...headers, 'content-encoding': 'br' } : headers).end(script);
     } catch {
       response.writeHead(404).end();
     }
