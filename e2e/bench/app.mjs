@@ -222,8 +222,13 @@ function noteFirstCard(context) {
   }, cardSelector);
 }
 
-/** Opens the page and reads when its first card was drawn, over the page's DevTools session (`cdp`) only. */
-async function firstCardShown(cdp, page, url) {
+/**
+ * Opens `url` in `page` and gives the milliseconds to its first card, read over a DevTools session
+ * of the page's own; the clock starts once that session is open.
+ */
+async function msToFirstCard(context, page, url) {
+  const cdp = await context.newCDPSession(page);
+  const started = Date.now();
   await page.goto(url, { waitUntil: 'commit' });
   let timer;
   const tooLate = new Promise((_, reject) => {
@@ -232,7 +237,8 @@ async function firstCardShown(cdp, page, url) {
   const shown = cdp.send('Runtime.evaluate', { expression: 'window.__firstCardShown', awaitPromise: true, returnByValue: true });
   const { result, exceptionDetails } = await Promise.race([shown, tooLate]).finally(() => clearTimeout(timer));
   if (exceptionDetails || typeof result.value !== 'number') throw new Error('The first card was never drawn.');
-  return result.value;
+  await cdp.detach();
+  return result.value - started;
 }
 
 const launchOptions = { executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', headless: true, args: ['--disable-gpu'] };
@@ -243,11 +249,8 @@ async function cardPageMs(context, url) {
   const times = [];
   for (let run = 0; run < relaunches + 2; run += 1) {
     const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    const started = Date.now();
-    const shown = await firstCardShown(cdp, page, url);
-    if (run >= 2) times.push(shown - started);
-    await cdp.detach();
+    const ms = await msToFirstCard(context, page, url);
+    if (run >= 2) times.push(ms);
     await page.close();
   }
   return median(times);
@@ -278,10 +281,7 @@ async function launches(context, baseUrl, password, digest, floorPagesUrl) {
   for (let run = 0; run < relaunches; run += 1) {
     const again = await context.newPage();
     const tracked = run === 0 ? await trackNetwork(context, again) : null;
-    const cdp = await context.newCDPSession(again);
-    const started = Date.now();
-    firstCards.push(Math.round((await firstCardShown(cdp, again, baseUrl)) - started));
-    await cdp.detach();
+    firstCards.push(Math.round(await msToFirstCard(context, again, baseUrl)));
     if (tracked) {
       await again.waitForLoadState('networkidle');
       relaunch = tracked.take();
