@@ -31,6 +31,8 @@ export const AdminEndpoint = {
   importMembers: 'admin/importMembers',
   resetPassword: 'admin/resetPassword',
   setRole: 'admin/setRole',
+  deactivateMember: 'admin/deactivateMember',
+  reactivateMember: 'admin/reactivateMember',
   listWorkbookFiles: 'admin/listWorkbookFiles',
   addWorkbookFile: 'admin/addWorkbookFile',
   removeWorkbookFile: 'admin/removeWorkbookFile',
@@ -52,6 +54,9 @@ export const AdminOutcome = {
   ImportRefused: 'ImportRefused',
   PasswordReset: 'PasswordReset',
   RoleChanged: 'RoleChanged',
+  /** the member's every request is refused from now on */
+  MemberDeactivated: 'MemberDeactivated',
+  MemberReactivated: 'MemberReactivated',
   WorkbookFileAdded: 'WorkbookFileAdded',
   WorkbookFileRemoved: 'WorkbookFileRemoved',
   EasiProfileSet: 'EasiProfileSet',
@@ -66,6 +71,8 @@ export const MemberState = {
   neverSignedIn: 'neverSignedIn',
   profileUnfinished: 'profileUnfinished',
   active: 'active',
+  /** the office deactivated the member, who can no longer sign in; their posts and comments stay */
+  deactivated: 'deactivated',
 } as const;
 
 export type MemberStateWord = (typeof MemberState)[keyof typeof MemberState];
@@ -76,6 +83,8 @@ export const AdminAction = {
   importMembers: 'importMembers',
   resetPassword: 'resetPassword',
   setRole: 'setRole',
+  deactivateMember: 'deactivateMember',
+  reactivateMember: 'reactivateMember',
   addWorkbookFile: 'addWorkbookFile',
   removeWorkbookFile: 'removeWorkbookFile',
   setEasiProfile: 'setEasiProfile',
@@ -159,6 +168,8 @@ export interface AdminReplyFields {
   /** the new password, generated, shown once */
   resetPassword: { password: string };
   setRole: { member: MemberRecord };
+  deactivateMember: { member: MemberRecord };
+  reactivateMember: { member: MemberRecord };
   listWorkbookFiles: { files: AdminWorkbookFileRecord[] };
   addWorkbookFile: { file: AdminWorkbookFileRecord };
   removeWorkbookFile: Bare;
@@ -204,6 +215,9 @@ export const adminEndpoints: { readonly [K in AdminEndpointKey]: AdminEndpointSp
     ['lines', 'problem'], [AdminOutcome.MembersImported, AdminOutcome.ImportChecked, AdminOutcome.ImportRefused]),
   resetPassword: spec('resetPassword', signed(member), ['password'], [AdminOutcome.PasswordReset]),
   setRole: spec('setRole', signed(member, word('role', ROLE_WORDS)), ['member'], [AdminOutcome.RoleChanged]),
+  /** refused for the administrator asking and for the only administrator who can sign in */
+  deactivateMember: spec('deactivateMember', signed(member), ['member'], [AdminOutcome.MemberDeactivated]),
+  reactivateMember: spec('reactivateMember', signed(member), ['member'], [AdminOutcome.MemberReactivated]),
   listWorkbookFiles: spec('listWorkbookFiles', signed(), ['files'], [AdminOutcome.Ok]),
   /** multipart: the PDF as part "media"; `name` is the button label */
   addWorkbookFile: spec('addWorkbookFile', signed(field('name', 'text')), ['file'], [AdminOutcome.WorkbookFileAdded], 'multipart'),

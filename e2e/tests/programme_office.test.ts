@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import { textPdf } from '../../server/src/demo/text_pdf';
 import { axeFindings } from '../support/axe';
-import { adminSignIn, baseUrl, byLabel, byRole, byText, openApp, openPage, screenshot, signIn, visible, waitForText, waitForTextGone, type AppSession } from '../support';
+import { adminSignIn, baseUrl, button, byLabel, byRole, byText, openApp, openPage, screenshot, signIn, visible, waitForText, waitForTextGone, type AppSession } from '../support';
 
 const timeout = 15_000;
 const stamp = Date.now();
@@ -208,5 +208,36 @@ describe('the programme office', () => {
     await screenshot(admin, 'office_audit_trail');
     await waitForTextGone(admin, `"${documentName}" added to every workbook.`);
     await assertAccessible(admin, 'the audit trail');
+  });
+
+  it('deactivates the member, whose app is refused from then on, and reactivates them', async () => {
+    const name = `${member.firstName} ${member.lastName}`;
+    await admin.goBack();
+    await byRole(admin, 'button', 'Members').click();
+    await byLabel(admin, 'Search name, e-mail or role').fill(member.email);
+    const row = visible(admin.getByTestId(/^office\.member-/).filter({ hasText: member.email }));
+    await row.click();
+    await byRole(admin, 'button', 'Deactivate').click();
+    await confirm(admin, `${name} can no longer sign in, and every request with their credentials is refused. Their posts and comments stay, and you can reactivate them later.`);
+    await waitForText(admin, `${name} is deactivated.`);
+    await byLabel(admin, 'State: Deactivated').waitFor({ timeout });
+
+    // A relaunch signs in with the stored credentials, which are refused: the login form stays, and so does a typed sign-in.
+    await memberPage.goto(baseUrl);
+    await waitForText(memberPage, 'Please sign in to continue');
+    await byLabel(memberPage, 'Email').first().fill(member.email);
+    await byLabel(memberPage, 'Password').first().fill(password);
+    await button(memberPage, 'Sign in').first().click();
+    await waitForText(memberPage, 'Incorrect username or password!');
+
+    // The list loads again on return and shows the state.
+    await admin.goBack();
+    await row.filter({ hasText: /Moderator.*Deactivated/ }).waitFor({ timeout });
+    await row.click();
+    await byRole(admin, 'button', 'Reactivate').click();
+    await waitForText(admin, `${name} can sign in again.`);
+    await waitForTextGone(memberPage, 'Incorrect username or password!');
+    await signIn(memberPage, member.email, password);
+    await byRole(memberPage, 'tab', 'Home').waitFor({ timeout });
   });
 });

@@ -96,6 +96,18 @@ const OFFICE_ACTIONS: Action[] = [
   },
   { name: "reset a member's password", aim: aMember, send: json(AdminEndpoint.resetPassword), allowed: ADMIN, success: AdminOutcome.PasswordReset },
   { name: "change a member's role", aim: async () => ({ ...(await aMember()), role: 'moderator' }), send: json(AdminEndpoint.setRole), allowed: ADMIN, success: AdminOutcome.RoleChanged },
+  { name: 'deactivate a member', aim: aMember, send: json(AdminEndpoint.deactivateMember), allowed: ADMIN, success: AdminOutcome.MemberDeactivated },
+  {
+    name: 'reactivate a member',
+    aim: async () => {
+      const fields = await aMember();
+      await json(AdminEndpoint.deactivateMember)(people.admin, fields);
+      return fields;
+    },
+    send: json(AdminEndpoint.reactivateMember),
+    allowed: ADMIN,
+    success: AdminOutcome.MemberReactivated,
+  },
   { name: 'list the workbook documents', aim: async () => ({}), send: json(AdminEndpoint.listWorkbookFiles), allowed: ADMIN, success: AdminOutcome.Ok, writes: false },
   { name: 'upload a workbook document', aim: async () => ({ name: 'Guide' }), send: pdfUpload(AdminEndpoint.addWorkbookFile), allowed: ADMIN, success: AdminOutcome.WorkbookFileAdded },
   { name: 'remove a workbook document', aim: async () => ({ fileID: await anOfficeDocument() }), send: json(AdminEndpoint.removeWorkbookFile), allowed: ADMIN, success: AdminOutcome.WorkbookFileRemoved },

@@ -8,6 +8,8 @@ const actionTexts: Record<AdminActionWord, string> = {
   [AdminAction.importMembers]: 'Imported members',
   [AdminAction.resetPassword]: 'Reset a password',
   [AdminAction.setRole]: 'Changed a role',
+  [AdminAction.deactivateMember]: 'Deactivated a member',
+  [AdminAction.reactivateMember]: 'Reactivated a member',
   [AdminAction.addWorkbookFile]: 'Added a workbook document',
   [AdminAction.removeWorkbookFile]: 'Removed a workbook document',
   [AdminAction.setEasiProfile]: 'Set an EASI profile',

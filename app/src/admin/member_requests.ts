@@ -39,3 +39,14 @@ export async function sendSetRole(memberId: number, role: string): Promise<Admin
   const reply = await signedAdminPost('setRole', { targetUserID: memberId, role });
   return adminResult(reply, AdminOutcome.RoleChanged, (ok) => replyRecord(ok, 'member', decodeMember, 'member') ?? null);
 }
+
+/** Every request with the member's credentials is refused from now on; their posts and comments stay. */
+export async function sendDeactivateMember(memberId: number): Promise<AdminResult<MemberRecord>> {
+  const reply = await signedAdminPost('deactivateMember', { targetUserID: memberId });
+  return adminResult(reply, AdminOutcome.MemberDeactivated, (ok) => replyRecord(ok, 'member', decodeMember, 'member') ?? null);
+}
+
+export async function sendReactivateMember(memberId: number): Promise<AdminResult<MemberRecord>> {
+  const reply = await signedAdminPost('reactivateMember', { targetUserID: memberId });
+  return adminResult(reply, AdminOutcome.MemberReactivated, (ok) => replyRecord(ok, 'member', decodeMember, 'member') ?? null);
+}

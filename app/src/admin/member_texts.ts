@@ -4,6 +4,7 @@ const stateTexts: Record<MemberStateWord, string> = {
   [MemberState.neverSignedIn]: 'Never signed in',
   [MemberState.profileUnfinished]: 'Profile not finished',
   [MemberState.active]: 'Active',
+  [MemberState.deactivated]: 'Deactivated',
 };
 
 export const memberStateText = (state: MemberStateWord): string => stateTexts[state];

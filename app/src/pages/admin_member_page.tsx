@@ -1,4 +1,4 @@
-import { Refusal, type MemberRecord } from '@korvane/contract';
+import { MemberState, Refusal, type MemberRecord } from '@korvane/contract';
 import React, { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -16,7 +16,7 @@ import { EasiAddressSheet } from './admin_member_page/easi_address_sheet';
 import { MemberDetails } from './admin_member_page/member_details';
 import { useMemberActions } from './admin_member_page/use_member_actions';
 
-/** One member for the office: details, a new password, the role and the EASI profile. */
+/** One member for the office: details, a new password, the role, the EASI profile, and deactivation when they leave. */
 export function AdminMemberPage({ route, navigation }: RootStackScreenProps<'AdminMemberPage'>): React.JSX.Element {
   const { userID } = route.params;
   // The office lists members as a whole; the page takes its member from that list.
@@ -57,6 +57,11 @@ function MemberView({ member, onChanged, setTitle }: MemberViewProps): React.JSX
           <Button text="Upload EASI Profile" isPrimary={false} onTap={actions.uploadEasi} disabled={actions.busy} />
           <Button text="Set EASI Address" isPrimary={false} onTap={actions.openAddress} disabled={actions.busy} />
           {member.easiProfile !== null && <Button text="Clear EASI Profile" isPrimary={false} onTap={actions.clearEasi} disabled={actions.busy} />}
+          {member.state === MemberState.deactivated ? (
+            <Button text="Reactivate" isPrimary={false} onTap={actions.reactivate} disabled={actions.busy} />
+          ) : (
+            <Button text="Deactivate" isPrimary={false} onTap={actions.deactivate} disabled={actions.busy} />
+          )}
         </View>
       </ScrollView>
       {actions.busy && <BusyLayer label="Saving" />}

@@ -2,12 +2,12 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 import type { Kysely } from 'kysely';
-import { MemberState } from '@korvane/contract';
+import { MemberState, type MemberStateWord } from '@korvane/contract';
 import { createRepositories } from '../db/repositories.js';
 import type { Database } from '../db/schema.js';
 import { setEasiProfile } from '../office/easi_profiles.js';
 import { importMembers } from '../office/import_members.js';
-import { addMember, listMembers, resetPassword, setRole } from '../office/member_actions.js';
+import { addMember, deactivateMember, listMembers, reactivateMember, resetPassword, setRole } from '../office/member_actions.js';
 import { ROLES } from '../office/member_input.js';
 import type { OfficeContext } from '../office/office_context.js';
 import { OfficeError } from '../office/office_error.js';
@@ -33,6 +33,8 @@ export const USAGE = `Usage: npm run admin -- <command> [arguments]
   import-users <file.csv>            header: email,firstName,lastName,role[,password]
   reset-password <email> [new password]
   set-role <email> <role>
+  deactivate-user <email>            every request with their credentials is refused; posts stay
+  reactivate-user <email>
   add-workbook-file <name> <path below ExtraFiles/> [--copy <local file>]
   set-easi-profile <email> <file name below ExtraFiles/EASI/ or full URL> [--copy <local file>]
   list-users
@@ -45,6 +47,14 @@ class UsageError extends Error {}
 export const FIRST_RUN_PENDING = '(first-run profile not filled in yet)';
 /** A member who has never signed in. */
 export const NEVER_SIGNED_IN = '(never signed in)';
+/** A member the office deactivated. */
+export const DEACTIVATED_NOTE = '(deactivated)';
+
+const STATE_NOTES: Partial<Record<MemberStateWord, string>> = {
+  [MemberState.neverSignedIn]: NEVER_SIGNED_IN,
+  [MemberState.profileUnfinished]: FIRST_RUN_PENDING,
+  [MemberState.deactivated]: DEACTIVATED_NOTE,
+};
 
 function positional(positionals: string[], count: number, optional = 0): string[] {
   if (positionals.length < count || positionals.length > count + optional) throw new UsageError(`Wrong number of arguments`);
@@ -96,6 +106,18 @@ async function run(command: string, args: string[], given: { password?: string; 
       io.out(`${changed.email} is now ${changed.role}`);
       return 0;
     }
+    case 'deactivate-user': {
+      const [email] = positional(args, 1);
+      const changed = await deactivateMember(ctx, { email });
+      io.out(`${changed.email} is deactivated: every request with their credentials is refused from now on`);
+      return 0;
+    }
+    case 'reactivate-user': {
+      const [email] = positional(args, 1);
+      const changed = await reactivateMember(ctx, { email });
+      io.out(`${changed.email} is active again and can sign in`);
+      return 0;
+    }
     case 'add-workbook-file': {
       const [name, filePath] = positional(args, 2);
       const added = await addWorkbookDocument(ctx, { name, path: filePath, source });
@@ -116,7 +138,7 @@ async function run(command: string, args: string[], given: { password?: string; 
     case 'list-users': {
       positional(args, 0);
       for (const u of await listMembers(ctx)) {
-        const note = u.state === MemberState.neverSignedIn ? `  ${NEVER_SIGNED_IN}` : u.state === MemberState.profileUnfinished ? `  ${FIRST_RUN_PENDING}` : '';
+        const note = STATE_NOTES[u.state] ? `  ${STATE_NOTES[u.state]}` : '';
         io.out(`${String(u.id).padStart(5)}  ${u.role.padEnd(11)} ${u.email.padEnd(36)} ${u.firstName} ${u.lastName}${note}`);
       }
       return 0;

@@ -14,6 +14,9 @@ const CACHE_LIMIT = 10_000;
 
 const NOTHING_ALONG = alongMember(() => [], () => undefined);
 
+/** The pair names a member the office has deactivated: refused without checking the digest. */
+export const DEACTIVATED = 'deactivated';
+
 /**
  * Checks a userID and digest pair against the stored scrypt hash. Verified
  * pairs are remembered (as a hash of the pair, never the digest itself) so the
@@ -39,12 +42,15 @@ export class CredentialCheck {
 
   /**
    * The member whose stored hash this digest matches, read afresh with `read` on every call (so a deleted
-   * member or a changed password is refused at once), with what the read brought beside the row.
+   * or deactivated member or a changed password is refused at once, in every server process), with what
+   * the read brought beside the row. A deactivated member is refused before the remembered pairs are
+   * looked at, so no pair verified earlier lets them in.
    */
-  async verify<T>(userID: number, digest: string, read: MemberRead<T>): Promise<{ member: Member; along: T } | null> {
+  async verify<T>(userID: number, digest: string, read: MemberRead<T>): Promise<{ member: Member; along: T } | null | typeof DEACTIVATED> {
     const found = await read(userID);
     if (!found) return null;
     const { row, along } = found;
+    if (row.deactivated_at !== null) return DEACTIVATED;
     const member: Member = { id: row.id, email: row.email, firstName: row.first_name, type: row.type };
     const key = cacheKey(userID, digest);
     if (this.verified.get(key) === row.password_hash) return { member, along };
@@ -54,7 +60,7 @@ export class CredentialCheck {
     return { member, along };
   }
 
-  /** Forgets every verified pair of a member, after a password change or reset. */
+  /** Forgets every verified pair of a member, after a password change or reset or a deactivation. */
   forget(userID: number): void {
     const prefix = `${userID}:`;
     for (const key of this.verified.keys()) if (key.startsWith(prefix)) this.verified.delete(key);

@@ -27,6 +27,8 @@ export interface UsersTable {
   created_at: Timestamp;
   /** null until the member first signs in */
   last_sign_in_at: Timestamp | null;
+  /** when the office deactivated the member, who can no longer sign in; null while active */
+  deactivated_at: Timestamp | null;
 }
 
 export interface PostsTable {

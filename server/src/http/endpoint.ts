@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { endpoints, isStaffRole, Role, type EndpointKey, type EndpointSpec, type Outcome, type SuccessReply } from '@korvane/contract';
-import type { Member } from '../auth/credential_check.js';
+import { DEACTIVATED, type Member } from '../auth/credential_check.js';
 import { memberKey } from '../auth/sign_in_throttle.js';
 import { API_PREFIX } from '../config.js';
 import type { AlongMember } from '../db/along_member.js';
@@ -139,6 +139,8 @@ export function registerRoute<T = undefined>(
         const account = memberKey(Number(fields.userID));
         if (services.throttle.blocked(account, request.ip)) return reply.send(Refused.wrongCredentials);
         const verified = await services.credentials.verify(Number(fields.userID), fields.password ?? '', readMember);
+        // No digest was checked, so it is no guess: a left member's app still polling uses up no one's tries.
+        if (verified === DEACTIVATED) return reply.send(Refused.wrongCredentials);
         if (!verified) {
           services.throttle.failed(account, request.ip);
           return reply.send(Refused.wrongCredentials);

@@ -1,6 +1,7 @@
 import { AdminAction, Role, type MemberRecord } from '@korvane/contract';
 import { generatePassword, hashDigest, sha256Hex } from '../auth/password_hash.js';
 import type { Trx } from '../db/repository.js';
+import { stamp } from '../time/wire_dates.js';
 import type { UserRow } from '../users/user_repository.js';
 import { recordAction } from './audit_trail.js';
 import { checkedEmail, checkedName, checkedRole } from './member_input.js';
@@ -65,7 +66,7 @@ export async function resetPassword(ctx: OfficeContext, ref: MemberRef, password
     await recordAction(ctx, { action: AdminAction.resetPassword, targetId: member.id, target: member.email, detail }, trx);
     return member;
   });
-  ctx.passwordChanged?.(row.id);
+  ctx.signInsEnded?.(row.id);
   return { email: row.email, generatedPassword: password === undefined ? chosen : undefined };
 }
 
@@ -74,12 +75,52 @@ export async function setRole(ctx: OfficeContext, ref: MemberRef, role: string |
   const row = await ctx.db.transaction().execute(async (trx) => {
     const member = await requireMember(ctx, ref, trx);
     // Nobody could reach the office's screens again.
-    if (member.type === Role.admin && checked !== Role.admin && (await ctx.repos.users.countOfType(Role.admin, trx)) === 1) {
+    if (checked !== Role.admin && (await isLastActiveAdmin(ctx, member, trx))) {
       throw new OfficeError(`${member.email} is the only administrator; make another member administrator first`);
     }
     await ctx.repos.users.update(member.id, { type: checked }, trx);
     await recordAction(ctx, { action: AdminAction.setRole, targetId: member.id, target: member.email, detail: `${member.type} → ${checked}` }, trx);
     return { ...member, type: checked };
+  });
+  return toMemberRecord(row);
+}
+
+/** Whether the member is the one administrator who can still sign in. */
+async function isLastActiveAdmin(ctx: OfficeContext, member: UserRow, trx: Trx): Promise<boolean> {
+  return member.type === Role.admin && member.deactivated_at === null && (await ctx.repos.users.countActiveOfType(Role.admin, trx)) === 1;
+}
+
+/**
+ * A member who has left: every request with their credentials is refused from the next one on, in every
+ * server process, while their posts, comments and account stay for a reactivation.
+ */
+export async function deactivateMember(ctx: OfficeContext, ref: MemberRef): Promise<MemberRecord> {
+  const row = await ctx.db.transaction().execute(async (trx) => {
+    const member = await requireMember(ctx, ref, trx);
+    if (ctx.actor.kind === 'member' && ctx.actor.id === member.id) {
+      throw new OfficeError('You cannot deactivate your own account; another administrator can');
+    }
+    if (member.deactivated_at !== null) throw new OfficeError(`${member.email} is deactivated already`);
+    if (await isLastActiveAdmin(ctx, member, trx)) {
+      throw new OfficeError(`${member.email} is the only administrator; make another member administrator first`);
+    }
+    const at = stamp(ctx.now());
+    await ctx.repos.users.setDeactivatedAt(member.id, at, trx);
+    await recordAction(ctx, { action: AdminAction.deactivateMember, targetId: member.id, target: member.email, detail: 'can no longer sign in' }, trx);
+    return { ...member, deactivated_at: at };
+  });
+  ctx.signInsEnded?.(row.id);
+  return toMemberRecord(row);
+}
+
+/** Lets a deactivated member sign in again with the password they had (or one the office set meanwhile). */
+export async function reactivateMember(ctx: OfficeContext, ref: MemberRef): Promise<MemberRecord> {
+  const row = await ctx.db.transaction().execute(async (trx) => {
+    const member = await requireMember(ctx, ref, trx);
+    if (member.deactivated_at === null) throw new OfficeError(`${member.email} is not deactivated`);
+    await ctx.repos.users.setDeactivatedAt(member.id, null, trx);
+    await recordAction(ctx, { action: AdminAction.reactivateMember, targetId: member.id, target: member.email, detail: 'can sign in again' }, trx);
+    return { ...member, deactivated_at: null };
   });
   return toMemberRecord(row);
 }

@@ -1,8 +1,9 @@
 import { MemberState, type MemberRecord, type MemberStateWord } from '@korvane/contract';
 import type { UserRow } from '../users/user_repository.js';
 
-/** Never signed in; signed in but the first-run profile still open; or active. */
-export function memberState(row: Pick<UserRow, 'last_sign_in_at' | 'first_time'>): MemberStateWord {
+/** Deactivated; else never signed in; signed in but the first-run profile still open; or active. */
+export function memberState(row: Pick<UserRow, 'last_sign_in_at' | 'first_time' | 'deactivated_at'>): MemberStateWord {
+  if (row.deactivated_at !== null) return MemberState.deactivated;
   if (row.last_sign_in_at === null) return MemberState.neverSignedIn;
   return row.first_time === 1 ? MemberState.profileUnfinished : MemberState.active;
 }

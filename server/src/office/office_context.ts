@@ -13,8 +13,8 @@ export interface OfficeContext {
   siteDir: string;
   now: () => Date;
   actor: Actor;
-  /** told after a password reset, so a running server forgets the member's verified sign-ins */
-  passwordChanged?: (memberId: number) => void;
+  /** told after a password reset or a deactivation, so a running server forgets the member's verified sign-ins */
+  signInsEnded?: (memberId: number) => void;
 }
 
 /** A member named by id (the office's screens) or by e-mail address (the command line). */

@@ -8,18 +8,20 @@ const byName = (a: ContactRow, b: ContactRow) =>
 
 /** The address book and each member's favourites. */
 export class ContactRepository extends Repository {
-  /** Every member but the one asking, by name. */
+  /** Every member but the one asking, by name; members who have left (deactivated) can be reached no more. */
   async contactsOf(memberId: number, trx?: Trx): Promise<ContactRow[]> {
-    return (await this.q(trx).selectFrom('users').select(CONTACT_COLUMNS).where('id', '!=', memberId).execute()).sort(byName);
+    const rows = await this.q(trx).selectFrom('users').select(CONTACT_COLUMNS).where('id', '!=', memberId).where('deactivated_at', 'is', null).execute();
+    return rows.sort(byName);
   }
 
-  /** The member's favourite contacts, by name. */
+  /** The member's favourite contacts, by name; a deactivated one is left out and comes back on reactivation. */
   async favoritesOf(memberId: number, trx?: Trx): Promise<ContactRow[]> {
     const rows = await this.q(trx)
       .selectFrom('favorites')
       .innerJoin('users', 'users.id', 'favorites.contact_id')
       .select(CONTACT_COLUMNS.map((c) => `users.${c}` as const))
       .where('favorites.user_id', '=', memberId)
+      .where('users.deactivated_at', 'is', null)
       .execute();
     return rows.sort(byName);
   }

@@ -20,7 +20,8 @@ export function registerAccountRoutes(app: FastifyInstance, services: Services):
     const account = user ? memberKey(user.id) : unknownEmailKey(email);
     if (throttle.blocked(account, request.ip)) return Refused.wrongCredentials;
     const matches = await verifyDigest(fields.password.toLowerCase(), user?.password_hash ?? UNKNOWN_USER_HASH);
-    if (!user || !matches) {
+    // A deactivated member is refused and counted like a wrong password, so neither tells the other apart.
+    if (!user || !matches || user.deactivated_at !== null) {
       throttle.failed(account, request.ip);
       return Refused.wrongCredentials;
     }

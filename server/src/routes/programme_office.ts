@@ -7,7 +7,7 @@ import type { Services } from '../http/services.js';
 import { listAuditTrail } from '../office/audit_trail.js';
 import { clearEasiProfile, isAddress, setEasiProfile, uploadedEasiName } from '../office/easi_profiles.js';
 import { importMembers } from '../office/import_members.js';
-import { addMember, listMembers, resetPassword, setRole } from '../office/member_actions.js';
+import { addMember, deactivateMember, listMembers, reactivateMember, resetPassword, setRole } from '../office/member_actions.js';
 import type { OfficeContext } from '../office/office_context.js';
 import { OfficeError } from '../office/office_error.js';
 import { isPdf } from '../office/site_files.js';
@@ -23,7 +23,7 @@ function officeOf({ member, services }: EndpointContext): OfficeContext {
     siteDir: services.files.siteDir,
     now: services.now,
     actor: { kind: 'member', id: member.id, email: member.email },
-    passwordChanged: (id) => services.credentials.forget(id),
+    signInsEnded: (id) => services.credentials.forget(id),
   };
 }
 
@@ -39,7 +39,7 @@ async function refusing<T>(action: () => Promise<T>): Promise<T | AdminRefusalRe
 
 const target = (ctx: EndpointContext) => ({ id: Number(ctx.fields.targetUserID) });
 
-/** The programme office, below /api/admin/: members, imports, passwords, roles, documents, EASI profiles, the audit trail. */
+/** The programme office, below /api/admin/: members, imports, passwords, roles, deactivation, documents, EASI profiles, the audit trail. */
 export function registerProgrammeOfficeRoutes(app: FastifyInstance, services: Services): void {
   registerAdminEndpoint(app, services, 'listMembers', async (ctx) => ({ message: AdminOutcome.Ok, members: await listMembers(officeOf(ctx)) }));
 
@@ -70,6 +70,14 @@ export function registerProgrammeOfficeRoutes(app: FastifyInstance, services: Se
 
   registerAdminEndpoint(app, services, 'setRole', (ctx) =>
     refusing(async () => ({ message: AdminOutcome.RoleChanged, member: await setRole(officeOf(ctx), target(ctx), ctx.fields.role) })),
+  );
+
+  registerAdminEndpoint(app, services, 'deactivateMember', (ctx) =>
+    refusing(async () => ({ message: AdminOutcome.MemberDeactivated, member: await deactivateMember(officeOf(ctx), target(ctx)) })),
+  );
+
+  registerAdminEndpoint(app, services, 'reactivateMember', (ctx) =>
+    refusing(async () => ({ message: AdminOutcome.MemberReactivated, member: await reactivateMember(officeOf(ctx), target(ctx)) })),
   );
 
   registerAdminEndpoint(app, services, 'listWorkbookFiles', async (ctx) => ({ message: AdminOutcome.Ok, files: await listWorkbookDocuments(officeOf(ctx)) }));

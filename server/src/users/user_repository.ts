@@ -8,8 +8,8 @@ import { stamp } from '../time/wire_dates.js';
 
 export type UserRow = Selectable<UsersTable>;
 
-/** What the credential check compares, and the member it gives the handler. */
-const CREDENTIAL_COLUMNS = ['id', 'email', 'first_name', 'type', 'password_hash'] as const;
+/** What the credential check compares (a deactivated member is refused whatever the digest), and the member it gives the handler. */
+const CREDENTIAL_COLUMNS = ['id', 'email', 'first_name', 'type', 'password_hash', 'deactivated_at'] as const;
 export type CredentialRow = Pick<UserRow, (typeof CREDENTIAL_COLUMNS)[number]>;
 
 /** The credential check's read of one member, with what the endpoint reads beside the row. */
@@ -117,9 +117,20 @@ export class UserRepository extends Repository {
     return this.setPasswordHash(id, await hashDigest(sha256Hex(password)), trx);
   }
 
-  async countOfType(type: string, trx?: Trx): Promise<number> {
-    const row = await this.q(trx).selectFrom('users').select((eb) => eb.fn.countAll().as('n')).where('type', '=', type).executeTakeFirst();
+  /** Members of this role who can still sign in (deactivated ones left out). */
+  async countActiveOfType(type: string, trx?: Trx): Promise<number> {
+    const row = await this.q(trx)
+      .selectFrom('users')
+      .select((eb) => eb.fn.countAll().as('n'))
+      .where('type', '=', type)
+      .where('deactivated_at', 'is', null)
+      .executeTakeFirst();
     return Number(row?.n ?? 0);
+  }
+
+  /** Deactivates the member from `at` on, or reactivates them (null); the password hash stays as it is. */
+  async setDeactivatedAt(id: number, at: string | null, trx?: Trx): Promise<void> {
+    await this.q(trx).updateTable('users').set({ deactivated_at: at }).where('id', '=', id).execute();
   }
 
   async markSignedIn(id: number, now: Date, trx?: Trx): Promise<void> {

@@ -159,6 +159,7 @@ describe('the audit trail', () => {
       listAuditTrail: {
         message: 'Ok',
         entries: [
+          { id: 3, at: '2026-03-05T14:10:00Z', actorID: 1, actor: 'admin@k.test', action: 'deactivateMember', targetID: 4, target: 'nora@k.test', detail: 'can no longer sign in' },
           { id: 2, at: '2026-03-05T14:05:00Z', actorID: 1, actor: 'admin@k.test', action: 'setRole', targetID: 3, target: 'liam@k.test', detail: 'participant → moderator' },
           { id: 1, at: '2026-03-05T14:00:00Z', actorID: null, actor: 'command line', action: 'resetPassword', targetID: 3, target: 'liam@k.test', detail: '' },
           { id: 0, at: 'x', actorID: null, actor: 'command line', action: 'somethingElse', targetID: null, target: '', detail: '' },
@@ -168,6 +169,7 @@ describe('the audit trail', () => {
     renderStackAt('AdminAuditPage', {}, { AdminAuditPage });
     await settleLists();
     expect(screen.getAllByTestId(/^office\.audit-/).map((row) => row.props.accessibilityLabel)).toEqual([
+      'Deactivated a member: nora@k.test (can no longer sign in), by admin@k.test, 5 March 2026, 14:10',
       'Changed a role: liam@k.test (participant → moderator), by admin@k.test, 5 March 2026, 14:05',
       'Reset a password: liam@k.test, by command line, 5 March 2026, 14:00',
     ]);

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
+import { MemberState } from '@korvane/contract';
 import React from 'react';
 
 import { captureLog } from '../../__tests__/helpers/fake_fetch';
@@ -169,6 +170,57 @@ describe('a new password', () => {
     await settleLists();
     expect(fieldsOf(calls.find((call) => call.endpoint === 'setRole'))).toMatchObject({ targetUserID: '3', role: 'moderator' });
     expect(screen.getByLabelText('Role: Moderator')).toBeOnTheScreen();
+  });
+});
+
+describe('a member who leaves', () => {
+  const nora = officeMember(5, { firstName: 'Nora', lastName: 'Holm', email: 'nora@korvane.test' });
+  const left = { ...nora, state: MemberState.deactivated };
+
+  it('is shown as deactivated in the list', async () => {
+    office({ listMembers: { message: 'Ok', members: [left] } });
+    renderStackAt('AdminMembersPage', {}, { AdminMembersPage });
+    await settleLists();
+    expect(screen.getByRole('button', { name: 'Nora Holm nora@korvane.test Participant Deactivated' })).toBeOnTheScreen();
+  });
+
+  it('is deactivated once the office confirms, then offered for reactivation, which sends the member and shows them active', async () => {
+    const calls = office({
+      listMembers: { message: 'Ok', members: [nora] },
+      deactivateMember: { message: 'MemberDeactivated', member: left },
+      reactivateMember: { message: 'MemberReactivated', member: nora },
+    });
+    renderStackAt('AdminMemberPage', { userID: 5 }, { AdminMemberPage });
+    await settleLists();
+    expect(screen.queryByRole('button', { name: 'Reactivate' })).toBeNull();
+
+    await press('Deactivate');
+    expect(screen.getByText(/^Nora Holm can no longer sign in/)).toBeOnTheScreen();
+    expect(endpointsOf(calls)).not.toContain('deactivateMember');
+    await press('Confirm');
+    await settleLists();
+    expect(fieldsOf(calls.find((call) => call.endpoint === 'deactivateMember'))).toEqual({ userID: '1', password: DIGEST, targetUserID: '5' });
+    expect(screen.getByLabelText('State: Deactivated')).toBeOnTheScreen();
+    expect(screen.getByText('Nora Holm is deactivated.')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Deactivate' })).toBeNull();
+
+    await press('Reactivate');
+    await settleLists();
+    expect(fieldsOf(calls.find((call) => call.endpoint === 'reactivateMember'))).toEqual({ userID: '1', password: DIGEST, targetUserID: '5' });
+    expect(screen.getByLabelText('State: Active')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Deactivate' })).toBeOnTheScreen();
+  });
+
+  it("shows the server's reason when it refuses, and the member stays as they were", async () => {
+    const reason = 'You cannot deactivate your own account; another administrator can';
+    office({ listMembers: { message: 'Ok', members: [nora] }, deactivateMember: { message: 'InvalidRequest', reason } });
+    renderStackAt('AdminMemberPage', { userID: 5 }, { AdminMemberPage });
+    await settleLists();
+    await press('Deactivate');
+    await press('Confirm');
+    await settleLists();
+    expect(screen.getByText(reason)).toBeOnTheScreen();
+    expect(screen.getByLabelText('State: Active')).toBeOnTheScreen();
   });
 });
 

@@ -2,7 +2,7 @@ import { Role, type MemberRecord } from '@korvane/contract';
 import { useState } from 'react';
 
 import { sendClearEasiProfile, sendEasiAddress, uploadEasiProfile } from '../../admin/easi_requests';
-import { sendResetPassword, sendSetRole } from '../../admin/member_requests';
+import { sendDeactivateMember, sendReactivateMember, sendResetPassword, sendSetRole } from '../../admin/member_requests';
 import { memberName, roleText } from '../../admin/member_texts';
 import { showContextMenu } from '../../components/context_menu_sheet';
 import { showConfirmationDialog } from '../../components/custom_alert_dialog';
@@ -58,6 +58,31 @@ export function useMemberActions(member: MemberRecord, onChanged: (member: Membe
     );
   };
 
+  const deactivate = () => {
+    haptics.medium();
+    void showConfirmationDialog({
+      title: 'Deactivate Member',
+      message: `${name} can no longer sign in, and every request with their credentials is refused. Their posts and comments stay, and you can reactivate them later.`,
+      onConfirm: async (close) => {
+        close(true);
+        const changed = await run(() => sendDeactivateMember(member.id), 'The member could not be deactivated.');
+        if (changed) {
+          onChanged(changed);
+          success(`${name} is deactivated.`);
+        }
+      },
+    });
+  };
+
+  const reactivate = async () => {
+    haptics.medium();
+    const changed = await run(() => sendReactivateMember(member.id), 'The member could not be reactivated.');
+    if (changed) {
+      onChanged(changed);
+      success(`${name} can sign in again.`);
+    }
+  };
+
   const saveAddress = async (address: string) => {
     setAddressOpen(false);
     const changed = await run(() => sendEasiAddress(member.id, address), 'The EASI profile could not be set.');
@@ -106,5 +131,7 @@ export function useMemberActions(member: MemberRecord, onChanged: (member: Membe
     saveAddress: (address: string) => void saveAddress(address),
     uploadEasi: () => void uploadEasi(),
     clearEasi,
+    deactivate,
+    reactivate: () => void reactivate(),
   };
 }
