@@ -22,8 +22,9 @@ export async function startServerProcesses(count: number, counts: SignInCounts):
     if (!isThrottleMessage(message) || !('ask' in message.korvaneThrottle)) return;
     const asked = message.korvaneThrottle;
     if (asked.ask === 'settle') return counts.settle(asked.slot, asked.outcome);
-    const slot = counts.take(asked.account, asked.address);
-    if (from.isConnected()) from.send({ korvaneThrottle: { answer: asked.id, slot } } satisfies ThrottleMessage);
+    void counts.reserve(asked.account, asked.address).then((slot) => {
+      if (from.isConnected()) from.send({ korvaneThrottle: { answer: asked.id, slot } } satisfies ThrottleMessage);
+    });
   };
   const fork = () => {
     const worker = cluster.fork(env);

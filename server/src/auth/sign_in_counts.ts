@@ -1,7 +1,9 @@
 import type { SignInLimits, SignInOutcome, SignInSlot, SignInThrottle } from './sign_in_throttle.js';
 
 interface Window {
-  tries: number;
+  failures: number;
+  /** tries taken whose check has not finished */
+  checking: number;
   startedAt: number;
 }
 
@@ -18,10 +20,13 @@ const KNOWN_ACCOUNTS = 50_000;
  * before counts only against that account at that address, so guesses from elsewhere never use up
  * a member's own tries, and an address's count never refuses the members known there.
  * Every other try counts against the account and against the address.
+ * A try is checked only while failures and checks under way together stay below the limit; one that
+ * would go past it waits for a check under way to finish, and is refused once failures alone reach it.
  */
 export class SignInCounts implements SignInThrottle {
   private readonly windows = new Map<string, Window>();
   private readonly known = new Map<string, string[]>();
+  private readonly waiting = new Map<string, (() => void)[]>();
 
   constructor(
     private readonly limits: SignInLimits,
@@ -29,57 +34,83 @@ export class SignInCounts implements SignInThrottle {
   ) {}
 
   reserve(account: string, address: string): Promise<SignInSlot | null> {
-    return Promise.resolve(this.take(account, address));
+    return new Promise((resolve) => {
+      const attempt = () => {
+        const taken = this.take(account, address);
+        if (taken === 'wait') this.waitFor(this.keysOf(account, address), attempt);
+        else resolve(taken);
+      };
+      attempt();
+    });
   }
 
-  /** Synchronous: a reservation is checked and taken in one step, so none can slip in between. */
-  take(account: string, address: string): SignInSlot | null {
-    const at = this.now().getTime();
-    const keys = this.known.get(account)?.includes(address) ? [`k:${account} ${address}`] : [`a:${account}`, `i:${address}`];
-    if (keys.some((key) => this.used(key, at) >= this.limitOf(key))) return null;
-    return { account, address, taken: keys.map((key) => ({ key, since: this.count(key, at) })) };
-  }
-
-  /** A failure keeps its counts. A success gives back the address's, starts the account's again and makes the address known. */
+  /** A failure is counted; a success starts the account's count again and makes the address known. */
   settle(slot: SignInSlot, outcome: SignInOutcome): void {
-    if (outcome === 'failed') return;
     for (const { key, since } of slot.taken) {
       const window = this.windows.get(key);
-      if (!window || window.startedAt !== since) continue;
-      if (key.startsWith('i:')) window.tries -= 1;
-      else this.windows.delete(key);
+      if (window && window.startedAt === since) {
+        window.checking -= 1;
+        if (outcome === 'failed') window.failures += 1;
+        else if (!key.startsWith('i:')) window.failures = 0;
+      }
+      this.wake(key);
     }
-    this.remember(slot.account, slot.address);
+    if (outcome === 'succeeded') this.remember(slot.account, slot.address);
+  }
+
+  /** Checked and taken in one step, so no try slips in between. */
+  private take(account: string, address: string): SignInSlot | null | 'wait' {
+    const at = this.now().getTime();
+    const keys = this.keysOf(account, address);
+    const windows = keys.map((key) => ({ key, window: this.current(key, at) }));
+    if (windows.some(({ key, window }) => window.failures >= this.limitOf(key))) return null;
+    if (windows.some(({ key, window }) => window.failures + window.checking >= this.limitOf(key))) return 'wait';
+    for (const { window } of windows) window.checking += 1;
+    return { account, address, taken: windows.map(({ key, window }) => ({ key, since: window.startedAt })) };
+  }
+
+  private keysOf(account: string, address: string): string[] {
+    return this.known.get(account)?.includes(address) ? [`k:${account} ${address}`] : [`a:${account}`, `i:${address}`];
   }
 
   private limitOf(key: string): number {
     return key.startsWith('i:') ? this.limits.perAddress : this.limits.perAccount;
   }
 
-  private used(key: string, at: number): number {
+  /** The key's window now, a new one when there is none or it has ended. */
+  private current(key: string, at: number): Window {
     const window = this.windows.get(key);
-    if (!window) return 0;
-    if (at - window.startedAt >= this.limits.windowMs) {
-      this.windows.delete(key);
-      return 0;
-    }
-    return window.tries;
-  }
-
-  /** Counts a try and gives the start of its window. */
-  private count(key: string, at: number): number {
-    const window = this.windows.get(key);
-    if (window && at - window.startedAt < this.limits.windowMs) {
-      window.tries += 1;
-      return window.startedAt;
-    }
+    if (window && at - window.startedAt < this.limits.windowMs) return window;
     if (this.windows.size >= PRUNE_AT) this.prune(at);
-    this.windows.set(key, { tries: 1, startedAt: at });
-    return at;
+    const fresh = { failures: 0, checking: 0, startedAt: at };
+    this.windows.set(key, fresh);
+    return fresh;
   }
 
   private prune(at: number): void {
     for (const [key, window] of this.windows) if (at - window.startedAt >= this.limits.windowMs) this.windows.delete(key);
+  }
+
+  /** Runs `attempt` again once a check on one of these keys finishes, or when the window would have ended. */
+  private waitFor(keys: string[], attempt: () => void): void {
+    let done = false;
+    const once = () => {
+      if (done) return;
+      done = true;
+      clearTimeout(timer);
+      attempt();
+    };
+    // A check whose process went away never finishes; its window's end lets the waiting try go on.
+    const timer = setTimeout(once, this.limits.windowMs);
+    timer.unref();
+    for (const key of keys) this.waiting.set(key, [...(this.waiting.get(key) ?? []), once]);
+  }
+
+  private wake(key: string): void {
+    const waiters = this.waiting.get(key);
+    if (!waiters) return;
+    this.waiting.delete(key);
+    for (const waiter of waiters) waiter();
   }
 
   private remember(account: string, address: string): void {
