@@ -2,7 +2,8 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
 import { CredentialCheck } from './auth/credential_check.js';
-import { SignInThrottle } from './auth/sign_in_throttle.js';
+import { SignInCounts } from './auth/sign_in_counts.js';
+import type { SignInThrottle } from './auth/sign_in_throttle.js';
 import type { ServerConfig } from './config.js';
 import { openDatabase } from './db/connection.js';
 import { migrate } from './db/migrate.js';
@@ -17,14 +18,26 @@ import type { Services } from './http/services.js';
 import { installReplyHeaders } from './http/reply_headers.js';
 import { registerStaticFiles } from './http/static_files.js';
 import { registerRoutes } from './routes/index.js';
+import { SetupGate } from './setup/setup_gate.js';
+import { fastifyTrustProxy } from './trusted_proxy.js';
 
 export interface BuiltApp {
   app: FastifyInstance;
   services: Services;
 }
 
+export interface BuildOptions {
+  now?: () => Date;
+  logger?: boolean;
+  logStream?: NodeJS.WritableStream;
+  /** the sign-in counts of this process alone when absent */
+  throttle?: SignInThrottle;
+  /** the first start's set-up may still be running: sign-ins are answered 503 until it is recorded */
+  untilSetUp?: boolean;
+}
+
 /** Builds the whole server on a migrated database; `listen` is the caller's. */
-export async function buildApp(config: ServerConfig, options: { now?: () => Date; logger?: boolean; logStream?: NodeJS.WritableStream } = {}): Promise<BuiltApp> {
+export async function buildApp(config: ServerConfig, options: BuildOptions = {}): Promise<BuiltApp> {
   const { db, dialect } = openDatabase(config);
   await migrate(db, dialect);
   const files = new FileStore(config.dataDir);
@@ -39,14 +52,15 @@ export async function buildApp(config: ServerConfig, options: { now?: () => Date
     dialect,
     config,
     credentials: new CredentialCheck(repos.users),
-    throttle: new SignInThrottle(config.signInLimits, now),
+    throttle: options.throttle ?? new SignInCounts(config.signInLimits, now),
+    setup: new SetupGate(repos.setup, options.untilSetUp === true),
     files,
     now,
   };
   const app = Fastify({
     logger: options.logger === false ? false : loggerOptions(config.logLevel, options.logStream),
     bodyLimit: config.maxBodyBytes,
-    trustProxy: config.trustProxy,
+    trustProxy: fastifyTrustProxy(config.trustProxy),
     requestTimeout: config.requestTimeoutMs,
     // Node checks the request timeout at this interval; a short timeout (tests) is checked as often.
     http: {

@@ -1,5 +1,6 @@
 import os from 'node:os';
 import path from 'node:path';
+import { trustedProxy, type TrustedProxy } from './trusted_proxy.js';
 
 export interface ServerConfig {
   host: string;
@@ -10,8 +11,8 @@ export interface ServerConfig {
   databaseUrl?: string;
   /** full public address of the API, ending in "/"; derived from each request when absent */
   publicBaseUrl?: string;
-  /** trust X-Forwarded-* headers from a reverse proxy */
-  trustProxy: boolean;
+  /** the reverse proxies whose X-Forwarded-* headers are believed: a hop count or their addresses; false for none */
+  trustProxy: TrustedProxy;
   maxUploadBytes: number;
   maxProfilePictureBytes: number;
   /** largest form-encoded body; JSON bodies other than the profile picture share it */
@@ -91,7 +92,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, argv: readonly 
     dataDir,
     databaseUrl: env.DATABASE_URL || undefined,
     publicBaseUrl: env.KORVANE_PUBLIC_URL ? withTrailingSlash(env.KORVANE_PUBLIC_URL) : undefined,
-    trustProxy: env.KORVANE_TRUST_PROXY === '1' || env.KORVANE_TRUST_PROXY === 'true',
+    trustProxy: trustedProxy(env.KORVANE_TRUST_PROXY),
     maxUploadBytes: intSetting(env.KORVANE_MAX_UPLOAD_MB, 100, 'KORVANE_MAX_UPLOAD_MB') * MiB,
     maxProfilePictureBytes: intSetting(env.KORVANE_MAX_PICTURE_MB, 10, 'KORVANE_MAX_PICTURE_MB') * MiB,
     maxBodyBytes: intSetting(env.KORVANE_MAX_BODY_MB, 2, 'KORVANE_MAX_BODY_MB') * MiB,

@@ -2,6 +2,7 @@ import './thread_pool.js';
 import fs from 'node:fs';
 import path from 'node:path';
 import { buildApp } from './app.js';
+import { SignInCounts } from './auth/sign_in_counts.js';
 import { bootstrap } from './bootstrap.js';
 import { loadConfig, type ServerConfig } from './config.js';
 import { isServerProcess, joinServerProcesses, startServerProcesses } from './server_processes.js';
@@ -30,17 +31,18 @@ async function printBanner(config: ServerConfig, services: Awaited<ReturnType<ty
 async function start(): Promise<void> {
   const config = loadConfig();
   if (isServerProcess()) {
-    // One of several: the first process has migrated and sets up the programme.
-    const { app, services } = await buildApp(config);
-    joinServerProcesses(services.throttle);
+    // One of several: the first process has migrated, sets up the programme and keeps the sign-in counts.
+    const { app } = await buildApp(config, { throttle: joinServerProcesses(), untilSetUp: true });
     await app.listen({ host: config.host, port: config.port });
     onStopSignal(() => app.close());
     return;
   }
-  const { app, services } = await buildApp(config);
+  const counts = new SignInCounts(config.signInLimits, () => new Date());
+  // Listening comes first: a busy port must not leave behind accounts whose generated passwords were never shown.
+  // Until the set-up is recorded, sign-ins are answered 503 rather than checked against members not yet there.
+  const { app, services } = await buildApp(config, { throttle: counts, untilSetUp: true });
   if (config.workers > 1) {
-    // Listening comes first: a busy port must not leave behind accounts whose generated passwords were never shown.
-    const processes = await startServerProcesses(config.workers);
+    const processes = await startServerProcesses(config.workers, counts);
     await printBanner(config, services);
     await app.close();
     onStopSignal(() => processes.stop());

@@ -1,19 +1,16 @@
 import cluster, { type Worker } from 'node:cluster';
 import os from 'node:os';
-import type { SignInThrottle, ThrottleEvent } from './auth/sign_in_throttle.js';
-
-interface ThrottleMessage {
-  korvaneThrottle: ThrottleEvent;
-}
-const isThrottleMessage = (message: unknown): message is ThrottleMessage =>
-  typeof message === 'object' && message !== null && 'korvaneThrottle' in message;
+import { isThrottleMessage, RelayedSignInThrottle, type ThrottleMessage } from './auth/relayed_sign_in_throttle.js';
+import type { SignInCounts } from './auth/sign_in_counts.js';
 
 /**
  * Starts `count` server processes on the shared port and resolves once all listen; rejects when one
  * stops first (a busy port). A process that stops later is started again. Each one's share of the
  * thread pool and of the hashing slots is set so that together they use the machine once.
+ * The sign-in counts stay here, in the first process, and every server process reserves its tries
+ * from them, so a reservation is checked and taken in one step for all processes together.
  */
-export async function startServerProcesses(count: number): Promise<{ stop: () => Promise<void> }> {
+export async function startServerProcesses(count: number, counts: SignInCounts): Promise<{ stop: () => Promise<void> }> {
   const cores = os.availableParallelism();
   const env = {
     UV_THREADPOOL_SIZE: String(Math.max(4, Math.ceil(cores / count))),
@@ -21,14 +18,18 @@ export async function startServerProcesses(count: number): Promise<{ stop: () =>
   };
   let stopping = false;
   const workers = new Set<Worker>();
-  const relay = (from: Worker, message: unknown) => {
-    if (!isThrottleMessage(message)) return;
-    for (const other of workers) if (other !== from && other.isConnected()) other.send(message);
+  const answer = (from: Worker, message: unknown) => {
+    if (!isThrottleMessage(message) || !('ask' in message.korvaneThrottle)) return;
+    const asked = message.korvaneThrottle;
+    if (asked.ask === 'settle') return counts.settle(asked.slot, asked.outcome);
+    void counts.reserve(asked.account, asked.address).then((slot) => {
+      if (from.isConnected()) from.send({ korvaneThrottle: { answer: asked.id, slot } } satisfies ThrottleMessage);
+    });
   };
   const fork = () => {
     const worker = cluster.fork(env);
     workers.add(worker);
-    worker.on('message', (message) => relay(worker, message));
+    worker.on('message', (message) => answer(worker, message));
     return worker;
   };
   const listening = Array.from({ length: count }, () => {
@@ -65,13 +66,14 @@ export async function startServerProcesses(count: number): Promise<{ stop: () =>
   };
 }
 
-/** In a server process started by the first: shares the sign-in counts and ends with the first process. */
-export function joinServerProcesses(throttle: SignInThrottle): void {
-  throttle.share((event) => process.send?.({ korvaneThrottle: event } satisfies ThrottleMessage));
+/** In a server process started by the first: the throttle that asks the first process, which this process ends with. */
+export function joinServerProcesses(): RelayedSignInThrottle {
+  const throttle = new RelayedSignInThrottle((message) => process.send?.(message));
   process.on('message', (message) => {
-    if (isThrottleMessage(message)) throttle.apply(message.korvaneThrottle);
+    if (isThrottleMessage(message) && 'answer' in message.korvaneThrottle) throttle.answered(message.korvaneThrottle);
   });
   process.on('disconnect', () => process.exit(0));
+  return throttle;
 }
 
 export const isServerProcess = (): boolean => cluster.isWorker;

@@ -42,5 +42,20 @@ describe('loadConfig', () => {
   ])('gives a request with %j %i s, so the largest upload on a slow phone link fits', (env, seconds) => {
     expect(loadConfig(env, []).requestTimeoutMs).toBe(seconds * 1000);
   });
-});
 
+  it.each([
+    [undefined, false],
+    ['0', false],
+    ['false', false],
+    ['1', 1],
+    ['true', 1],
+    ['2', 2],
+    ['10.0.0.5, 2001:db8::/32', ['10.0.0.5', '2001:db8::/32']],
+  ])('reads KORVANE_TRUST_PROXY=%s as %j: no proxy, a number of proxies, or their addresses', (value, trusted) => {
+    expect(loadConfig({ KORVANE_TRUST_PROXY: value }, []).trustProxy).toEqual(trusted);
+  });
+
+  it('refuses a KORVANE_TRUST_PROXY that is neither a number nor addresses, naming what it cannot read', () => {
+    expect(() => loadConfig({ KORVANE_TRUST_PROXY: '10.0.0.5, proxy.example' }, [])).toThrow(/KORVANE_TRUST_PROXY .*proxy\.example/);
+  });
+});

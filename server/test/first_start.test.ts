@@ -1,3 +1,4 @@
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -11,6 +12,8 @@ import { sha256Hex } from '../src/auth/password_hash.js';
 import { migrate } from '../src/db/migrate.js';
 import { bootstrap, type BootstrapResult } from '../src/bootstrap.js';
 import { startBanner } from '../src/start_banner.js';
+import { API_PREFIX } from '../src/config.js';
+import { freePort, killHard } from './support/server_process.js';
 import { startTestServer, type TestServer } from './support/test_server.js';
 
 const quiet = { out: () => {}, err: () => {} };
@@ -57,6 +60,66 @@ describe('the first start', () => {
     const { body } = await server.post(Endpoint.login, { email: 'office@example.org', password: sha256Hex('chosen-pass') });
     expect(body).toMatchObject({ message: Outcome.LoginSuccess, type: 'admin' });
   });
+});
+
+describe('sign-ins before the first start has set up', () => {
+  let server: TestServer | undefined;
+  afterEach(async () => {
+    await server?.close();
+    server = undefined;
+  });
+
+  it('are answered 503 with Retry-After until the set-up is recorded, and checked against it from then on', async () => {
+    server = await startTestServer({ untilSetUp: true, config: { adminPassword: 'admin-password' } });
+    const login = { email: 'admin@korvane.example', password: sha256Hex('admin-password') };
+    const requests = [
+      { url: `${API_PREFIX}${Endpoint.login}`, payload: login },
+      { url: `${API_PREFIX}${Endpoint.getPosts}`, payload: { userID: '1', password: login.password } },
+    ];
+    for (const request of requests) {
+      const reply = await server.app.inject({
+        method: 'POST',
+        url: request.url,
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload: new URLSearchParams(request.payload).toString(),
+      });
+      expect(reply.statusCode).toBe(503);
+      expect(reply.headers['retry-after']).toBe('1');
+      expect(reply.json()).toEqual({ message: expect.stringMatching(/setting up/) });
+    }
+    // Nothing that checks no password waits.
+    expect((await server.post(Endpoint.checkForUpdates, { version: '1.0' })).status).toBe(200);
+    await bootstrap(server.services);
+    expect((await server.post(Endpoint.login, login)).body).toMatchObject({ message: Outcome.LoginSuccess, type: 'admin' });
+  });
+
+  it('are never refused as wrong while a real first start sets up its administrator and demo members', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'korvane-setup-'));
+    const port = await freePort();
+    const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+      cwd: path.resolve(import.meta.dirname, '..'),
+      env: { ...process.env, HOST: '127.0.0.1', PORT: String(port), KORVANE_DATA_DIR: dataDir, KORVANE_WEB_DIR: '', LOG_LEVEL: 'fatal', KORVANE_WORKERS: '2', KORVANE_DEMO: '1', KORVANE_ADMIN_PASSWORD: 'admin-password', KORVANE_DEMO_PASSWORD: 'demo-password', DATABASE_URL: '' },
+      stdio: 'ignore',
+    });
+    try {
+      const answers: { status: number; retryAfter: string | null; message: string }[] = [];
+      const deadline = Date.now() + 30_000;
+      while (Date.now() < deadline && answers.at(-1)?.message !== Outcome.LoginSuccess) {
+        const reply = await fetch(`http://127.0.0.1:${port}${API_PREFIX}${Endpoint.login}`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          body: new URLSearchParams({ email: 'admin@korvane.example', password: sha256Hex('admin-password') }).toString(),
+        }).catch(() => undefined);
+        if (reply) answers.push({ status: reply.status, retryAfter: reply.headers.get('retry-after'), message: ((await reply.json()) as { message: string }).message });
+        else await new Promise((resolve) => setTimeout(resolve, 5));
+      }
+      expect(answers.at(-1)).toMatchObject({ status: 200, message: Outcome.LoginSuccess });
+      for (const answer of answers.slice(0, -1)) expect(answer).toMatchObject({ status: 503, retryAfter: '1' });
+    } finally {
+      await killHard(child);
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  }, 40_000);
 });
 
 describe('the admin command on a data folder without a database', () => {

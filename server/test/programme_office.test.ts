@@ -127,6 +127,22 @@ describe('importing members from CSV', () => {
   });
 });
 
+describe('one e-mail address added many times at once', () => {
+  it.each([
+    ['adds', (email: string) => ({ endpoint: AdminEndpoint.addMember, fields: { email, firstName: 'Twin', lastName: 'Race', role: 'mentor' } }), AdminOutcome.MemberAdded],
+    ['imports', (email: string) => ({ endpoint: AdminEndpoint.importMembers, fields: { csv: `email,firstName,lastName,role\n${email},Twin,Race,mentor\n`, checkOnly: 'false' } }), AdminOutcome.MembersImported],
+  ])('stores one of 40 concurrent %s and refuses the others as a taken address', async (kind, request, stored) => {
+    const email = `twin.${kind}@example.org`;
+    const { endpoint, fields } = request(email);
+    const replies = await Promise.all(Array.from({ length: 40 }, () => postJson(server.app, endpoint, { ...admin.creds, ...fields })));
+    expect(replies.filter((reply) => reply.status !== 200)).toEqual([]);
+    const refused = replies.map((reply) => reply.body).filter((body) => body.message !== stored);
+    expect(refused).toHaveLength(39);
+    for (const body of refused) expect(JSON.stringify(body)).toMatch(/exists already|added meanwhile/);
+    expect((await office(AdminEndpoint.listMembers)).members as MemberRecord[]).toEqual(expect.arrayContaining([expect.objectContaining({ email })]));
+  });
+});
+
 describe('workbook documents and EASI profiles', () => {
   it('uploads a PDF that members then find in their workbook and open, and removes it with its file', async () => {
     const reply = await upload(AdminEndpoint.addWorkbookFile, { name: 'Programme handbook' });

@@ -1,7 +1,9 @@
+import { Writable } from 'node:stream';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Endpoint, Outcome, Refusal } from '@korvane/contract';
+import { Endpoint, Outcome, Refusal, Role } from '@korvane/contract';
 import { sha256Hex } from '../src/auth/password_hash.js';
-import { API_PREFIX } from '../src/config.js';
+import { memberKey } from '../src/auth/sign_in_throttle.js';
+import { API_PREFIX, loadConfig, type ServerConfig } from '../src/config.js';
 import { startTestServer, type TestMember, type TestServer } from './support/test_server.js';
 
 const WINDOW_MS = 15 * 60_000;
@@ -102,5 +104,105 @@ describe('failed sign-ins are throttled', () => {
     const unknownMs = await timed('10.0.5.2', 'stranger@example.org');
     expect(unknownMs / knownMs).toBeGreaterThan(0.33);
     expect(unknownMs / knownMs).toBeLessThan(3);
+  });
+});
+
+describe('the throttle can neither be outrun nor turned against members', () => {
+  const LIMITS = { perAccount: 5, perAddress: 12, windowMs: WINDOW_MS };
+  const started: TestServer[] = [];
+  const logs = new Map<TestServer, string[]>();
+  const watched = async (config: Partial<ServerConfig> = {}) => {
+    const lines: string[] = [];
+    const logStream = new Writable({
+      write(chunk: Buffer, _encoding, done) {
+        lines.push(...chunk.toString('utf8').split('\n').filter(Boolean));
+        done();
+      },
+    });
+    const one = await startTestServer({ now: () => clock, config: { signInLimits: LIMITS, logLevel: 'info', ...config }, logStream });
+    started.push(one);
+    logs.set(one, lines);
+    return one;
+  };
+  afterAll(() => Promise.all(started.map((one) => one.close())));
+
+  const post = async (on: TestServer, address: string, endpoint: string, fields: Record<string, string | number>, forwardedFor?: string) => {
+    const res = await on.app.inject({
+      method: 'POST',
+      url: `${API_PREFIX}${endpoint}`,
+      remoteAddress: address,
+      headers: { 'content-type': 'application/x-www-form-urlencoded', ...(forwardedFor ? { 'x-forwarded-for': forwardedFor } : {}) },
+      payload: new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString(),
+    });
+    return (res.json() as { message: string }).message;
+  };
+  const signIn = (on: TestServer, address: string, member: TestMember, digest = member.digest) => post(on, address, Endpoint.login, { email: member.email, password: digest });
+  const poll = (on: TestServer, address: string, member: TestMember, digest = member.digest) => post(on, address, Endpoint.getPosts, { userID: member.id, password: digest });
+  /** The failed password checks logged for an account, with the address each was counted under. */
+  const failedChecks = (on: TestServer, account: string) =>
+    logs.get(on)!.map((line) => JSON.parse(line) as { msg?: string; account?: string; address?: string }).filter((entry) => entry.msg === 'sign-in failed: wrong credentials' && entry.account === account);
+  const guesses = (count: number) => Array.from({ length: count }, (_, i) => sha256Hex(`guess ${i}`));
+
+  it.each([
+    ['the login form', signIn],
+    ['a signed endpoint', poll],
+  ])('checks no more of a burst through %s than the account has tries, so the right password sent last is refused', async (_case, send) => {
+    wait(WINDOW_MS);
+    const on = await watched();
+    const member = await on.member();
+    const replies = await Promise.all([...guesses(39), member.digest].map((digest) => send(on, '10.2.0.1', member, digest)));
+    expect(new Set(replies)).toEqual(new Set([Refusal.WrongCredentials]));
+    expect(failedChecks(on, memberKey(member.id))).toHaveLength(LIMITS.perAccount);
+  });
+
+  it.each([Role.participant, Role.admin])('keeps a %s who signed in at home served, and able to sign in again, however many guesses come from elsewhere', async (type) => {
+    wait(WINDOW_MS);
+    const on = await watched();
+    const member = await on.member(type);
+    expect(await signIn(on, '10.2.1.1', member)).toBe(Outcome.LoginSuccess);
+    const tries = guesses(30).map((digest, i) => (i % 2 ? signIn : poll)(on, '10.2.1.66', member, digest));
+    expect(new Set(await Promise.all(tries))).toEqual(new Set([Refusal.WrongCredentials]));
+    expect(await poll(on, '10.2.1.1', member)).toBe(Outcome.Ok);
+    expect(await signIn(on, '10.2.1.1', member)).toBe(Outcome.LoginSuccess);
+    // Anywhere else the account's tries are used up.
+    expect(await signIn(on, '10.2.1.2', member)).toBe(Refusal.WrongCredentials);
+  });
+
+  it('keeps the members known at an office’s one address signing in while one machine there guesses across accounts', async () => {
+    wait(WINDOW_MS);
+    const on = await watched();
+    const office = '10.2.2.1';
+    const colleagues = await Promise.all([on.member(), on.member(Role.admin)]);
+    for (const colleague of colleagues) expect(await signIn(on, office, colleague)).toBe(Outcome.LoginSuccess);
+    const guessed = await Promise.all(Array.from({ length: 8 }, () => on.member()));
+    const tries = guesses(40).map((digest, i) => signIn(on, office, guessed[i % guessed.length]!, digest));
+    expect(new Set(await Promise.all(tries))).toEqual(new Set([Refusal.WrongCredentials]));
+    for (const colleague of colleagues) {
+      expect(await signIn(on, office, colleague)).toBe(Outcome.LoginSuccess);
+      expect(await poll(on, office, colleague)).toBe(Outcome.Ok);
+    }
+    // A member never signed in there is refused at that address: its count is used up.
+    expect(await signIn(on, office, await on.member())).toBe(Refusal.WrongCredentials);
+  });
+
+  it.each([
+    ['1', '1'],
+    ['true', 'true'],
+    ['the proxy’s address', '10.9.9.9'],
+    ['the proxy’s range', '10.9.0.0/16'],
+  ])('counts the address the proxy saw, whatever the client wrote into X-Forwarded-For, with KORVANE_TRUST_PROXY set to %s', async (_case, setting) => {
+    wait(WINDOW_MS);
+    const on = await watched({ trustProxy: loadConfig({ KORVANE_TRUST_PROXY: setting }, []).trustProxy });
+    const proxy = '10.9.9.9';
+    const client = '203.0.113.7';
+    const guessed = await Promise.all(Array.from({ length: 3 }, () => on.member()));
+    for (const [i, digest] of guesses(LIMITS.perAddress).entries()) {
+      await post(on, proxy, Endpoint.login, { email: guessed[i % 3]!.email, password: digest }, `198.51.100.${i}, ${client}`);
+    }
+    expect(failedChecks(on, memberKey(guessed[0]!.id)).map((entry) => entry.address)).toEqual([client, client, client, client]);
+    const spared = await on.member();
+    const fields = { email: spared.email, password: spared.digest };
+    expect(await post(on, proxy, Endpoint.login, fields, `198.51.100.200, ${client}`)).toBe(Refusal.WrongCredentials);
+    expect(await post(on, proxy, Endpoint.login, fields, '203.0.113.8')).toBe(Outcome.LoginSuccess);
   });
 });

@@ -10,6 +10,9 @@ export interface Member {
   type: string;
 }
 
+/** Runs a password check once the sign-in throttle admits it; false when it does not. */
+export type ThrottledCheck = (check: () => Promise<boolean>) => Promise<boolean>;
+
 const CACHE_LIMIT = 10_000;
 
 const NOTHING_ALONG = alongMember(() => [], () => undefined);
@@ -25,6 +28,8 @@ export const DEACTIVATED = 'deactivated';
 export class CredentialCheck {
   /** the stored hash each remembered pair was verified against */
   private readonly verified = new Map<string, string>();
+  /** checks under way, so a member's requests arriving together take one try, not one each */
+  private readonly checking = new Map<string, Promise<boolean>>();
 
   private readonly plain: MemberRead<undefined>;
 
@@ -44,17 +49,27 @@ export class CredentialCheck {
    * The member whose stored hash this digest matches, read afresh with `read` on every call (so a deleted
    * or deactivated member or a changed password is refused at once, in every server process), with what
    * the read brought beside the row. A deactivated member is refused before the remembered pairs are
-   * looked at, so no pair verified earlier lets them in.
+   * looked at, so no pair verified earlier lets them in. A pair verified before against the same hash is
+   * not a guess and passes without a try; every other check runs through `throttled`.
    */
-  async verify<T>(userID: number, digest: string, read: MemberRead<T>): Promise<{ member: Member; along: T } | null | typeof DEACTIVATED> {
+  async verify<T>(userID: number, digest: string, read: MemberRead<T>, throttled: ThrottledCheck): Promise<{ member: Member; along: T } | null | typeof DEACTIVATED> {
     const found = await read(userID);
-    if (!found) return null;
+    if (!found) {
+      await throttled(async () => false);
+      return null;
+    }
     const { row, along } = found;
     if (row.deactivated_at !== null) return DEACTIVATED;
     const member: Member = { id: row.id, email: row.email, firstName: row.first_name, type: row.type };
     const key = cacheKey(userID, digest);
     if (this.verified.get(key) === row.password_hash) return { member, along };
-    if (!(await verifyDigest(digest, row.password_hash))) return null;
+    const checkKey = `${key} ${row.password_hash}`;
+    let check = this.checking.get(checkKey);
+    if (!check) {
+      check = throttled(() => verifyDigest(digest, row.password_hash)).finally(() => this.checking.delete(checkKey));
+      this.checking.set(checkKey, check);
+    }
+    if (!(await check)) return null;
     if (this.verified.size >= CACHE_LIMIT) this.verified.clear();
     this.verified.set(key, row.password_hash);
     return { member, along };

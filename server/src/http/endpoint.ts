@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { endpoints, isStaffRole, Role, type EndpointKey, type EndpointSpec, type Outcome, type SuccessReply } from '@korvane/contract';
 import { DEACTIVATED, type Member } from '../auth/credential_check.js';
 import { memberKey } from '../auth/sign_in_throttle.js';
+import { throttledCheck } from '../auth/throttled_check.js';
 import { API_PREFIX } from '../config.js';
 import type { AlongMember } from '../db/along_member.js';
 import { compileVariants, matchVariant } from './field_schema.js';
@@ -12,6 +13,7 @@ import { Refused, type RefusedReply } from './refusals.js';
 import { chosenCoding, SerialisedReply } from './serialised_reply.js';
 import type { Services } from './services.js';
 import { checkTransport } from './transport_check.js';
+import { SETUP_RETRY_AFTER_S, SETUP_UNFINISHED_MESSAGE } from '../setup/setup_gate.js';
 
 /** Forms that succeed with `message` alone although the endpoint has reply keys: adding and removing a favourite. */
 interface WordOnlyReplies {
@@ -51,6 +53,8 @@ export interface EndpointOptions<T = undefined> {
    * statement (one round trip instead of two). Only for an endpoint whose every form sends credentials.
    */
   alongMember?: AlongMember<T>;
+  /** checks a password without credentials of its own (the login form), so it waits for the first start's set-up as signed forms do */
+  signsIn?: boolean;
 }
 
 const ANONYMOUS: Member = { id: 0, email: '', firstName: '', type: '' };
@@ -135,16 +139,14 @@ export function registerRoute<T = undefined>(
       const fields = body as Record<string, string>;
       let member = ANONYMOUS;
       let alongMember = undefined as T;
+      if ((match.variant.signed || options.signsIn) && !(await services.setup.isFinished())) {
+        return reply.status(503).header('Retry-After', String(SETUP_RETRY_AFTER_S)).send({ message: SETUP_UNFINISHED_MESSAGE });
+      }
       if (match.variant.signed) {
-        const account = memberKey(Number(fields.userID));
-        if (services.throttle.blocked(account, request.ip)) return reply.send(Refused.wrongCredentials);
-        const verified = await services.credentials.verify(Number(fields.userID), fields.password ?? '', readMember);
+        const signInTry = { throttle: services.throttle, log: request.log, account: memberKey(Number(fields.userID)), address: request.ip };
+        const verified = await services.credentials.verify(Number(fields.userID), fields.password ?? '', readMember, (check) => throttledCheck(signInTry, check));
         // No digest was checked, so it is no guess: a left member's app still polling uses up no one's tries.
-        if (verified === DEACTIVATED) return reply.send(Refused.wrongCredentials);
-        if (!verified) {
-          services.throttle.failed(account, request.ip);
-          return reply.send(Refused.wrongCredentials);
-        }
+        if (verified === DEACTIVATED || !verified) return reply.send(Refused.wrongCredentials);
         ({ member, along: alongMember } = verified);
       }
       if (options.staffOnly && !isStaffRole(member.type)) return reply.send(Refused.notAllowed);

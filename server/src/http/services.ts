@@ -6,6 +6,7 @@ import type { DialectName } from '../db/dialect.js';
 import type { Repositories } from '../db/repositories.js';
 import type { Database } from '../db/schema.js';
 import type { FileStore } from '../files/file_store.js';
+import type { SetupGate } from '../setup/setup_gate.js';
 
 /** What every endpoint handler may use. */
 export interface Services {
@@ -15,8 +16,10 @@ export interface Services {
   dialect: DialectName;
   config: ServerConfig;
   credentials: CredentialCheck;
-  /** failed sign-ins per account and address */
+  /** sign-in tries per account and address, shared by every server process */
   throttle: SignInThrottle;
+  /** whether the first start's set-up is in place, so passwords can be checked */
+  setup: SetupGate;
   files: FileStore;
   /** the current time; tests replace it */
   now: () => Date;

@@ -5,6 +5,7 @@ import { recordAction } from './audit_trail.js';
 import { checkedEmail, checkedName, checkedRole } from './member_input.js';
 import type { OfficeContext } from './office_context.js';
 import { OfficeError } from './office_error.js';
+import { refusingTakenEmail } from './taken_email.js';
 
 const REQUIRED = ['email', 'firstName', 'lastName', 'role'] as const;
 const ALLOWED = new Set<string>([...REQUIRED, 'password']);
@@ -95,8 +96,11 @@ export async function importMembers(ctx: OfficeContext, csv: string, options: { 
   await ctx.db.transaction().execute(async (trx) => {
     for (const [i, row] of checked.entries()) {
       // The check above ran outside; an address taken since then refuses the whole import here.
-      if (await ctx.repos.users.findByEmail(row.email, trx)) throw new OfficeError(`A member with the e-mail address ${row.email} was added meanwhile; nothing was imported`);
-      await ctx.repos.users.createHashed({ email: row.email, firstName: row.firstName, lastName: row.lastName, type: row.role, firstTime: true }, hashes[i]!, ctx.now(), trx);
+      const taken = `A member with the e-mail address ${row.email} was added meanwhile; nothing was imported`;
+      if (await ctx.repos.users.findByEmail(row.email, trx)) throw new OfficeError(taken);
+      await refusingTakenEmail(taken, () =>
+        ctx.repos.users.createHashed({ email: row.email, firstName: row.firstName, lastName: row.lastName, type: row.role, firstTime: true }, hashes[i]!, ctx.now(), trx),
+      );
     }
     const detail = checked.map((row) => `${row.email} (${row.role})`).join(', ');
     await recordAction(ctx, { action: AdminAction.importMembers, target: `${checked.length} member${checked.length === 1 ? '' : 's'}`, detail }, trx);

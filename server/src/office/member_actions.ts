@@ -8,6 +8,7 @@ import { checkedEmail, checkedName, checkedRole } from './member_input.js';
 import { toMemberRecord } from './member_records.js';
 import type { MemberRef, OfficeContext } from './office_context.js';
 import { OfficeError } from './office_error.js';
+import { refusingTakenEmail } from './taken_email.js';
 
 export interface NewMemberInput {
   email?: string;
@@ -45,12 +46,15 @@ export async function addMember(ctx: OfficeContext, input: NewMemberInput): Prom
   const password = input.password ?? generatePassword();
   // Hashed before the transaction, so no write waits on scrypt.
   const hash = await hashDigest(sha256Hex(password));
-  const row = await ctx.db.transaction().execute(async (trx) => {
-    if (await ctx.repos.users.findByEmail(email, trx)) throw new OfficeError(`A member with the e-mail address ${email} exists already`);
-    const id = await ctx.repos.users.createHashed({ email, firstName, lastName, type: role, firstTime: true }, hash, ctx.now(), trx);
-    await recordAction(ctx, { action: AdminAction.addMember, targetId: id, target: email, detail: role }, trx);
-    return (await ctx.repos.users.find(id, trx))!;
-  });
+  const taken = `A member with the e-mail address ${email} exists already`;
+  const row = await refusingTakenEmail(taken, () =>
+    ctx.db.transaction().execute(async (trx) => {
+      if (await ctx.repos.users.findByEmail(email, trx)) throw new OfficeError(taken);
+      const id = await ctx.repos.users.createHashed({ email, firstName, lastName, type: role, firstTime: true }, hash, ctx.now(), trx);
+      await recordAction(ctx, { action: AdminAction.addMember, targetId: id, target: email, detail: role }, trx);
+      return (await ctx.repos.users.find(id, trx))!;
+    }),
+  );
   return { member: toMemberRecord(row), generatedPassword: input.password === undefined ? password : undefined };
 }
 

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { Outcome } from '@korvane/contract';
 import { hashDigest, verifyDigest } from '../auth/password_hash.js';
 import { memberKey, unknownEmailKey } from '../auth/sign_in_throttle.js';
+import { throttledCheck } from '../auth/throttled_check.js';
 import { registerEndpoint } from '../http/endpoint.js';
 import { Refused } from '../http/refusals.js';
 import type { Services } from '../http/services.js';
@@ -13,19 +14,16 @@ const UNKNOWN_USER_HASH = 'scrypt$16384$8$1$AAAAAAAAAAAAAAAAAAAAAA==$AAAAAAAAAAA
 
 /** Signing in, changing the password and the update check. */
 export function registerAccountRoutes(app: FastifyInstance, services: Services): void {
-  registerEndpoint(app, services, 'login', async ({ fields, request, services: { db, repos, throttle, now } }) => {
+  registerEndpoint(app, services, 'login', { signsIn: true }, async ({ fields, request, services: { db, repos, throttle, now } }) => {
     const email = normaliseEmail(fields.email);
     const user = await repos.users.findByEmail(email);
     // Unknown addresses are counted and refused the same way, so the throttle tells nothing about them either.
     const account = user ? memberKey(user.id) : unknownEmailKey(email);
-    if (throttle.blocked(account, request.ip)) return Refused.wrongCredentials;
-    const matches = await verifyDigest(fields.password.toLowerCase(), user?.password_hash ?? UNKNOWN_USER_HASH);
-    // A deactivated member is refused and counted like a wrong password, so neither tells the other apart.
-    if (!user || !matches || user.deactivated_at !== null) {
-      throttle.failed(account, request.ip);
-      return Refused.wrongCredentials;
-    }
-    throttle.succeeded(account);
+    const matches = await throttledCheck({ throttle, log: request.log, account, address: request.ip }, async () =>
+      // A deactivated member is checked, counted and refused like a wrong password, so neither tells the other apart.
+      (await verifyDigest(fields.password.toLowerCase(), user?.password_hash ?? UNKNOWN_USER_HASH)) && user !== undefined && user.deactivated_at === null,
+    );
+    if (!user || !matches) return Refused.wrongCredentials;
     // The programme office tells who has never signed in.
     await db.transaction().execute((trx) => repos.users.markSignedIn(user.id, now(), trx));
     return {

@@ -51,7 +51,14 @@ export async function freshDatabaseUrl(): Promise<{ url?: string; drop: () => Pr
 }
 
 export async function startTestServer(
-  options: { config?: Partial<ServerConfig>; now?: () => Date; /** logs go here; none without it */ logStream?: NodeJS.WritableStream } = {},
+  options: {
+    config?: Partial<ServerConfig>;
+    now?: () => Date;
+    /** logs go here; none without it */
+    logStream?: NodeJS.WritableStream;
+    /** as a real start: sign-ins wait for the set-up (`bootstrap`) */
+    untilSetUp?: boolean;
+  } = {},
 ): Promise<TestServer> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'korvane-test-'));
   const database = await freshDatabaseUrl();
@@ -62,7 +69,7 @@ export async function startTestServer(
     demo: false,
     ...options.config,
   };
-  const { app, services } = await buildApp(config, { now: options.now, logger: options.logStream !== undefined, logStream: options.logStream });
+  const { app, services } = await buildApp(config, { now: options.now, logger: options.logStream !== undefined, logStream: options.logStream, untilSetUp: options.untilSetUp });
   let counter = 0;
   return {
     app,
