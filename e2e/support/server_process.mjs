@@ -30,13 +30,20 @@ export function buildServer() {
   return [path.join(root, 'server', 'dist', 'main.js')];
 }
 
+// The server answers 503 to sign-ins until the first start's members exist; a sign-in of nobody tells.
+async function setUpFinished(url) {
+  const body = new URLSearchParams({ email: 'nobody@startup.invalid', password: '0'.repeat(64) });
+  const reply = await fetch(new URL('api/login.php', url), { method: 'POST', body, signal: AbortSignal.timeout(2_000) });
+  return reply.status !== 503;
+}
+
 export async function waitUntilAnswering(url, server, timeoutMs = 180_000) {
   const deadline = Date.now() + timeoutMs;
   while (Date.now() < deadline) {
     if (server.exitCode !== null) throw new Error(`The server stopped while starting (exit code ${server.exitCode}).`);
     try {
       const reply = await fetch(url, { signal: AbortSignal.timeout(2_000) });
-      if (reply.ok) return;
+      if (reply.ok && (await setUpFinished(url))) return;
     } catch {
       // not listening yet
     }
