@@ -26,8 +26,8 @@ export interface BuiltApp {
 /** Builds the whole server on a migrated database; `listen` is the caller's. */
 export async function buildApp(config: ServerConfig, options: { now?: () => Date; logger?: boolean; logStream?: NodeJS.WritableStream } = {}): Promise<BuiltApp> {
   const { db, dialect } = openDatabase(config);
-  await migrate(db, dialect);
   const files = new FileStore(config.dataDir);
+  await migrate(db, dialect, { siteDir: files.siteDir });
   // Longer than the idle timeout: no upload still arriving, in this process or another, is older.
   const staleTempMs = config.idleTimeoutMs + 60_000;
   await files.clearStaleTemp(staleTempMs);
