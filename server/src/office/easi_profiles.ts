@@ -1,13 +1,13 @@
 import { randomUUID } from 'node:crypto';
 import { AdminAction, SiteDocument, type MemberRecord } from '@korvane/contract';
 import type { Trx } from '../db/repository.js';
+import { unguessableName } from '../files/unguessable_name.js';
 import { recordAction } from './audit_trail.js';
 import { requireMember } from './member_actions.js';
 import { checkedSitePath } from './member_input.js';
 import { toMemberRecord } from './member_records.js';
 import type { MemberRef, OfficeContext } from './office_context.js';
 import { OfficeError } from './office_error.js';
-import { unguessableName } from '../files/unguessable_name.js';
 import { checkSource, placeFile, removeSiteFile, siteFileExists, sitePath, withPlacedFile, type FileSource } from './site_files.js';
 
 const FOLDER = SiteDocument.easiFolder;

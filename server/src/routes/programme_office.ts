@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { AdminOutcome, Refusal, type AdminRefusalReply } from '@korvane/contract';
+import { checkPdf } from '../files/upload_check.js';
 import { registerAdminEndpoint } from '../http/admin_endpoint.js';
 import type { EndpointContext } from '../http/endpoint.js';
 import { refusedFile } from '../http/refusals.js';
@@ -10,7 +11,6 @@ import { importMembers } from '../office/import_members.js';
 import { addMember, listMembers, resetPassword, setRole } from '../office/member_actions.js';
 import type { OfficeContext } from '../office/office_context.js';
 import { OfficeError } from '../office/office_error.js';
-import { checkPdf } from '../files/upload_check.js';
 import { addWorkbookDocument, listWorkbookDocuments, removeWorkbookDocument, uploadedDocumentPath } from '../office/workbook_documents.js';
 
 const REFUSAL_WORD = { notFound: Refusal.NotFound, invalidRequest: Refusal.InvalidRequest, unsupportedFile: Refusal.UnsupportedFile } as const;
