@@ -18,7 +18,7 @@ import type { Id, IsoDateTime } from './records';
  *   its keys, one of its other words listed below, or a refusal
  *   (`WrongCredentials`, `NotAllowed` for anyone but an administrator,
  *   `NotFound`, `InvalidRequest`, `UnsupportedFile`) with `message` and,
- *   on `NotFound` and `InvalidRequest`, a sentence `reason` for the screen
+ *   on `NotFound`, `InvalidRequest` and `UnsupportedFile`, a sentence `reason` for the screen
  *   ("A member with the e-mail address … exists already");
  * - a malformed body (a missing or unknown field, a field of the wrong form)
  *   gets a 4xx with a `message` naming it, as everywhere.

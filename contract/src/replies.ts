@@ -25,7 +25,8 @@ type Bare = Record<never, never>;
 
 /**
  * What each endpoint answers besides `message`, key by key with its record
- * type, as a successful reply carries it. A refusal carries `message` alone.
+ * type, as a successful reply carries it. A refusal carries `message` alone,
+ * but for `UnsupportedFile`, which says in `reason` what is wrong with the file.
  */
 export interface ReplyFields {
   // Account and application

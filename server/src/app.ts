@@ -39,8 +39,8 @@ export interface BuildOptions {
 /** Builds the whole server on a migrated database; `listen` is the caller's. */
 export async function buildApp(config: ServerConfig, options: BuildOptions = {}): Promise<BuiltApp> {
   const { db, dialect } = openDatabase(config);
-  await migrate(db, dialect);
   const files = new FileStore(config.dataDir);
+  await migrate(db, dialect, { siteDir: files.siteDir });
   // Longer than the idle timeout: no upload still arriving, in this process or another, is older.
   const staleTempMs = config.idleTimeoutMs + 60_000;
   await files.clearStaleTemp(staleTempMs);

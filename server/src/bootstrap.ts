@@ -1,6 +1,7 @@
 import { generatePassword } from './auth/password_hash.js';
 import type { SignIn } from './auth/sign_in.js';
 import { seedDemo, writeDemoSiteDocuments } from './demo/seed_demo.js';
+import type { EasiDocument } from './demo/site_documents.js';
 import type { Services } from './http/services.js';
 import type { AdminPasswordOrigin, ProgrammeSetup } from './setup/programme_setup_repository.js';
 import { normaliseEmail } from './users/user_repository.js';
@@ -41,6 +42,7 @@ export async function bootstrap(services: Services): Promise<BootstrapResult> {
   const kept: string[] = [];
   const signIns: SignIn[] = [];
   let setup: ProgrammeSetup | undefined;
+  let easiProfiles: EasiDocument[] = [];
   try {
     await db.transaction().execute(async (trx) => {
       const existing = await repos.users.findByEmail(adminEmail, trx);
@@ -57,7 +59,8 @@ export async function bootstrap(services: Services): Promise<BootstrapResult> {
       }
       if (config.demo) {
         const demo = await seedDemo(services, trx, kept);
-        signIns.push(...demo.map((s) => (s.password ? s : { ...s, passwordNote: 'password as set in KORVANE_DEMO_PASSWORD' })));
+        easiProfiles = demo.easiProfiles;
+        signIns.push(...demo.signIns.map((s) => (s.password ? s : { ...s, passwordNote: 'password as set in KORVANE_DEMO_PASSWORD' })));
       }
       setup = { adminEmail, adminPassword: origin, demo: config.demo };
       await repos.setup.record(setup, services.now(), trx);
@@ -66,6 +69,6 @@ export async function bootstrap(services: Services): Promise<BootstrapResult> {
     await Promise.all(kept.map((name) => files.remove(name)));
     throw error;
   }
-  if (config.demo) writeDemoSiteDocuments(services);
+  if (config.demo) writeDemoSiteDocuments(services, easiProfiles);
   return { created: true, signIns, setup: setup! };
 }

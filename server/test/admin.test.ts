@@ -121,15 +121,31 @@ describe('administration command', () => {
   });
 
   it.each([
-    ['a copied file', ['zoe-easi.pdf', '--copy'], 'zoe-easi.pdf'],
-    ['a full address', ['https://easi.example.org/profiles/zoe.pdf'], 'https://easi.example.org/profiles/zoe.pdf'],
+    ['a copied file, under a name made unguessable', ['zoe-easi.pdf', '--copy'], /^zoe-easi-[0-9a-f-]{36}\.pdf$/],
+    ['a full address', ['https://easi.example.org/profiles/zoe.pdf'], /^https:\/\/easi\.example\.org\/profiles\/zoe\.pdf$/],
   ])('sets an EASI profile to %s', async (_case, args, stored) => {
     const local = path.join(scratch, 'easi.pdf');
     fs.writeFileSync(local, '%PDF-1.4 easi');
     const argv = ['set-easi-profile', 'zoe@example.org', ...args, ...(args.includes('--copy') ? [local] : [])];
-    expect((await admin(...argv)).code).toBe(0);
-    expect((await user('zoe@example.org'))!.easi_profile).toBe(stored);
-    if (!stored.startsWith('https:')) expect(fs.existsSync(path.join(server.services.files.siteDir, 'ExtraFiles/EASI', stored))).toBe(true);
+    const { code, out } = await admin(...argv);
+    expect(code).toBe(0);
+    const value = (await user('zoe@example.org'))!.easi_profile!;
+    expect(value).toMatch(stored);
+    expect(out).toContain(`set to ${value}`);
+    if (!value.startsWith('https:')) expect(fs.readFileSync(path.join(server.services.files.siteDir, 'ExtraFiles/EASI', value), 'utf8')).toBe('%PDF-1.4 easi');
+    expect(fs.existsSync(path.join(server.services.files.siteDir, 'ExtraFiles/EASI/zoe-easi.pdf'))).toBe(false);
+  });
+
+  it('moves an EASI profile copied into the folder by hand to the unguessable name it sets', async () => {
+    const easiDir = path.join(server.services.files.siteDir, 'ExtraFiles/EASI');
+    fs.mkdirSync(easiDir, { recursive: true });
+    fs.writeFileSync(path.join(easiDir, 'zoe-by-hand.pdf'), '%PDF-1.4 by hand');
+    expect((await admin('set-easi-profile', 'zoe@example.org', 'zoe-by-hand.pdf')).code).toBe(0);
+    const value = (await user('zoe@example.org'))!.easi_profile!;
+    expect(value).toMatch(/^zoe-by-hand-[0-9a-f-]{36}\.pdf$/);
+    expect(fs.readFileSync(path.join(easiDir, value), 'utf8')).toBe('%PDF-1.4 by hand');
+    expect(fs.existsSync(path.join(easiDir, 'zoe-by-hand.pdf'))).toBe(false);
+    expect((await server.app.inject({ method: 'GET', url: '/api/ExtraFiles/EASI/zoe-by-hand.pdf' })).statusCode).toBe(404);
   });
 
   it('refuses an EASI profile for an unknown member without copying anything', async () => {

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Endpoint } from '@korvane/contract';
+import { Endpoint, SiteDocument } from '@korvane/contract';
 import { API_PREFIX } from '../src/config.js';
 import { startTestServer, type TestMember, type TestServer } from './support/test_server.js';
 
@@ -61,11 +61,24 @@ describe('compressed replies', () => {
 });
 
 describe('caching of files', () => {
-  it('serves an upload as never changing', async () => {
+  it('serves an upload as never changing, to the member\'s own browser cache only', async () => {
     fs.writeFileSync(path.join(server.services.files.uploadsDir, 'photo-1.jpg'), Buffer.alloc(64, 1));
     const res = await server.app.inject({ method: 'GET', url: `${API_PREFIX}uploads/photo-1.jpg` });
     expect(res.statusCode).toBe(200);
-    expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(res.headers['cache-control']).toBe('private, max-age=31536000, immutable');
+  });
+
+  it.each([
+    ['a member\'s EASI profile, kept by no cache', `${SiteDocument.easiFolder}profile-4b9e6f6c-3d0a-4c55-9a63-0d5e8f1c2b7a.pdf`, 'private, no-store'],
+    ['an EASI profile in a folder of its own', `${SiteDocument.easiFolder}cohort-3/profile-4b9e6f6c-3d0a-4c55-9a63-0d5e8f1c2b7a.pdf`, 'private, no-store'],
+    ['a workbook document, as before', `${SiteDocument.workbookFolder}handbook.pdf`, 'public, max-age=0'],
+  ])('serves %s', async (_case, relative, cacheControl) => {
+    const file = path.join(server.services.files.siteDir, relative);
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    fs.writeFileSync(file, '%PDF-1.4');
+    const res = await server.app.inject({ method: 'GET', url: `${API_PREFIX}${relative}` });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['cache-control']).toBe(cacheControl);
   });
 
   it.each([

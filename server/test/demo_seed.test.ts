@@ -6,7 +6,12 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Endpoint, NotificationType, Outcome, SiteDocument } from '@korvane/contract';
 import { sha256Hex } from '../src/auth/password_hash.js';
 import { bootstrap, type SignIn } from '../src/bootstrap.js';
+import { checkPdf, checkPhotoOrVideo } from '../src/files/upload_check.js';
+import type { UploadedFile } from '../src/files/uploaded_file.js';
 import { startTestServer, type TestServer } from './support/test_server.js';
+
+/** A file of the site or the uploads as an upload of it would arrive. */
+const asUpload = (file: string, clientName: string): UploadedFile => ({ tempPath: file, clientName, size: fs.statSync(file).size, discard: async () => undefined });
 
 const NOW = new Date(2026, 3, 15, 10, 30, 0);
 const DEMO_PASSWORD = 'demo-password-2026';
@@ -109,6 +114,36 @@ describe('demo data', () => {
     const easi = await db().selectFrom('users').select('easi_profile').where('easi_profile', 'is not', null).execute();
     expect(easi.length).toBeGreaterThan(0);
     for (const { easi_profile } of easi) expect(fs.existsSync(site(`${SiteDocument.easiFolder}${easi_profile}`))).toBe(true);
+  });
+
+  it('keeps EASI profiles at addresses no one can guess, served to no cache', async () => {
+    const easi = await db().selectFrom('users').select('easi_profile').where('easi_profile', 'is not', null).execute();
+    for (const key of ['soren', 'chloe', 'mateo', 'aisha', 'hana']) {
+      const guessed = await server.app.inject({ method: 'GET', url: `/api/${SiteDocument.easiFolder}${key}-easi-profile.pdf` });
+      expect(guessed.statusCode).toBe(404);
+    }
+    for (const { easi_profile } of easi) {
+      expect(easi_profile).toMatch(/^[a-z]+-easi-profile-[0-9a-f-]{36}\.pdf$/);
+      const served = await server.app.inject({ method: 'GET', url: `/api/${SiteDocument.easiFolder}${easi_profile}` });
+      expect(served.statusCode).toBe(200);
+      expect(served.headers['cache-control']).toBe('private, no-store');
+    }
+  });
+
+  it('has documents, photos and videos that pass the checks an upload of them would', async () => {
+    const easi = await db().selectFrom('users').select('easi_profile').where('easi_profile', 'is not', null).execute();
+    const workbook = await db().selectFrom('workbook_files').select('path').execute();
+    const pdfs = [...easi.map((e) => `${SiteDocument.easiFolder}${e.easi_profile}`), ...workbook.map((w) => `${SiteDocument.workbookFolder}${w.path}`)];
+    for (const pdf of pdfs) expect(await checkPdf(asUpload(site(pdf), pdf))).toEqual({ extension: '.pdf' });
+    const media = [
+      ...(await db().selectFrom('post_media').select('file_name').execute()),
+      ...(await db().selectFrom('event_media').select('file_name').execute()),
+    ].map((m) => m.file_name);
+    const pictures = (await db().selectFrom('users').select('profile_picture').where('profile_picture', 'is not', null).execute()).map((u) => u.profile_picture!);
+    expect(media.length).toBeGreaterThan(0);
+    for (const name of [...media, ...pictures]) {
+      expect(await checkPhotoOrVideo(asUpload(path.join(server.services.files.uploadsDir, name), name))).toEqual({ extension: path.extname(name) });
+    }
   });
 
   it('gives demo members objectives with milestones, some done', async () => {

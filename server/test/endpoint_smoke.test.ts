@@ -5,6 +5,7 @@ import { bootstrap } from '../src/bootstrap.js';
 import { API_PREFIX } from '../src/config.js';
 import { drawAvatar } from '../src/demo/avatar_png.js';
 import { DEMO_PEOPLE, demoEmail } from '../src/demo/demo_people.js';
+import { SMALL_PDF } from './support/file_samples.js';
 import { startTestServer, type TestServer } from './support/test_server.js';
 import { uploadForm } from './support/upload_form.js';
 
@@ -146,7 +147,7 @@ describe.each(['soren', STAFF_MEMBER])('every endpoint answers the demo member %
 
   async function send(spec: EndpointSpec, fields: Record<string, string>) {
     if (spec.transport === 'multipart') {
-      const file = spec.name === Endpoint.uploadEventResources ? { name: 'Notes.PDF', bytes: '%PDF-1.4 smoke' } : { name: 'photo.PNG', bytes: PICTURE };
+      const file = spec.name === Endpoint.uploadEventResources ? { name: 'Notes.PDF', bytes: SMALL_PDF } : { name: 'photo.PNG', bytes: PICTURE };
       return uploadForm(server.app, spec.name, fields, file);
     }
     if (spec.transport === 'json') {

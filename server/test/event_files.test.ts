@@ -5,6 +5,7 @@ import { Endpoint, Outcome, Refusal } from '@korvane/contract';
 import { resourceDisplayName } from '../src/events/resource_names.js';
 import { addEvent } from './support/event_fixtures.js';
 import { startTestServer, type TestMember, type TestServer } from './support/test_server.js';
+import { SMALL_PDF } from './support/file_samples.js';
 import { uploadForm } from './support/upload_form.js';
 
 const NOW = new Date(2026, 5, 1, 10, 0, 0);
@@ -55,7 +56,7 @@ describe('event media and resources', () => {
     const before = await server.services.db.selectFrom('event_resources').select('id').execute();
     const { status, body } = await uploadForm(server.app, Endpoint.uploadEventResources, { ...people[role]!.creds, eventID: eventId }, {
       name: `Agenda-${role}.PDF`,
-      bytes: '%PDF-1.4',
+      bytes: SMALL_PDF,
     });
     expect(status).toBe(200);
     expect(body).toEqual({ message: word });
@@ -93,7 +94,7 @@ describe('event media and resources', () => {
     ['120 accented letters', `${'é'.repeat(120)}.pdf`],
     ['130 emoji, cut whole to 120', `${'📎'.repeat(130)}.pdf`],
   ])('serves a document named with %s at the address it lists', async (_case, name) => {
-    const { body } = await uploadForm(server.app, Endpoint.uploadEventResources, { ...people.admin!.creds, eventID: eventId }, { name, bytes: 'long name' });
+    const { body } = await uploadForm(server.app, Endpoint.uploadEventResources, { ...people.admin!.creds, eventID: eventId }, { name, bytes: SMALL_PDF });
     expect(body).toEqual({ message: Outcome.UploadSuccess });
     const row = await server.services.db.selectFrom('event_resources').selectAll().orderBy('id', 'desc').executeTakeFirstOrThrow();
     const list = await server.post(Endpoint.getEventResources, { ...people.participant!.creds, eventID: eventId });
@@ -101,7 +102,7 @@ describe('event media and resources', () => {
     const entry = (list.body.files as { id: number; fileURL: string }[]).find((f) => f.id === row.id)!;
     const res = await server.app.inject({ method: 'GET', url: entry.fileURL.replace('http://korvane.test', '') });
     expect(res.statusCode).toBe(200);
-    expect(res.body).toBe('long name');
+    expect(res.body).toBe(SMALL_PDF);
   });
 
   it.each(ROLES.map((role) => [role, staffGets(Outcome.ResourceDeleted)(role)]))('a %s deleting a resource gets %s', async (role, word) => {
@@ -125,7 +126,7 @@ describe('event media and resources', () => {
 
   it('refuses an upload to an unknown event and keeps no file', async () => {
     const before = fs.readdirSync(server.services.files.uploadsDir).length;
-    const { body } = await uploadForm(server.app, Endpoint.uploadEventResources, { ...people.admin!.creds, eventID: 555_555 }, { name: 'a.pdf', bytes: 'x' });
+    const { body } = await uploadForm(server.app, Endpoint.uploadEventResources, { ...people.admin!.creds, eventID: 555_555 }, { name: 'a.pdf', bytes: SMALL_PDF });
     expect(body).toEqual({ message: Refusal.NotFound });
     expect(fs.readdirSync(server.services.files.uploadsDir)).toHaveLength(before);
   });

@@ -11,6 +11,7 @@ import { sha256Hex } from '../src/auth/password_hash.js';
 import { API_PREFIX, loadConfig } from '../src/config.js';
 import { openDatabase } from '../src/db/connection.js';
 import { migrate } from '../src/db/migrate.js';
+import { siteDirOf } from '../src/files/file_store.js';
 import type { Services } from '../src/http/services.js';
 import { loadPostRecords } from '../src/posts/post_records.js';
 import { insertEvent, testClock } from './support/feed_fixtures.js';
@@ -217,7 +218,7 @@ describe('the feed version migration', () => {
     const database = await freshDatabaseUrl();
     const { db, dialect } = openDatabase({ dataDir, databaseUrl: database.url });
     try {
-      await migrate(db, dialect, '006_shared_notices');
+      await migrate(db, dialect, { siteDir: siteDirOf(dataDir), through: '006_shared_notices' });
       const { id: author } = await db.insertInto('users').values({ email: 'a@example.org', password_hash: 'x', first_name: 'Ada', last_name: 'L', type: 'participant', first_time: 0, created_at: '2026-01-01T00:00:00.000Z' }).returning('id').executeTakeFirstOrThrow();
       const { id: postID } = await db.insertInto('posts').values({ author_id: author, text: 'Old news', pinned: 1, created_at: '2026-01-02T00:00:00.000Z' }).returning('id').executeTakeFirstOrThrow();
       await db.insertInto('post_likes').values({ post_id: postID, user_id: author }).execute();

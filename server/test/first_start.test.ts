@@ -47,7 +47,7 @@ describe('the first start', () => {
     await bootstrap(server.services);
     await db.schema.dropTable('programme_setup').execute();
     await sql`delete from schema_migrations where name = '003_programme_setup'`.execute(db);
-    await migrate(db, dialect);
+    await migrate(db, dialect, { siteDir: server.services.files.siteDir });
     expect(await bootstrap(server.services)).toMatchObject({ created: false, setup: { adminEmail: 'admin@korvane.example', adminPassword: 'unknown', demo: true } });
   });
 

@@ -29,7 +29,7 @@ describe('the one-like-notice migration', () => {
         notice(NotificationType.commentPost, '2026-01-01 10:04:00'),
       ])
       .execute();
-    await migrate(db, dialect);
+    await migrate(db, dialect, { siteDir: server.services.files.siteDir });
     const left = await db.selectFrom('notifications').select(['type', 'created_at']).where('user_id', '=', author.id).orderBy('created_at').execute();
     expect(left).toEqual([
       { type: NotificationType.likePost, created_at: '2026-01-01 10:02:00' },

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Endpoint, NotificationType, Outcome, Refusal } from '@korvane/contract';
 import { sha256Hex } from '../src/auth/password_hash.js';
 import { insertEvent, notificationsOf, testClock } from './support/feed_fixtures.js';
+import { SAMPLES } from './support/file_samples.js';
 import { JPEG_BYTES, PNG_BYTES, postMultipart } from './support/raw_requests.js';
 import { startTestServer, type TestMember, type TestServer } from './support/test_server.js';
 
@@ -62,7 +63,7 @@ describe('getPosts.php and getPost.php', () => {
     await server.services.db.updateTable('users').set({ profile_picture: 'rosa.png' }).where('id', '=', author.id).execute();
     const older = await newPost(author, 'First');
     const postID = await newPost(author, 'With media');
-    for (const [name, bytes] of [['a.JPG', JPEG_BYTES], ['b.png', PNG_BYTES], ['CLIP.MOV', 'video']] as const) {
+    for (const [name, bytes] of [['a.JPG', JPEG_BYTES], ['b.png', PNG_BYTES], ['CLIP.MOV', SAMPLES.mov]] as const) {
       expect((await postMultipart(server.app, Endpoint.uploadMedia, { ...author.creds, postID }, { name, bytes })).body.message).toBe(Outcome.UploadSuccess);
     }
     await server.post(Endpoint.like, { ...viewer.creds, postID });

@@ -33,8 +33,8 @@ describe('pictureExtension', () => {
     ['html', new TextEncoder().encode('<html><script>alert(1)</script></html>'), null],
     ['svg', new TextEncoder().encode('<svg xmlns="http://www.w3.org/2000/svg"/>'), null],
     ['nothing', new Uint8Array(), null],
-  ])('reads %s', (_case, bytes, extension) => {
-    expect(pictureExtension(bytes)).toBe(extension);
+  ])('reads %s', async (_case, bytes, extension) => {
+    expect(await pictureExtension(bytes)).toBe(extension);
   });
 });
 
@@ -73,7 +73,7 @@ describe('uploadProfilePic.php', () => {
     const before = uploads().length;
     const { status, body } = await upload(m, fileName, encoded);
     expect(status).toBe(200);
-    expect(body).toEqual({ message: Refusal.UnsupportedFile });
+    expect(body).toEqual({ message: Refusal.UnsupportedFile, reason: 'The picture is not a JPEG, PNG, GIF, WebP or HEIC image' });
     expect(uploads().length).toBe(before);
     expect(await storedPicture(m)).toBeNull();
   });

@@ -17,10 +17,11 @@ import {
 import { runAdmin } from '../src/admin/run_admin.js';
 import { sha256Hex } from '../src/auth/password_hash.js';
 import { snapshotOf } from './support/db_snapshot.js';
+import { SMALL_PDF } from './support/file_samples.js';
 import { postJson, postMultipart } from './support/raw_requests.js';
 import { startTestServer, type TestMember, type TestServer } from './support/test_server.js';
 
-const PDF = '%PDF-1.4\n1 0 obj << >> endobj\ntrailer << >>\n%%EOF\n';
+const PDF = SMALL_PDF;
 
 let server: TestServer;
 let admin: TestMember;

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AdminEndpoint, AdminOutcome, Endpoint, Outcome, Refusal } from '@korvane/contract';
 import { addEvent } from './support/event_fixtures.js';
 import { snapshotOf } from './support/db_snapshot.js';
+import { SMALL_PDF } from './support/file_samples.js';
 import { JPEG_BYTES, postJson, postMultipart } from './support/raw_requests.js';
 import { startTestServer, type TestMember, type TestServer } from './support/test_server.js';
 
@@ -10,7 +11,7 @@ const ACTORS = ['participant', 'mentor', 'moderator', 'admin', 'owner', 'other']
 type Actor = (typeof ACTORS)[number];
 const STAFF: readonly Actor[] = ['moderator', 'admin'];
 const ADMIN: readonly Actor[] = ['admin'];
-const PDF = '%PDF-1.4\n1 0 obj << >> endobj\ntrailer << >>\n%%EOF\n';
+const PDF = SMALL_PDF;
 
 let server: TestServer;
 const people = {} as Record<Actor, TestMember>;
@@ -166,11 +167,11 @@ const ACTIONS: Action[] = [
     allowed: STAFF,
     success: Outcome.MediaDeleted,
   },
-  { name: 'upload an event document', aim: async () => ({ eventID: await anEvent() }), send: upload(Endpoint.uploadEventResources, 'a.pdf'), allowed: STAFF, success: Outcome.UploadSuccess },
+  { name: 'upload an event document', aim: async () => ({ eventID: await anEvent() }), send: pdfUpload(Endpoint.uploadEventResources), allowed: STAFF, success: Outcome.UploadSuccess },
   {
     name: 'delete an event document',
     aim: async () => {
-      await upload(Endpoint.uploadEventResources, 'a.pdf')(people.admin, { eventID: await anEvent() });
+      await pdfUpload(Endpoint.uploadEventResources)(people.admin, { eventID: await anEvent() });
       return { id: await lastId('event_resources') };
     },
     send: form(Endpoint.deleteEventResource),

@@ -7,6 +7,7 @@ import { Endpoint, NotificationType, Outcome, Refusal } from '@korvane/contract'
 import { buildApp } from '../src/app.js';
 import { openDatabase } from '../src/db/connection.js';
 import { migrate } from '../src/db/migrate.js';
+import { siteDirOf } from '../src/files/file_store.js';
 import { NotificationRepository } from '../src/notifications/notification_repository.js';
 import { API_PREFIX } from '../src/config.js';
 import { testClock } from './support/feed_fixtures.js';
@@ -133,7 +134,7 @@ describe('the shared-notice migration', () => {
     const database = await freshDatabaseUrl();
     const { db, dialect } = openDatabase({ dataDir, databaseUrl: database.url });
     try {
-      await migrate(db, dialect, '004_like_notice_once');
+      await migrate(db, dialect, { siteDir: siteDirOf(dataDir), through: '004_like_notice_once' });
       const user = async (email: string) =>
         Number((await sql<{ id: number }>`insert into users (email, password_hash, created_at) values (${email}, 'x', '2026-01-01T00:00:00.000Z') returning id`.execute(db)).rows[0]!.id);
       const [a, b, c] = [await user('a@example.org'), await user('b@example.org'), await user('c@example.org')];
@@ -154,7 +155,7 @@ describe('the shared-notice migration', () => {
         [[NotificationType.createEvent, 5]],
       ];
       const bIds = (await db.selectFrom('notifications').select('id').where('user_id', '=', b).execute()).map((r) => r.id);
-      await migrate(db, dialect);
+      await migrate(db, dialect, { siteDir: siteDirOf(dataDir) });
       expect(await lists()).toEqual(before);
       const shared = await db.selectFrom('notifications').select(['id', 'type']).where('user_id', 'is', null).orderBy('id').execute();
       expect(shared.map((r) => r.type)).toEqual([NotificationType.createPost, NotificationType.createEvent]);

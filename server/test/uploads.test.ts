@@ -5,6 +5,7 @@ import { Endpoint, Outcome, Refusal } from '@korvane/contract';
 import { sha256Hex } from '../src/auth/password_hash.js';
 import { FileStore } from '../src/files/file_store.js';
 import { insertEvent } from './support/feed_fixtures.js';
+import { SAMPLES } from './support/file_samples.js';
 import { JPEG_BYTES, PNG_BYTES, postMultipart, type FilePart } from './support/raw_requests.js';
 import { startTestServer, type TestMember, type TestServer } from './support/test_server.js';
 
@@ -28,8 +29,8 @@ describe('uploadMedia.php for a post', () => {
   it('appends the author\'s files in upload order, extensions lower-cased', async () => {
     const author = await server.member();
     const postID = await newPost(author);
-    for (const name of ['one.JPEG', 'two.png', 'CLIP.MOV']) {
-      expect(await upload({ ...author.creds, postID }, { name, bytes: JPEG_BYTES })).toEqual({ status: 200, body: { message: Outcome.UploadSuccess } });
+    for (const [name, bytes] of [['one.JPEG', JPEG_BYTES], ['two.png', PNG_BYTES], ['CLIP.MOV', SAMPLES.mov]] as const) {
+      expect(await upload({ ...author.creds, postID }, { name, bytes })).toEqual({ status: 200, body: { message: Outcome.UploadSuccess } });
     }
     const media = await postMedia(postID);
     expect(media.map((m) => m.position)).toEqual([0, 1, 2]);
@@ -67,7 +68,7 @@ describe('uploadMedia.php for an event', () => {
   it('lets any member add a photo or video to an existing event', async () => {
     const eventID = await insertEvent(server.services.db);
     const m = await server.member('participant');
-    expect((await upload({ ...m.creds, eventID }, { name: 'party.webp', bytes: PNG_BYTES })).body).toEqual({ message: Outcome.UploadSuccess });
+    expect((await upload({ ...m.creds, eventID }, { name: 'party.webp', bytes: SAMPLES.webp })).body).toEqual({ message: Outcome.UploadSuccess });
     const rows = await server.services.db.selectFrom('event_media').select(['file_name', 'uploaded_by']).where('event_id', '=', eventID).execute();
     expect(rows).toEqual([{ file_name: expect.stringMatching(/^[0-9a-f-]{36}\.webp$/), uploaded_by: m.id }]);
     expect(dir('uploads')).toContain(rows[0]!.file_name);
@@ -83,7 +84,7 @@ describe('uploaded files', () => {
   it('keeps "CLIP.MOV" as .mov and serves it inline as a video, never sniffed', async () => {
     const m = await server.member();
     const postID = await newPost(m);
-    await upload({ ...m.creds, postID }, { name: 'CLIP.MOV', bytes: 'not really a movie' });
+    await upload({ ...m.creds, postID }, { name: 'CLIP.MOV', bytes: SAMPLES.mov });
     const [media] = await postMedia(postID);
     expect(media!.file_name).toMatch(/\.mov$/);
     const res = await served(media!.file_name);
@@ -104,7 +105,7 @@ describe('uploaded files', () => {
     const m = await server.member();
     const postID = await newPost(m);
     const before = dir('uploads').length;
-    expect((await upload({ ...m.creds, postID }, { name, bytes: '<svg onload="alert(1)"/>' })).body).toEqual({ message: Refusal.UnsupportedFile });
+    expect((await upload({ ...m.creds, postID }, { name, bytes: '<svg onload="alert(1)"/>' })).body).toEqual({ message: Refusal.UnsupportedFile, reason: expect.any(String) });
     expect(dir('uploads').length).toBe(before);
     await expect.poll(() => dir('tmp')).toEqual([]);
   });

@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { ServerConfig } from '../config.js';
 import { openDatabase, SQLITE_FILE, type DatabaseHandle } from '../db/connection.js';
 import { migrate } from '../db/migrate.js';
+import { siteDirOf } from '../files/file_store.js';
 import { AdminError } from './admin_error.js';
 
 const CREATE_IT = 'Start the server once with the same settings to create it (npm start), or point KORVANE_DATA_DIR or DATABASE_URL at the one the server uses.';
@@ -25,7 +26,7 @@ export async function openAdminDatabase(config: Pick<ServerConfig, 'dataDir' | '
       throw new AdminError(`${where} holds no Korvane programme yet. ${CREATE_IT}`);
     }
     // A server of an older release may not have brought the schema up to date yet.
-    await migrate(handle.db, handle.dialect);
+    await migrate(handle.db, handle.dialect, { siteDir: siteDirOf(config.dataDir) });
     return handle;
   } catch (error) {
     await handle.db.destroy();

@@ -39,7 +39,8 @@ export const USAGE = `Usage: npm run admin -- <command> [arguments]
   set-easi-profile <email> <file name below ExtraFiles/EASI/ or full URL> [--copy <local file>]
   list-users
 
-Roles: ${ROLES.join(', ')}. Passwords left out are generated and shown once.`;
+Roles: ${ROLES.join(', ')}. Passwords left out are generated and shown once.
+An EASI profile's file name gets a random part, so that no one can guess its address.`;
 
 class UsageError extends Error {}
 

@@ -8,6 +8,9 @@ import * as programmeOffice from './migrations/005_programme_office.js';
 import * as sharedNotices from './migrations/006_shared_notices.js';
 import * as feedVersion from './migrations/007_feed_version.js';
 import * as memberDeactivation from './migrations/008_member_deactivation.js';
+import * as unguessableEasiNames from './migrations/009_unguessable_easi_names.js';
+import type { MigrationFolders } from './migration_folders.js';
+import { removeListedSiteFiles } from './site_file_removals.js';
 
 import type { DialectName } from './dialect.js';
 
@@ -15,7 +18,7 @@ export type { DialectName };
 
 interface Migration {
   name: string;
-  up: (db: Kysely<Database>, dialect: DialectName) => Promise<void>;
+  up: (db: Kysely<Database>, dialect: DialectName, folders: MigrationFolders) => Promise<void>;
 }
 
 /** Ordered list; a migration never changes once released, a new one is appended. */
@@ -28,10 +31,17 @@ const migrations: Migration[] = [
   { name: '006_shared_notices', up: sharedNotices.up },
   { name: '007_feed_version', up: feedVersion.up },
   { name: '008_member_deactivation', up: memberDeactivation.up },
+  { name: '009_unguessable_easi_names', up: unguessableEasiNames.up },
 ];
 
-/** Applies every migration not yet recorded, each in its own transaction; `through` stops after the one named (tests of a later step). */
-export async function migrate(db: Kysely<Database>, dialect: DialectName, through?: string): Promise<void> {
+export interface MigrateOptions extends MigrationFolders {
+  /** stop after the migration of this name (tests of a later step) */
+  through?: string;
+}
+
+/** Applies every migration not yet recorded, each in its own transaction, then the file removals they left to do. */
+export async function migrate(db: Kysely<Database>, dialect: DialectName, options: MigrateOptions): Promise<void> {
+  const { through, ...folders } = options;
   await db.schema
     .createTable('schema_migrations')
     .ifNotExists()
@@ -43,9 +53,12 @@ export async function migrate(db: Kysely<Database>, dialect: DialectName, throug
   for (const migration of migrations) {
     if (done.has(migration.name)) continue;
     await db.transaction().execute(async (trx) => {
-      await migration.up(trx, dialect);
+      await migration.up(trx, dialect, folders);
       await sql`insert into schema_migrations (name, applied_at) values (${migration.name}, ${new Date().toISOString()})`.execute(trx);
     });
-    if (migration.name === through) return;
+    done.add(migration.name);
+    if (migration.name === through) break;
   }
+  // What a committed migration left to remove, a stop may have kept from being removed.
+  if (done.has('009_unguessable_easi_names')) await removeListedSiteFiles(db, folders.siteDir);
 }

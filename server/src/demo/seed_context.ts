@@ -2,12 +2,15 @@ import type { Repositories } from '../db/repositories.js';
 import { SeedRepository } from './seed_repository.js';
 import type { Trx } from '../db/repository.js';
 import type { FileStore } from '../files/file_store.js';
+import type { EasiDocument } from './site_documents.js';
 
 const HOUR = 3_600_000;
 
 /** What every part of the demo seed shares: the transaction, the clock and the members by key. */
 export class SeedContext {
   readonly ids = new Map<string, number>();
+  /** the EASI profiles the seed named, to be written once it is stored */
+  readonly easiProfiles: EasiDocument[] = [];
   private readonly seed: SeedRepository;
 
   constructor(

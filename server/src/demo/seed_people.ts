@@ -1,4 +1,5 @@
 import { hashDigest, sha256Hex } from '../auth/password_hash.js';
+import { unguessableName } from '../files/unguessable_name.js';
 import { stamp } from '../time/wire_dates.js';
 import { drawAvatar } from './avatar_png.js';
 import { DEMO_PEOPLE, demoEmail } from './demo_people.js';
@@ -13,8 +14,7 @@ const FAVORITES: readonly [string, string[]][] = [
   ['jose', ['soren']],
 ];
 
-/** EASI profile documents of the members who have one, by member key. */
-export const easiFileName = (key: string) => `${key}-easi-profile.pdf`;
+/** The members who have an EASI profile document, by key. */
 const HAS_EASI = new Set(['soren', 'chloe', 'mateo', 'aisha', 'hana']);
 
 /** Members with pictures, profiles, EASI file names and favourites; returns their e-mail addresses by key. */
@@ -25,6 +25,8 @@ export async function seedPeople(ctx: SeedContext, password: string): Promise<Ma
   for (const [index, person] of DEMO_PEOPLE.entries()) {
     const picture = person.firstTime ? null : await ctx.keep(drawAvatar(person.firstName, person.lastName, person.colour), 'avatar.png');
     const email = demoEmail(person);
+    // Personal, so under a name no one can guess, like an uploaded one.
+    const easiProfile = HAS_EASI.has(person.key) ? unguessableName(`${person.key}-easi-profile.pdf`) : null;
     const id = await ctx.insertWithId('users', {
         email,
         password_hash: hashes[index]!,
@@ -40,17 +42,14 @@ export async function seedPeople(ctx: SeedContext, password: string): Promise<Ma
         work_experience: person.workExperience ?? null,
         phone: person.phone ?? null,
         profile_picture: picture,
-        easi_profile: HAS_EASI.has(person.key) ? easiFileName(person.key) : null,
+        easi_profile: easiProfile,
         created_at: stamp(ctx.at(-24 * 90)),
       });
+    if (easiProfile) ctx.easiProfiles.push({ fileName: easiProfile, fullName: `${person.firstName} ${person.lastName}` });
     ctx.ids.set(person.key, id);
     emails.set(person.key, email);
   }
   const favorites = FAVORITES.flatMap(([owner, contacts]) => contacts.map((c) => ({ user_id: ctx.id(owner), contact_id: ctx.id(c) })));
   await ctx.insertRows('favorites', favorites);
   return emails;
-}
-
-export function easiProfilesToWrite(): { fileName: string; fullName: string }[] {
-  return DEMO_PEOPLE.filter((p) => HAS_EASI.has(p.key)).map((p) => ({ fileName: easiFileName(p.key), fullName: `${p.firstName} ${p.lastName}` }));
 }

@@ -5,8 +5,14 @@ import { DEMO_WORKBOOK_FILES, easiDocument } from './demo_workbook.js';
 import { PRIVACY_POLICY_HTML } from './privacy_policy.js';
 import { textPdf } from './text_pdf.js';
 
+/** A member's EASI profile: the file name below the EASI folder and whose it is. */
+export interface EasiDocument {
+  fileName: string;
+  fullName: string;
+}
+
 /** Writes the privacy notice, the workbook documents and the given EASI profiles below the site folder. */
-export function writeSiteDocuments(siteDir: string, easiProfiles: readonly { fileName: string; fullName: string }[]): void {
+export function writeSiteDocuments(siteDir: string, easiProfiles: readonly EasiDocument[]): void {
   const write = (relative: string, bytes: string | Buffer) => {
     const target = path.join(siteDir, relative);
     fs.mkdirSync(path.dirname(target), { recursive: true });

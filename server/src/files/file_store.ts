@@ -3,6 +3,9 @@ import path from 'node:path';
 import { randomUUID } from 'node:crypto';
 import type { UploadedFile } from './uploaded_file.js';
 
+/** The site documents' folder of a data folder. */
+export const siteDirOf = (dataDir: string): string => path.join(dataDir, 'site');
+
 /** Extensions served inline; everything else is sent as an attachment. */
 const INLINE = new Set(['.png', '.jpg', '.jpeg', '.gif', '.webp', '.heic', '.heif', '.bmp', '.mp4', '.mov', '.m4v', '.webm']);
 
@@ -17,7 +20,7 @@ export class FileStore {
 
   constructor(dataDir: string) {
     this.uploadsDir = path.join(dataDir, 'uploads');
-    this.siteDir = path.join(dataDir, 'site');
+    this.siteDir = siteDirOf(dataDir);
     this.tempDir = path.join(dataDir, 'tmp');
     for (const dir of [this.uploadsDir, this.siteDir, this.tempDir]) fs.mkdirSync(dir, { recursive: true });
   }
@@ -41,8 +44,9 @@ export class FileStore {
     return path.join(this.tempDir, `${randomUUID()}.part`);
   }
 
-  async keep(file: UploadedFile): Promise<string> {
-    const name = this.newName(file.clientName);
+  /** Keeps an upload under a new name with the given extension (by default the client's). */
+  async keep(file: UploadedFile, extension = safeExtension(file.clientName)): Promise<string> {
+    const name = `${randomUUID()}${extension}`;
     await fs.promises.rename(file.tempPath, path.join(this.uploadsDir, name));
     return name;
   }

@@ -9,7 +9,9 @@ export const Refused = {
   notAllowed: { message: Refusal.NotAllowed },
   notFound: { message: Refusal.NotFound },
   invalidRequest: { message: Refusal.InvalidRequest },
-  unsupportedFile: { message: Refusal.UnsupportedFile },
 } as const;
 
-export type RefusedReply = (typeof Refused)[keyof typeof Refused];
+/** A refused file, with the sentence that says what is wrong with it. */
+export const refusedFile = (reason: string) => ({ message: Refusal.UnsupportedFile, reason }) as const;
+
+export type RefusedReply = (typeof Refused)[keyof typeof Refused] | ReturnType<typeof refusedFile>;

@@ -2,11 +2,19 @@ import fs from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
+import { SiteDocument } from '@korvane/contract';
 import { API_PREFIX } from '../config.js';
 import { servedInline } from '../files/file_store.js';
 import type { Services } from './services.js';
 
 const FOREVER = 'public, max-age=31536000, immutable';
+/**
+ * An upload's name is never given to other content, so the member's browser may keep it for good; a
+ * shared cache may not, as it would go on serving a photo or document after its deletion.
+ */
+const PRIVATE_FOREVER = 'private, max-age=31536000, immutable';
+/** A member's EASI profile is personal: kept by no cache at all. */
+const PERSONAL = 'private, no-store';
 /** The page and the other unhashed files: kept, but checked with the server before each use. */
 const REVALIDATE = 'no-cache';
 
@@ -18,11 +26,14 @@ function isHashedBundleFile(webDir: string, filePath: string): boolean {
   return path.relative(webDir, filePath).split(path.sep).slice(0, 2).join('/') === '_expo/static' || CONTENT_HASH.test(path.basename(filePath));
 }
 
+const isInFolder = (dir: string, filePath: string): boolean => !path.relative(dir, filePath).startsWith('..');
+
 /**
  * Uploads and the site documents. Uploads are never sniffed and only pictures
  * and videos show inline, so an uploaded HTML or SVG file cannot run script here.
  */
 export async function registerStaticFiles(app: FastifyInstance, services: Services): Promise<void> {
+  const easiDir = path.join(services.files.siteDir, SiteDocument.easiFolder);
   await app.register(fastifyStatic, {
     root: services.files.uploadsDir,
     prefix: `${API_PREFIX}uploads/`,
@@ -30,10 +41,9 @@ export async function registerStaticFiles(app: FastifyInstance, services: Servic
     index: false,
     list: false,
     dotfiles: 'deny',
-    // A stored upload's name is never given to other content.
     cacheControl: false,
     setHeaders(res, filePath) {
-      res.header('Cache-Control', FOREVER);
+      res.header('Cache-Control', PRIVATE_FOREVER);
       res.header('X-Content-Type-Options', 'nosniff');
       res.header('Content-Security-Policy', "default-src 'none'; img-src 'self'; media-src 'self'; sandbox");
       if (!servedInline(filePath)) res.header('Content-Disposition', 'attachment');
@@ -46,8 +56,9 @@ export async function registerStaticFiles(app: FastifyInstance, services: Servic
     index: false,
     list: false,
     dotfiles: 'deny',
-    setHeaders(res) {
+    setHeaders(res, filePath) {
       res.header('X-Content-Type-Options', 'nosniff');
+      if (isInFolder(easiDir, filePath)) res.header('Cache-Control', PERSONAL);
     },
   });
   const webDir = services.config.webDir;

@@ -1,13 +1,14 @@
 import { randomUUID } from 'node:crypto';
 import { AdminAction, SiteDocument, type MemberRecord } from '@korvane/contract';
 import type { Trx } from '../db/repository.js';
+import { unguessableName } from '../files/unguessable_name.js';
 import { recordAction } from './audit_trail.js';
 import { requireMember } from './member_actions.js';
 import { checkedSitePath } from './member_input.js';
 import { toMemberRecord } from './member_records.js';
 import type { MemberRef, OfficeContext } from './office_context.js';
 import { OfficeError } from './office_error.js';
-import { checkSource, placeFile, removeSiteFile, siteFileExists, withPlacedFile, type FileSource } from './site_files.js';
+import { checkSource, placeFile, removeSiteFile, siteFileExists, sitePath, withPlacedFile, type FileSource } from './site_files.js';
 
 const FOLDER = SiteDocument.easiFolder;
 
@@ -43,7 +44,9 @@ async function storeEasi(ctx: OfficeContext, ref: MemberRef, value: string | nul
 
 /**
  * Sets a member's EASI profile: a full address, or a file below the EASI
- * folder, put there first when a source is given.
+ * folder, put there first when a source is given. The file is personal, so
+ * its name gets a random part no one can guess (unless it has one already);
+ * a file already at the name given, copied there by hand, takes the new name.
  */
 export async function setEasiProfile(ctx: OfficeContext, ref: MemberRef, input: { file?: string; source?: FileSource }): Promise<EasiResult> {
   const value = (input.file ?? '').trim();
@@ -52,10 +55,15 @@ export async function setEasiProfile(ctx: OfficeContext, ref: MemberRef, input: 
     return { member: await storeEasi(ctx, ref, value), missing: false };
   }
   if (/^[a-z][a-z0-9+.-]*:/i.test(value)) throw new OfficeError(`"${value}" is neither a file name nor an http(s) address`);
-  const relative = checkedSitePath(value, 'The EASI profile');
+  const given = checkedSitePath(value, 'The EASI profile');
+  const relative = unguessableName(given);
   checkSource(input.source);
-  const placed = input.source ? await placeFile(ctx.siteDir, FOLDER, relative, input.source) : undefined;
+  const byHand = !input.source && relative !== given && siteFileExists(ctx.siteDir, FOLDER, given);
+  const source = byHand ? { copyFrom: sitePath(ctx.siteDir, FOLDER, given) } : input.source;
+  const placed = source ? await placeFile(ctx.siteDir, FOLDER, relative, source) : undefined;
   const member = await storeEasi(ctx, ref, relative, placed);
+  // Copied first and taken away once the new name is stored, so a failure in between loses nothing.
+  if (byHand && (await ctx.repos.users.countWithEasiProfile(given)) === 0) await removeSiteFile(ctx.siteDir, FOLDER, given);
   return { member, missing: !siteFileExists(ctx.siteDir, FOLDER, relative) };
 }
 

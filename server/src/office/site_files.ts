@@ -52,17 +52,3 @@ export async function withPlacedFile<T>(placed: PlacedFile | undefined, action: 
     throw error;
   }
 }
-
-const PDF_MAGIC = '%PDF-';
-
-/** Whether an upload starts as every PDF does. */
-export async function isPdf(file: string): Promise<boolean> {
-  const handle = await fs.promises.open(file, 'r');
-  try {
-    const head = Buffer.alloc(PDF_MAGIC.length);
-    const { bytesRead } = await handle.read(head, 0, head.length, 0);
-    return head.subarray(0, bytesRead).toString('latin1') === PDF_MAGIC;
-  } finally {
-    await handle.close();
-  }
-}

@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { Outcome } from '@korvane/contract';
 import { resourceDisplayName, resourcePath } from '../events/resource_names.js';
+import { checkResource } from '../files/upload_check.js';
 import { registerEndpoint } from '../http/endpoint.js';
-import { Refused } from '../http/refusals.js';
+import { Refused, refusedFile } from '../http/refusals.js';
 import type { Services } from '../http/services.js';
 
 /** An event's photos and documents; staff manage them. Files go once their rows' removal is committed. */
@@ -37,7 +38,9 @@ export function registerEventFileRoutes(app: FastifyInstance, services: Services
 
   registerEndpoint(app, services, 'uploadEventResources', { staffOnly: true }, async ({ fields, member, file, services: { db, repos, files, now } }) => {
     if (!file) return Refused.invalidRequest;
-    const fileName = await files.keep(file);
+    const checked = await checkResource(file);
+    if ('refused' in checked) return refusedFile(checked.refused);
+    const fileName = await files.keep(file, checked.extension);
     let stored: boolean;
     try {
       stored = await db.transaction().execute(async (trx) => {

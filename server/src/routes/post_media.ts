@@ -1,20 +1,22 @@
 import type { FastifyInstance } from 'fastify';
 import { Outcome } from '@korvane/contract';
-import { isPhotoOrVideo } from '../files/media_kinds.js';
+import { checkPhotoOrVideo } from '../files/upload_check.js';
 import { registerEndpoint, type Reply } from '../http/endpoint.js';
-import { Refused } from '../http/refusals.js';
+import { Refused, refusedFile } from '../http/refusals.js';
 import type { Services } from '../http/services.js';
 
 /**
  * uploadMedia.php: a photo or video for a post (its author only, appended in
- * upload order) or for an event (any member). The file is kept under a name
+ * upload order) or for an event (any member), taken by its bytes, not its
+ * name. The file is kept under a name
  * of ours first and dropped again when the request is refused.
  */
 export function registerMediaUpload(app: FastifyInstance, services: Services): void {
   registerEndpoint(app, services, 'uploadMedia', async ({ fields, variant, member, file, services: { db, repos, files, now } }) => {
     if (!file) return Refused.invalidRequest;
-    if (!isPhotoOrVideo(file.clientName)) return Refused.unsupportedFile;
-    const stored = await files.keep(file);
+    const checked = await checkPhotoOrVideo(file);
+    if ('refused' in checked) return refusedFile(checked.refused);
+    const stored = await files.keep(file, checked.extension);
     let reply: Reply<'uploadMedia'>;
     try {
       reply = await db.transaction().execute(async (trx): Promise<Reply<'uploadMedia'>> => {

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { Outcome } from '@korvane/contract';
 import { registerEndpoint } from '../http/endpoint.js';
-import { Refused } from '../http/refusals.js';
+import { Refused, refusedFile } from '../http/refusals.js';
 import type { Services } from '../http/services.js';
 import { readPicture } from '../users/profile_picture.js';
 import { profileChanges } from '../users/profile_update.js';
@@ -26,8 +26,8 @@ export function registerProfileRoutes(app: FastifyInstance, services: Services):
 
   // The picture is stored under a name of ours first; the previous one goes once the change is committed.
   registerEndpoint(app, services, 'uploadProfilePic', async ({ fields, member, baseUrl, services: { db, repos, files, config } }) => {
-    const picture = readPicture(fields.encoded, config.maxProfilePictureBytes);
-    if (!picture) return Refused.unsupportedFile;
+    const picture = await readPicture(fields.encoded, config.maxProfilePictureBytes);
+    if (!picture) return refusedFile('The picture is not a JPEG, PNG, GIF, WebP or HEIC image');
     const stored = await files.keepBytes(picture.bytes, `picture${picture.extension}`);
     let previous: string | null;
     try {

@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { AdminOutcome, Refusal, type AdminRefusalReply } from '@korvane/contract';
+import { checkPdf } from '../files/upload_check.js';
 import { registerAdminEndpoint } from '../http/admin_endpoint.js';
 import type { EndpointContext } from '../http/endpoint.js';
-import { Refused } from '../http/refusals.js';
+import { refusedFile } from '../http/refusals.js';
 import type { Services } from '../http/services.js';
 import { listAuditTrail } from '../office/audit_trail.js';
 import { clearEasiProfile, isAddress, setEasiProfile, uploadedEasiName } from '../office/easi_profiles.js';
@@ -10,7 +11,6 @@ import { importMembers } from '../office/import_members.js';
 import { addMember, deactivateMember, listMembers, reactivateMember, resetPassword, setRole } from '../office/member_actions.js';
 import type { OfficeContext } from '../office/office_context.js';
 import { OfficeError } from '../office/office_error.js';
-import { isPdf } from '../office/site_files.js';
 import { addWorkbookDocument, listWorkbookDocuments, removeWorkbookDocument, uploadedDocumentPath } from '../office/workbook_documents.js';
 
 const REFUSAL_WORD = { notFound: Refusal.NotFound, invalidRequest: Refusal.InvalidRequest, unsupportedFile: Refusal.UnsupportedFile } as const;
@@ -38,6 +38,13 @@ async function refusing<T>(action: () => Promise<T>): Promise<T | AdminRefusalRe
 }
 
 const target = (ctx: EndpointContext) => ({ id: Number(ctx.fields.targetUserID) });
+
+/** Where the upload's PDF document waits, once its bytes are checked. */
+async function checkedPdf(ctx: EndpointContext): Promise<{ refused: string } | { tempPath: string }> {
+  if (!ctx.file) return { refused: 'No PDF document came with the request' };
+  const checked = await checkPdf(ctx.file);
+  return 'refused' in checked ? checked : { tempPath: ctx.file.tempPath };
+}
 
 /** The programme office, below /api/admin/: members, imports, passwords, roles, deactivation, documents, EASI profiles, the audit trail. */
 export function registerProgrammeOfficeRoutes(app: FastifyInstance, services: Services): void {
@@ -83,9 +90,10 @@ export function registerProgrammeOfficeRoutes(app: FastifyInstance, services: Se
   registerAdminEndpoint(app, services, 'listWorkbookFiles', async (ctx) => ({ message: AdminOutcome.Ok, files: await listWorkbookDocuments(officeOf(ctx)) }));
 
   registerAdminEndpoint(app, services, 'addWorkbookFile', async (ctx) => {
-    if (!ctx.file || !(await isPdf(ctx.file.tempPath))) return Refused.unsupportedFile;
+    const checked = await checkedPdf(ctx);
+    if ('refused' in checked) return refusedFile(checked.refused);
     const name = ctx.fields.name ?? '';
-    const source = { moveFrom: ctx.file.tempPath };
+    const source = { moveFrom: checked.tempPath };
     return refusing(async () => ({
       message: AdminOutcome.WorkbookFileAdded,
       file: await addWorkbookDocument(officeOf(ctx), { name, path: uploadedDocumentPath(name), source }),
@@ -108,8 +116,9 @@ export function registerProgrammeOfficeRoutes(app: FastifyInstance, services: Se
   );
 
   registerAdminEndpoint(app, services, 'uploadEasiProfile', async (ctx) => {
-    if (!ctx.file || !(await isPdf(ctx.file.tempPath))) return Refused.unsupportedFile;
-    const source = { moveFrom: ctx.file.tempPath };
+    const checked = await checkedPdf(ctx);
+    if ('refused' in checked) return refusedFile(checked.refused);
+    const source = { moveFrom: checked.tempPath };
     return refusing(async () => ({
       message: AdminOutcome.EasiProfileSet,
       member: (await setEasiProfile(officeOf(ctx), target(ctx), { file: uploadedEasiName(), source })).member,

@@ -12,9 +12,9 @@ function sizeText(bytes: number): string {
  * their bytes are taken, so no HTML or SVG file becomes a profile picture
  * whatever it is called; null for anything else.
  */
-export function readPicture(encoded: string, limit: number): { bytes: Buffer; extension: string } | null {
+export async function readPicture(encoded: string, limit: number): Promise<{ bytes: Buffer; extension: string } | null> {
   if (decodedLength(encoded) > limit) throw new HttpError(413, `The picture is larger than the limit of ${sizeText(limit)}`);
   const bytes = Buffer.from(encoded, 'base64');
-  const extension = pictureExtension(bytes);
+  const extension = await pictureExtension(bytes);
   return extension ? { bytes, extension } : null;
 }
