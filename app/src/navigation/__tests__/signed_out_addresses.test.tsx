@@ -38,12 +38,12 @@ afterEach(() => jest.restoreAllMocks());
 
 describe("a signed-out visit to a page's address", () => {
   it.each([
-    ['WorkbookPage', undefined, 'No objectives yet'],
-    ['ProfilePage', { userID: 3 }, 'This member could not be found'],
-  ] as const)('to %s shows the login view, then the page once signed in', async (name, params, falseEmpty) => {
+    ['WorkbookPage', undefined, 'No objectives yet', () => navigation.navigate('WorkbookPage')],
+    ['ProfilePage', { userID: 3 }, 'This member could not be found', () => navigation.navigate('ProfilePage', { userID: 3 })],
+  ])('to %s shows the login view, then the page once signed in', async (name, params, falseEmpty, visit) => {
     renderApp();
     expect(await screen.findByText('Please sign in to continue')).toBeOnTheScreen();
-    await act(async () => navigation.navigate(name as never, params as never));
+    await act(async () => visit());
     expect(navigation.getCurrentRoute()?.name).toBe('Root');
     expect(screen.getByText('Please sign in to continue')).toBeOnTheScreen();
     expect(screen.queryByText(falseEmpty)).toBeNull();
