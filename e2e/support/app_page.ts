@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchBrowser } from './chromium';
 import { baseUrl } from './e2e_env';
+import { watchPolicyViolations } from './policy_violations';
 
 /** A phone in portrait: the app is built for it. */
 export const phoneViewport = { width: 390, height: 844 } as const;
@@ -27,6 +28,7 @@ export async function openPage(
   viewport: Viewport = phoneViewport,
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport, deviceScaleFactor: 2, isMobile: false, locale: 'en-US' });
+  await watchPolicyViolations(context);
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`[browser] ${error.message}`));
   await page.goto(new URL(route.replace(/^\//, ''), baseUrl).href, { waitUntil: 'domcontentloaded' });

@@ -19,7 +19,8 @@ interface AxeResults {
 
 /** Runs axe-core over what the page shows now; answers the critical and serious findings and the rules checked. */
 export async function axeFindings(page: Page): Promise<{ findings: AxeFinding[]; rulesPassed: number }> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
+  // Evaluated through the test's own channel: the page's policy refuses inline script tags, rightly.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   const results = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run: (context: Document, options: object) => Promise<unknown> } }).axe;
     return (await axe.run(document, { resultTypes: ['violations'] })) as unknown;

@@ -6,3 +6,4 @@ export { screenshot, screenshotDir } from './screenshot';
 export { signIn } from './sign_in';
 export { adminSignIn, demoMember, demoMembers, signIns, signInAs, type DemoMember, type SignInDetails } from './sign_ins';
 export { focusHolder, neighbourOf, shownIds, waitForAnnouncement, waitForFocusOn } from './focus';
+export { takePolicyViolations, watchPolicyViolations } from './policy_violations';

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { byRole, demoMember, launchBrowser, phoneViewport, screenshot, signIn, signInAs, visible, waitForText } from '../support';
+import { byRole, demoMember, launchBrowser, phoneViewport, screenshot, signIn, signInAs, visible, waitForText, watchPolicyViolations } from '../support';
 import { OwnServer } from '../support/own_server';
 
 const sunrisePost = 'Sunrise before the design thinking workshop. Coffee is on the second floor, see you there!';
@@ -51,6 +51,7 @@ describe('the app under a failing server', () => {
     server = await OwnServer.start();
     browser = await launchBrowser();
     const context = await browser.newContext({ viewport: phoneViewport, locale: 'en-US' });
+    await watchPolicyViolations(context);
     page = await context.newPage();
     await page.goto(server.url, { waitUntil: 'domcontentloaded' });
     const member = signInAs('participant');

@@ -15,6 +15,7 @@ import { limitConnectionsPerAddress } from './http/connection_limit.js';
 import { installErrorHandler } from './http/error_handler.js';
 import { loggerOptions } from './http/logger_options.js';
 import type { Services } from './http/services.js';
+import { pagePolicy } from './http/page_policy.js';
 import { installReplyHeaders } from './http/reply_headers.js';
 import { registerStaticFiles } from './http/static_files.js';
 import { registerRoutes } from './routes/index.js';
@@ -73,7 +74,7 @@ export async function buildApp(config: ServerConfig, options: BuildOptions = {})
   });
   limitConnectionsPerAddress(app.server, config.maxConnectionsPerAddress);
   installErrorHandler(app);
-  installReplyHeaders(app);
+  installReplyHeaders(app, pagePolicy(config.publicBaseUrl));
   installBodyParsers(app, config.maxBodyBytes);
   await app.register(multipart, { limits: { fileSize: config.maxUploadBytes } });
   // Replies and files in the coding the client prefers (Brotli, else gzip); request bodies are taken as sent.

@@ -4,8 +4,10 @@ import { replyMessage } from '../signed_request';
 import { ApiService } from '../api_service';
 import { SharedPreferencesHelper } from '../shared_preferences_helper';
 import { passwordDigest } from '../utils/password_digest';
+import { isLongEnoughPassword } from './new_password_rule';
 
-export type PasswordChange = 'empty' | 'changed' | 'refused' | 'failed';
+/** `tooShort`: nothing was sent, the new password is under the minimum length. */
+export type PasswordChange = 'empty' | 'tooShort' | 'changed' | 'refused' | 'failed';
 
 /**
  * `_changePassword`: sends the digests of both typed passwords. This is the
@@ -17,6 +19,8 @@ export type PasswordChange = 'empty' | 'changed' | 'refused' | 'failed';
 export async function _changePassword(current: string, next: string): Promise<PasswordChange> {
   const { userID } = await SharedPreferencesHelper.getUserData();
   if (current === '' || next === '' || userID === undefined) return 'empty';
+  // The server is sent a digest only, so the length is checked here, before anything is sent.
+  if (!isLongEnoughPassword(next)) return 'tooShort';
   let message: string | undefined;
   let newDigest: string;
   try {

@@ -15,13 +15,15 @@ export async function readWireReply(response: Response): Promise<WireReply> {
 }
 
 /**
- * Logs the status and the (masked) body text, and returns the body parsed: once,
- * for the log's mask and the caller alike (a feed reply is large).
+ * Logs the status and, in a development build, the (masked) body text, and
+ * returns the body parsed: once, for the log's mask and the caller alike (a
+ * feed reply is large). A production build's console never shows a body: it
+ * holds members' data, and anyone at the browser can read the console.
  */
 export function logAndParseReply(reply: WireReply): ParsedText {
   logRequestLine(`Response status: ${reply.status}`);
   const parsed = parseText(decodeBody(reply.body, reply.contentType));
-  logRequestLine(`Response body: ${maskParsedText(parsed)}`);
+  if (__DEV__) logRequestLine(`Response body: ${maskParsedText(parsed)}`);
   return parsed;
 }
 

@@ -20,10 +20,15 @@ interface TextBlockProps {
   icon?: MaterialIconName;
   /** Enter (the keyboard's done key) in a one-line field: the form's submit */
   onSubmit?: () => void;
-  /** what the browser may fill in ("email", "current-password") */
-  autoComplete?: 'email' | 'current-password';
+  /** what the browser or password manager may fill in ("email", "current-password"), or a password to make up ("new-password") */
+  autoComplete?: FieldContent;
   testID?: string;
 }
+
+type FieldContent = 'email' | 'current-password' | 'new-password';
+
+/** The same kind of content told to iOS, whose password manager reads `textContentType`. */
+const iosContentType = { email: 'emailAddress', 'current-password': 'password', 'new-password': 'newPassword' } as const;
 
 const firstDay = new Date(1900, 0, 1);
 const lastDay = new Date(2101, 0, 1);
@@ -117,6 +122,7 @@ export function TextBlock({
           submitBehavior={onSubmit && lines === 1 ? 'blurAndSubmit' : undefined}
           returnKeyType={onSubmit && lines === 1 ? 'go' : undefined}
           autoComplete={autoComplete}
+          textContentType={autoComplete && iosContentType[autoComplete]}
           onFocus={() => setIsFocused(true)}
           onBlur={() => setIsFocused(false)}
         />

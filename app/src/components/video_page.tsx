@@ -1,11 +1,10 @@
-import { MaterialIcons } from './icons';
 import { VideoView, type VideoPlayer } from 'expo-video';
 import React, { useRef } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import { usePauseWhenHidden } from '../media/use_pause_when_hidden';
 import { usePlayerStatus } from '../media/use_player_status';
-import { colors, feedColors, feedSizes, fontSizes, fonts, spacing } from '../theme';
+import { VideoUnavailable } from './video_unavailable';
 
 // The web player draws a bare video element: the named group around it is what is announced.
 const webName = (label: string) => (Platform.OS === 'web' ? { role: 'group' as const, 'aria-label': label } : {});
@@ -23,14 +22,7 @@ export function VideoPage({ player, width, height, label = 'Video' }: VideoPageP
   const status = usePlayerStatus(player);
   const frame = useRef<View>(null);
   usePauseWhenHidden(player, frame);
-  if (status === 'error') {
-    return (
-      <View style={[styles.errorTile, { width, height }]} accessibilityRole="image" accessibilityLabel="Video unavailable">
-        <MaterialIcons name="videocam-off" size={feedSizes.errorTileIcon} color={colors.muted} />
-        <Text style={styles.errorText}>This video cannot be played</Text>
-      </View>
-    );
-  }
+  if (status === 'error') return <VideoUnavailable style={{ width, height }} />;
   return (
     <View ref={frame} {...webName(label)} testID="video-page">
       <VideoView
@@ -44,13 +36,3 @@ export function VideoPage({ player, width, height, label = 'Video' }: VideoPageP
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  errorTile: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.sm,
-    backgroundColor: feedColors.mediaBackdrop,
-  },
-  errorText: { color: colors.muted, fontFamily: fonts.family, fontSize: fontSizes.body },
-});

@@ -30,6 +30,7 @@ import {
   WorkbookPage,
 } from './pushed_pages';
 import type { RootStackParamList } from '../routes/route_params';
+import { SignedInOnly } from './signed_in_only';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -63,14 +64,23 @@ export function AppStack(): React.JSX.Element {
         <WebColumn fullWindow={fullWindowPages.has(state.routes[state.index]?.name ?? '')}>{children}</WebColumn>
       )}
       // Each page is drawn inside its own error screen, so the bar with its back arrow stays.
-      screenLayout={({ children, navigation }) => (
+      screenLayout={({ children, navigation, route }) => (
         <ErrorBoundary
           onLeave={() => {
             if (navigation.canGoBack()) navigation.goBack();
           }}
           canLeave={navigation.canGoBack()}
         >
-          <Suspense fallback={<PageLoading />}>{children}</Suspense>
+          <Suspense fallback={<PageLoading />}>
+            {/* The root view is the way in; every page above it needs a sign-in. */}
+            {route.name === 'Root' ? (
+              children
+            ) : (
+              <SignedInOnly route={route} navigation={navigation}>
+                {children}
+              </SignedInOnly>
+            )}
+          </Suspense>
         </ErrorBoundary>
       )}
       screenOptions={{

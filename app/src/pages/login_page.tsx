@@ -15,6 +15,7 @@ import { showMessage } from '../components/message_host';
 import { TextBlock } from '../components/text_block';
 import { useLoad, type RunOutcome } from '../hooks/use_load';
 import { useChangeView } from '../routes/change_view';
+import { takePageAfterSignIn } from '../routes/page_after_sign_in';
 import type { RootNavigation } from '../routes/route_params';
 import { haptics } from '../platform/haptics';
 import { SharedPreferencesHelper } from '../shared_preferences_helper';
@@ -41,9 +42,14 @@ export function LoginPage(): React.JSX.Element {
 
   const enter = (outcome: SignInOutcome) => {
     if (outcome.kind !== 'signedIn') return;
+    // A page asked for by its address while signed out opens now, above the main page.
+    const asked = takePageAfterSignIn();
     // The login view stays beneath the first-run screen, which switches the root itself.
     if (outcome.firstTime) navigation?.navigate('GettingStarted');
-    else changeView('home');
+    else {
+      changeView('home');
+      if (asked) navigation?.dispatch(asked);
+    }
   };
 
   const _loginWithSavedCredentials = async (savedEmail: string, savedDigest: string) => {

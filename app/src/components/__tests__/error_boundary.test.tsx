@@ -4,6 +4,7 @@ import React from 'react';
 
 import { AppProviders } from '../../__tests__/helpers/render_with_stack';
 import { fakeFetch } from '../../__tests__/helpers/fake_fetch';
+import { signIn } from '../../__tests__/helpers/feed_fixtures';
 import { AppStack } from '../../navigation/app_stack';
 import type { RootStackParamList } from '../../routes/route_params';
 
@@ -15,7 +16,9 @@ jest.mock('../../pages/full_screen_image_view', () => ({
 
 const navigation = createNavigationContainerRef<RootStackParamList>();
 
-beforeEach(() => {
+beforeEach(async () => {
+  // Pages above the login view are for a signed-in member.
+  await signIn(7, 'participant');
   fakeFetch({ body: '{"message":"Ok"}' });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   // React reports the caught failure itself; the test checks what the member sees.

@@ -4,11 +4,14 @@ import { File, Paths } from 'expo-file-system';
 import { madePlayers } from '../../__tests__/helpers/fake_expo_video';
 import { Asset, gallery, gate, permission } from '../../__tests__/helpers/fake_media_library';
 import { renderStackAt } from '../../__tests__/helpers/render_with_stack';
+import { backendBaseUrl } from '../../config';
 import { FullscreenImagePage } from '../profile_page/fullscreen_image_page';
 import { FullscreenVideoPage } from '../profile_page/fullscreen_video_page';
 
-const photo = 'https://cdn.test/a.jpg';
-const clip = 'https://cdn.test/clip.mp4';
+const photo = `${backendBaseUrl}uploads/a.jpg`;
+const clip = `${backendBaseUrl}uploads/clip.mp4`;
+/** Addresses the pages are handed from outside (a link to the web build): none is on the app's own server. */
+const foreign = ['https://evil.example/a.jpg', 'data:image/svg+xml;base64,PHN2Zz4=', 'javascript:alert(1)'];
 
 beforeEach(() => {
   gallery.length = 0;
@@ -46,6 +49,13 @@ describe('the full-screen photo', () => {
     expect(new File(first).exists).toBe(false);
   });
 
+  it.each(foreign)('shows no photo from %s, says it could not be opened and offers no download', async (url) => {
+    renderStackAt('FullscreenImagePage', { url }, { FullscreenImagePage });
+    expect(await screen.findByRole('alert')).toHaveTextContent('This photo could not be opened.');
+    expect(screen.queryByLabelText('Photo')).toBeNull();
+    expect(screen.queryByLabelText('Download photo')).toBeNull();
+  });
+
   it('reports a refused permission as a failed save and stays', async () => {
     permission.granted = false;
     renderStackAt('FullscreenImagePage', { url: photo }, { FullscreenImagePage });
@@ -73,5 +83,11 @@ describe('the full-screen video', () => {
     view.unmount();
     expect(player.pause).toHaveBeenCalled();
     expect(player.release).toHaveBeenCalled();
+  });
+
+  it.each(foreign)('makes no player for %s and shows the video as unplayable', async (url) => {
+    renderStackAt('FullscreenVideoPage', { url }, { FullscreenVideoPage });
+    expect(await screen.findByText('This video cannot be played')).toBeOnTheScreen();
+    expect(madePlayers).toHaveLength(0);
   });
 });

@@ -4,11 +4,12 @@ import { startActivityAsync } from 'expo-intent-launcher';
 import { Platform } from 'react-native';
 
 import { renderStackAt } from '../../__tests__/helpers/render_with_stack';
+import { backendBaseUrl } from '../../config';
 import { PDFViewerPage } from '../profile_page/pdf_viewer_page';
 
 jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn(async () => ({ resultCode: 0 })) }));
 
-const address = 'https://korvane.test/api/ExtraFiles/handbook/programme-handbook.pdf';
+const address = `${backendBaseUrl}ExtraFiles/handbook/programme-handbook.pdf`;
 
 type Progress = (data: { bytesWritten: number; totalBytes: number }) => void;
 
@@ -72,6 +73,18 @@ describe('the PDF viewer', () => {
     await act(async () => held.fail?.(new Error('Unable to download file: 404')));
     expect(await screen.findByRole('alert')).toHaveTextContent('Unable to download file: 404');
     expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByTestId('pdf.document')).toBeNull();
+  });
+
+  it.each([
+    ['another site', 'https://evil.example/api/ExtraFiles/handbook/programme-handbook.pdf'],
+    ['a data address', 'data:application/pdf;base64,JVBERi0xLjQK'],
+    ['a script address', 'javascript:alert(document.domain)'],
+  ])('opens nothing from %s and says the document could not be opened', async (_case, url) => {
+    const download = jest.spyOn(File, 'downloadFileAsync');
+    renderStackAt('PDFViewerPage', { url, title: 'Programme Handbook' }, { PDFViewerPage });
+    expect(await screen.findByRole('alert')).toHaveTextContent('This document could not be opened.');
+    expect(download).not.toHaveBeenCalled();
     expect(screen.queryByTestId('pdf.document')).toBeNull();
   });
 

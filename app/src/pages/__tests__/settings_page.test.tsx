@@ -148,6 +148,30 @@ describe('changing the password', () => {
     expect(screen.getByLabelText('New Password')).toBeOnTheScreen();
   });
 
+  it.each([
+    ['seven characters', 'short12'],
+    ['seven characters, some beyond one UTF-16 unit', 'p\u00e4ss\u{1F511}\u{1F511}\u{1F511}'],
+  ])('a new password of %s sends nothing and says how long it must be', async (_case, next) => {
+    const calls = backend({ 'changePassword.php': { message: Outcome.PasswordChanged } });
+    await showPage();
+    await openPasswordSheet('old-secret', next);
+    await press('Save');
+    expect(screen.getByRole('alert')).toHaveTextContent('The new password must be at least 8 characters long.');
+    expect(endpointsOf(calls)).not.toContain('changePassword.php');
+    expect(screen.getByLabelText('New Password').props.value).toBe(next);
+    expect((await SharedPreferencesHelper.getUserData()).password).toBe(DIGEST);
+  });
+
+  it('takes a new password of eight characters, and marks the field as a new password for password managers', async () => {
+    const calls = backend({ 'changePassword.php': { message: Outcome.PasswordChanged } });
+    await showPage();
+    await openPasswordSheet('old-secret', 'eight888');
+    expect(screen.getByLabelText('New Password').props).toMatchObject({ autoComplete: 'new-password', textContentType: 'newPassword' });
+    await press('Save');
+    expect(await screen.findByText('Password successfully changed!')).toBeOnTheScreen();
+    expect(endpointsOf(calls)).toContain('changePassword.php');
+  });
+
   it('sends both digests; once changed, the sheet closes, the stored digest is the new one, and it says so', async () => {
     const calls = backend({ 'changePassword.php': { message: Outcome.PasswordChanged } });
     await showPage();

@@ -1,13 +1,14 @@
 import { MaterialIcons } from '../../components/icons';
 import { Image } from 'expo-image';
 import React, { useLayoutEffect } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showMessage } from '../../components/message_host';
-import type { RootStackScreenProps } from '../../routes/route_params';
+import { isOwnServerAddress } from '../../media/own_server_address';
+import type { RootNavigation, RootStackScreenProps } from '../../routes/route_params';
 import { haptics } from '../../platform/haptics';
 import { saveImageToGallery } from '../../platform/save_image_to_gallery';
-import { colors, durations, feedColors, sizes, spacing } from '../../theme';
+import { colors, durations, feedColors, fontSizes, fonts, sizes, spacing } from '../../theme';
 import { describeFailure } from '../../utils/describe_failure';
 
 /** Saves the photo into the gallery (a download on the web build), each save into a file of its own. */
@@ -20,12 +21,22 @@ async function _saveImage(address: string): Promise<void> {
   }
 }
 
-/** One photo on a black page; the download button or a long press saves it. */
-export function FullscreenImagePage({
-  route,
-  navigation,
-}: RootStackScreenProps<'FullscreenImagePage'>): React.JSX.Element {
+/** One photo on a black page; the download button or a long press saves it. Only the app's own server's photos show. */
+export function FullscreenImagePage({ route, navigation }: RootStackScreenProps<'FullscreenImagePage'>): React.JSX.Element {
   const { url } = route.params;
+  if (!isOwnServerAddress(url)) {
+    return (
+      <View style={styles.page}>
+        <Text style={styles.note} accessibilityRole="alert">
+          This photo could not be opened.
+        </Text>
+      </View>
+    );
+  }
+  return <OwnPhoto url={url} navigation={navigation} />;
+}
+
+function OwnPhoto({ url, navigation }: { url: string; navigation: RootNavigation }): React.JSX.Element {
   useLayoutEffect(() => {
     const save = () => {
       haptics.medium();
@@ -61,5 +72,6 @@ export function FullscreenImagePage({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: feedColors.mediaBackdrop, alignItems: 'center', justifyContent: 'center' },
   photo: { width: '100%', height: '100%' },
+  note: { color: colors.textSecondary, fontFamily: fonts.family, fontSize: fontSizes.body, padding: spacing.xl, textAlign: 'center' },
   headerAction: { paddingHorizontal: spacing.sm },
 });

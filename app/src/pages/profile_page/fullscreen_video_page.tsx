@@ -4,6 +4,8 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { VideoPage } from '../../components/video_page';
+import { VideoUnavailable } from '../../components/video_unavailable';
+import { isOwnServerAddress } from '../../media/own_server_address';
 import { usePlayerStatus } from '../../media/use_player_status';
 import { useVideoPlayer } from '../../media/use_video_player';
 import type { RootStackScreenProps } from '../../routes/route_params';
@@ -28,10 +30,16 @@ function Playing({ player }: { player: VideoPlayer }): React.JSX.Element {
   );
 }
 
-/** One video with its playback controls on a black page; it plays by itself and does not loop. */
-export function FullscreenVideoPage({ route }: RootStackScreenProps<'FullscreenVideoPage'>): React.JSX.Element {
-  const player = useVideoPlayer(route.params.url);
+function OwnVideo({ url }: { url: string }): React.JSX.Element {
+  const player = useVideoPlayer(url);
   return player ? <Playing player={player} /> : <View style={styles.page} />;
+}
+
+/** One video with its playback controls on a black page; it plays by itself and does not loop. Only the app's own server's videos play. */
+export function FullscreenVideoPage({ route }: RootStackScreenProps<'FullscreenVideoPage'>): React.JSX.Element {
+  const { url } = route.params;
+  if (!isOwnServerAddress(url)) return <VideoUnavailable style={styles.page} />;
+  return <OwnVideo url={url} />;
 }
 
 const styles = StyleSheet.create({

@@ -2,10 +2,15 @@ import React, { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PdfDocument } from '../../components/pdf_document';
+import { PdfStatus } from '../../components/pdf_status';
+import { isOwnServerAddress } from '../../media/own_server_address';
 import type { RootStackScreenProps } from '../../routes/route_params';
 import { colors } from '../../theme';
 
-/** A PDF document from its address under a top bar with its title. */
+/** Shown in place of a document that is not on the app's own server. */
+const DOCUMENT_NOT_OPENED = 'This document could not be opened.';
+
+/** A PDF document from its address under a top bar with its title; only the app's own server's documents open. */
 export function PDFViewerPage({ route, navigation }: RootStackScreenProps<'PDFViewerPage'>): React.JSX.Element {
   const { url, title = '' } = route.params;
   useLayoutEffect(() => {
@@ -13,7 +18,11 @@ export function PDFViewerPage({ route, navigation }: RootStackScreenProps<'PDFVi
   }, [navigation, title]);
   return (
     <View style={styles.page}>
-      <PdfDocument url={url} title={title || 'Document'} />
+      {isOwnServerAddress(url) ? (
+        <PdfDocument url={url} title={title || 'Document'} />
+      ) : (
+        <PdfStatus state={{ kind: 'failed', description: DOCUMENT_NOT_OPENED }} />
+      )}
     </View>
   );
 }

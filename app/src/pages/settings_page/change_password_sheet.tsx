@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { BottomSheet } from '../../components/bottom_sheet';
 import { Button } from '../../components/button';
@@ -9,9 +9,10 @@ import { showAlertDialog } from '../../components/custom_alert_dialog';
 import { showMessage } from '../../components/message_host';
 import { TextBlock } from '../../components/text_block';
 import { haptics } from '../../platform/haptics';
-import { durations } from '../../theme';
+import { colors, durations, fontSizes, fonts } from '../../theme';
 import { sheetContentStyle } from './sheet_content';
 import { _changePassword } from '../../account/change_password';
+import { NEW_PASSWORD_TOO_SHORT } from '../../account/new_password_rule';
 
 interface ChangePasswordSheetProps {
   visible: boolean;
@@ -34,6 +35,7 @@ function ChangePasswordForm({ onClose }: { onClose: () => void }): React.JSX.Ele
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
   const [saving, setSaving] = useState(false);
+  const [tooShort, setTooShort] = useState(false);
 
   const save = async () => {
     haptics.medium();
@@ -42,6 +44,7 @@ function ChangePasswordForm({ onClose }: { onClose: () => void }): React.JSX.Ele
     setSaving(true);
     const outcome = await _changePassword(current, next);
     setSaving(false);
+    setTooShort(outcome === 'tooShort');
     if (outcome === 'changed') {
       onClose();
       showMessage('Password successfully changed!', 'success', durations.successMessage);
@@ -56,7 +59,12 @@ function ChangePasswordForm({ onClose }: { onClose: () => void }): React.JSX.Ele
     <SheetPanel outlined>
       <FormFrame style={styles.content}>
         <TextBlock label="Current Password" value={current} onChangeText={setCurrent} isPassword autoComplete="current-password" onSubmit={() => void save()} />
-        <TextBlock label="New Password" value={next} onChangeText={setNext} isPassword onSubmit={() => void save()} />
+        <TextBlock label="New Password" value={next} onChangeText={setNext} isPassword autoComplete="new-password" onSubmit={() => void save()} />
+        {tooShort && (
+          <Text style={styles.rule} accessibilityRole="alert">
+            {NEW_PASSWORD_TOO_SHORT}
+          </Text>
+        )}
         <Button text="Save" isPrimary onTap={() => void save()} />
       </FormFrame>
     </SheetPanel>
@@ -65,4 +73,5 @@ function ChangePasswordForm({ onClose }: { onClose: () => void }): React.JSX.Ele
 
 const styles = StyleSheet.create({
   content: sheetContentStyle,
+  rule: { color: colors.text, fontFamily: fonts.family, fontSize: fontSizes.body },
 });

@@ -1,0 +1,33 @@
+import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import React, { useEffect } from 'react';
+
+import { PageLoading } from '../components/page_loading';
+import { useStoredUser } from '../hooks/use_stored_user';
+import { keepPageForSignIn } from '../routes/page_after_sign_in';
+import { credentialsOf } from '../signed_request';
+
+interface SignedInOnlyProps {
+  route: RouteProp<ParamListBase>;
+  navigation: NavigationProp<ParamListBase>;
+  children: React.ReactNode;
+}
+
+/**
+ * A pushed page is for a signed-in member: reached by its address without a
+ * stored sign-in, it would show its requests' refusals as an empty page
+ * ("No objectives yet"). Such a visit goes to the login view instead, and the
+ * page is kept to open once the member has signed in.
+ */
+export function SignedInOnly({ route, navigation, children }: SignedInOnlyProps): React.JSX.Element {
+  const stored = useStoredUser();
+  const signedOut = stored.status === 'failed' || (stored.status === 'loaded' && credentialsOf(stored.value) === null);
+
+  useEffect(() => {
+    if (!signedOut) return;
+    keepPageForSignIn(route.name, route.params);
+    navigation.reset({ index: 0, routes: [{ name: 'Root' }] });
+  }, [signedOut, route, navigation]);
+
+  if (stored.status !== 'loaded' || signedOut) return <PageLoading />;
+  return <>{children}</>;
+}
