@@ -9,6 +9,7 @@ import { _fetchEASIProfile } from '../account/easi_requests';
 import { SectionTitleBar } from '../components/section_title_bar';
 import { backendBaseUrl } from '../config';
 import { KEEP, loadedOr, useLoad } from '../hooks/use_load';
+import { openDocument } from '../media/open_document';
 import { roleOf, useStoredUser } from '../hooks/use_stored_user';
 import { RootView, useChangeView } from '../routes/change_view';
 import type { RootNavigation } from '../routes/route_params';
@@ -113,7 +114,7 @@ export function SettingsPage(): React.JSX.Element {
             title="Your EASI Profile"
             action={() => {
               haptics.light();
-              navigation.navigate('PDFViewerPage', { url: easiDocumentAddress(file.easiProfile), title: 'EASI Profile' });
+              openDocument(navigation, easiDocumentAddress(file.easiProfile), 'EASI Profile');
             }}
           />
         ))}

@@ -8,6 +8,7 @@ import { Button } from '../components/button';
 import { useRemovalFocus } from '../components/use_removal_focus';
 import type { RootNavigation } from '../routes/route_params';
 import { haptics } from '../platform/haptics';
+import { openDocument } from '../media/open_document';
 import { colors, fontSizes, fonts, spacing, workbookSizes } from '../theme';
 import { openObjective } from '../workbook/opened_objectives';
 import { AddMilestonePage } from './add_milestone_page';
@@ -38,8 +39,8 @@ export function WorkbookPage(): React.JSX.Element {
     });
   }, [navigation]);
 
-  const openDocument = (url: string, title: string) => {
-    navigation.navigate('PDFViewerPage', { url, title });
+  const showDocument = (url: string, title: string) => {
+    openDocument(navigation, url, title);
     haptics.light();
   };
 
@@ -70,12 +71,12 @@ export function WorkbookPage(): React.JSX.Element {
         </Text>
         {fileList.map((file, index) => (
           <View key={`${file.path}-${index}`} style={styles.document}>
-            <Button text={file.name} isPrimary={false} onTap={() => openDocument(workbookFileUrl(file.path), file.name)} />
+            <Button text={file.name} isPrimary={false} onTap={() => showDocument(workbookFileUrl(file.path), file.name)} />
           </View>
         ))}
         {easiProfile !== null && (
           <View style={styles.document}>
-            <Button text="Your EASI Profile" isPrimary={false} onTap={() => openDocument(easiProfileUrl(easiProfile), 'EASI Profile')} />
+            <Button text="Your EASI Profile" isPrimary={false} onTap={() => showDocument(easiProfileUrl(easiProfile), 'EASI Profile')} />
           </View>
         )}
         <Text ref={heading} style={[styles.heading, styles.objectivesHeading]} accessibilityRole="header">

@@ -86,12 +86,22 @@ describe('the rows', () => {
 
   it.each([
     ['a file name', 'mia-easi.pdf', `${backendBaseUrl}ExtraFiles/EASI/mia-easi.pdf`],
-    ['a full address', 'https://files.example.com/mia.pdf', 'https://files.example.com/mia.pdf'],
+    ['a full address on the backend site', `${backendBaseUrl}ExtraFiles/EASI/mia.pdf`, `${backendBaseUrl}ExtraFiles/EASI/mia.pdf`],
   ])('opens the EASI document of %s under the title "EASI Profile"', async (_case, easiProfile, url) => {
     backend({ 'getEASIProfile.php': { message: 'Ok', file: { easiProfile } } });
     await showPage();
     await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Your EASI Profile' })));
     expect(await screen.findByText(`PDF EASI Profile ${url}`)).toBeOnTheScreen();
+  });
+
+  it('opens an EASI document kept on another site with the system, never under the app\'s title bar', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    open.mockClear();
+    backend({ 'getEASIProfile.php': { message: 'Ok', file: { easiProfile: 'https://files.example.com/mia.pdf' } } });
+    await showPage();
+    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Your EASI Profile' })));
+    await waitFor(() => expect(open).toHaveBeenCalledWith('https://files.example.com/mia.pdf'));
+    expect(screen.queryByText(/^PDF EASI Profile/)).toBeNull();
   });
 
   it('opens the privacy policy of the backend site', async () => {

@@ -1,5 +1,6 @@
 import { Endpoint } from '@korvane/contract';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { signedInForEachTest } from '../../__tests__/helpers/render_with_stack';
 import { endpointsOf, fieldsOf, routeBackend, type Route } from '../../__tests__/helpers/routed_backend';
@@ -79,12 +80,21 @@ describe('WorkbookPage', () => {
 
   it.each([
     ['a file name below ExtraFiles/EASI/', 'soren-easi.pdf', `${backendBaseUrl}ExtraFiles/EASI/soren-easi.pdf`],
-    ['a full address as it stands', 'https://files.example/easi/soren.pdf', 'https://files.example/easi/soren.pdf'],
+    ['a full address on the backend site as it stands', `${backendBaseUrl}ExtraFiles/EASI/soren.pdf`, `${backendBaseUrl}ExtraFiles/EASI/soren.pdf`],
   ])('opens the EASI profile given as %s', async (_case, easiProfile, url) => {
     renderWorkbook({ [Endpoint.getEASIProfile]: { message: 'Ok', file: { easiProfile } } });
     fireEvent.press(await screen.findByRole('button', { name: 'Your EASI Profile' }));
     await screen.findByText('Viewer: EASI Profile');
     expect(openedDocuments.at(-1)).toEqual({ url, title: 'EASI Profile' });
+  });
+
+  it('opens an EASI profile kept on another site with the system, not in the viewer', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    open.mockClear();
+    renderWorkbook({ [Endpoint.getEASIProfile]: { message: 'Ok', file: { easiProfile: 'https://files.example/easi/soren.pdf' } } });
+    fireEvent.press(await screen.findByRole('button', { name: 'Your EASI Profile' }));
+    await waitFor(() => expect(open).toHaveBeenCalledWith('https://files.example/easi/soren.pdf'));
+    expect(screen.queryByText('Viewer: EASI Profile')).toBeNull();
   });
 
   it.each<[string, Route]>([
