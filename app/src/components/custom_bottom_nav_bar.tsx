@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from './icons';
-import React, { useContext } from 'react';
+import React, { useContext, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useNotificationCount } from '../hooks/use_notification_count';
@@ -13,6 +13,8 @@ interface CustomBottomNavBarProps {
   onItemTapped: (index: number) => void;
   onAddLongPress: () => void;
   currentIndex: number;
+  /** the bar's tabs, where the main page's skip link sends the focus */
+  ref?: Ref<View>;
 }
 
 interface SectionItem {
@@ -70,7 +72,7 @@ function SectionButton({ item, selected, badge, onPress }: ItemProps): React.JSX
 }
 
 /** The bottom bar: four sections, the "Add" circle in the middle, and the notifications badge it polls for. */
-export function CustomBottomNavBar({ onItemTapped, onAddLongPress, currentIndex }: CustomBottomNavBarProps): React.JSX.Element {
+export function CustomBottomNavBar({ onItemTapped, onAddLongPress, currentIndex, ref }: CustomBottomNavBarProps): React.JSX.Element {
   const notificationCount = useNotificationCount();
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const tap = (index: number) => {
@@ -90,7 +92,7 @@ export function CustomBottomNavBar({ onItemTapped, onAddLongPress, currentIndex 
   return (
     <View style={[styles.bar, { paddingBottom: bottomInset }]}>
       {/* A tab list holds tabs only: the "Add" button sits over the gap in the middle rather than inside it. */}
-      <View style={styles.tabs} role="tablist">
+      <View ref={ref} style={styles.tabs} role="tablist">
         {sectionItems.slice(0, 2).map(button)}
         <View style={styles.slot} />
         {sectionItems.slice(2).map(button)}
