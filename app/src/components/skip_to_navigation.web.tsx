@@ -2,6 +2,7 @@ import React, { useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, type View } from 'react-native';
 
 import { moveFocus } from '../platform/focus';
+import { linkKeys } from '../platform/link_keys';
 import { colors, fontSizes, fonts, radii, spacing } from '../theme';
 
 /**
@@ -10,11 +11,14 @@ import { colors, fontSizes, fonts, radii, spacing } from '../theme';
  */
 export function SkipToNavigation({ target }: { target: RefObject<View | null> }): React.JSX.Element {
   const [focused, setFocused] = useState(false);
+  const skip = () => {
+    if (target.current) moveFocus(target.current);
+  };
   return (
     <Pressable
-      onPress={() => {
-        if (target.current) moveFocus(target.current);
-      }}
+      onPress={skip}
+      // A pressable link answers only a click; Enter follows it as a browser's own link.
+      {...linkKeys(skip)}
       accessibilityRole="link"
       accessibilityLabel="Skip to navigation"
       onFocus={() => setFocused(true)}
