@@ -13,7 +13,7 @@ interface CustomBottomNavBarProps {
   onItemTapped: (index: number) => void;
   onAddLongPress: () => void;
   currentIndex: number;
-  /** the bar's tabs, where the main page's skip link sends the focus */
+  /** the selected section's tab, where the main page's skip link sends the focus */
   ref?: Ref<View>;
 }
 
@@ -47,12 +47,14 @@ interface ItemProps {
   selected: boolean;
   badge: number;
   onPress: () => void;
+  ref?: Ref<View>;
 }
 
-function SectionButton({ item, selected, badge, onPress }: ItemProps): React.JSX.Element {
+function SectionButton({ item, selected, badge, onPress, ref }: ItemProps): React.JSX.Element {
   const label = badge >= 1 ? `${item.label}, ${badge} new` : item.label;
   return (
     <Pressable
+      ref={ref}
       style={styles.slot}
       onPress={onPress}
       accessibilityRole="tab"
@@ -84,6 +86,7 @@ export function CustomBottomNavBar({ onItemTapped, onAddLongPress, currentIndex,
       key={item.index}
       item={item}
       selected={currentIndex === item.index}
+      ref={currentIndex === item.index ? ref : undefined}
       badge={item.index === NavPosition.notifications ? notificationCount : 0}
       onPress={() => tap(item.index)}
     />
@@ -92,7 +95,7 @@ export function CustomBottomNavBar({ onItemTapped, onAddLongPress, currentIndex,
   return (
     <View style={[styles.bar, { paddingBottom: bottomInset }]}>
       {/* A tab list holds tabs only: the "Add" button sits over the gap in the middle rather than inside it. */}
-      <View ref={ref} style={styles.tabs} role="tablist">
+      <View style={styles.tabs} role="tablist">
         {sectionItems.slice(0, 2).map(button)}
         <View style={styles.slot} />
         {sectionItems.slice(2).map(button)}

@@ -7,7 +7,7 @@ import { colors, fontSizes, fonts, radii, spacing } from '../theme';
 
 /**
  * The main page's first Tab stop: a link, shown only while it has the focus, that takes the focus past
- * the section's many controls (a long feed) to the bottom bar.
+ * the section's many controls (a long feed) to the bottom bar, on the selected section's tab.
  */
 export function SkipToNavigation({ target }: { target: RefObject<View | null> }): React.JSX.Element {
   const [focused, setFocused] = useState(false);
