@@ -1,11 +1,12 @@
 import React, { useCallback, useContext, useRef } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet } from 'react-native';
+import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, type View } from 'react-native';
 import { useColumn } from '../platform/column';
 import { colors } from '../theme';
 import { OverlayDepth } from './overlay_layers';
 import { dismissTopOverlay, OverlayHosts } from './overlay_hosts';
 import { SheetEntrance, sheetModalAnimation } from './sheet_entrance';
 import { SheetWillPopContext, type WillPop } from './sheet_will_pop';
+import { useFocusTrap } from './use_focus_trap';
 
 /**
  * On the web the modal itself is the dialog (react-native-web gives it the role and hands it
@@ -40,6 +41,9 @@ export function BottomSheet({
 }: BottomSheetProps): React.JSX.Element {
   const depth = useContext(OverlayDepth);
   const column = useColumn();
+  const panel = useRef<View>(null);
+  // On the web the focus goes into the panel, to its first field if it has one, and back to the opener on closing.
+  useFocusTrap(panel, visible);
   const willPop = useRef<WillPop | null>(null);
   const registerWillPop = useCallback((check: WillPop) => {
     willPop.current = check;
@@ -68,6 +72,7 @@ export function BottomSheet({
               accessibilityLabel="Close sheet"
             />
             <SheetEntrance
+              ref={panel}
               // The panel keeps to the screens' column; a tap beside it closes the sheet as above it does.
               style={[fullHeight ? styles.full : styles.content, { width: column.width }]}
               testID="bottom-sheet.panel"

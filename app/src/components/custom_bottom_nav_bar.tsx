@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from './icons';
-import React, { useContext } from 'react';
+import React, { useContext, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useNotificationCount } from '../hooks/use_notification_count';
@@ -13,6 +13,8 @@ interface CustomBottomNavBarProps {
   onItemTapped: (index: number) => void;
   onAddLongPress: () => void;
   currentIndex: number;
+  /** the selected section's tab, where the main page's skip link sends the focus */
+  ref?: Ref<View>;
 }
 
 interface SectionItem {
@@ -45,12 +47,14 @@ interface ItemProps {
   selected: boolean;
   badge: number;
   onPress: () => void;
+  ref?: Ref<View>;
 }
 
-function SectionButton({ item, selected, badge, onPress }: ItemProps): React.JSX.Element {
+function SectionButton({ item, selected, badge, onPress, ref }: ItemProps): React.JSX.Element {
   const label = badge >= 1 ? `${item.label}, ${badge} new` : item.label;
   return (
     <Pressable
+      ref={ref}
       style={styles.slot}
       onPress={onPress}
       accessibilityRole="tab"
@@ -70,7 +74,7 @@ function SectionButton({ item, selected, badge, onPress }: ItemProps): React.JSX
 }
 
 /** The bottom bar: four sections, the "Add" circle in the middle, and the notifications badge it polls for. */
-export function CustomBottomNavBar({ onItemTapped, onAddLongPress, currentIndex }: CustomBottomNavBarProps): React.JSX.Element {
+export function CustomBottomNavBar({ onItemTapped, onAddLongPress, currentIndex, ref }: CustomBottomNavBarProps): React.JSX.Element {
   const notificationCount = useNotificationCount();
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const tap = (index: number) => {
@@ -82,6 +86,7 @@ export function CustomBottomNavBar({ onItemTapped, onAddLongPress, currentIndex 
       key={item.index}
       item={item}
       selected={currentIndex === item.index}
+      ref={currentIndex === item.index ? ref : undefined}
       badge={item.index === NavPosition.notifications ? notificationCount : 0}
       onPress={() => tap(item.index)}
     />

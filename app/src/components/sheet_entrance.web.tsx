@@ -1,5 +1,5 @@
-import React, { useEffect, useState } from 'react';
-import { Animated, Easing, useWindowDimensions, type ViewProps } from 'react-native';
+import React, { useEffect, useState, type Ref } from 'react';
+import { Animated, Easing, useWindowDimensions, type View, type ViewProps } from 'react-native';
 import { durations } from '../theme';
 
 /*
@@ -11,7 +11,7 @@ import { durations } from '../theme';
 export const sheetModalAnimation = 'none';
 
 /** The sheet's own part of the screen, rising from the bottom edge when it appears. */
-export function SheetEntrance({ style, ...rest }: ViewProps): React.JSX.Element {
+export function SheetEntrance({ style, ref, ...rest }: ViewProps & { ref?: Ref<View> }): React.JSX.Element {
   const { height } = useWindowDimensions();
   const [offset] = useState(() => new Animated.Value(height));
   useEffect(() => {
@@ -24,5 +24,5 @@ export function SheetEntrance({ style, ...rest }: ViewProps): React.JSX.Element 
     rise.start();
     return () => rise.stop();
   }, [offset]);
-  return <Animated.View style={[style, { transform: [{ translateY: offset }] }]} {...rest} />;
+  return <Animated.View ref={ref} style={[style, { transform: [{ translateY: offset }] }]} {...rest} />;
 }

@@ -1,7 +1,8 @@
 import { MaterialIcons } from './icons';
 import { format } from 'date-fns/format';
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { focusNextControl } from '../platform/focus';
 import { keyboardProps } from '../platform/keyboard_props';
 import { pickDate, pickTime } from './date_time_picker';
 import { colors, fontSizes, fonts, radii, sizes, spacing } from '../theme';
@@ -18,7 +19,7 @@ interface TextBlockProps {
   isPassword?: boolean;
   keyboardType?: KeyboardTypeOptions;
   icon?: MaterialIconName;
-  /** Enter (the keyboard's done key) in a one-line field: the form's submit */
+  /** Enter (the keyboard's done key) in a one-line field: the form's submit; without it Enter goes on to the next control */
   onSubmit?: () => void;
   /** what the browser or password manager may fill in ("email", "current-password"), or a password to make up ("new-password") */
   autoComplete?: FieldContent;
@@ -118,8 +119,10 @@ export function TextBlock({
           keyboardAppearance="dark"
           selectionColor={colors.accent}
           cursorColor={colors.accent}
-          onSubmitEditing={lines === 1 ? onSubmit : undefined}
+          onSubmitEditing={lines === 1 ? (event) => (onSubmit ? onSubmit() : focusNextControl(event.target)) : undefined}
           submitBehavior={onSubmit && lines === 1 ? 'blurAndSubmit' : undefined}
+          // The browser's field keeps the focus on Enter, so it is not left on the page's body.
+          blurOnSubmit={Platform.OS === 'web' ? false : undefined}
           returnKeyType={onSubmit && lines === 1 ? 'go' : undefined}
           autoComplete={autoComplete}
           textContentType={autoComplete && iosContentType[autoComplete]}

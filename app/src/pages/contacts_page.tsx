@@ -4,6 +4,7 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { nobodyMatches } from '../people/contact_groups';
 import { offerProfile } from '../people/opened_profiles';
 import { haptics } from '../platform/haptics';
 import { colors, fontSizes, fonts, peopleSizes, radii, spacing } from '../theme';
@@ -77,11 +78,20 @@ export function ContactsPage(): React.JSX.Element {
         {favorites.length > 0 &&
           _buildFavoritesSection({ favorites, expanded: expanded.favorites, onToggle: toggle('favorites'), onOpenMenu: openMenu })}
         <View style={{ height: peopleSizes.sectionGap }} />
-        {_buildSection('MENTORS', shownGroups.mentors, 'mentors')}
-        <View style={{ height: peopleSizes.groupGap }} />
-        {_buildSection('PARTICIPANTS', shownGroups.participants, 'participants')}
-        <View style={{ height: peopleSizes.groupGap }} />
-        {_buildSection('OTHERS', shownGroups.others, 'others')}
+        {nobodyMatches(shownGroups, searchText) ? (
+          // Said once, politely, rather than three empty headings.
+          <Text style={styles.noMatch} accessibilityLiveRegion="polite">
+            No contacts match
+          </Text>
+        ) : (
+          <>
+            {_buildSection('MENTORS', shownGroups.mentors, 'mentors')}
+            <View style={{ height: peopleSizes.groupGap }} />
+            {_buildSection('PARTICIPANTS', shownGroups.participants, 'participants')}
+            <View style={{ height: peopleSizes.groupGap }} />
+            {_buildSection('OTHERS', shownGroups.others, 'others')}
+          </>
+        )}
         <View style={{ height: peopleSizes.listEndGap }} />
       </ScrollView>
     </SafeAreaView>
@@ -110,4 +120,5 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.field,
   },
   list: { paddingTop: spacing.sm },
+  noMatch: { color: colors.textSecondary, fontFamily: fonts.family, fontSize: fontSizes.button, textAlign: 'center', padding: spacing.xl },
 });

@@ -107,9 +107,10 @@ export function CreateEventPage({ onEventCreated, onClose, parentId, parentTitle
         </View>
         <View style={styles.divider} />
         <ScrollView contentContainerStyle={styles.fields} keyboardShouldPersistTaps="handled">
-          <TextBlock label="Title" value={title} onChangeText={setTitle} onSubmit={onCreate} />
+          {/* Enter publishes once every field is filled in; until then it goes on to the next field. */}
+          <TextBlock label="Title" value={title} onChangeText={setTitle} onSubmit={submit ? onCreate : undefined} />
           <TextBlock label="Short Description" value={description} onChangeText={setDescription} maxLines={4} />
-          <TextBlock label="Location" value={location} onChangeText={setLocation} onSubmit={onCreate} />
+          <TextBlock label="Location" value={location} onChangeText={setLocation} onSubmit={submit ? onCreate : undefined} />
           <TextBlock label="Start Date" value={startDate} onChangeText={setStartDate} isDateTime />
           <TextBlock label="End Date" value={endDate} onChangeText={setEndDate} isDateTime />
           <Button

@@ -6,6 +6,7 @@ import { BottomSheet } from '../components/bottom_sheet';
 import { buildContextMenuItem, showContextMenu, type ContextMenuEntry } from '../components/context_menu_sheet';
 import { CustomBottomNavBar, NavPosition } from '../components/custom_bottom_nav_bar';
 import { PageLoading } from '../components/page_loading';
+import { SkipToNavigation } from '../components/skip_to_navigation';
 import { useLoad } from '../hooks/use_load';
 import { useSheetOpening } from '../hooks/use_sheet_opening';
 import { haptics } from '../platform/haptics';
@@ -20,6 +21,7 @@ export function MainPage(): React.JSX.Element {
   const [postSheetOpen, setPostSheetOpen] = useState(false);
   const eventSheet = useSheetOpening();
   const homeKey = useRef<HomePageHandle>(null);
+  const bar = useRef<View>(null);
   const ownUser = useLoad(fetchOwnUser, { runOnShow: false });
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
 
@@ -82,10 +84,12 @@ export function MainPage(): React.JSX.Element {
 
   return (
     <View style={styles.page} testID="main.page">
+      <SkipToNavigation target={bar} />
       <View style={[styles.section, { marginBottom: sizes.navBarHeight + bottomInset }]}>
         <Suspense fallback={<PageLoading />}>{section}</Suspense>
       </View>
       <CustomBottomNavBar
+        ref={bar}
         currentIndex={selectedIndex}
         onItemTapped={_onNavBarTapped}
         onAddLongPress={() => void _showContextMenu()}

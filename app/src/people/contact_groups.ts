@@ -1,5 +1,7 @@
 import type { ContactRecord } from '@korvane/contract';
 
+import { foldForSearch } from '../utils/search_fold';
+
 /** The three groups of the contact list, each in the backend's order. */
 export interface ContactGroups {
   mentors: ContactRecord[];
@@ -26,13 +28,18 @@ export function fullName(contact: Pick<ContactRecord, 'firstName' | 'lastName'>)
 }
 
 /**
- * The members whose full name holds the search text, ignoring letter case.
- * The text is not trimmed: "a b" finds Anna Berg through the blank between
+ * The members whose full name holds the search text, ignoring letter case, accents and the
+ * apostrophe's forms. The text is not trimmed: "a b" finds Anna Berg through the blank between
  * the names. An empty text keeps everyone.
  */
 export function filterContacts(contacts: readonly ContactRecord[], searchText: string): ContactRecord[] {
-  const query = searchText.toLowerCase();
-  return contacts.filter((contact) => fullName(contact).toLowerCase().includes(query));
+  const query = foldForSearch(searchText);
+  return contacts.filter((contact) => foldForSearch(fullName(contact)).includes(query));
+}
+
+/** Whether a search is under way and none of the groups keeps anyone. */
+export function nobodyMatches(groups: ContactGroups, searchText: string): boolean {
+  return searchText !== '' && groups.mentors.length + groups.participants.length + groups.others.length === 0;
 }
 
 export function filterGroups(groups: ContactGroups, searchText: string): ContactGroups {

@@ -9,3 +9,8 @@ export function holdsFocus(_target: HostInstance | null | undefined): boolean {
 export function moveFocus(target: HostInstance): void {
   AccessibilityInfo.sendAccessibilityEvent(target, 'focus');
 }
+
+/** Native: Enter in a field closes the keyboard; there is no next control to go to. */
+export function focusNextControl(_from: HostInstance): boolean {
+  return false;
+}

@@ -30,3 +30,17 @@ export function moveFocus(target: HostInstance): void {
   if (node.tabIndex < 0 && !node.hasAttribute('tabindex')) node.setAttribute('tabindex', '-1');
   node.focus();
 }
+
+/**
+ * Enter in a one-line field that does not submit: the focus goes on to the next control of its form or
+ * dialog, as Tab would, rather than leaving the field for the page. False when the field is the last.
+ */
+export function focusNextControl(from: HostInstance): boolean {
+  const node = element(from);
+  if (!node) return false;
+  const scope = node.closest('form, [role="dialog"]') ?? document.body;
+  const controls = Array.from(scope.querySelectorAll<HTMLElement>(CONTROLS)).filter((control) => isControl(control) && control.getClientRects().length > 0);
+  const next = controls[controls.indexOf(node) + 1];
+  next?.focus();
+  return !!next;
+}

@@ -90,6 +90,32 @@ describe('the contacts page', () => {
     expect(shownNames('PARTICIPANTS')).toEqual(participants);
   });
 
+  it('says "No contacts match" in place of the empty groups when a search keeps nobody, and shows them again once it keeps someone', async () => {
+    backend({ favorites: [bob] });
+    await showContacts();
+    fireEvent.changeText(screen.getByLabelText('Search'), 'zz');
+    expect(screen.getByText('No contacts match')).toBeOnTheScreen();
+    expect(screen.queryByTestId('section-MENTORS')).toBeNull();
+    expect(screen.queryByTestId('section-OTHERS')).toBeNull();
+    // The favourites are never narrowed.
+    expect(screen.getByText('FAVORITES')).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByLabelText('Search'), 'ada');
+    expect(screen.queryByText('No contacts match')).toBeNull();
+    expect(shownNames('MENTORS')).toEqual([]);
+    expect(shownNames('OTHERS')).toEqual(['Ada Admin']);
+  });
+
+  it('finds a name typed without its accents or with another apostrophe', async () => {
+    const jose = contact(5, 'José', 'Álvarez', { type: 'mentor' });
+    const liam = contact(6, 'Liam', 'O’Connor');
+    backend({ users: { message: 'Ok', users: [...everyone, jose, liam] } });
+    await showContacts();
+    fireEvent.changeText(screen.getByLabelText('Search'), "o'connor");
+    expect(shownNames('PARTICIPANTS')).toEqual(['Liam O’Connor']);
+    fireEvent.changeText(screen.getByLabelText('Search'), 'jose');
+    expect(shownNames('MENTORS')).toEqual(['José Álvarez']);
+  });
+
   it('applies text typed before the contacts arrived once they arrive', async () => {
     let answer: (reply: Answer) => void = () => undefined;
     backend({ users: () => new Promise<Answer>((resolve) => (answer = resolve)) });

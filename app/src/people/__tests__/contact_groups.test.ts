@@ -26,6 +26,25 @@ describe('contact search', () => {
   ])('%j keeps the members whose full name holds it', (text, kept) => {
     expect(filterContacts([anna, joanne, bob], text)).toEqual(kept);
   });
+
+  const jose = contact(4, 'José', 'Álvarez', 'mentor');
+  const elodie = contact(5, 'Élodie', 'Martin', 'moderator');
+  const liam = contact(6, 'Liam', 'O’Connor');
+  const soren = contact(7, 'Søren', 'Dahl');
+  const dara = contact(8, 'Dara', "O'Brien");
+  it.each([
+    ['jose', [jose]],
+    ['JOSE ALVAREZ', [jose]],
+    ['elodie', [elodie]],
+    ['élodie', [elodie]],
+    ["o'connor", [liam]],
+    ['o’brien', [dara]],
+    ['soren', [soren]],
+    ["o'", [liam, dara]],
+    ['oc', []],
+  ])('%j ignores accents and the form of the apostrophe', (text, kept) => {
+    expect(filterContacts([jose, elodie, liam, soren, dara], text)).toEqual(kept);
+  });
 });
 
 describe('contact groups', () => {
