@@ -193,11 +193,12 @@ describe.skipIf(process.env.KORVANE_TEST_DB === 'postgres')('backup and restore 
     expect(again.code).toBe(1);
     expect(again.text).toContain('is not empty');
   });
+});
 
-  it('points to pg_dump and pg_restore when the database is PostgreSQL', async () => {
-    const lines: string[] = [];
-    const code = await runBackupCommand(['backup', 'b'], { dataDir: live, databaseUrl: 'postgres://db/korvane' }, root, { out: (l) => lines.push(l), err: (l) => lines.push(l) });
-    expect(code).toBe(1);
-    expect(lines.join('\n')).toMatch(/pg_dump.*pg_restore/);
-  });
+it.each(['backup', 'restore'])('%s points to pg_dump and pg_restore when the database is PostgreSQL, and touches nothing', async (command) => {
+  const lines: string[] = [];
+  const code = await runBackupCommand([command, 'b'], { dataDir: at('pg'), databaseUrl: 'postgres://db/korvane' }, root, { out: (l) => lines.push(l), err: (l) => lines.push(l) });
+  expect(code).toBe(1);
+  expect(lines.join('\n')).toMatch(/pg_dump.*pg_restore/);
+  expect(fs.existsSync(at('b'))).toBe(false);
 });
