@@ -8,6 +8,23 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+const USAGE = `Usage: npm start [-- options]     (or npm run dev, or node scripts/start.mjs [options])
+
+Builds the web app when it is out of date, builds the server and starts it.
+
+  --force      build the web app even when it looks up to date
+  --watch      run the server from its sources, restarted on every change (npm run dev)
+  --no-demo    a first start creates only the administrator, no demo members or posts
+  -h, --help   show this and do nothing else
+
+Settings come from the environment, for instance PORT=9000 KORVANE_DATA_DIR=/var/lib/korvane npm start;
+README.md lists them all ("Configuration").`;
+
+if (process.argv.includes('--help') || process.argv.includes('-h')) {
+  console.log(USAGE);
+  process.exit(0);
+}
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const serverDir = path.join(root, 'server');
 const own = new Set(['--force', '--watch']);

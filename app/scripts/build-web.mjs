@@ -5,11 +5,11 @@
 // gzip copy beside each text file of the build for the server to send, and has
 // the page preload the app's own script.
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { copyPdfJs, pdfjsFiles } from './copy-pdfjs.mjs';
+import { forceCommand } from './force_command.mjs';
 import { precompressDir } from './precompress.mjs';
 import { preloadAppScript } from './preload-app-script.mjs';
 import { subsetIcons } from './subset-icons.mjs';
@@ -38,16 +38,12 @@ const forced = process.argv.includes('--force');
 const iconsChanged = await subsetIcons();
 if (iconsChanged.length) console.log(`Icon subset written for the names in use (${iconsChanged.length} files).`);
 // The document viewer's pdf.js files are copied in by the build, so a build without them is stale.
-const pdfjsMissing = pdfjsFiles.some((name) => !existsSync(path.join(appDir, 'dist', 'pdfjs', name)));
-const reason = forced
-  ? 'asked for with --force'
-  : pdfjsMissing
-    ? 'the document viewer files are missing'
-    : staleReason({ distIndex, sources, stampFile, env: process.env });
+const pdfjs = { files: pdfjsFiles.map((name) => path.join(distDir, 'pdfjs', name)), reason: 'the document viewer files are missing' };
+const reason = forced ? 'asked for with --force' : staleReason({ distIndex, sources, stampFile, env: process.env, required: [pdfjs] });
 if (!reason) {
   // A build from before the compressed copies existed gets them now.
   await precompressDir(distDir);
-  console.log('Web app is up to date (app/dist); npm start -- --force builds it anyway.');
+  console.log(`Web app is up to date (app/dist); ${forceCommand(process.env)} builds it anyway.`);
   process.exit(0);
 }
 

@@ -34,9 +34,14 @@ function readStamp(stampFile) {
 const describeChange = (before, now) =>
   [...new Set([...Object.keys(before), ...Object.keys(now)])].filter((name) => before[name] !== now[name]).sort().join(', ');
 
-/** Why the build must be made again, or undefined when it is up to date. */
-export function staleReason({ distIndex, sources, stampFile, env }) {
+/**
+ * Why the build must be made again, or undefined when it is up to date.
+ * `required`: files a build holds that it copies in itself, each group with the reason its absence gives.
+ */
+export function staleReason({ distIndex, sources, stampFile, env, required = [] }) {
   if (!existsSync(distIndex)) return 'there is no build yet';
+  const lacking = required.find(({ files }) => files.some((file) => !existsSync(file)));
+  if (lacking) return lacking.reason;
   const built = statSync(distIndex).mtimeMs;
   const newer = sources.find((source) => newestChange(source) > built);
   if (newer) return `${path.basename(newer)} changed since the last build`;

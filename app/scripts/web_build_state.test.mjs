@@ -36,6 +36,19 @@ describe('web build staleness', () => {
     });
   }
 
+  it('builds again when a file the build copies in itself is missing, and says a first build is one', () => {
+    const viewer = { files: [path.join(dir, 'dist', 'pdfjs', 'pdf.min.mjs')], reason: 'the document viewer files are missing' };
+    const withViewer = (env) => staleReason({ distIndex, sources: [path.join(dir, 'src')], stampFile, env, required: [viewer] });
+    assert.equal(withViewer(built), 'the document viewer files are missing');
+    mkdirSync(path.dirname(viewer.files[0]), { recursive: true });
+    writeFileSync(viewer.files[0], '');
+    assert.equal(withViewer(built), undefined);
+    rmSync(path.dirname(viewer.files[0]), { recursive: true });
+    rmSync(distIndex);
+    assert.equal(withViewer(built), 'there is no build yet');
+    writeFileSync(distIndex, '<html></html>');
+  });
+
   it('builds again when a source is newer than the build, or the build is missing', () => {
     const future = new Date(Date.now() + 60_000);
     utimesSync(source, future, future);

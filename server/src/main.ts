@@ -1,6 +1,7 @@
 import './thread_pool.js';
 import fs from 'node:fs';
 import path from 'node:path';
+import { ADDRESS_IN_USE_EXIT, addressInUseText, isAddressInUse } from './address_in_use.js';
 import { buildApp } from './app.js';
 import { SignInCounts } from './auth/sign_in_counts.js';
 import { bootstrap } from './bootstrap.js';
@@ -28,8 +29,7 @@ async function printBanner(config: ServerConfig, services: Awaited<ReturnType<ty
   console.log(startBanner({ address, webDir, dataDir: config.dataDir, database: services.dialect, start: result }));
 }
 
-async function start(): Promise<void> {
-  const config = loadConfig();
+async function start(config: ServerConfig): Promise<void> {
   if (isServerProcess()) {
     // One of several: the first process has migrated, sets up the programme and keeps the sign-in counts.
     const { app } = await buildApp(config, { throttle: joinServerProcesses(), untilSetUp: true });
@@ -53,7 +53,21 @@ async function start(): Promise<void> {
   onStopSignal(() => app.close());
 }
 
-start().catch((error: unknown) => {
+function fail(error: unknown, config?: ServerConfig): never {
+  if (config && isAddressInUse(error)) {
+    // Each server process meets the busy port; the first one says so, once.
+    if (isServerProcess()) process.exit(ADDRESS_IN_USE_EXIT);
+    console.error(addressInUseText(config.host, config.port));
+    process.exit(1);
+  }
   console.error(error instanceof Error ? error.message : error);
   process.exit(1);
-});
+}
+
+let config: ServerConfig;
+try {
+  config = loadConfig();
+} catch (error) {
+  fail(error);
+}
+start(config).catch((error: unknown) => fail(error, config));

@@ -1,5 +1,6 @@
 import cluster, { type Worker } from 'node:cluster';
 import os from 'node:os';
+import { ADDRESS_IN_USE_EXIT, AddressInUseError } from './address_in_use.js';
 import { isThrottleMessage, RelayedSignInThrottle, type ThrottleMessage } from './auth/relayed_sign_in_throttle.js';
 import type { SignInCounts } from './auth/sign_in_counts.js';
 
@@ -36,7 +37,9 @@ export async function startServerProcesses(count: number, counts: SignInCounts):
     const worker = fork();
     return new Promise<void>((resolve, reject) => {
       worker.once('listening', () => resolve());
-      worker.once('exit', (code) => reject(new Error(`A server process stopped while starting (exit code ${code}).`)));
+      worker.once('exit', (code) =>
+        reject(code === ADDRESS_IN_USE_EXIT ? new AddressInUseError('the port is in use') : new Error(`A server process stopped while starting (exit code ${code}).`)),
+      );
     });
   });
   const stopAll = () =>

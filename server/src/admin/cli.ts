@@ -1,6 +1,7 @@
 import { loadConfig, operatorDir } from '../config.js';
 import { FileStore } from '../files/file_store.js';
 import { AdminError } from './admin_error.js';
+import { BACKUP_COMMANDS, runBackupCommand } from './backup_commands.js';
 import { openAdminDatabase } from './open_admin_database.js';
 import { runAdmin, USAGE } from './run_admin.js';
 
@@ -15,6 +16,8 @@ async function main(): Promise<number> {
     return argv.length === 0 ? 2 : 0;
   }
   const config = loadConfig(process.env, []);
+  // These work on the data folder itself: a restore finds no database to open yet.
+  if (BACKUP_COMMANDS.has(argv[0] ?? '')) return runBackupCommand(argv, config, operatorDir(), io);
   let db;
   try {
     ({ db } = await openAdminDatabase(config));

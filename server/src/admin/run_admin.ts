@@ -38,6 +38,8 @@ export const USAGE = `Usage: npm run admin -- <command> [arguments]
   add-workbook-file <name> <path below ExtraFiles/> [--copy <local file>]
   set-easi-profile <email> <file name below ExtraFiles/EASI/ or full URL> [--copy <local file>]
   list-users
+  backup <folder>                    a consistent copy of the database and the files, while the server runs
+  restore <folder> [--force]         into an empty data folder; --force moves what it holds aside first
 
 Roles: ${ROLES.join(', ')}. Passwords left out are generated and shown once.
 An EASI profile's file name gets a random part, so that no one can guess its address.`;

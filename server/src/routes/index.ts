@@ -4,6 +4,7 @@ import { registerAccountRoutes } from './account.js';
 import { registerCommentRoutes } from './comments.js';
 import { registerEventFileRoutes } from './event_files.js';
 import { registerEventRoutes } from './events.js';
+import { registerHealthRoute } from './health.js';
 import { registerNotificationRoutes } from './notifications.js';
 import { registerPeopleRoutes } from './people.js';
 import { registerMediaUpload } from './post_media.js';
@@ -27,4 +28,5 @@ export function registerRoutes(app: FastifyInstance, services: Services): void {
   registerPeopleRoutes(app, services);
   registerWorkbookRoutes(app, services);
   registerProgrammeOfficeRoutes(app, services);
+  registerHealthRoute(app, services);
 }
