@@ -29,6 +29,7 @@ export const AdminEndpoint = {
   listMembers: 'admin/listMembers',
   addMember: 'admin/addMember',
   importMembers: 'admin/importMembers',
+  importProgress: 'admin/importProgress',
   resetPassword: 'admin/resetPassword',
   setRole: 'admin/setRole',
   listWorkbookFiles: 'admin/listWorkbookFiles',
@@ -50,6 +51,10 @@ export const AdminOutcome = {
   MembersImported: 'MembersImported',
   /** a line or the file itself is wrong: nothing stored, `problem` and `lines` say why */
   ImportRefused: 'ImportRefused',
+  /** the import goes on after the reply: `progress` says how far; `importProgress` follows it */
+  ImportRunning: 'ImportRunning',
+  /** the import ended without storing anything: `problem` says why */
+  ImportStopped: 'ImportStopped',
   PasswordReset: 'PasswordReset',
   RoleChanged: 'RoleChanged',
   WorkbookFileAdded: 'WorkbookFileAdded',
@@ -115,6 +120,12 @@ export interface ImportLineRecord {
   problem: string | null;
 }
 
+/** How far a running import has come: `done` of its `total` members are made ready. */
+export interface ImportProgressRecord {
+  done: number;
+  total: number;
+}
+
 export interface AdminWorkbookFileRecord {
   id: Id;
   /** the button label */
@@ -143,6 +154,13 @@ export interface AuditEntryRecord {
 
 type Bare = Record<never, never>;
 
+/** What an import's replies hold. */
+export interface ImportReplyFields {
+  lines: ImportLineRecord[];
+  problem: string | null;
+  progress: ImportProgressRecord | null;
+}
+
 /** A refusal of the programme office: its word and, for `NotFound` and `InvalidRequest`, a sentence saying why. */
 export interface AdminRefusalReply {
   message: RefusalWord;
@@ -154,8 +172,16 @@ export interface AdminReplyFields {
   listMembers: { members: MemberRecord[] };
   /** `password` is the generated one, shown once */
   addMember: { member: MemberRecord; password: string };
-  /** also the reply of `ImportChecked` and `ImportRefused`; `problem` is a fault of the whole file (not CSV, a bad header) */
-  importMembers: { lines: ImportLineRecord[]; problem: string | null };
+  /**
+   * also the reply of `ImportChecked`, `ImportRefused` and `ImportRunning`; `problem` is a fault of the whole file
+   * (not CSV, a bad header); `progress` is set only on `ImportRunning`, when `lines` is empty
+   */
+  importMembers: ImportReplyFields;
+  /**
+   * the caller's own import started with `ImportRunning`: `ImportRunning` while it goes on, then once its outcome
+   * (`MembersImported` with the generated passwords in `lines`, or `ImportStopped`), after which it is gone (`NotFound`)
+   */
+  importProgress: ImportReplyFields;
   /** the new password, generated, shown once */
   resetPassword: { password: string };
   setRole: { member: MemberRecord };
@@ -201,7 +227,8 @@ export const adminEndpoints: { readonly [K in AdminEndpointKey]: AdminEndpointSp
     ['member', 'password'], [AdminOutcome.MemberAdded]),
   /** `checkOnly` "true": check every line and store nothing */
   importMembers: spec('importMembers', signed({ ...field('csv', 'text'), maxLength: MAX_CSV_LENGTH }, field('checkOnly', 'boolText')),
-    ['lines', 'problem'], [AdminOutcome.MembersImported, AdminOutcome.ImportChecked, AdminOutcome.ImportRefused]),
+    ['lines', 'problem', 'progress'], [AdminOutcome.MembersImported, AdminOutcome.ImportChecked, AdminOutcome.ImportRefused, AdminOutcome.ImportRunning]),
+  importProgress: spec('importProgress', signed(), ['lines', 'problem', 'progress'], [AdminOutcome.MembersImported, AdminOutcome.ImportRunning, AdminOutcome.ImportStopped]),
   resetPassword: spec('resetPassword', signed(member), ['password'], [AdminOutcome.PasswordReset]),
   setRole: spec('setRole', signed(member, word('role', ROLE_WORDS)), ['member'], [AdminOutcome.RoleChanged]),
   listWorkbookFiles: spec('listWorkbookFiles', signed(), ['files'], [AdminOutcome.Ok]),

@@ -16,6 +16,7 @@ import { loggerOptions } from './http/logger_options.js';
 import type { Services } from './http/services.js';
 import { installReplyHeaders } from './http/reply_headers.js';
 import { registerStaticFiles } from './http/static_files.js';
+import { sweepImportJobs } from './office/import_jobs.js';
 import { registerRoutes } from './routes/index.js';
 
 export interface BuiltApp {
@@ -66,7 +67,11 @@ export async function buildApp(config: ServerConfig, options: { now?: () => Date
   await app.register(compress, { encodings: ['br', 'gzip'], globalDecompression: false });
   registerRoutes(app, services);
   await registerStaticFiles(app, services);
-  const sweep = setInterval(() => void files.clearStaleTemp(staleTempMs).catch(() => undefined), 60_000);
+  const sweep = setInterval(() => {
+    void files.clearStaleTemp(staleTempMs).catch(() => undefined);
+    // Unfetched import passwords go once they expire, even when no administrator asks.
+    void sweepImportJobs(services).catch(() => undefined);
+  }, 60_000);
   sweep.unref();
   app.addHook('onClose', async () => {
     clearInterval(sweep);

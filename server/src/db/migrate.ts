@@ -7,6 +7,7 @@ import * as likeNoticeOnce from './migrations/004_like_notice_once.js';
 import * as programmeOffice from './migrations/005_programme_office.js';
 import * as sharedNotices from './migrations/006_shared_notices.js';
 import * as feedVersion from './migrations/007_feed_version.js';
+import * as importJobs from './migrations/008_import_jobs.js';
 
 import type { DialectName } from './dialect.js';
 
@@ -26,6 +27,7 @@ const migrations: Migration[] = [
   { name: '005_programme_office', up: programmeOffice.up },
   { name: '006_shared_notices', up: sharedNotices.up },
   { name: '007_feed_version', up: feedVersion.up },
+  { name: '008_import_jobs', up: importJobs.up },
 ];
 
 /** Applies every migration not yet recorded, each in its own transaction; `through` stops after the one named (tests of a later step). */

@@ -1,12 +1,13 @@
 import type { FastifyInstance } from 'fastify';
-import { AdminOutcome, Refusal, type AdminRefusalReply } from '@korvane/contract';
+import { AdminOutcome, Refusal, type AdminRefusalReply, type AdminSuccessReply } from '@korvane/contract';
 import { registerAdminEndpoint } from '../http/admin_endpoint.js';
 import type { EndpointContext } from '../http/endpoint.js';
 import { Refused } from '../http/refusals.js';
 import type { Services } from '../http/services.js';
 import { listAuditTrail } from '../office/audit_trail.js';
 import { clearEasiProfile, isAddress, setEasiProfile, uploadedEasiName } from '../office/easi_profiles.js';
-import { importMembers } from '../office/import_members.js';
+import { importReport, startImport, EXPIRED_REASON, type ImportJobReport } from '../office/import_jobs.js';
+import { checkMembers, withoutPasswords } from '../office/import_members.js';
 import { addMember, listMembers, resetPassword, setRole } from '../office/member_actions.js';
 import type { OfficeContext } from '../office/office_context.js';
 import { OfficeError } from '../office/office_error.js';
@@ -37,6 +38,22 @@ async function refusing<T>(action: () => Promise<T>): Promise<T | AdminRefusalRe
   }
 }
 
+/** An import's reply: its progress while it runs, its outcome once it has ended. */
+function importReply(report: ImportJobReport): AdminSuccessReply<'importProgress'> | AdminRefusalReply {
+  switch (report.kind) {
+    case 'running':
+      return { message: AdminOutcome.ImportRunning, lines: [], problem: null, progress: report.progress };
+    case 'imported':
+      return { message: AdminOutcome.MembersImported, lines: report.lines, problem: null, progress: null };
+    case 'stopped':
+      return { message: AdminOutcome.ImportStopped, lines: [], problem: report.problem, progress: null };
+    case 'expired':
+      return { message: Refusal.NotFound, reason: EXPIRED_REASON };
+    case 'none':
+      return { message: Refusal.NotFound, reason: 'No import of yours is running or waiting to be fetched' };
+  }
+}
+
 const target = (ctx: EndpointContext) => ({ id: Number(ctx.fields.targetUserID) });
 
 /** The programme office, below /api/admin/: members, imports, passwords, roles, documents, EASI profiles, the audit trail. */
@@ -54,12 +71,18 @@ export function registerProgrammeOfficeRoutes(app: FastifyInstance, services: Se
   registerAdminEndpoint(app, services, 'importMembers', async (ctx) => {
     const checkOnly = ctx.fields.checkOnly === 'true';
     return refusing(async () => {
-      const result = await importMembers(officeOf(ctx), ctx.fields.csv ?? '', { checkOnly });
-      const refused = result.problem !== null || result.lines.some((l) => l.problem !== null);
-      const message = refused ? AdminOutcome.ImportRefused : result.stored ? AdminOutcome.MembersImported : AdminOutcome.ImportChecked;
-      return { message, lines: result.lines, problem: result.problem };
+      const office = officeOf(ctx);
+      const checked = await checkMembers(office, ctx.fields.csv ?? '');
+      if (checked.refused || checkOnly) {
+        const message = checked.refused ? AdminOutcome.ImportRefused : AdminOutcome.ImportChecked;
+        return { message, lines: withoutPasswords(checked.lines), problem: checked.problem, progress: null };
+      }
+      const failed = (error: unknown) => ctx.request.log.error({ err: error }, 'A member import failed; nothing of it was stored');
+      return importReply(await startImport(office, ctx.member.id, checked, { waitMs: services.config.importReplyWaitMs, failed }));
     });
   });
+
+  registerAdminEndpoint(app, services, 'importProgress', (ctx) => refusing(async () => importReply(await importReport(officeOf(ctx), ctx.member.id))));
 
   registerAdminEndpoint(app, services, 'resetPassword', (ctx) =>
     refusing(async () => {
