@@ -55,6 +55,8 @@ export const AdminOutcome = {
   ImportRunning: 'ImportRunning',
   /** the import ended without storing anything: `problem` says why */
   ImportStopped: 'ImportStopped',
+  /** the import stored its members, but its generated passwords were not fetched in time and are gone: `problem` says so */
+  ImportExpired: 'ImportExpired',
   PasswordReset: 'PasswordReset',
   RoleChanged: 'RoleChanged',
   WorkbookFileAdded: 'WorkbookFileAdded',
@@ -179,7 +181,8 @@ export interface AdminReplyFields {
   importMembers: ImportReplyFields;
   /**
    * the caller's own import started with `ImportRunning`: `ImportRunning` while it goes on, then once its outcome
-   * (`MembersImported` with the generated passwords in `lines`, or `ImportStopped`), after which it is gone (`NotFound`)
+   * (`MembersImported` with the generated passwords in `lines`, `ImportStopped` or `ImportExpired`), after which it is
+   * gone (`NotFound`)
    */
   importProgress: ImportReplyFields;
   /** the new password, generated, shown once */
@@ -228,7 +231,7 @@ export const adminEndpoints: { readonly [K in AdminEndpointKey]: AdminEndpointSp
   /** `checkOnly` "true": check every line and store nothing */
   importMembers: spec('importMembers', signed({ ...field('csv', 'text'), maxLength: MAX_CSV_LENGTH }, field('checkOnly', 'boolText')),
     ['lines', 'problem', 'progress'], [AdminOutcome.MembersImported, AdminOutcome.ImportChecked, AdminOutcome.ImportRefused, AdminOutcome.ImportRunning]),
-  importProgress: spec('importProgress', signed(), ['lines', 'problem', 'progress'], [AdminOutcome.MembersImported, AdminOutcome.ImportRunning, AdminOutcome.ImportStopped]),
+  importProgress: spec('importProgress', signed(), ['lines', 'problem', 'progress'], [AdminOutcome.MembersImported, AdminOutcome.ImportRunning, AdminOutcome.ImportStopped, AdminOutcome.ImportExpired]),
   resetPassword: spec('resetPassword', signed(member), ['password'], [AdminOutcome.PasswordReset]),
   setRole: spec('setRole', signed(member, word('role', ROLE_WORDS)), ['member'], [AdminOutcome.RoleChanged]),
   listWorkbookFiles: spec('listWorkbookFiles', signed(), ['files'], [AdminOutcome.Ok]),

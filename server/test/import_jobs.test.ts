@@ -90,7 +90,7 @@ describe('an import that goes on after its reply', () => {
     clock += KEEP_OUTCOME_MS + 1000;
     await sweepImportJobs(server.services);
     expect(await jobRow()).toMatchObject({ state: 'expired', outcome: null });
-    expect(await as(admin, AdminEndpoint.importProgress)).toEqual({ message: Refusal.NotFound, reason: EXPIRED_REASON });
+    expect(await as(admin, AdminEndpoint.importProgress)).toMatchObject({ message: AdminOutcome.ImportExpired, problem: EXPIRED_REASON });
     expect(await jobRow()).toBeUndefined();
   });
 });

@@ -48,7 +48,7 @@ function importReply(report: ImportJobReport): AdminSuccessReply<'importProgress
     case 'stopped':
       return { message: AdminOutcome.ImportStopped, lines: [], problem: report.problem, progress: null };
     case 'expired':
-      return { message: Refusal.NotFound, reason: EXPIRED_REASON };
+      return { message: AdminOutcome.ImportExpired, lines: [], problem: EXPIRED_REASON, progress: null };
     case 'none':
       return { message: Refusal.NotFound, reason: 'No import of yours is running or waiting to be fetched' };
   }
