@@ -63,14 +63,15 @@ describe('an import that goes on after its reply', () => {
     });
   });
 
-  it('lets one import run at a time, whoever starts the second', async () => {
-    const first = await start(admin, csvOf('first', 3));
-    expect(first.message).toBe(AdminOutcome.ImportRunning);
-    const second = await start(otherAdmin, csvOf('second', 3));
-    expect(second).toMatchObject({ message: Refusal.InvalidRequest, reason: expect.stringMatching(/^Another import is running/) });
-    expect((await untilEnded(admin)).message).toBe(AdminOutcome.MembersImported);
-    expect((await start(otherAdmin, csvOf('second', 3))).message).toBe(AdminOutcome.ImportRunning);
-    expect((await untilEnded(otherAdmin)).message).toBe(AdminOutcome.MembersImported);
+  it('lets one import run at a time, whoever starts the second, and however close together', async () => {
+    const replies = await Promise.all([start(admin, csvOf('first', 3)), start(otherAdmin, csvOf('second', 3))]);
+    expect(replies.map((reply) => reply.message).sort()).toEqual([AdminOutcome.ImportRunning, Refusal.InvalidRequest].sort());
+    const [winner, loser] = replies[0]!.message === AdminOutcome.ImportRunning ? [admin, otherAdmin] : [otherAdmin, admin];
+    const refused = replies.find((reply) => reply.message === Refusal.InvalidRequest);
+    expect(refused?.reason).toMatch(/^Another import is running/);
+    expect((await untilEnded(winner)).message).toBe(AdminOutcome.MembersImported);
+    expect((await start(loser, csvOf(loser === admin ? 'first' : 'second', 3))).message).toBe(AdminOutcome.ImportRunning);
+    expect((await untilEnded(loser)).message).toBe(AdminOutcome.MembersImported);
   });
 
   it('is told stopped, having stored nothing, when the process running it went away', async () => {
