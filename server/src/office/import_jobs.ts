@@ -6,8 +6,8 @@ import { storeMembers, type CheckedImport } from './import_members.js';
 import type { OfficeContext } from './office_context.js';
 import { OfficeError } from './office_error.js';
 
-/** A running import writes its progress about every second; one silent this long lost its server process. */
-const SILENT_MS = 60_000;
+/** A running import writes its progress every second; one silent this long lost its server process. */
+const SILENT_MS = 30_000;
 const PROGRESS_EVERY_MS = 1_000;
 /** A finished import's passwords wait this long for the administrator who started it, then they go. */
 export const KEEP_OUTCOME_MS = 60 * 60_000;
@@ -53,16 +53,16 @@ async function begin(ctx: OfficeContext, actorId: number, total: number): Promis
   }
 }
 
-/** Hashes and stores, writing progress as it goes and the outcome in the import's own transaction. */
+/** Hashes and stores, writing progress every second and the outcome in the import's own transaction. */
 async function run(ctx: OfficeContext, id: number, checked: CheckedImport): Promise<void> {
   const jobs = ctx.repos.importJobs;
-  let written = 0;
+  let hashed = 0;
+  // Apart from the hashing, which may wait behind a burst of sign-ins: the import is alive while its process is.
+  const beat = setInterval(() => void jobs.progress(id, hashed, stamp(ctx.now())).catch(() => undefined), PROGRESS_EVERY_MS);
   try {
     await storeMembers(ctx, checked, {
-      hashed: async (done, total) => {
-        if (done < total && Date.now() - written < PROGRESS_EVERY_MS) return;
-        written = Date.now();
-        await jobs.progress(id, done, stamp(ctx.now()));
+      hashed: async (done) => {
+        hashed = done;
       },
       beforeCommit: async (lines, trx) => {
         // Members and their passwords are kept together: either both are stored, or neither.
@@ -74,6 +74,8 @@ async function run(ctx: OfficeContext, id: number, checked: CheckedImport): Prom
     const problem = error instanceof OfficeError ? error.message : FAILED_PROBLEM;
     await jobs.end(id, { state: ImportJobState.stopped, problem, at: stamp(ctx.now()) });
     if (!(error instanceof OfficeError)) throw error;
+  } finally {
+    clearInterval(beat);
   }
 }
 
