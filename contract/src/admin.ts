@@ -116,7 +116,7 @@ export interface ImportLineRecord {
   email: string;
   /** the checked role; null on a refused line */
   role: string | null;
-  /** the generated password, shown once: only in the reply that stored the member, and only when the file gave none */
+  /** the generated password, shown once: only in the outcome of the import that stored the member, and only when the file gave none */
   password: string | null;
   /** what is wrong with the line; null when it is fine */
   problem: string | null;
