@@ -11,7 +11,7 @@ export function ImportProgressPanel({ progress }: { progress: ImportProgressReco
   return (
     <View style={styles.panel} testID="office.import-progress">
       <ProgressRing fraction={total > 0 ? done / total : null} label="Importing members" />
-      <Text style={styles.text} accessibilityLiveRegion="polite">
+      <Text style={styles.text}>
         {`Importing: ${done} of ${total} members. Their passwords are shown here once every member is stored; you may leave this page and come back.`}
       </Text>
     </View>
