@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AdminAction, AdminEndpoint, AdminOutcome, Endpoint, Outcome, Refusal, type AuditEntryRecord, type ImportLineRecord } from '@korvane/contract';
 import { sha256Hex } from '../src/auth/password_hash.js';
-import { EXPIRED_REASON, KEEP_OUTCOME_MS, STOPPED_PROBLEM, sweepImportJobs } from '../src/office/import_jobs.js';
+import { EXPIRED_REASON, KEEP_OUTCOME_MS, STOPPED_PROBLEM, UNREADABLE_REASON, sweepImportJobs } from '../src/office/import_jobs.js';
 import { snapshotOf } from './support/db_snapshot.js';
 import { postJson } from './support/raw_requests.js';
 import { startTestServer, type TestMember, type TestServer } from './support/test_server.js';
@@ -43,12 +43,14 @@ describe('an import that goes on after its reply', () => {
     expect(started).toMatchObject({ message: AdminOutcome.ImportRunning, lines: [], progress: { done: expect.any(Number), total: 12 } });
 
     await untilStored();
+    const waiting = (await jobRow())?.outcome ?? '';
     expect((await as(otherAdmin, AdminEndpoint.importProgress)).message).toBe(Refusal.NotFound);
 
     const outcome = await untilEnded(admin);
     expect(outcome.message).toBe(AdminOutcome.MembersImported);
     const lines = outcome.lines as ImportLineRecord[];
     expect(lines).toHaveLength(12);
+    for (const { email, password } of lines) expect(waiting).not.toContain(password ?? email);
     expect((await server.post(Endpoint.login, { email: 'long7@example.org', password: sha256Hex(lines[7]!.password!) })).body.message).toBe(Outcome.LoginSuccess);
 
     expect(await as(admin, AdminEndpoint.importProgress)).toMatchObject({ message: Refusal.NotFound });
@@ -93,5 +95,16 @@ describe('an import that goes on after its reply', () => {
     expect(await jobRow()).toMatchObject({ state: 'expired', outcome: null });
     expect(await as(admin, AdminEndpoint.importProgress)).toMatchObject({ message: AdminOutcome.ImportExpired, problem: EXPIRED_REASON });
     expect(await jobRow()).toBeUndefined();
+  });
+
+  it('cannot be read after its administrator changed their password, and says so once', async () => {
+    const third = await server.member('admin');
+    await start(third, csvOf('changed', 2));
+    while ((await server.services.repos.importJobs.find(third.id))?.state === 'running') await new Promise((resolve) => setTimeout(resolve, 20));
+    const digest = sha256Hex('a new password');
+    expect((await server.post(Endpoint.changePassword, { ...third.creds, newPassword: digest })).body.message).toBe(Outcome.PasswordChanged);
+    const changed = { ...third, creds: { ...third.creds, password: digest } };
+    expect(await as(changed, AdminEndpoint.importProgress)).toMatchObject({ message: AdminOutcome.ImportExpired, problem: UNREADABLE_REASON });
+    expect((await as(changed, AdminEndpoint.importProgress)).message).toBe(Refusal.NotFound);
   });
 });

@@ -5,6 +5,7 @@ import { ImportJobState, type ImportJobRow } from './import_job_repository.js';
 import { storeMembers, type CheckedImport } from './import_members.js';
 import type { OfficeContext } from './office_context.js';
 import { OfficeError } from './office_error.js';
+import { openOutcome, sealOutcome } from './sealed_outcome.js';
 
 /** A running import writes its progress every second; one silent this long lost its server process. */
 const SILENT_MS = 30_000;
@@ -16,6 +17,8 @@ export const STOPPED_PROBLEM = 'The import stopped before it was finished, as it
 export const EXPIRED_REASON =
   'The passwords of your last import were not fetched within an hour and have been dropped. The members were imported: give each of them a new password.';
 const FAILED_PROBLEM = 'The import failed on the server; nothing was stored. Import the file again.';
+export const UNREADABLE_REASON =
+  'The passwords of your last import could not be read, as your password changed after it started. The members were imported: give each of them a new password.';
 
 /** Where an administrator's import stands, as they are told it. */
 export type ImportJobReport =
@@ -25,8 +28,8 @@ export type ImportJobReport =
   | { kind: 'imported'; lines: ImportLineRecord[] }
   /** nothing was stored */
   | { kind: 'stopped'; problem: string }
-  /** stored, but the passwords were never fetched and are gone */
-  | { kind: 'expired' };
+  /** stored, but the passwords are gone: never fetched in time, or sealed for a password since changed */
+  | { kind: 'expired'; problem: string };
 
 /** Ends what no process will end any more: imports whose process was stopped, and outcomes left unfetched. */
 export async function sweepImportJobs(ctx: Pick<OfficeContext, 'repos' | 'now'>): Promise<void> {
@@ -53,20 +56,27 @@ async function begin(ctx: OfficeContext, actorId: number, total: number): Promis
   }
 }
 
-/** Hashes and stores, writing progress every second and the outcome in the import's own transaction. */
-async function run(ctx: OfficeContext, id: number, checked: CheckedImport): Promise<void> {
+/** The administrator's own import, opened with the digest of their signed request. */
+export interface ImportOwner {
+  id: number;
+  digest: string;
+}
+
+/** Hashes and stores, writing progress every second and the sealed outcome in the import's own transaction. */
+async function run(ctx: OfficeContext, id: number, checked: CheckedImport, owner: ImportOwner): Promise<void> {
   const jobs = ctx.repos.importJobs;
   let hashed = 0;
   // Apart from the hashing, which may wait behind a burst of sign-ins: the import is alive while its process is.
   const beat = setInterval(() => void jobs.progress(id, hashed, stamp(ctx.now())).catch(() => undefined), PROGRESS_EVERY_MS);
   try {
+    const outcome = await sealOutcome(JSON.stringify(checked.lines), owner.digest);
     await storeMembers(ctx, checked, {
       hashed: async (done) => {
         hashed = done;
       },
-      beforeCommit: async (lines, trx) => {
+      beforeCommit: async (_lines, trx) => {
         // Members and their passwords are kept together: either both are stored, or neither.
-        const ended = await jobs.end(id, { state: ImportJobState.done, outcome: JSON.stringify(lines), at: stamp(ctx.now()) }, trx);
+        const ended = await jobs.end(id, { state: ImportJobState.done, outcome, at: stamp(ctx.now()) }, trx);
         if (!ended) throw new OfficeError(STOPPED_PROBLEM);
       },
     });
@@ -88,29 +98,30 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  */
 export async function startImport(
   ctx: OfficeContext,
-  actorId: number,
+  owner: ImportOwner,
   checked: CheckedImport,
   options: { waitMs: number; failed: (error: unknown) => void },
 ): Promise<ImportJobReport> {
   await sweepImportJobs(ctx);
-  const id = await begin(ctx, actorId, checked.rows.length);
-  const running = run(ctx, id, checked).catch(options.failed);
+  const id = await begin(ctx, owner.id, checked.rows.length);
+  const running = run(ctx, id, checked, owner).catch(options.failed);
   await Promise.race([running, delay(options.waitMs)]);
-  return importReport(ctx, actorId);
+  return importReport(ctx, owner);
 }
 
-function told(row: ImportJobRow): ImportJobReport {
-  if (row.state === ImportJobState.done) return { kind: 'imported', lines: JSON.parse(row.outcome ?? '[]') as ImportLineRecord[] };
-  if (row.state === ImportJobState.expired) return { kind: 'expired' };
-  return { kind: 'stopped', problem: row.problem ?? FAILED_PROBLEM };
+async function told(row: ImportJobRow, digest: string): Promise<ImportJobReport> {
+  if (row.state === ImportJobState.expired) return { kind: 'expired', problem: EXPIRED_REASON };
+  if (row.state !== ImportJobState.done) return { kind: 'stopped', problem: row.problem ?? FAILED_PROBLEM };
+  const opened = row.outcome === null ? null : await openOutcome(row.outcome, digest);
+  return opened === null ? { kind: 'expired', problem: UNREADABLE_REASON } : { kind: 'imported', lines: JSON.parse(opened) as ImportLineRecord[] };
 }
 
 /** The administrator's own import: its progress while it runs, then its outcome once, after which it is gone. */
-export async function importReport(ctx: OfficeContext, actorId: number): Promise<ImportJobReport> {
+export async function importReport(ctx: OfficeContext, owner: ImportOwner): Promise<ImportJobReport> {
   await sweepImportJobs(ctx);
-  const row = await ctx.repos.importJobs.find(actorId);
+  const row = await ctx.repos.importJobs.find(owner.id);
   if (!row) return { kind: 'none' };
   if (row.state === ImportJobState.running) return { kind: 'running', progress: { done: row.done, total: row.total } };
-  const taken = await ctx.repos.importJobs.take(row.id, actorId);
-  return taken ? told(taken) : { kind: 'none' };
+  const taken = await ctx.repos.importJobs.take(row.id, owner.id);
+  return taken ? told(taken, owner.digest) : { kind: 'none' };
 }

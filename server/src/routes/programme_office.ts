@@ -6,7 +6,7 @@ import { Refused } from '../http/refusals.js';
 import type { Services } from '../http/services.js';
 import { listAuditTrail } from '../office/audit_trail.js';
 import { clearEasiProfile, isAddress, setEasiProfile, uploadedEasiName } from '../office/easi_profiles.js';
-import { importReport, startImport, EXPIRED_REASON, type ImportJobReport } from '../office/import_jobs.js';
+import { importReport, startImport, type ImportJobReport, type ImportOwner } from '../office/import_jobs.js';
 import { checkMembers, withoutPasswords } from '../office/import_members.js';
 import { addMember, listMembers, resetPassword, setRole } from '../office/member_actions.js';
 import type { OfficeContext } from '../office/office_context.js';
@@ -48,11 +48,14 @@ function importReply(report: ImportJobReport): AdminSuccessReply<'importProgress
     case 'stopped':
       return { message: AdminOutcome.ImportStopped, lines: [], problem: report.problem, progress: null };
     case 'expired':
-      return { message: AdminOutcome.ImportExpired, lines: [], problem: EXPIRED_REASON, progress: null };
+      return { message: AdminOutcome.ImportExpired, lines: [], problem: report.problem, progress: null };
     case 'none':
       return { message: Refusal.NotFound, reason: 'No import of yours is running or waiting to be fetched' };
   }
 }
+
+/** The signed-in administrator, with the digest their import's outcome is sealed for. */
+const owner = (ctx: EndpointContext): ImportOwner => ({ id: ctx.member.id, digest: ctx.fields.password ?? '' });
 
 const target = (ctx: EndpointContext) => ({ id: Number(ctx.fields.targetUserID) });
 
@@ -78,11 +81,11 @@ export function registerProgrammeOfficeRoutes(app: FastifyInstance, services: Se
         return { message, lines: withoutPasswords(checked.lines), problem: checked.problem, progress: null };
       }
       const failed = (error: unknown) => ctx.request.log.error({ err: error }, 'A member import failed; nothing of it was stored');
-      return importReply(await startImport(office, ctx.member.id, checked, { waitMs: services.config.importReplyWaitMs, failed }));
+      return importReply(await startImport(office, owner(ctx), checked, { waitMs: services.config.importReplyWaitMs, failed }));
     });
   });
 
-  registerAdminEndpoint(app, services, 'importProgress', (ctx) => refusing(async () => importReply(await importReport(officeOf(ctx), ctx.member.id))));
+  registerAdminEndpoint(app, services, 'importProgress', (ctx) => refusing(async () => importReply(await importReport(officeOf(ctx), owner(ctx)))));
 
   registerAdminEndpoint(app, services, 'resetPassword', (ctx) =>
     refusing(async () => {
