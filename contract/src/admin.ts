@@ -29,6 +29,7 @@ export const AdminEndpoint = {
   listMembers: 'admin/listMembers',
   addMember: 'admin/addMember',
   importMembers: 'admin/importMembers',
+  importProgress: 'admin/importProgress',
   resetPassword: 'admin/resetPassword',
   setRole: 'admin/setRole',
   deactivateMember: 'admin/deactivateMember',
@@ -52,6 +53,12 @@ export const AdminOutcome = {
   MembersImported: 'MembersImported',
   /** a line or the file itself is wrong: nothing stored, `problem` and `lines` say why */
   ImportRefused: 'ImportRefused',
+  /** the import goes on after the reply: `progress` says how far; `importProgress` follows it */
+  ImportRunning: 'ImportRunning',
+  /** the import ended without storing anything: `problem` says why */
+  ImportStopped: 'ImportStopped',
+  /** the import stored its members, but its generated passwords were not fetched in time and are gone: `problem` says so */
+  ImportExpired: 'ImportExpired',
   PasswordReset: 'PasswordReset',
   RoleChanged: 'RoleChanged',
   /** the member's every request is refused from now on */
@@ -118,10 +125,16 @@ export interface ImportLineRecord {
   email: string;
   /** the checked role; null on a refused line */
   role: string | null;
-  /** the generated password, shown once: only in the reply that stored the member, and only when the file gave none */
+  /** the generated password, shown once: only in the outcome of the import that stored the member, and only when the file gave none */
   password: string | null;
   /** what is wrong with the line; null when it is fine */
   problem: string | null;
+}
+
+/** How far a running import has come: `done` of its `total` members are made ready. */
+export interface ImportProgressRecord {
+  done: number;
+  total: number;
 }
 
 export interface AdminWorkbookFileRecord {
@@ -152,6 +165,13 @@ export interface AuditEntryRecord {
 
 type Bare = Record<never, never>;
 
+/** What an import's replies hold. */
+export interface ImportReplyFields {
+  lines: ImportLineRecord[];
+  problem: string | null;
+  progress: ImportProgressRecord | null;
+}
+
 /** A refusal of the programme office: its word and, for `NotFound` and `InvalidRequest`, a sentence saying why. */
 export interface AdminRefusalReply {
   message: RefusalWord;
@@ -163,8 +183,17 @@ export interface AdminReplyFields {
   listMembers: { members: MemberRecord[] };
   /** `password` is the generated one, shown once */
   addMember: { member: MemberRecord; password: string };
-  /** also the reply of `ImportChecked` and `ImportRefused`; `problem` is a fault of the whole file (not CSV, a bad header) */
-  importMembers: { lines: ImportLineRecord[]; problem: string | null };
+  /**
+   * also the reply of `ImportChecked`, `ImportRefused` and `ImportRunning`; `problem` is a fault of the whole file
+   * (not CSV, a bad header); `progress` is set only on `ImportRunning`, when `lines` is empty
+   */
+  importMembers: ImportReplyFields;
+  /**
+   * the caller's own import started with `ImportRunning`: `ImportRunning` while it goes on, then once its outcome
+   * (`MembersImported` with the generated passwords in `lines`, `ImportStopped` or `ImportExpired`), after which it is
+   * gone (`NotFound`)
+   */
+  importProgress: ImportReplyFields;
   /** the new password, generated, shown once */
   resetPassword: { password: string };
   setRole: { member: MemberRecord };
@@ -212,7 +241,8 @@ export const adminEndpoints: { readonly [K in AdminEndpointKey]: AdminEndpointSp
     ['member', 'password'], [AdminOutcome.MemberAdded]),
   /** `checkOnly` "true": check every line and store nothing */
   importMembers: spec('importMembers', signed({ ...field('csv', 'text'), maxLength: MAX_CSV_LENGTH }, field('checkOnly', 'boolText')),
-    ['lines', 'problem'], [AdminOutcome.MembersImported, AdminOutcome.ImportChecked, AdminOutcome.ImportRefused]),
+    ['lines', 'problem', 'progress'], [AdminOutcome.MembersImported, AdminOutcome.ImportChecked, AdminOutcome.ImportRefused, AdminOutcome.ImportRunning]),
+  importProgress: spec('importProgress', signed(), ['lines', 'problem', 'progress'], [AdminOutcome.MembersImported, AdminOutcome.ImportRunning, AdminOutcome.ImportStopped, AdminOutcome.ImportExpired]),
   resetPassword: spec('resetPassword', signed(member), ['password'], [AdminOutcome.PasswordReset]),
   setRole: spec('setRole', signed(member, word('role', ROLE_WORDS)), ['member'], [AdminOutcome.RoleChanged]),
   /** refused for the administrator asking and for the only administrator who can sign in */

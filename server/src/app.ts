@@ -18,6 +18,7 @@ import type { Services } from './http/services.js';
 import { pagePolicy } from './http/page_policy.js';
 import { installReplyHeaders } from './http/reply_headers.js';
 import { registerStaticFiles } from './http/static_files.js';
+import { sweepImportJobs } from './office/import_jobs.js';
 import { registerRoutes } from './routes/index.js';
 import { SetupGate } from './setup/setup_gate.js';
 import { fastifyTrustProxy } from './trusted_proxy.js';
@@ -81,7 +82,11 @@ export async function buildApp(config: ServerConfig, options: BuildOptions = {})
   await app.register(compress, { encodings: ['br', 'gzip'], globalDecompression: false });
   registerRoutes(app, services);
   await registerStaticFiles(app, services);
-  const sweep = setInterval(() => void files.clearStaleTemp(staleTempMs).catch(() => undefined), 60_000);
+  const sweep = setInterval(() => {
+    void files.clearStaleTemp(staleTempMs).catch(() => undefined);
+    // Unfetched import passwords go once they expire, even when no administrator asks.
+    void sweepImportJobs(services).catch(() => undefined);
+  }, 60_000);
   sweep.unref();
   app.addHook('onClose', async () => {
     clearInterval(sweep);

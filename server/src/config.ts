@@ -39,6 +39,8 @@ export interface ServerConfig {
   logLevel: string;
   /** server processes sharing the port and the data folder; 1 runs the server in this process alone */
   workers: number;
+  /** how long a member import's reply waits for the import; a longer one goes on after it, followed by the office screen */
+  importReplyWaitMs: number;
 }
 
 const MiB = 1024 * 1024;
@@ -113,6 +115,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, argv: readonly 
     demoPassword: env.KORVANE_DEMO_PASSWORD || undefined,
     webDir: env.KORVANE_WEB_DIR === '' ? undefined : env.KORVANE_WEB_DIR ? path.resolve(typedIn, env.KORVANE_WEB_DIR) : path.join(import.meta.dirname, '../../app/dist'),
     logLevel: env.LOG_LEVEL ?? 'info',
+    // Well inside the app's wait for a reply (20 s) and the idle timeout.
+    importReplyWaitMs: 10_000,
   };
 }
 

@@ -1,6 +1,6 @@
 import { Writable } from 'node:stream';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { Endpoint } from '@korvane/contract';
+import { AdminEndpoint, Endpoint, type ImportLineRecord } from '@korvane/contract';
 import { sha256Hex } from '../src/auth/password_hash.js';
 import { API_PREFIX } from '../src/config.js';
 import { PNG_BYTES, postJson } from './support/raw_requests.js';
@@ -39,8 +39,13 @@ it('never writes a password, digest, new password or picture payload to the log'
     });
   }
   await server.post(Endpoint.changePassword, { ...m.creds, newPassword: newDigest });
+  const admin = await server.member('admin');
+  const csv = 'email,firstName,lastName,role,password\nnew.one@example.org,New,One,mentor,\nnew.two@example.org,New,Two,mentor,chosen in file\n';
+  const imported = await postJson(server.app, AdminEndpoint.importMembers, { ...admin.creds, csv, checkOnly: 'false' });
+  const generated = (imported.body.lines as ImportLineRecord[]).flatMap((line) => (line.password ? [line.password] : []));
+  expect(generated).toHaveLength(1);
 
   const log = lines.join('');
   expect(log).toContain('incoming request');
-  for (const secret of ['typed secret', m.digest, newDigest, encoded, sha256Hex('a wrong guess')]) expect(log).not.toContain(secret);
+  for (const secret of ['typed secret', m.digest, newDigest, encoded, sha256Hex('a wrong guess'), 'chosen in file', ...generated]) expect(log).not.toContain(secret);
 });

@@ -139,9 +139,24 @@ describe('one e-mail address added many times at once', () => {
     expect(replies.filter((reply) => reply.status !== 200)).toEqual([]);
     const refused = replies.map((reply) => reply.body).filter((body) => body.message !== stored);
     expect(refused).toHaveLength(39);
-    for (const body of refused) expect(JSON.stringify(body)).toMatch(/exists already|added meanwhile/);
+    // One import runs at a time, so a second one started meanwhile is refused for that before it meets the address.
+    for (const body of refused) expect(JSON.stringify(body)).toMatch(kind === 'imports' ? /exists already|added meanwhile|Another import is running|still waiting/ : /exists already|added meanwhile/);
     expect((await office(AdminEndpoint.listMembers)).members as MemberRecord[]).toEqual(expect.arrayContaining([expect.objectContaining({ email })]));
   });
+});
+
+it('stores one address once when imports and adds of it race, refusing the rest as a taken address or a running import', async () => {
+  const email = 'twin.mixed@example.org';
+  const add = () => postJson(server.app, AdminEndpoint.addMember, { ...admin.creds, email, firstName: 'Twin', lastName: 'Mixed', role: 'mentor' });
+  const importing = () =>
+    postJson(server.app, AdminEndpoint.importMembers, { ...admin.creds, csv: `email,firstName,lastName,role\n${email},Twin,Mixed,mentor\n`, checkOnly: 'false' });
+  const replies = await Promise.all(Array.from({ length: 40 }, (_, i) => (i % 2 === 0 ? importing() : add())));
+  expect(replies.filter((reply) => reply.status !== 200)).toEqual([]);
+  const stored = replies.filter((reply) => reply.body.message === AdminOutcome.MemberAdded || reply.body.message === AdminOutcome.MembersImported);
+  expect(stored).toHaveLength(1);
+  for (const { body } of replies) if (!stored.some((s) => s.body === body)) expect(JSON.stringify(body)).toMatch(/exists already|added meanwhile|Another import is running|still waiting/);
+  const members = (await office(AdminEndpoint.listMembers)).members as MemberRecord[];
+  expect(members.filter((member) => member.email === email)).toHaveLength(1);
 });
 
 describe('workbook documents and EASI profiles', () => {

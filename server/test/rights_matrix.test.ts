@@ -95,6 +95,7 @@ const OFFICE_ACTIONS: Action[] = [
     success: AdminOutcome.ImportChecked,
     writes: false,
   },
+  { name: 'follow an import', aim: async () => ({}), send: json(AdminEndpoint.importProgress), allowed: ADMIN, success: Refusal.NotFound, writes: false },
   { name: "reset a member's password", aim: aMember, send: json(AdminEndpoint.resetPassword), allowed: ADMIN, success: AdminOutcome.PasswordReset },
   { name: "change a member's role", aim: async () => ({ ...(await aMember()), role: 'moderator' }), send: json(AdminEndpoint.setRole), allowed: ADMIN, success: AdminOutcome.RoleChanged },
   { name: 'deactivate a member', aim: aMember, send: json(AdminEndpoint.deactivateMember), allowed: ADMIN, success: AdminOutcome.MemberDeactivated },

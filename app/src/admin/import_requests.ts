@@ -1,6 +1,7 @@
-import { AdminOutcome, Refusal, type ImportLineRecord } from '@korvane/contract';
+import { AdminOutcome, Refusal, type ImportLineRecord, type ImportProgressRecord } from '@korvane/contract';
 
-import { decodeImportLine, replyListOrEmpty } from '../api/records';
+import type { ReplyMap } from '../api_service';
+import { decodeImportLine, decodeImportProgress, replyListOrEmpty, replyRecord } from '../api/records';
 import { replyMessage, signedAdminPost } from '../signed_request';
 import { refusalReason } from './admin_reply';
 
@@ -10,27 +11,45 @@ export type ImportReport =
   | { kind: 'imported'; lines: ImportLineRecord[] }
   /** nothing was stored: `problem` names a fault of the whole file, the lines their own */
   | { kind: 'wrong'; lines: ImportLineRecord[]; problem: string | null }
+  /** the import goes on on the server: follow it with `askImportProgress` */
+  | { kind: 'running'; progress: ImportProgressRecord }
+  /** the import ended without storing anything */
+  | { kind: 'stopped'; lines: ImportLineRecord[]; problem: string }
+  /** the members were stored, but their passwords were never fetched and are gone */
+  | { kind: 'expired'; lines: ImportLineRecord[]; problem: string }
   | { kind: 'refused'; message: string };
 
-async function sendImport(csv: string, checkOnly: boolean): Promise<ImportReport> {
-  const reply = await signedAdminPost('importMembers', { csv, checkOnly: checkOnly ? 'true' : 'false' });
+const problemOf = (reply: ReplyMap): string | null => (typeof reply.problem === 'string' && reply.problem !== '' ? reply.problem : null);
+
+function importReport(reply: ReplyMap | null): ImportReport {
   if (!reply) return { kind: 'refused', message: Refusal.WrongCredentials };
   const lines = replyListOrEmpty(reply, 'lines', decodeImportLine, 'import line');
-  const problem = typeof reply.problem === 'string' && reply.problem !== '' ? reply.problem : null;
   switch (replyMessage(reply)) {
     case AdminOutcome.ImportChecked:
       return { kind: 'checked', lines };
     case AdminOutcome.MembersImported:
       return { kind: 'imported', lines };
     case AdminOutcome.ImportRefused:
-      return { kind: 'wrong', lines, problem };
+      return { kind: 'wrong', lines, problem: problemOf(reply) };
+    case AdminOutcome.ImportRunning:
+      return { kind: 'running', progress: replyRecord(reply, 'progress', decodeImportProgress, 'import progress') ?? { done: 0, total: 0 } };
+    case AdminOutcome.ImportStopped:
+      return { kind: 'stopped', lines, problem: problemOf(reply) ?? 'The import stopped; nothing was stored.' };
+    case AdminOutcome.ImportExpired:
+      return { kind: 'expired', lines, problem: problemOf(reply) ?? 'The passwords of the import are gone.' };
     default:
       return { kind: 'refused', message: refusalReason(reply) ?? replyMessage(reply) ?? '' };
   }
 }
 
+const sendImport = async (csv: string, checkOnly: boolean): Promise<ImportReport> =>
+  importReport(await signedAdminPost('importMembers', { csv, checkOnly: checkOnly ? 'true' : 'false' }));
+
 /** Checks every line and stores nothing. */
 export const checkImport = (csv: string): Promise<ImportReport> => sendImport(csv, true);
 
-/** Stores every member in one go, or none when a line has become wrong since the check. */
+/** Stores every member in one go, or none when a line has become wrong since the check; a large file goes on after the reply. */
 export const storeImport = (csv: string): Promise<ImportReport> => sendImport(csv, false);
+
+/** The signed-in administrator's own import: how far it has come, or (once) how it ended; refused `NotFound` when there is none. */
+export const askImportProgress = async (): Promise<ImportReport> => importReport(await signedAdminPost('importProgress', {}));

@@ -5,6 +5,7 @@ import { BusyLayer } from '../components/busy_layer';
 import { Button } from '../components/button';
 import { PasswordOnceSheet } from '../components/password_once_sheet';
 import { colors, fontSizes, fonts, monospaceFont, spacing } from '../theme';
+import { ImportProgressPanel } from './admin_import_page/import_progress';
 import { ImportReportList } from './admin_import_page/import_report';
 import { useMemberImport, type ImportView } from './admin_import_page/use_member_import';
 
@@ -16,6 +17,9 @@ function verdict(view: ImportView): string {
       return `Every line is fine. Nothing is stored yet: import the ${view.report.lines.length} members when you are ready.`;
     case 'imported':
       return `${view.report.lines.length} members were imported.`;
+    case 'stopped':
+    case 'expired':
+      return view.report.problem;
     case 'wrong': {
       const wrong = view.report.lines.filter((line) => line.problem !== null).length;
       return wrong > 0
@@ -40,10 +44,12 @@ export function AdminImportPage(): React.JSX.Element {
           {FORMAT}
         </Text>
         <Button text={view ? 'Choose Another File' : 'Choose CSV File'} isPrimary={view === null} onTap={upload.chooseFile} disabled={upload.busy} />
-        {view && (
+        {upload.progress ? (
+          <ImportProgressPanel progress={upload.progress} />
+        ) : view && (
           <>
             <Text style={styles.file}>{view.fileName}</Text>
-            <Text style={[styles.verdict, view.report.kind === 'wrong' && styles.refused]} accessibilityRole="alert" testID="office.import-verdict">
+            <Text style={[styles.verdict, view.report.kind !== 'checked' && view.report.kind !== 'imported' && styles.refused]} accessibilityRole="alert" testID="office.import-verdict">
               {verdict(view)}
             </Text>
             {upload.canStore && (
@@ -58,7 +64,7 @@ export function AdminImportPage(): React.JSX.Element {
           </>
         )}
       </ScrollView>
-      {upload.busy && <BusyLayer label="Checking the file" />}
+      {upload.sending && <BusyLayer label="Checking the file" />}
       <PasswordOnceSheet title="Passwords of the imported members" passwords={upload.passwords} onClose={upload.closePasswords} />
     </View>
   );

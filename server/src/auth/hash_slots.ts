@@ -4,7 +4,7 @@ import os from 'node:os';
  * Hashing shares Node's thread pool with file reads. At most a share of the pool hashes at once, so a
  * burst of sign-ins waits here, in line, and leaves threads free to serve photos and pages.
  */
-const slots = (): number => {
+export const hashSlots = (): number => {
   // A server process among several is given its share of the machine's slots.
   const given = Number(process.env.KORVANE_HASH_SLOTS);
   // Alone: a quarter of the pool (at least one thread) stays free for file reads.
@@ -22,7 +22,7 @@ const waiting: (() => void)[] = [];
 
 /** Runs `work` once a hashing slot is free. */
 export async function inHashSlot<T>(work: () => Promise<T>): Promise<T> {
-  if (running >= slots()) await new Promise<void>((resolve) => waiting.push(resolve));
+  if (running >= hashSlots()) await new Promise<void>((resolve) => waiting.push(resolve));
   else running += 1;
   try {
     return await work();

@@ -40,3 +40,8 @@ export function sha256Hex(text: string): string {
 export function generatePassword(): string {
   return randomBytes(12).toString('base64url');
 }
+
+/** A key made from a member's digest as their stored hash is (scrypt, the same cost), for what only they may open. */
+export function keyFromDigest(digest: string, salt: Buffer): Promise<Buffer> {
+  return scrypt(digest.toLowerCase(), salt, KEY_LENGTH, PARAMS);
+}

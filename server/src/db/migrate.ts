@@ -11,6 +11,7 @@ import * as memberDeactivation from './migrations/008_member_deactivation.js';
 import * as unguessableEasiNames from './migrations/009_unguessable_easi_names.js';
 import type { MigrationFolders } from './migration_folders.js';
 import { removeListedSiteFiles } from './site_file_removals.js';
+import * as importJobs from './migrations/010_import_jobs.js';
 
 import type { DialectName } from './dialect.js';
 
@@ -32,6 +33,7 @@ const migrations: Migration[] = [
   { name: '007_feed_version', up: feedVersion.up },
   { name: '008_member_deactivation', up: memberDeactivation.up },
   { name: '009_unguessable_easi_names', up: unguessableEasiNames.up },
+  { name: '010_import_jobs', up: importJobs.up },
 ];
 
 export interface MigrateOptions extends MigrationFolders {

@@ -2,6 +2,7 @@ import { CommentRepository } from '../comments/comment_repository.js';
 import { EventFileRepository } from '../events/event_file_repository.js';
 import { EventRepository } from '../events/event_repository.js';
 import { AuditRepository } from '../office/audit_repository.js';
+import { ImportJobRepository } from '../office/import_job_repository.js';
 import { NotificationRepository } from '../notifications/notification_repository.js';
 import { ContactRepository } from '../people/contact_repository.js';
 import { PostRepository } from '../posts/post_repository.js';
@@ -22,6 +23,7 @@ export interface Repositories {
   workbook: WorkbookRepository;
   setup: ProgrammeSetupRepository;
   audit: AuditRepository;
+  importJobs: ImportJobRepository;
 }
 
 /** `gatherReads`: on a database reached over the network, see `UserRepository`. */
@@ -37,5 +39,6 @@ export function createRepositories(db: Db, options: { gatherReads?: boolean } = 
     workbook: new WorkbookRepository(db),
     setup: new ProgrammeSetupRepository(db),
     audit: new AuditRepository(db),
+    importJobs: new ImportJobRepository(db),
   };
 }

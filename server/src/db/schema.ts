@@ -198,6 +198,24 @@ export interface AuditEntriesTable {
   detail: string;
 }
 
+/** A member import that runs on after its reply; see migration 008. */
+export interface ImportJobsTable {
+  id: Generated<number>;
+  actor_id: number;
+  /** 1 while running, else null: at most one import runs at a time */
+  running: number | null;
+  /** running, done (outcome waiting to be fetched), stopped or expired (nothing to fetch but `problem`) */
+  state: string;
+  total: number;
+  done: number;
+  started_at: Timestamp;
+  /** raised while the import makes progress; a running import silent for long has lost its server process */
+  heartbeat_at: Timestamp;
+  /** the report with the generated passwords, JSON, from the commit until it is fetched or expires */
+  outcome: string | null;
+  problem: string | null;
+}
+
 export interface Database {
   users: UsersTable;
   posts: PostsTable;
@@ -221,4 +239,5 @@ export interface Database {
   workbook_files: WorkbookFilesTable;
   programme_setup: ProgrammeSetupTable;
   audit_entries: AuditEntriesTable;
+  import_jobs: ImportJobsTable;
 }

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { AdminOutcome, Refusal, type AdminRefusalReply } from '@korvane/contract';
+import { AdminOutcome, Refusal, type AdminRefusalReply, type AdminSuccessReply } from '@korvane/contract';
 import { checkPdf } from '../files/upload_check.js';
 import { registerAdminEndpoint } from '../http/admin_endpoint.js';
 import type { EndpointContext } from '../http/endpoint.js';
@@ -7,7 +7,8 @@ import { refusedFile } from '../http/refusals.js';
 import type { Services } from '../http/services.js';
 import { listAuditTrail } from '../office/audit_trail.js';
 import { clearEasiProfile, isAddress, setEasiProfile, uploadedEasiName } from '../office/easi_profiles.js';
-import { importMembers } from '../office/import_members.js';
+import { importReport, startImport, type ImportJobReport, type ImportOwner } from '../office/import_jobs.js';
+import { checkMembers, withoutPasswords } from '../office/import_members.js';
 import { addMember, deactivateMember, listMembers, reactivateMember, resetPassword, setRole } from '../office/member_actions.js';
 import type { OfficeContext } from '../office/office_context.js';
 import { OfficeError } from '../office/office_error.js';
@@ -37,6 +38,25 @@ async function refusing<T>(action: () => Promise<T>): Promise<T | AdminRefusalRe
   }
 }
 
+/** An import's reply: its progress while it runs, its outcome once it has ended. */
+function importReply(report: ImportJobReport): AdminSuccessReply<'importProgress'> | AdminRefusalReply {
+  switch (report.kind) {
+    case 'running':
+      return { message: AdminOutcome.ImportRunning, lines: [], problem: null, progress: report.progress };
+    case 'imported':
+      return { message: AdminOutcome.MembersImported, lines: report.lines, problem: null, progress: null };
+    case 'stopped':
+      return { message: AdminOutcome.ImportStopped, lines: [], problem: report.problem, progress: null };
+    case 'expired':
+      return { message: AdminOutcome.ImportExpired, lines: [], problem: report.problem, progress: null };
+    case 'none':
+      return { message: Refusal.NotFound, reason: 'No import of yours is running or waiting to be fetched' };
+  }
+}
+
+/** The signed-in administrator, with the digest their import's outcome is sealed for. */
+const owner = (ctx: EndpointContext): ImportOwner => ({ id: ctx.member.id, digest: ctx.fields.password ?? '' });
+
 const target = (ctx: EndpointContext) => ({ id: Number(ctx.fields.targetUserID) });
 
 /** Where the upload's PDF document waits, once its bytes are checked. */
@@ -61,12 +81,18 @@ export function registerProgrammeOfficeRoutes(app: FastifyInstance, services: Se
   registerAdminEndpoint(app, services, 'importMembers', async (ctx) => {
     const checkOnly = ctx.fields.checkOnly === 'true';
     return refusing(async () => {
-      const result = await importMembers(officeOf(ctx), ctx.fields.csv ?? '', { checkOnly });
-      const refused = result.problem !== null || result.lines.some((l) => l.problem !== null);
-      const message = refused ? AdminOutcome.ImportRefused : result.stored ? AdminOutcome.MembersImported : AdminOutcome.ImportChecked;
-      return { message, lines: result.lines, problem: result.problem };
+      const office = officeOf(ctx);
+      const checked = await checkMembers(office, ctx.fields.csv ?? '');
+      if (checked.refused || checkOnly) {
+        const message = checked.refused ? AdminOutcome.ImportRefused : AdminOutcome.ImportChecked;
+        return { message, lines: withoutPasswords(checked.lines), problem: checked.problem, progress: null };
+      }
+      const failed = (error: unknown) => ctx.request.log.error({ err: error }, 'A member import failed; nothing of it was stored');
+      return importReply(await startImport(office, owner(ctx), checked, { waitMs: services.config.importReplyWaitMs, failed }));
     });
   });
+
+  registerAdminEndpoint(app, services, 'importProgress', (ctx) => refusing(async () => importReply(await importReport(officeOf(ctx), owner(ctx)))));
 
   registerAdminEndpoint(app, services, 'resetPassword', (ctx) =>
     refusing(async () => {

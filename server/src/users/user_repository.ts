@@ -25,6 +25,9 @@ export interface NewUser {
   firstTime?: boolean;
 }
 
+/** Rows per insert statement: seven values each, well under either database's bound-value limit. */
+const ROWS_PER_INSERT = 100;
+
 export const normaliseEmail = (email: string): string => email.trim().toLowerCase();
 
 /** Members' accounts and profiles. */
@@ -105,6 +108,30 @@ export class UserRepository extends Repository {
       .returning('id')
       .executeTakeFirstOrThrow();
     return row.id;
+  }
+
+  /** Stores many members whose password hashes were made already, a slice of rows per statement. */
+  async createManyHashed(users: readonly { user: Omit<NewUser, 'password'>; passwordHash: string }[], now = new Date(), trx?: Trx): Promise<void> {
+    const rows = users.map(({ user, passwordHash }) => ({
+      email: normaliseEmail(user.email),
+      password_hash: passwordHash,
+      first_name: user.firstName,
+      last_name: user.lastName,
+      type: user.type,
+      first_time: user.firstTime === false ? 0 : 1,
+      created_at: stamp(now),
+    }));
+    for (let i = 0; i < rows.length; i += ROWS_PER_INSERT) await this.q(trx).insertInto('users').values(rows.slice(i, i + ROWS_PER_INSERT)).execute();
+  }
+
+  /** Which of these (normalised) e-mail addresses members have already. */
+  async takenEmails(emails: readonly string[], trx?: Trx): Promise<string[]> {
+    const taken: string[] = [];
+    for (let i = 0; i < emails.length; i += ROWS_PER_INSERT * 5) {
+      const slice = emails.slice(i, i + ROWS_PER_INSERT * 5);
+      taken.push(...(await this.q(trx).selectFrom('users').select('email').where('email', 'in', slice).execute()).map((r) => r.email));
+    }
+    return taken;
   }
 
   /** Stores a new password hash; false when no such member exists. */

@@ -5,6 +5,7 @@ import {
   type AdminWorkbookFileRecord,
   type AuditEntryRecord,
   type ImportLineRecord,
+  type ImportProgressRecord,
   type MemberRecord,
   type MemberStateWord,
 } from '@korvane/contract';
@@ -37,6 +38,11 @@ export const decodeImportLine: Decoder<ImportLineRecord> = (value) => {
     password: textOrNull(value.password),
     problem: textOrNull(value.problem),
   };
+};
+
+export const decodeImportProgress: Decoder<ImportProgressRecord> = (value) => {
+  if (!isObject(value)) return null;
+  return { done: numberOr(value.done, 0), total: numberOr(value.total, 0) };
 };
 
 export const decodeAdminWorkbookFile: Decoder<AdminWorkbookFileRecord> = withId((value, id) => ({

@@ -6,7 +6,7 @@ import React from 'react';
 import { captureLog } from '../../__tests__/helpers/fake_fetch';
 import { DIGEST, signIn } from '../../__tests__/helpers/feed_fixtures';
 import { renderStackAt, renderWithStack, settleLists } from '../../__tests__/helpers/render_with_stack';
-import { endpointsOf, fieldsOf, routeBackend, type Route, type RoutedCall } from '../../__tests__/helpers/routed_backend';
+import { endpointsOf, fieldsOf, routeBackend, type Answer, type Route, type RoutedCall } from '../../__tests__/helpers/routed_backend';
 import { hideContextMenu } from '../../components/context_menu_sheet';
 import { closeAllDialogs } from '../../components/dialog_store';
 import { hideMessage } from '../../components/message_host';
@@ -234,7 +234,7 @@ describe('importing a CSV file', () => {
     jest.spyOn(picker, 'pickOneFile').mockResolvedValueOnce({ uri: `file:///${name}`, name, file: new Blob([text]) });
   }
 
-  function importRoute(): Route {
+  function importRoute(): (call: RoutedCall) => Answer {
     return (call) => {
       const { csv, checkOnly } = fieldsOf(call);
       if (csv.includes('b-at-k.test')) {
@@ -296,6 +296,51 @@ describe('importing a CSV file', () => {
     renderStackAt('AdminImportPage', {}, { AdminImportPage });
     jest.spyOn(picker, 'pickOneFile').mockResolvedValueOnce(null);
     await press('Choose CSV File');
-    await waitFor(() => expect(endpointsOf(calls)).toEqual([]));
+    // Only the page's own look, as it opens, for an import started earlier.
+    await waitFor(() => expect(endpointsOf(calls)).toEqual(['importProgress']));
+  });
+
+  const running = (done: number) => ({ message: 'ImportRunning', lines: [], problem: null, progress: { done, total: 3 } });
+  const step = async () => act(async () => jest.advanceTimersByTime(1000));
+
+  it('follows an import that goes on after its reply: its progress, then its passwords once', async () => {
+    jest.useFakeTimers({ advanceTimers: true });
+    const answers = [{ message: 'NotFound' }, running(2)];
+    const done = lines(['a@k.test', 'b@k.test', 'c@k.test']).map((line, index) => ({ ...line, password: `late-${index}` }));
+    const calls = office({
+      importMembers: (call) => (fieldsOf(call).checkOnly === 'true' ? importRoute()(call) : running(0)),
+      importProgress: () => answers.shift() ?? { message: 'MembersImported', lines: done, problem: null, progress: null },
+    });
+    renderStackAt('AdminImportPage', {}, { AdminImportPage });
+    choose(good);
+    await press('Choose CSV File');
+    await settleLists();
+    await press('Import 3 Members');
+    await press('Confirm');
+    expect(await screen.findByText(/^Importing: 0 of 3 members\./)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Choose Another File' })).toBeDisabled();
+
+    await step();
+    expect(screen.getByText(/^Importing: 2 of 3 members\./)).toBeOnTheScreen();
+    await step();
+    const sheet = await screen.findByLabelText('Passwords of the imported members');
+    expect(within(sheet).getByText('late-2')).toBeOnTheScreen();
+    expect(screen.getByText('3 members were imported.')).toBeOnTheScreen();
+    await step();
+    expect(endpointsOf(calls).filter((endpoint) => endpoint === 'importProgress')).toHaveLength(3);
+    expect(log.join('\n')).not.toContain('late-2');
+    jest.useRealTimers();
+  });
+
+  it('finds an import started earlier as it opens, and tells that it stopped without storing anything', async () => {
+    jest.useFakeTimers({ advanceTimers: true });
+    const answers: Record<string, unknown>[] = [running(1)];
+    office({ importProgress: () => answers.shift() ?? { message: 'ImportStopped', lines: [], problem: 'The import stopped before it was finished.', progress: null } });
+    renderStackAt('AdminImportPage', {}, { AdminImportPage });
+    expect(await screen.findByText(/^Importing: 1 of 3 members\./)).toBeOnTheScreen();
+    await step();
+    expect(await screen.findByText('The import stopped before it was finished.')).toBeOnTheScreen();
+    expect(screen.getByText('The import started earlier')).toBeOnTheScreen();
+    jest.useRealTimers();
   });
 });
