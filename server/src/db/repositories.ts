@@ -1,3 +1,4 @@
+import { SignInCountRepository } from '../auth/sign_in_count_repository.js';
 import { CommentRepository } from '../comments/comment_repository.js';
 import { EventFileRepository } from '../events/event_file_repository.js';
 import { EventRepository } from '../events/event_repository.js';
@@ -22,6 +23,7 @@ export interface Repositories {
   workbook: WorkbookRepository;
   setup: ProgrammeSetupRepository;
   audit: AuditRepository;
+  signInCounts: SignInCountRepository;
 }
 
 /** `gatherReads`: on a database reached over the network, see `UserRepository`. */
@@ -37,5 +39,6 @@ export function createRepositories(db: Db, options: { gatherReads?: boolean } = 
     workbook: new WorkbookRepository(db),
     setup: new ProgrammeSetupRepository(db),
     audit: new AuditRepository(db),
+    signInCounts: new SignInCountRepository(db),
   };
 }

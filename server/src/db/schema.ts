@@ -198,6 +198,22 @@ export interface AuditEntriesTable {
   detail: string;
 }
 
+/** One sign-in count's current window (PostgreSQL; the key as `SignInCounts` names it). */
+export interface SignInWindowsTable {
+  key: string;
+  started_at: Timestamp;
+  failures: number;
+  /** tries taken whose check has not finished */
+  checking: number;
+}
+
+/** An address an account signed in from, the last ones of each account kept (PostgreSQL). */
+export interface SignInKnownAddressesTable {
+  account: string;
+  address: string;
+  signed_in_at: Timestamp;
+}
+
 export interface Database {
   users: UsersTable;
   posts: PostsTable;
@@ -221,4 +237,6 @@ export interface Database {
   workbook_files: WorkbookFilesTable;
   programme_setup: ProgrammeSetupTable;
   audit_entries: AuditEntriesTable;
+  sign_in_windows: SignInWindowsTable;
+  sign_in_known_addresses: SignInKnownAddressesTable;
 }
