@@ -2,7 +2,7 @@ import { Writable } from 'node:stream';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Endpoint, Outcome, Refusal } from '@korvane/contract';
 import { sha256Hex } from '../src/auth/password_hash.js';
-import { memberKey } from '../src/auth/sign_in_throttle.js';
+import { memberKey, type SignInSlot } from '../src/auth/sign_in_throttle.js';
 import { API_PREFIX, loadConfig } from '../src/config.js';
 import type { TestMember, TestServer } from './support/test_server.js';
 import { startTwoServersOnOneDatabase, type TwoServers } from './support/two_servers_one_database.js';
@@ -73,6 +73,20 @@ describe.skipIf(!onPostgres)('two servers on one database count sign-ins alike',
     const replies = await Promise.all([...guesses(39), member.digest].map((digest, i) => login(i % 2 ? one : other, '10.4.2.1', member, digest)));
     expect(new Set(replies)).toEqual(new Set([Refusal.WrongCredentials]));
     expect(failedChecks(member)).toHaveLength(LIMITS.perAccount);
+  });
+
+  it('takes no more slots for an account than its tries from forty reservations at once on both machines, until those checks end', async () => {
+    clock = new Date(clock.getTime() + WINDOW_MS);
+    const account = memberKey(1_000_001);
+    const slots: (SignInSlot | null)[] = [];
+    const reserving = Array.from({ length: 40 }, (_, i) => (i % 2 ? one : other).services.throttle.reserve(account, `10.4.4.${i}`).then((slot) => slots.push(slot)));
+    await expect.poll(() => slots.length).toBe(LIMITS.perAccount);
+    // The others wait for a check under way; once those fail they are refused, never checked.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(slots).toHaveLength(LIMITS.perAccount);
+    await Promise.all(slots.map((slot, i) => (i % 2 ? one : other).services.throttle.settle(slot!, 'failed')));
+    await Promise.all(reserving);
+    expect(slots.filter((slot) => slot !== null)).toHaveLength(LIMITS.perAccount);
   });
 
   it('keeps a member who signed in at home on one machine signing in there on the other, however many guesses come from elsewhere', async () => {
