@@ -7,7 +7,7 @@ import { API_PREFIX, loadConfig } from '../src/config.js';
 import type { TestMember, TestServer } from './support/test_server.js';
 import { startTwoServersOnOneDatabase, type TwoServers } from './support/two_servers_one_database.js';
 
-// Machines share only the database, which only PostgreSQL is for.
+// Machines share only the database, which only PostgreSQL is for. The default limits: 10 tries per account.
 const onPostgres = process.env.KORVANE_TEST_DB === 'postgres';
 const LIMITS = loadConfig({}, []).signInLimits;
 const WINDOW_MS = LIMITS.windowMs;
@@ -45,14 +45,10 @@ const failedChecks = (member: TestMember) =>
   logged.map((line) => JSON.parse(line) as { msg?: string; account?: string }).filter((entry) => entry.msg === 'sign-in failed: wrong credentials' && entry.account === memberKey(member.id));
 
 describe.skipIf(!onPostgres)('two servers on one database count sign-ins alike', () => {
-  beforeAll(() => {
-    expect(LIMITS.perAccount).toBe(10);
-  });
-
   it('refuses the right password on one machine after the account’s failures on the other, until the window ends', async () => {
     clock = new Date(clock.getTime() + WINDOW_MS);
     const member = await one.member();
-    for (const digest of guesses(10)) expect(await login(one, '10.4.0.1', member, digest)).toBe(Refusal.WrongCredentials);
+    for (const digest of guesses(LIMITS.perAccount)) expect(await login(one, '10.4.0.1', member, digest)).toBe(Refusal.WrongCredentials);
     expect(await login(other, '10.4.0.2', member)).toBe(Refusal.WrongCredentials);
     clock = new Date(clock.getTime() + WINDOW_MS);
     expect(await login(other, '10.4.0.2', member)).toBe(Outcome.LoginSuccess);
@@ -61,7 +57,8 @@ describe.skipIf(!onPostgres)('two servers on one database count sign-ins alike',
   it('locks the account when its failures are spread over both machines', async () => {
     clock = new Date(clock.getTime() + WINDOW_MS);
     const member = await one.member();
-    for (const [i, digest] of guesses(18).entries()) await login(i % 2 ? one : other, '10.4.1.1', member, digest);
+    // One short of the limit on each machine: never locked while each counted alone.
+    for (const [i, digest] of guesses(2 * (LIMITS.perAccount - 1)).entries()) await login(i % 2 ? one : other, '10.4.1.1', member, digest);
     expect(failedChecks(member)).toHaveLength(LIMITS.perAccount);
     expect(await login(one, '10.4.1.2', member)).toBe(Refusal.WrongCredentials);
     expect(await login(other, '10.4.1.2', member)).toBe(Refusal.WrongCredentials);
