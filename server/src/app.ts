@@ -3,6 +3,7 @@ import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
 import { CredentialCheck } from './auth/credential_check.js';
 import { SignInCounts } from './auth/sign_in_counts.js';
+import { StoredSignInCounts } from './auth/stored_sign_in_counts.js';
 import type { SignInThrottle } from './auth/sign_in_throttle.js';
 import type { ServerConfig } from './config.js';
 import { openDatabase } from './db/connection.js';
@@ -32,7 +33,7 @@ export interface BuildOptions {
   now?: () => Date;
   logger?: boolean;
   logStream?: NodeJS.WritableStream;
-  /** the sign-in counts of this process alone when absent */
+  /** when absent, the counts in the database on PostgreSQL (shared by every server on it), else this process's own */
   throttle?: SignInThrottle;
   /** the first start's set-up may still be running: sign-ins are answered 503 until it is recorded */
   untilSetUp?: boolean;
@@ -54,7 +55,7 @@ export async function buildApp(config: ServerConfig, options: BuildOptions = {})
     dialect,
     config,
     credentials: new CredentialCheck(repos.users),
-    throttle: options.throttle ?? new SignInCounts(config.signInLimits, now),
+    throttle: options.throttle ?? (dialect === 'postgres' ? new StoredSignInCounts(db, repos.signInCounts, config.signInLimits, now) : new SignInCounts(config.signInLimits, now)),
     setup: new SetupGate(repos.setup, options.untilSetUp === true),
     files,
     now,

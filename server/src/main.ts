@@ -6,7 +6,8 @@ import { buildApp } from './app.js';
 import { SignInCounts } from './auth/sign_in_counts.js';
 import { bootstrap } from './bootstrap.js';
 import { loadConfig, type ServerConfig } from './config.js';
-import { isServerProcess, joinServerProcesses, startServerProcesses } from './server_processes.js';
+import { dialectOf } from './db/dialect.js';
+import { isServerProcess, joinServerProcesses, relayedSignInThrottle, startServerProcesses } from './server_processes.js';
 import { startBanner } from './start_banner.js';
 
 function onStopSignal(stop: () => Promise<void>): void {
@@ -30,14 +31,17 @@ async function printBanner(config: ServerConfig, services: Awaited<ReturnType<ty
 }
 
 async function start(config: ServerConfig): Promise<void> {
+  // On PostgreSQL every process, on every machine, counts sign-ins in the database; on SQLite the first process keeps them.
+  const countsInDatabase = dialectOf(config) === 'postgres';
   if (isServerProcess()) {
-    // One of several: the first process has migrated, sets up the programme and keeps the sign-in counts.
-    const { app } = await buildApp(config, { throttle: joinServerProcesses(), untilSetUp: true });
+    // One of several: the first process has migrated and sets up the programme.
+    joinServerProcesses();
+    const { app } = await buildApp(config, { throttle: countsInDatabase ? undefined : relayedSignInThrottle(), untilSetUp: true });
     await app.listen({ host: config.host, port: config.port });
     onStopSignal(() => app.close());
     return;
   }
-  const counts = new SignInCounts(config.signInLimits, () => new Date());
+  const counts = countsInDatabase ? undefined : new SignInCounts(config.signInLimits, () => new Date());
   // Listening comes first: a busy port must not leave behind accounts whose generated passwords were never shown.
   // Until the set-up is recorded, sign-ins are answered 503 rather than checked against members not yet there.
   const { app, services } = await buildApp(config, { throttle: counts, untilSetUp: true });

@@ -8,10 +8,11 @@ import type { SignInCounts } from './auth/sign_in_counts.js';
  * Starts `count` server processes on the shared port and resolves once all listen; rejects when one
  * stops first (a busy port). A process that stops later is started again. Each one's share of the
  * thread pool and of the hashing slots is set so that together they use the machine once.
- * The sign-in counts stay here, in the first process, and every server process reserves its tries
- * from them, so a reservation is checked and taken in one step for all processes together.
+ * On SQLite the sign-in counts stay here, in the first process, and every server process reserves its tries
+ * from them, so a reservation is checked and taken in one step for all processes together; without
+ * `counts`, each process counts in the database.
  */
-export async function startServerProcesses(count: number, counts: SignInCounts): Promise<{ stop: () => Promise<void> }> {
+export async function startServerProcesses(count: number, counts?: SignInCounts): Promise<{ stop: () => Promise<void> }> {
   const cores = os.availableParallelism();
   const env = {
     UV_THREADPOOL_SIZE: String(Math.max(4, Math.ceil(cores / count))),
@@ -20,7 +21,7 @@ export async function startServerProcesses(count: number, counts: SignInCounts):
   let stopping = false;
   const workers = new Set<Worker>();
   const answer = (from: Worker, message: unknown) => {
-    if (!isThrottleMessage(message) || !('ask' in message.korvaneThrottle)) return;
+    if (!counts || !isThrottleMessage(message) || !('ask' in message.korvaneThrottle)) return;
     const asked = message.korvaneThrottle;
     if (asked.ask === 'settle') return counts.settle(asked.slot, asked.outcome);
     void counts.reserve(asked.account, asked.address).then((slot) => {
@@ -69,13 +70,17 @@ export async function startServerProcesses(count: number, counts: SignInCounts):
   };
 }
 
-/** In a server process started by the first: the throttle that asks the first process, which this process ends with. */
-export function joinServerProcesses(): RelayedSignInThrottle {
+/** In a server process started by the first, which this process ends with. */
+export function joinServerProcesses(): void {
+  process.on('disconnect', () => process.exit(0));
+}
+
+/** In a server process started by the first, on SQLite: the throttle that asks the first process. */
+export function relayedSignInThrottle(): RelayedSignInThrottle {
   const throttle = new RelayedSignInThrottle((message) => process.send?.(message));
   process.on('message', (message) => {
     if (isThrottleMessage(message) && 'answer' in message.korvaneThrottle) throttle.answered(message.korvaneThrottle);
   });
-  process.on('disconnect', () => process.exit(0));
   return throttle;
 }
 

@@ -87,6 +87,19 @@ describe('failed sign-ins are throttled', () => {
     }
   });
 
+  it('forgets the oldest address once an account has signed in from more than sixteen', async () => {
+    wait(WINDOW_MS);
+    const traveller = await server.member();
+    const homes = Array.from({ length: 17 }, (_, i) => `10.0.6.${i + 1}`);
+    for (const home of homes) {
+      expect((await login(home, traveller.email, traveller.digest)).message).toBe(Outcome.LoginSuccess);
+      wait(1000);
+    }
+    for (let i = 0; i < 5; i++) await login('10.0.6.99', traveller.email, WRONG);
+    expect((await login(homes[0]!, traveller.email, traveller.digest)).message).toBe(Refusal.WrongCredentials);
+    expect((await login(homes[1]!, traveller.email, traveller.digest)).message).toBe(Outcome.LoginSuccess);
+  });
+
   it('takes as long to refuse an unknown e-mail address as a known one', async () => {
     wait(WINDOW_MS);
     const known = await server.member();

@@ -1,3 +1,4 @@
+import { countKeysOf, KNOWN_PER_ACCOUNT, successClears, verdictOf } from './sign_in_rules.js';
 import type { SignInLimits, SignInOutcome, SignInSlot, SignInThrottle } from './sign_in_throttle.js';
 
 interface Window {
@@ -9,8 +10,6 @@ interface Window {
 
 /** Past this many tracked keys, windows that have ended are dropped. */
 const PRUNE_AT = 50_000;
-/** Addresses remembered per account, the most recent kept. */
-const KNOWN_PER_ACCOUNT = 16;
 /** Accounts whose addresses are remembered, the most recently signed in kept. */
 const KNOWN_ACCOUNTS = 50_000;
 
@@ -51,7 +50,7 @@ export class SignInCounts implements SignInThrottle {
       if (window && window.startedAt === since) {
         window.checking -= 1;
         if (outcome === 'failed') window.failures += 1;
-        else if (!key.startsWith('i:')) window.failures = 0;
+        else if (successClears(key)) window.failures = 0;
       }
       this.wake(key);
     }
@@ -63,18 +62,15 @@ export class SignInCounts implements SignInThrottle {
     const at = this.now().getTime();
     const keys = this.keysOf(account, address);
     const windows = keys.map((key) => ({ key, window: this.current(key, at) }));
-    if (windows.some(({ key, window }) => window.failures >= this.limitOf(key))) return null;
-    if (windows.some(({ key, window }) => window.failures + window.checking >= this.limitOf(key))) return 'wait';
+    const verdict = verdictOf(windows.map(({ key, window }) => ({ key, ...window })), this.limits);
+    if (verdict === 'refuse') return null;
+    if (verdict === 'wait') return 'wait';
     for (const { window } of windows) window.checking += 1;
     return { account, address, taken: windows.map(({ key, window }) => ({ key, since: window.startedAt })) };
   }
 
   private keysOf(account: string, address: string): string[] {
-    return this.known.get(account)?.includes(address) ? [`k:${account} ${address}`] : [`a:${account}`, `i:${address}`];
-  }
-
-  private limitOf(key: string): number {
-    return key.startsWith('i:') ? this.limits.perAddress : this.limits.perAccount;
+    return countKeysOf(account, address, this.known.get(account)?.includes(address) === true);
   }
 
   /** The key's window now, a new one when there is none or it has ended. */

@@ -19,12 +19,15 @@ export type SignInOutcome = 'succeeded' | 'failed';
 /**
  * Sign-in tries per account and address. A try takes its counts before its password is checked
  * (`reserve`), so however many arrive at once no more than the limit are ever checked in a window;
- * what the check found is reported with `settle`. Shared by every server process.
+ * what the check found is reported with `settle`. Shared by every server process: kept by the first
+ * process on SQLite (`SignInCounts`), in the database on PostgreSQL (`StoredSignInCounts`), so every
+ * server on it counts alike.
  */
 export interface SignInThrottle {
   /** The try's counts, or null when it must be refused unchecked. */
   reserve(account: string, address: string): Promise<SignInSlot | null>;
-  settle(slot: SignInSlot, outcome: SignInOutcome): void;
+  /** Done once the outcome is counted where other tries see it (at once, in memory). */
+  settle(slot: SignInSlot, outcome: SignInOutcome): void | Promise<void>;
 }
 
 /** The account key of a member, shared by the login form and the signed endpoints. */

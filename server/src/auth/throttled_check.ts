@@ -24,7 +24,8 @@ export async function throttledCheck({ throttle, log, account, address }: SignIn
   try {
     matched = await check();
   } finally {
-    throttle.settle(slot, matched ? 'succeeded' : 'failed');
+    // Answered once counted, so the next try, on any server, sees this one's outcome.
+    await throttle.settle(slot, matched ? 'succeeded' : 'failed');
   }
   if (!matched) log.warn({ address, account }, 'sign-in failed: wrong credentials');
   return matched;

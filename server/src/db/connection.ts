@@ -5,7 +5,7 @@ import { Kysely, PostgresDialect, SqliteDialect, type PostgresPool, type Postgre
 import pg from 'pg';
 import type { Database } from './schema.js';
 import { hotStatementName } from './compiled_once.js';
-import type { DialectName } from './dialect.js';
+import { dialectOf, type DialectName } from './dialect.js';
 
 export interface DatabaseHandle {
   db: Kysely<Database>;
@@ -17,7 +17,7 @@ export const SQLITE_FILE = 'korvane.sqlite';
 
 /** Opens PostgreSQL when a connection string is given, else the embedded SQLite file in the data folder. */
 export function openDatabase(options: { dataDir: string; databaseUrl?: string; sqliteSynchronous?: 'full' | 'normal' }): DatabaseHandle {
-  if (options.databaseUrl) {
+  if (dialectOf(options) === 'postgres') {
     const pool = new pg.Pool({ connectionString: options.databaseUrl, max: 10 });
     // A connection the database ends (a restart) fails its query and is dropped by the pool; the error event
     // it also raises, idle or checked out, would otherwise end the process.

@@ -1,3 +1,4 @@
+import { SignInCountRepository } from '../auth/sign_in_count_repository.js';
 import { CommentRepository } from '../comments/comment_repository.js';
 import { EventFileRepository } from '../events/event_file_repository.js';
 import { EventRepository } from '../events/event_repository.js';
@@ -24,6 +25,7 @@ export interface Repositories {
   setup: ProgrammeSetupRepository;
   audit: AuditRepository;
   importJobs: ImportJobRepository;
+  signInCounts: SignInCountRepository;
 }
 
 /** `gatherReads`: on a database reached over the network, see `UserRepository`. */
@@ -40,5 +42,6 @@ export function createRepositories(db: Db, options: { gatherReads?: boolean } = 
     setup: new ProgrammeSetupRepository(db),
     audit: new AuditRepository(db),
     importJobs: new ImportJobRepository(db),
+    signInCounts: new SignInCountRepository(db),
   };
 }

@@ -198,7 +198,7 @@ export interface AuditEntriesTable {
   detail: string;
 }
 
-/** A member import that runs on after its reply; see migration 008. */
+/** A member import that runs on after its reply; see migration 010. */
 export interface ImportJobsTable {
   id: Generated<number>;
   actor_id: number;
@@ -214,6 +214,22 @@ export interface ImportJobsTable {
   /** the report with the generated passwords, JSON, from the commit until it is fetched or expires */
   outcome: string | null;
   problem: string | null;
+}
+
+/** One sign-in count's current window (PostgreSQL; the key as `SignInCounts` names it). */
+export interface SignInWindowsTable {
+  key: string;
+  started_at: Timestamp;
+  failures: number;
+  /** tries taken whose check has not finished */
+  checking: number;
+}
+
+/** An address an account signed in from, the last ones of each account kept (PostgreSQL). */
+export interface SignInKnownAddressesTable {
+  account: string;
+  address: string;
+  signed_in_at: Timestamp;
 }
 
 export interface Database {
@@ -240,4 +256,6 @@ export interface Database {
   programme_setup: ProgrammeSetupTable;
   audit_entries: AuditEntriesTable;
   import_jobs: ImportJobsTable;
+  sign_in_windows: SignInWindowsTable;
+  sign_in_known_addresses: SignInKnownAddressesTable;
 }

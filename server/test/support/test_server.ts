@@ -58,10 +58,12 @@ export async function startTestServer(
     logStream?: NodeJS.WritableStream;
     /** as a real start: sign-ins wait for the set-up (`bootstrap`) */
     untilSetUp?: boolean;
+    /** a database another test server runs on too, left in place at close; a fresh one without it */
+    sharedDatabaseUrl?: string;
   } = {},
 ): Promise<TestServer> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'korvane-test-'));
-  const database = await freshDatabaseUrl();
+  const database = options.sharedDatabaseUrl ? { url: options.sharedDatabaseUrl, drop: async () => {} } : await freshDatabaseUrl();
   const config: ServerConfig = {
     ...loadConfig({ KORVANE_DATA_DIR: dataDir, KORVANE_WEB_DIR: '' }, []),
     databaseUrl: database.url,
