@@ -17,7 +17,7 @@ import { closeOverlays, testNavigation } from '../../__tests__/helpers/render_wi
 
 jest.mock('react-native-confetti-cannon', () => require('../../__tests__/helpers/fake_confetti'));
 
-const shownTitle = () => testNavigation.getCurrentOptions()?.title;
+const shownTitle = () => (testNavigation.getCurrentOptions() as { title?: string } | undefined)?.title;
 const callsTo = (calls: RoutedCall[], endpoint: string) => calls.filter((call) => call.endpoint === endpoint);
 
 beforeEach(async () => {
