@@ -2,7 +2,6 @@ import { MaterialCommunityIcons } from './icons';
 import React, { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { useNotificationCount } from '../hooks/use_notification_count';
 import { LongPressable } from './long_pressable';
 import { haptics } from '../platform/haptics';
 import { colors, fontSizes, fonts, radii, sizes, spacing } from '../theme';
@@ -13,6 +12,8 @@ interface CustomBottomNavBarProps {
   onItemTapped: (index: number) => void;
   onAddLongPress: () => void;
   currentIndex: number;
+  /** the notifications' count for the badge, polled by the main page */
+  notificationCount: number;
 }
 
 interface SectionItem {
@@ -69,9 +70,8 @@ function SectionButton({ item, selected, badge, onPress }: ItemProps): React.JSX
   );
 }
 
-/** The bottom bar: four sections, the "Add" circle in the middle, and the notifications badge it polls for. */
-export function CustomBottomNavBar({ onItemTapped, onAddLongPress, currentIndex }: CustomBottomNavBarProps): React.JSX.Element {
-  const notificationCount = useNotificationCount();
+/** The bottom bar: four sections, the "Add" circle in the middle, and the notifications badge. */
+export function CustomBottomNavBar({ onItemTapped, onAddLongPress, currentIndex, notificationCount }: CustomBottomNavBarProps): React.JSX.Element {
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const tap = (index: number) => {
     haptics.selection();

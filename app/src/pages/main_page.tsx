@@ -7,6 +7,7 @@ import { buildContextMenuItem, showContextMenu, type ContextMenuEntry } from '..
 import { CustomBottomNavBar, NavPosition } from '../components/custom_bottom_nav_bar';
 import { PageLoading } from '../components/page_loading';
 import { useLoad } from '../hooks/use_load';
+import { useNotificationCount } from '../hooks/use_notification_count';
 import { useSheetOpening } from '../hooks/use_sheet_opening';
 import { haptics } from '../platform/haptics';
 import { colors, sizes } from '../theme';
@@ -22,6 +23,8 @@ export function MainPage(): React.JSX.Element {
   const homeKey = useRef<HomePageHandle>(null);
   const ownUser = useLoad(fetchOwnUser, { runOnShow: false });
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  // Polled for the badge; the open notifications list follows its changes.
+  const notificationCount = useNotificationCount();
 
   const openPostSheet = () => setPostSheetOpen(true);
 
@@ -72,7 +75,7 @@ export function MainPage(): React.JSX.Element {
       case NavPosition.contacts:
         return <ContactsPage />;
       case NavPosition.notifications:
-        return <NotificationsPage />;
+        return <NotificationsPage badgeCount={notificationCount} />;
       case NavPosition.profile:
         return <SettingsPage />;
       default:
@@ -87,6 +90,7 @@ export function MainPage(): React.JSX.Element {
       </View>
       <CustomBottomNavBar
         currentIndex={selectedIndex}
+        notificationCount={notificationCount}
         onItemTapped={_onNavBarTapped}
         onAddLongPress={() => void _showContextMenu()}
       />
