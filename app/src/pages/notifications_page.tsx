@@ -79,7 +79,8 @@ export function NotificationsPage({ badgeCount }: NotificationsPageProps = {}): 
   // Without a stored sign-in there is nothing to keep yet: the list is empty rather than loading for ever.
   const list = useLoad(loadNotifications, { empty: noNotifications });
   const { reloading, reload } = useSpinnerReload(list.run);
-  const reloadQuietly = useCallback(() => void list.run(), [list.run]);
+  const { run: runList } = list;
+  const reloadQuietly = useCallback(() => void runList(), [runList]);
   useReloadWhenStale(badgeCount, reloadQuietly);
   const shown = list.state.status === 'loaded' ? list.state.value : noNotifications;
   const shownIds = useMemo(() => shown.map((item) => item.id), [shown]);
