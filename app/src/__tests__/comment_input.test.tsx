@@ -10,6 +10,7 @@ import { DIGEST, signIn } from './helpers/feed_fixtures';
 import { renderWithStack } from './helpers/render_with_stack';
 
 const FIELD = 'Write a comment...';
+const ERROR_TEXT = 'An error has occurred! Please try again later.';
 
 async function openCommentSheet(addComment: Route = () => json({ message: Outcome.Success })) {
   const calls = fakeBackend({ 'addComment.php': addComment });
@@ -104,9 +105,28 @@ describe('the comment input sheet', () => {
     await press('Post');
     await press('Confirm');
 
-    expect(await screen.findByText('An error has occurred! Please try again later.')).toBeOnTheScreen();
+    expect(await screen.findByText(ERROR_TEXT)).toBeOnTheScreen();
     expect(screen.queryByText('Post comment?')).toBeNull();
     expect(screen.getByLabelText(FIELD).props.value).toBe('Hi');
+  });
+
+  it('after a failure its message stays over the sheet until dismissed', async () => {
+    jest.useFakeTimers();
+    try {
+      await openCommentSheet(() => ({ status: 500, body: '' }));
+      fireEvent.changeText(screen.getByLabelText(FIELD), 'Hi');
+      await press('Post');
+      await press('Confirm');
+      expect(await screen.findByText(ERROR_TEXT)).toBeOnTheScreen();
+      await act(async () => jest.advanceTimersByTime(10_000));
+      expect(screen.getByText(ERROR_TEXT)).toBeOnTheScreen();
+      expect(screen.getByLabelText(FIELD).props.value).toBe('Hi');
+
+      await press('Dismiss');
+      expect(screen.queryByText(ERROR_TEXT)).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('leaving with text asks "Discard Comment?"; "Confirm" closes and loses the text', async () => {

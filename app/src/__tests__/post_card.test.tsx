@@ -27,8 +27,9 @@ function cardProps(overrides: Partial<PostCardProps> = {}): PostCardProps {
     isBookmarked: false,
     likedUsers: [],
     commentCount: 2,
-    onLike: jest.fn(),
-    onBookmark: jest.fn(),
+    // The page's operations, saving every change.
+    onLike: jest.fn(async () => true),
+    onBookmark: jest.fn(async () => true),
     onDelete: jest.fn(),
     onPinToggle: jest.fn(),
     ...overrides,
@@ -169,7 +170,7 @@ describe('the card', () => {
     expect(await screen.findByText('full-screen post')).toBeOnTheScreen();
     const given = opened[opened.length - 1];
     expect({ postId: given.postId, ...given.post }).toMatchObject({ author: 5, postId: 11, userType: 'participant', likeCount: 4, hasLiked: true, isBookmarked: false, commentCount: 2 });
-    act(() => given.operations.onLike());
+    await act(async () => void (await given.operations.onLike()));
     expect(screen.getByLabelText('Like, 3 likes', { includeHiddenElements: true })).toBeTruthy();
   });
 

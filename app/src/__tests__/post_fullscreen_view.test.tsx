@@ -46,8 +46,8 @@ function params(overrides: Partial<PageInputs> = {}): PageInputs {
     commentCount: 2,
     hasLiked: false,
     isBookmarked: false,
-    onLike: jest.fn(),
-    onBookmark: jest.fn(),
+    onLike: jest.fn(async () => true),
+    onBookmark: jest.fn(async () => true),
     onDelete: jest.fn(),
     ...overrides,
   };
@@ -90,6 +90,19 @@ describe('loading the page', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('Like, 3 likes')));
     expect(screen.getByLabelText('Like, 4 likes')).toBeOnTheScreen();
     await waitFor(() => expect(callsTo(calls, 'like.php')).toHaveLength(1));
+  });
+
+  it.each([
+    ['like', 'Like, 3 likes'],
+    ['save', 'Save post'],
+  ])('opened by its address, a %s the server does not save goes back and says so', async (_case, control) => {
+    await signIn(7, 'participant');
+    backend({ 'getPost.php': () => json({ message: 'Ok', post: { ...postRecord, id: 11, likeCount: 3 } }) });
+    renderStackAt('PostFullScreenView', { postId: 11 }, { PostFullScreenView, FullScreenImageView });
+    const pressed = await screen.findByLabelText(control);
+    await act(async () => fireEvent.press(pressed));
+    expect(await screen.findByText('Your change was not saved. Please try again.')).toBeOnTheScreen();
+    expect(screen.getByLabelText(control)).not.toBeSelected();
   });
 
   it('opened by an address of a post the server does not have, it says so instead of loading for ever', async () => {

@@ -5,6 +5,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { hideContextMenu } from '../components/context_menu_sheet';
+import { hideMessage } from '../components/message_host';
 import { PostListItem } from '../components/post_list_item';
 import { useHeldPost } from '../posts/use_held_post';
 import { SharedPreferencesHelper } from '../shared_preferences_helper';
@@ -27,6 +29,8 @@ function HeldPostProbe({ record }: { record: Post }) {
 beforeEach(async () => {
   await signIn(7, 'participant');
 });
+
+afterEach(() => act(() => hideMessage()));
 
 describe('the standard like and bookmark operations', () => {
   it.each([
@@ -109,6 +113,24 @@ describe('the post list item', () => {
     view.rerender(stackTree(item(post({ text: 'Edited' }), onRecordChange)));
     expect(await screen.findByText('Edited')).toBeOnTheScreen();
     expect(onRecordChange).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a like that fails on the way', 'Like, 3 likes', undefined, 'Like, 3 likes'],
+    ['a like the backend refuses', 'Like, 3 likes', 'NotAllowed', 'Like, 3 likes'],
+    ['a save that fails on the way', 'Save post', undefined, 'Save post'],
+    ['a save the backend refuses', 'Save post', 'NotAllowed', 'Save post'],
+  ])('%s goes back to its state before the tap, and says the change was not saved', async (_case, control, refusal, after) => {
+    const refuse = () => json({ message: refusal });
+    fakeBackend(refusal ? { 'like.php': refuse, 'bookmark.php': refuse } : {});
+    renderWithStack(item(post()));
+    const pressed = await screen.findByLabelText(control);
+    await act(async () => fireEvent.press(pressed));
+    expect(await screen.findByText('Your change was not saved. Please try again.')).toBeOnTheScreen();
+    expect(screen.getByLabelText(after)).not.toBeSelected();
+    await act(async () => fireEvent.press(screen.getByLabelText('Post options')));
+    expect(screen.getByRole('menuitem', { name: 'Like' })).toBeOnTheScreen();
+    await act(async () => hideContextMenu());
   });
 
   it('shows the author\'s full name and a post without media has no carousel', async () => {

@@ -10,8 +10,8 @@ import { BottomSheet } from './bottom_sheet';
 import { SheetPanel } from './sheet_panel';
 import { Button } from './button';
 import { GrowingTextInput } from './growing_text_input';
-import { showAlertDialog, showConfirmationDialog } from './custom_alert_dialog';
-import { showMessage } from './message_host';
+import { showConfirmationDialog } from './custom_alert_dialog';
+import { showLastingMessage, showMessage } from './message_host';
 
 interface CommentInputSheetProps {
   visible: boolean;
@@ -46,8 +46,8 @@ export function CommentInputSheet({ visible, onClose, target, onPublished }: Com
     }
     closeDialog(published);
     if (!published) {
-      // The sheet stays open with its text, so nothing typed is lost.
-      showAlertDialog('Error', ERROR_TEXT);
+      // The sheet stays open with its text, so nothing typed is lost; the message stays until dismissed.
+      showLastingMessage(ERROR_TEXT, 'error');
       return;
     }
     showMessage('Your comment has been published!', 'success');

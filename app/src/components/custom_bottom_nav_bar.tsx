@@ -2,7 +2,6 @@ import { MaterialCommunityIcons } from './icons';
 import React, { useContext, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { useNotificationCount } from '../hooks/use_notification_count';
 import { LongPressable } from './long_pressable';
 import { haptics } from '../platform/haptics';
 import { colors, fontSizes, fonts, radii, sizes, spacing } from '../theme';
@@ -15,6 +14,8 @@ interface CustomBottomNavBarProps {
   currentIndex: number;
   /** the selected section's tab, where the main page's skip link sends the focus */
   ref?: Ref<View>;
+  /** the notifications' count for the badge, polled by the main page */
+  notificationCount: number;
 }
 
 interface SectionItem {
@@ -73,9 +74,8 @@ function SectionButton({ item, selected, badge, onPress, ref }: ItemProps): Reac
   );
 }
 
-/** The bottom bar: four sections, the "Add" circle in the middle, and the notifications badge it polls for. */
-export function CustomBottomNavBar({ onItemTapped, onAddLongPress, currentIndex, ref }: CustomBottomNavBarProps): React.JSX.Element {
-  const notificationCount = useNotificationCount();
+/** The bottom bar: four sections, the "Add" circle in the middle, and the notifications badge. */
+export function CustomBottomNavBar({ onItemTapped, onAddLongPress, currentIndex, notificationCount, ref }: CustomBottomNavBarProps): React.JSX.Element {
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const tap = (index: number) => {
     haptics.selection();

@@ -1,15 +1,18 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useKeyboardHeight } from '../hooks/use_keyboard_height';
 import { useColumn } from '../platform/column';
 import { colors, durations, fontSizes, fonts, radii, sizes, spacing } from '../theme';
 import { createStore, useStore } from '../utils/create_store';
+import { MaterialIcons } from './icons';
 
 export type MessageTone = 'error' | 'success';
 
 interface ShownMessage {
   text: string;
   tone: MessageTone;
+  /** stays, with a button to dismiss it, until dismissed or replaced */
+  lasting?: boolean;
 }
 
 const shownMessage = createStore<ShownMessage | null>(null);
@@ -25,6 +28,13 @@ export function showMessage(text: string, tone: MessageTone, durationMs: number 
   clearTimeout(hideTimer);
   shownMessage.set({ text, tone });
   hideTimer = setTimeout(hideMessage, durationMs);
+}
+
+/** Shows a message that stays until it is dismissed or a newer one replaces it: what must not be missed. */
+export function showLastingMessage(text: string, tone: MessageTone): void {
+  clearTimeout(hideTimer);
+  hideTimer = undefined;
+  shownMessage.set({ text, tone, lasting: true });
 }
 
 /** Takes the message away now, with its timer. */
@@ -50,11 +60,17 @@ export function MessageHost(): React.JSX.Element | null {
     >
       <View
         style={[styles.bar, message.tone === 'error' ? styles.error : styles.success]}
-        accessible
+        // One element to read, unless it holds its dismiss button, which a screen reader must reach.
+        accessible={!message.lasting}
         role="alert"
         accessibilityLiveRegion="polite"
       >
         <Text style={styles.text}>{message.text}</Text>
+        {message.lasting && (
+          <Pressable style={styles.dismiss} onPress={hideMessage} accessibilityRole="button" accessibilityLabel="Dismiss" hitSlop={spacing.sm}>
+            <MaterialIcons name="close" size={sizes.menuIcon} color={colors.text} />
+          </Pressable>
+        )}
       </View>
     </View>
   );
@@ -68,6 +84,9 @@ const styles = StyleSheet.create({
     pointerEvents: 'box-none',
   },
   bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
     width: '100%',
     maxWidth: sizes.narrowContentWidth,
     borderRadius: radii.field,
@@ -76,5 +95,6 @@ const styles = StyleSheet.create({
   },
   error: { backgroundColor: colors.accent },
   success: { backgroundColor: colors.success },
-  text: { color: colors.text, fontFamily: fonts.family, fontSize: fontSizes.body },
+  text: { flex: 1, color: colors.text, fontFamily: fonts.family, fontSize: fontSizes.body },
+  dismiss: { minWidth: sizes.minTouchTarget, minHeight: sizes.minTouchTarget, alignItems: 'center', justifyContent: 'center' },
 });

@@ -18,6 +18,7 @@ import { feedSizes } from '../theme';
 import { showContextMenu } from './context_menu_sheet';
 import { GhostCard } from './ghost_card';
 import { PostBody, usePostSheets } from './post_body';
+import { tellIfNotSaved } from './unsaved_change';
 import { buildPostMenu, confirmPostDeletion } from './post_menu';
 
 const POST_DELETED = 'Post deleted.';
@@ -37,8 +38,10 @@ export interface PostCardProps {
   commentCount: number;
   profilePicture?: string | null;
   isPinned?: boolean;
-  onLike: () => void;
-  onBookmark: () => void;
+  /** sends the like; true once the backend saved it, else the card undoes the tap */
+  onLike: () => Promise<boolean>;
+  /** sends the bookmark; true once the backend saved it, else the card undoes the tap */
+  onBookmark: () => Promise<boolean>;
   onDelete: () => void;
   onPinToggle: () => void;
 }
@@ -61,8 +64,9 @@ export function PostCard(props: PostCardProps): React.JSX.Element {
     onLikedNow: () => setConfettiBurst((burst) => burst + 1),
   });
   const { liked, likeCount, bookmarked, likedRef, bookmarkedRef } = toggles;
-  const _handleLike = toggles.handleLike;
-  const _handleBookmark = toggles.handleBookmark;
+  // A tap here says when it was not saved; a tap on the full-screen page says so there.
+  const _handleLike = tellIfNotSaved(toggles.handleLike);
+  const _handleBookmark = tellIfNotSaved(toggles.handleBookmark);
   const canDelete = useCanDelete(author, userType);
   const players = useVideoPlayers(media);
 
@@ -92,7 +96,7 @@ export function PostCard(props: PostCardProps): React.JSX.Element {
         isBookmarked: bookmarkedRef.current,
       },
       // The card follows what is done on the page.
-      operations: { onLike: _handleLike, onBookmark: _handleBookmark, onDelete },
+      operations: { onLike: toggles.handleLike, onBookmark: toggles.handleBookmark, onDelete },
     });
   };
 

@@ -12,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { ownSidewaysDrags } from '../platform/sideways_drag';
 import { useMenuKeys } from '../platform/use_menu_keys';
 import { colors, durations, listSizes, notificationColors, radii, sizes, spacing } from '../theme';
 
@@ -38,8 +39,9 @@ interface SwipeToClearRowProps {
 const FLING_VELOCITY = 0.5;
 const useNativeDriver = Platform.OS !== 'web';
 
-const isLeftwardSwipe = (gesture: PanResponderGestureState) =>
-  gesture.dx < -listSizes.swipeSlop && Math.abs(gesture.dx) > Math.abs(gesture.dy);
+// A sideways drag either way is the row's: only a leftward one moves it, and neither is a tap.
+const isSidewaysDrag = (gesture: PanResponderGestureState) =>
+  Math.abs(gesture.dx) > listSizes.swipeSlop && Math.abs(gesture.dx) > Math.abs(gesture.dy);
 
 /**
  * A row that opens on a tap and can be swiped from right to left only; while it moves, a red
@@ -119,9 +121,9 @@ export function SwipeToClearRow({
       onPanResponderGrant: () => {
         dragged.current = true;
       },
-      // Taps go to the row's own button; only a leftward drag becomes a swipe.
-      onMoveShouldSetPanResponderCapture: (_event, gesture) => !busy.current && isLeftwardSwipe(gesture),
-      onMoveShouldSetPanResponder: (_event, gesture) => !busy.current && isLeftwardSwipe(gesture),
+      // Taps go to the row's own button; a sideways drag is taken from it, and only a leftward one swipes.
+      onMoveShouldSetPanResponderCapture: (_event, gesture) => !busy.current && isSidewaysDrag(gesture),
+      onMoveShouldSetPanResponder: (_event, gesture) => !busy.current && isSidewaysDrag(gesture),
       onPanResponderMove: (_event, gesture) => offset.setValue(Math.min(0, gesture.dx)),
       onPanResponderRelease: (_event, gesture) => release(gesture),
       onPanResponderTerminate: () => settle(0),
@@ -133,7 +135,7 @@ export function SwipeToClearRow({
 
   return (
     <View
-      style={styles.row}
+      style={[styles.row, ownSidewaysDrags]}
       testID={testID}
       onLayout={(event) => {
         width.current = event.nativeEvent.layout.width;

@@ -15,6 +15,7 @@ import { colors, eventSizes, fontSizes, fonts, sizes, spacing } from '../theme';
 import { BusyLayer } from '../components/busy_layer';
 import { FadeInOut } from '../components/fade_in_out';
 import { useKeyboardShown } from '../hooks/use_keyboard_shown';
+import { UNTITLED_EVENT } from './create_event_page/accordion_tree';
 import { NO_PARENT_TITLE, ParentPickerSheet } from './create_event_page/parent_picker_sheet';
 import { useCreateEvent } from './create_event_page/use_create_event';
 
@@ -37,6 +38,11 @@ const askDiscardEvent = () =>
   });
 
 /** The form for a new event or sub-event, shown in a full-height sheet by its openers. */
+function parentButtonText(title: string | null): string {
+  if (title === null) return 'Select Parent Event';
+  return title === '' ? UNTITLED_EVENT : title;
+}
+
 export function CreateEventPage({ onEventCreated, onClose, parentId, parentTitle }: CreateEventPageProps) {
   const [title, setTitle] = useState('');
   const [description, setDescription] = useState('');
@@ -44,7 +50,11 @@ export function CreateEventPage({ onEventCreated, onClose, parentId, parentTitle
   const [startDate, setStartDate] = useState('');
   const [endDate, setEndDate] = useState('');
   const preset = parentId !== undefined && parentTitle !== undefined;
-  const [parent, setParent] = useState({ id: preset ? parentId : 0, title: preset ? parentTitle : '' });
+  // `title` is null until a parent is chosen (or preset): an event without a title is still a choice.
+  const [parent, setParent] = useState<{ id: number; title: string | null }>({
+    id: preset ? parentId : 0,
+    title: preset ? parentTitle : null,
+  });
   const [pickerOpen, setPickerOpen] = useState(false);
   const tree = useLoad(fetchEventTree);
   const keyboardShown = useKeyboardShown();
@@ -114,7 +124,7 @@ export function CreateEventPage({ onEventCreated, onClose, parentId, parentTitle
           <TextBlock label="Start Date" value={startDate} onChangeText={setStartDate} isDateTime />
           <TextBlock label="End Date" value={endDate} onChangeText={setEndDate} isDateTime />
           <Button
-            text={parent.title === '' ? 'Select Parent Event' : parent.title}
+            text={parentButtonText(parent.title)}
             isPrimary={false}
             onTap={() => {
               haptics.light();

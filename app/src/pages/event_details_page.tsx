@@ -43,9 +43,13 @@ function Centred({ children }: { children: React.ReactNode }) {
 /** One event or sub-event: what, when and where, its counters, media, files, sub-events and comments. */
 export function EventDetailsPage({ route, navigation }: Props): React.JSX.Element {
   const user = useStoredUser();
-  const stillReading = user.status === 'loading';
-  useDetailsHeader(navigation, stillReading ? 'Loading...' : 'Error', null);
   if (user.status === 'loaded') return <EventDetails route={route} navigation={navigation} user={user.value} />;
+  return <UserPending navigation={navigation} stillReading={user.status === 'loading'} />;
+}
+
+/** The stored record still being read, or unreadable; its own top bar, so it never overrides the event's. */
+function UserPending({ navigation, stillReading }: Pick<Props, 'navigation'> & { stillReading: boolean }) {
+  useDetailsHeader(navigation, stillReading ? 'Loading...' : 'Error', null);
   return (
     <Centred>
       {stillReading ? (

@@ -8,6 +8,7 @@ import { CustomBottomNavBar, NavPosition } from '../components/custom_bottom_nav
 import { PageLoading } from '../components/page_loading';
 import { SkipToNavigation } from '../components/skip_to_navigation';
 import { useLoad } from '../hooks/use_load';
+import { useNotificationCount } from '../hooks/use_notification_count';
 import { useSheetOpening } from '../hooks/use_sheet_opening';
 import { haptics } from '../platform/haptics';
 import { colors, sizes } from '../theme';
@@ -24,6 +25,8 @@ export function MainPage(): React.JSX.Element {
   const bar = useRef<View>(null);
   const ownUser = useLoad(fetchOwnUser, { runOnShow: false });
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  // Polled for the badge; the open notifications list follows its changes.
+  const notificationCount = useNotificationCount();
 
   const openPostSheet = () => setPostSheetOpen(true);
 
@@ -74,7 +77,7 @@ export function MainPage(): React.JSX.Element {
       case NavPosition.contacts:
         return <ContactsPage />;
       case NavPosition.notifications:
-        return <NotificationsPage />;
+        return <NotificationsPage badgeCount={notificationCount} />;
       case NavPosition.profile:
         return <SettingsPage />;
       default:
@@ -91,6 +94,7 @@ export function MainPage(): React.JSX.Element {
       <CustomBottomNavBar
         ref={bar}
         currentIndex={selectedIndex}
+        notificationCount={notificationCount}
         onItemTapped={_onNavBarTapped}
         onAddLongPress={() => void _showContextMenu()}
       />

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '../components/icons';
 import type { NotificationRecord } from '@korvane/contract';
-import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useMemo, useRef } from 'react';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { showMessage } from '../components/message_host';
@@ -49,8 +49,28 @@ function Separator(): React.JSX.Element {
   return <View style={styles.separator} />;
 }
 
+interface NotificationsPageProps {
+  /** the bottom bar's badge count, polled every 10 seconds: when it changes the list loads again */
+  badgeCount?: number;
+}
+
+/**
+ * Loads the list again, keeping it shown, when the badge's count changes while the list is shown and when
+ * the list is shown again after a page pushed over it has closed. Its first load is the page's own.
+ */
+function useReloadWhenStale(badgeCount: number | undefined, reload: () => void): void {
+  const focused = useIsFocused();
+  const seen = useRef({ badgeCount, focused });
+  useEffect(() => {
+    const before = seen.current;
+    seen.current = { badgeCount, focused };
+    if (!focused) return;
+    if (!before.focused || before.badgeCount !== badgeCount) reload();
+  }, [badgeCount, focused, reload]);
+}
+
 /** The notifications section: the list, swiped away one by one or cleared at once, each opening what it is about. */
-export function NotificationsPage(): React.JSX.Element {
+export function NotificationsPage({ badgeCount }: NotificationsPageProps = {}): React.JSX.Element {
   const navigation = useNavigation<RootNavigation>();
   // Lives as long as the page: leaving the tab forgets every name.
   const names = useMemo(() => createNameCache(_getUser), []);
@@ -59,6 +79,9 @@ export function NotificationsPage(): React.JSX.Element {
   // Without a stored sign-in there is nothing to keep yet: the list is empty rather than loading for ever.
   const list = useLoad(loadNotifications, { empty: noNotifications });
   const { reloading, reload } = useSpinnerReload(list.run);
+  const { run: runList } = list;
+  const reloadQuietly = useCallback(() => void runList(), [runList]);
+  useReloadWhenStale(badgeCount, reloadQuietly);
   const shown = list.state.status === 'loaded' ? list.state.value : noNotifications;
   const shownIds = useMemo(() => shown.map((item) => item.id), [shown]);
   // A cleared row that had the focus hands it to its neighbour, or to the title once none is left.

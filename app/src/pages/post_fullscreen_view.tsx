@@ -15,6 +15,7 @@ import { fetchUserProfile, sendDeletePost } from '../posts/post_requests';
 import { PostUnavailable, useOpenedPost } from '../posts/use_opened_post';
 import { useCanDelete } from '../posts/use_can_delete';
 import { buildPostMenu, confirmPostDeletion } from '../components/post_menu';
+import { tellIfNotSaved } from '../components/unsaved_change';
 import { usePostComments } from '../components/use_post_comments';
 import { usePostToggles } from '../posts/use_post_toggles';
 import { colors, durations, feedSizes, fontSizes, fonts, spacing } from '../theme';
@@ -64,8 +65,8 @@ function PostPage({ postId, opened, navigation }: { postId: number; opened: Open
   const playConfetti = () => setConfettiBurst((burst) => burst + 1);
   const toggles = usePostToggles(opened.post, { onLike, onBookmark, onLikedNow: playConfetti });
   const { liked: isLiked, likeCount, bookmarked: isBookmarked } = toggles;
-  const _handleLike = toggles.handleLike;
-  const _handleBookmark = toggles.handleBookmark;
+  const _handleLike = tellIfNotSaved(toggles.handleLike);
+  const _handleBookmark = tellIfNotSaved(toggles.handleBookmark);
   const canDelete = useCanDelete(author, userType);
   const comments = usePostComments(postId, playConfetti);
 

@@ -16,10 +16,10 @@ export interface PostSnapshot {
 
 /** The opener's operations, run by the full-screen post after its own toggles and deletion. */
 export interface PostOperations {
-  /** after each like toggle on the page; the opener sends the like request */
-  onLike: () => void;
-  /** after each bookmark toggle on the page; the opener sends the bookmark request */
-  onBookmark: () => void;
+  /** after each like toggle on the page; the opener sends the like request; true once the backend saved it */
+  onLike: () => Promise<boolean>;
+  /** after each bookmark toggle on the page; the opener sends the bookmark request; true once the backend saved it */
+  onBookmark: () => Promise<boolean>;
   /** after the post was deleted from the page */
   onDelete: () => void;
 }

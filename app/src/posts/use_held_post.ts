@@ -1,33 +1,22 @@
-import { Outcome } from '@korvane/contract';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Post } from '../api/records';
-import { replyMessage } from '../signed_request';
 import { haptics } from '../platform/haptics';
-import { sendBookmark, sendPostLike } from './post_requests';
+import { sendConfirmedBookmark, sendConfirmedLike } from './confirmed_toggles';
 
 export interface StandardPostActions {
-  /** the standard like operation: sends the like and follows the backend's answer */
-  onLike: () => void;
-  /** the standard bookmark operation: sends the bookmark and follows the backend's answer */
-  onBookmark: () => void;
-}
-
-async function sendAndRead(send: () => Promise<Record<string, unknown> | null>): Promise<string | undefined> {
-  haptics.medium();
-  try {
-    return replyMessage(await send());
-  } catch {
-    // the request client has logged the failure; the record stays as it was
-    return undefined;
-  }
+  /** the standard like operation: sends the like and follows the backend's answer; true once it is saved */
+  onLike: () => Promise<boolean>;
+  /** the standard bookmark operation: sends the bookmark and follows the backend's answer; true once it is saved */
+  onBookmark: () => Promise<boolean>;
 }
 
 /**
  * Holds one post record for a list item: a new record from the page replaces
  * it, and the standard like and bookmark operations replace it with the
  * backend's answer ("PostLiked" / "PostUnliked", "PostBookmarked" /
- * "PostUnBookmarked"); any other reply changes nothing. Each such change is
+ * "PostUnBookmarked"); any other reply, or a failure, changes nothing and
+ * resolves the operation with false, so the card undoes its tap. Each such change is
  * handed to `onChange`, also when the answer comes after the item has gone,
  * so the page's copy stays in step with the backend.
  */
@@ -58,19 +47,19 @@ export function useHeldPost(post: Post, onChange?: (record: Post) => void): [Pos
     [],
   );
 
-  const onLike = useCallback(() => {
-    void sendAndRead(() => sendPostLike(postId)).then((message) => {
-      const change = message === Outcome.PostLiked ? 1 : message === Outcome.PostUnliked ? -1 : 0;
-      if (change === 0) return;
-      apply((held) => ({ ...held, hasLiked: !held.hasLiked, likeCount: held.likeCount + change }));
-    });
+  const onLike = useCallback(async () => {
+    haptics.medium();
+    const change = await sendConfirmedLike(postId);
+    if (change === 0) return false;
+    apply((held) => ({ ...held, hasLiked: !held.hasLiked, likeCount: held.likeCount + change }));
+    return true;
   }, [postId, apply]);
 
-  const onBookmark = useCallback(() => {
-    void sendAndRead(() => sendBookmark(postId)).then((message) => {
-      if (message !== Outcome.PostBookmarked && message !== Outcome.PostUnBookmarked) return;
-      apply((held) => ({ ...held, isBookmarked: !held.isBookmarked }));
-    });
+  const onBookmark = useCallback(async () => {
+    haptics.medium();
+    const saved = await sendConfirmedBookmark(postId);
+    if (saved) apply((held) => ({ ...held, isBookmarked: !held.isBookmarked }));
+    return saved;
   }, [postId, apply]);
 
   return [record, { onLike, onBookmark }];

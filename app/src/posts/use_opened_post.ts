@@ -4,7 +4,8 @@ import { useLoad, type LoadState } from '../hooks/use_load';
 import { roleOf } from '../hooks/use_stored_user';
 import { SharedPreferencesHelper } from '../shared_preferences_helper';
 import { offeredPost, withdrawPost, type OpenedPost, type PostOperations } from './opened_posts';
-import { fetchPost, sendBookmark, sendPostLike } from './post_requests';
+import { sendConfirmedBookmark, sendConfirmedLike } from './confirmed_toggles';
+import { fetchPost } from './post_requests';
 import { parsePostDate, postTimeText } from './post_time_text';
 
 /** The post could not be had: no stored sign-in, or the server has no such post. */
@@ -13,11 +14,6 @@ export class PostUnavailable extends Error {
     super(signedOut ? 'Not signed in' : 'Post not found');
   }
 }
-
-const sendQuietly = (send: () => Promise<unknown>) => () => {
-  // The request client logs a failure; with no opener there is nothing else to tell.
-  send().catch(() => undefined);
-};
 
 /**
  * The post a full-screen page shows: what its opener offered, at once, or,
@@ -35,8 +31,8 @@ export function useOpenedPost(postId: number, onDeleted: () => void): LoadState<
     if (post === null) throw new PostUnavailable(true);
     if (post === undefined) throw new PostUnavailable(false);
     const operations: PostOperations = {
-      onLike: sendQuietly(() => sendPostLike(postId)),
-      onBookmark: sendQuietly(() => sendBookmark(postId)),
+      onLike: async () => (await sendConfirmedLike(postId)) !== 0,
+      onBookmark: () => sendConfirmedBookmark(postId),
       onDelete: onDeleted,
     };
     return {

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -47,6 +47,15 @@ describe('LongPressable', () => {
     const { button } = showButton();
     expect(button.props.accessibilityActions).toBeUndefined();
     expect(keyHandlers.at(-1)?.onMenu).toBeUndefined();
+  });
+
+  it('without a long press, a touch held and let go does nothing, and a short one still taps', async () => {
+    const { onPress, button } = showButton();
+    const user = userEvent.setup();
+    await user.longPress(button);
+    expect(onPress).not.toHaveBeenCalled();
+    await user.press(button);
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -44,10 +44,13 @@ describe('SwipeToClearRow', () => {
   });
 
 
-  it('a tap opens the row, but the click a browser sends at the end of a drag does not', async () => {
+  it.each([
+    ['a short leftward drag', -80],
+    ['a drag from left to right', 80],
+  ])('a tap opens the row, but the click a browser sends at the end of %s does not', async (_name, distance) => {
     const onPress = jest.fn();
     const row = showRow(jest.fn(async () => false), onPress);
-    await swipe(row, -80, { steps: 5 });
+    await swipe(row, distance, { steps: 5 });
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Panel' }));
     expect(onPress).not.toHaveBeenCalled();

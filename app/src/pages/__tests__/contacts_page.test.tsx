@@ -168,6 +168,40 @@ describe('the contacts page', () => {
     expect(screen.getByRole('menuitem', { name: 'View Profile' })).toBeOnTheScreen();
   });
 
+  it.each([
+    ['has failed', () => new TypeError('Network request failed')],
+    ['has not answered yet', () => new Promise<Answer>(() => undefined)],
+  ])('shows a confirmed add when the first favourites load %s', async (_case, favoritesLoad) => {
+    routeBackend({
+      [Endpoint.listContacts]: { message: 'Ok', users: everyone },
+      [Endpoint.favorites]: (call) => (fieldsOf(call).action === 'getFavorites' ? favoritesLoad() : { message: 'AddFavoriteSuccess' }),
+    });
+    await showContacts();
+    await openMenuOf('Anna Berg');
+    await choose('Add to Favorite');
+    await waitFor(() => expect(screen.getByLabelText('Favorite Anna Berg')).toBeOnTheScreen());
+    await openMenuOf('Anna Berg');
+    expect(screen.getByRole('menuitem', { name: 'Remove Favorite' })).toBeOnTheScreen();
+  });
+
+  it('keeps a confirmed add when the favourites load answers after it', async () => {
+    let answer: (reply: Answer) => void = () => undefined;
+    routeBackend({
+      [Endpoint.listContacts]: { message: 'Ok', users: everyone },
+      [Endpoint.favorites]: (call) =>
+        fieldsOf(call).action === 'getFavorites' ? new Promise<Answer>((resolve) => (answer = resolve)) : { message: 'AddFavoriteSuccess' },
+    });
+    await showContacts();
+    await openMenuOf('Anna Berg');
+    await choose('Add to Favorite');
+    await act(async () => answer({ message: 'Ok', favoriteContacts: [joanne] }));
+    expect(section('FAVORITES').getAllByRole('button').map((entry) => entry.props.accessibilityLabel)).toEqual([
+      'FAVORITES',
+      'Favorite Joanne Smith',
+      'Favorite Anna Berg',
+    ]);
+  });
+
   it('leaves the strip as it was when the backend refuses the add', async () => {
     backend({ favorites: [joanne], add: { message: 'NotFound' } });
     await showContacts();

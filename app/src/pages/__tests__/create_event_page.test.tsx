@@ -27,7 +27,7 @@ const node = (id: number, title: string, subEvents: unknown[] = []) => ({
 
 const tree = [
   node(1, 'Kick-off', [node(11, 'Panel', [node(111, 'Panel Q&A')])]),
-  node(2, 'Kick-off'),
+  node(2, 'Kick-off', [{ id: 21, title: null, subEvents: [] }]),
   node(3, 'Retreat'),
 ];
 
@@ -211,6 +211,30 @@ describe('CreateEventPage', () => {
     await fillForm();
     await pressCreateAndConfirm();
     expect(fieldsOf(createCall(calls)).parentID).toBe('111');
+  });
+
+  it('a sub-event without a title is not drawn chosen before any choice; chosen, it names the button and is sent', async () => {
+    const { calls } = await renderForm();
+    let panel = await openPicker();
+    const openSecondKickOff = () => fireEvent.press(within(panel).getAllByRole('button', { name: 'Sub-events of Kick-off' })[1]);
+    openSecondKickOff();
+    const untitled = () => within(within(panel).getByTestId('parent_picker.row.21')).getByRole('button');
+    expect(untitled()).not.toBeSelected();
+    expect(within(panel).getByRole('button', { name: 'None' })).not.toBeSelected();
+
+    fireEvent.press(untitled());
+    await act(async () => undefined);
+    expect(screen.queryByRole('button', { name: 'Select Parent Event' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Untitled event' }));
+    await act(async () => undefined);
+    panel = screen.getByTestId('parent_picker.panel');
+    openSecondKickOff();
+    expect(untitled()).toBeSelected();
+    fireEvent.press(untitled());
+    await act(async () => undefined);
+    await fillForm();
+    await pressCreateAndConfirm();
+    expect(fieldsOf(createCall(calls)).parentID).toBe('21');
   });
 
   it('without an answer from the tree load the picker offers only "None"', async () => {

@@ -13,10 +13,11 @@ import {
 } from '../../__tests__/helpers/event_fixtures';
 import { endpointsOf, fieldsOf, type RoutedCall } from '../../__tests__/helpers/routed_backend';
 import { SharedPreferencesHelper } from '../../shared_preferences_helper';
-import { closeOverlays } from '../../__tests__/helpers/render_with_stack';
+import { closeOverlays, testNavigation } from '../../__tests__/helpers/render_with_stack';
 
 jest.mock('react-native-confetti-cannon', () => require('../../__tests__/helpers/fake_confetti'));
 
+const shownTitle = () => (testNavigation.getCurrentOptions() as { title?: string } | undefined)?.title;
 const callsTo = (calls: RoutedCall[], endpoint: string) => calls.filter((call) => call.endpoint === endpoint);
 
 beforeEach(async () => {
@@ -36,6 +37,15 @@ describe('EventDetailsPage', () => {
     await openDetails({ [Endpoint.getEvent]: () => new Promise(() => undefined) });
     expect(screen.getByLabelText('Loading event')).toBeOnTheScreen();
     expect(screen.queryByText('Details: ')).toBeNull();
+  });
+
+  it('reads "Loading..." in its title bar while the event has not answered, then the event\'s title', async () => {
+    let answer: (reply: Record<string, unknown>) => void = () => undefined;
+    await openDetails({ [Endpoint.getEvent]: () => new Promise((resolve) => (answer = resolve)) });
+    expect(shownTitle()).toBe('Loading...');
+
+    await act(async () => answer({ event: eventRecord() }));
+    expect(shownTitle()).toBe('Kick-off');
   });
 
   it.each([

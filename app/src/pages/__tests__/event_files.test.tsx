@@ -1,5 +1,5 @@
 import { Endpoint } from '@korvane/contract';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { Paths } from 'expo-file-system';
 
 import { madePlayers } from '../../__tests__/helpers/fake_expo_video';
@@ -71,11 +71,14 @@ describe('event resources', () => {
     expect(screen.getByTestId('event.resource.3.icon.table')).toBeOnTheScreen();
   });
 
-  it('a participant\'s long press on a file does nothing; a moderator\'s offers to delete it', async () => {
+  it('a participant\'s long press on a file does nothing: no menu, no download', async () => {
     await openDetails({ [Endpoint.getEventResources]: files }, 'participant');
-    fireEvent(screen.getByRole('button', { name: 'README' }), 'longPress');
+    const downloads = serveDownloads(200, 'readme');
+    await userEvent.setup().longPress(screen.getByRole('button', { name: 'README' }));
     await act(async () => undefined);
     expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
+    expect(downloads).toHaveLength(0);
+    expect(shared).toHaveLength(0);
   });
 
   it('a moderator deletes a file: the page closes and the opener reloads', async () => {
@@ -215,11 +218,12 @@ describe('the event media carousel', () => {
     expect(await screen.findByText('Grid of 2')).toBeOnTheScreen();
   });
 
-  it('a participant\'s long press on a photo does nothing', async () => {
+  it('a participant\'s long press on a photo does nothing: no menu, no full-screen view', async () => {
     await openDetails({ [Endpoint.getEventMedia]: someMedia }, 'participant');
-    fireEvent(screen.getByLabelText('Photo 1 of 2'), 'longPress');
+    await userEvent.setup().longPress(screen.getByLabelText('Photo 1 of 2'));
     await act(async () => undefined);
     expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
+    expect(screen.queryByText(/^Viewer at/)).toBeNull();
   });
 
   it('an administrator deletes a photo by its id; the page closes and the opener is not asked to reload', async () => {

@@ -5,7 +5,14 @@ import { AccessibilityInfo, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { post, signIn } from '../../__tests__/helpers/feed_fixtures';
-import { pressAndSettle, renderWithStack, settleLists, signedInWithLogForEachTest } from '../../__tests__/helpers/render_with_stack';
+import {
+  pressAndSettle,
+  renderWithStack,
+  settleLists,
+  signedInWithLogForEachTest,
+  stackTree,
+  testNavigation,
+} from '../../__tests__/helpers/render_with_stack';
 import { endpointsOf, fieldsOf, routeBackend, type Route, type RoutedCall } from '../../__tests__/helpers/routed_backend';
 import { swipe } from '../../__tests__/helpers/swipe';
 import type { RootStackScreenProps } from '../../routes/route_params';
@@ -66,6 +73,40 @@ async function swipeAway(testID: string): Promise<void> {
 }
 
 const log = signedInWithLogForEachTest(7, 'participant');
+
+describe('a list that follows the badge', () => {
+  it('reloads, keeping the list shown, when the badge count changes while it is shown, and not when it stays', async () => {
+    let notifications = [notice(1)];
+    const calls = backend([], { 'getNotifications.php': () => ({ message: 'Ok', notifications }) });
+    const screens = { PostFullScreenView, EventDetailsPage };
+    const view = renderWithStack(<NotificationsPage badgeCount={1} />, screens);
+    await screen.findByText('Bo Yi liked your post');
+    const loads = () => endpointsOf(calls).filter((name) => name === 'getNotifications.php').length;
+
+    view.rerender(stackTree(<NotificationsPage badgeCount={1} />, screens));
+    await settleLists();
+    expect(loads()).toBe(1);
+
+    notifications = [notice(2, { description: '{USER} commented' }), notice(1)];
+    view.rerender(stackTree(<NotificationsPage badgeCount={2} />, screens));
+    expect(screen.queryByLabelText('Loading notifications')).toBeNull();
+    expect(await screen.findByText('Bo Yi commented')).toBeOnTheScreen();
+    expect(loads()).toBe(2);
+  });
+
+  it('reloads when it is shown again, after a page pushed over it has closed', async () => {
+    let notifications = [notice(1, { type: 'createEvent', actionID: 4, description: '{USER} created an event' })];
+    const calls = backend([], { 'getNotifications.php': () => ({ message: 'Ok', notifications }) });
+    await showPage();
+    await pressAndSettle(screen.getByText('Bo Yi created an event'));
+    expect(await screen.findByText('Event page for 4')).toBeOnTheScreen();
+
+    notifications = [...notifications, notice(2, { description: '{USER} commented' })];
+    await act(async () => testNavigation.goBack());
+    expect(await screen.findByText('Bo Yi commented')).toBeOnTheScreen();
+    expect(endpointsOf(calls).filter((name) => name === 'getNotifications.php')).toHaveLength(2);
+  });
+});
 
 describe('the list', () => {
   it('puts the name in for every "{USER}", under each notification its age', async () => {

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Modal } from 'react-native';
 
 import { signedInForEachTest } from '../../__tests__/helpers/render_with_stack';
+import { closeDialog } from '../../components/custom_alert_dialog';
 import { endpointsOf, fieldsOf, routeBackend, type Route, type RoutedCall } from '../../__tests__/helpers/routed_backend';
 import { objective, threeMilestones } from './workbook_fixtures';
 import { renderWorkbookStack } from './workbook_stack';
@@ -137,6 +138,28 @@ describe('SubPage', () => {
     expect(notesField()?.props.value).toBe('Booked');
   });
 
+  it.each([
+    ['refused', { message: 'NotAllowed' }],
+    ['failing outright', new TypeError('Network request failed')],
+  ])('"View Notes" shows the notes last saved after a save %s', async (_case, answer) => {
+    await openObjective({ [Endpoint.saveNotes]: answer });
+    fireEvent.press(screen.getByRole('button', { name: /^Step 2\b/ }));
+    fireEvent.changeText(screen.getByLabelText('Add notes to this milestone'), 'Booked');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    });
+    act(() => void closeDialog()); // the refusal's alert
+    await pressBack();
+    await act(async () => {
+      fireEvent.press(await screen.findByRole('button', { name: 'Confirm' }));
+    });
+    await waitFor(() => expect(notesField()).toBeNull());
+
+    fireEvent.press(within(screen.getByTestId('milestone-2')).getByRole('link', { name: 'View Notes' }));
+    expect(await screen.findByText('Asked Ana')).toBeOnTheScreen();
+    expect(screen.queryByText('Booked')).toBeNull();
+  });
+
   it('"View Notes" shows the notes to read', async () => {
     await openObjective();
     const card = screen.getByTestId('milestone-2');
@@ -185,6 +208,18 @@ describe('SubPage', () => {
     });
     expect(await screen.findByText('Failed to delete milestone.')).toBeOnTheScreen();
     expect(screen.queryByText('Are you sure?')).toBeNull();
+    expect(screen.getByTestId('sub_page.page')).toBeOnTheScreen();
+  });
+
+  it('keeps the question open when the deletion request fails outright', async () => {
+    await openObjective({ [Endpoint.deleteMilestone]: new TypeError('Network request failed') });
+    fireEvent(screen.getByRole('button', { name: /^Step 1\b/ }), 'longPress');
+    fireEvent.press(await screen.findByRole('menuitem', { name: 'Delete Milestone' }));
+    await act(async () => {
+      fireEvent.press(await screen.findByRole('button', { name: 'Confirm' }));
+    });
+    expect(screen.getByText('Do you really want to delete this milestone permanently?')).toBeOnTheScreen();
+    expect(screen.queryByText('Failed to delete milestone.')).toBeNull();
     expect(screen.getByTestId('sub_page.page')).toBeOnTheScreen();
   });
 

@@ -4,6 +4,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { loadedOr, useLoad } from '../../hooks/use_load';
 import { emptyGroups, filterGroups, splitContacts } from '../../people/contact_groups';
 import { fetchContacts, fetchFavoriteContacts, sendAddFavorite, sendRemoveFavorite } from '../../people/contact_requests';
+import { applyFavoriteChanges, type FavoriteChange } from '../../people/favorite_changes';
 
 const NO_CONTACTS: ContactRecord[] = [];
 
@@ -11,7 +12,9 @@ const NO_CONTACTS: ContactRecord[] = [];
  * The contact list's state: the contacts and the favourites, each loaded
  * once when the section is shown, and the search text. The shown groups are
  * always the full groups narrowed by the field's current text, also when the
- * contacts arrive after something was typed.
+ * contacts arrive after something was typed. A favourite change the backend
+ * confirmed shows at once, also while the favourites have not loaded or when
+ * their load failed.
  */
 export function useContacts() {
   const contacts = useLoad(fetchContacts, { empty: NO_CONTACTS });
@@ -21,7 +24,9 @@ export function useContacts() {
   const loaded = loadedOr(contacts.state, null);
   const groups = useMemo(() => (loaded ? splitContacts(loaded) : emptyGroups), [loaded]);
   const shownGroups = useMemo(() => filterGroups(groups, searchText), [groups, searchText]);
-  const updateFavorites = favorites.update;
+  const [confirmed, setConfirmed] = useState<readonly FavoriteChange[]>([]);
+  const loadedFavorites = loadedOr(favorites.state, NO_CONTACTS);
+  const shownFavorites = useMemo(() => applyFavoriteChanges(loadedFavorites, confirmed), [loadedFavorites, confirmed]);
 
   const _addFavoriteContact = useCallback(
     async (contact: ContactRecord): Promise<boolean> => {
@@ -31,10 +36,10 @@ export function useContacts() {
       } catch {
         // the request client has logged the failure
       }
-      if (added) updateFavorites((list) => [...list, contact]);
+      if (added) setConfirmed((changes) => [...changes, { added: contact }]);
       return added;
     },
-    [updateFavorites],
+    [],
   );
 
   const _removeFavoriteContact = useCallback(
@@ -45,15 +50,15 @@ export function useContacts() {
       } catch {
         // the request client has logged the failure
       }
-      if (removed) updateFavorites((list) => list.filter((contact) => contact.id !== contactID));
+      if (removed) setConfirmed((changes) => [...changes, { removed: contactID }]);
       return removed;
     },
-    [updateFavorites],
+    [],
   );
 
   return {
     shownGroups,
-    favorites: loadedOr(favorites.state, NO_CONTACTS),
+    favorites: shownFavorites,
     searchText,
     _onSearchChanged,
     _addFavoriteContact,

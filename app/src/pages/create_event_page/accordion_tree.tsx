@@ -6,11 +6,14 @@ import { toggleState } from '../../components/toggle_state';
 import type { EventTreeNode } from '../../events/event_tree';
 import { colors, eventSizes, fontSizes, fonts, sizes, spacing } from '../../theme';
 
+/** How an event without a title is named, as a row and as the chosen parent. */
+export const UNTITLED_EVENT = 'Untitled event';
 
 interface TreeProps {
   events: readonly EventTreeNode[];
   indentLevel: number;
-  parentTitle: string;
+  /** null while no parent has been chosen: then no row is */
+  parentTitle: string | null;
   onChoose: (node: EventTreeNode) => void;
 }
 
@@ -18,7 +21,8 @@ function TreeRow({ node, indentLevel, parentTitle, onChoose }: Omit<TreeProps, '
   const [expanded, setExpanded] = useState(false);
   const children = node.subEvents;
   const title = node.title ?? '';
-  const chosen = title === parentTitle;
+  const name = title === '' ? UNTITLED_EVENT : title;
+  const chosen = parentTitle !== null && title === parentTitle;
   const hasChildren = children.length > 0;
   return (
     <View>
@@ -30,7 +34,7 @@ function TreeRow({ node, indentLevel, parentTitle, onChoose }: Omit<TreeProps, '
           style={styles.textTarget}
           onPress={() => onChoose(node)}
           accessibilityRole="button"
-          accessibilityLabel={title}
+          accessibilityLabel={name}
           {...toggleState(chosen)}
         >
           <Text style={[styles.text, chosen && styles.chosen]}>{title}</Text>
@@ -40,7 +44,7 @@ function TreeRow({ node, indentLevel, parentTitle, onChoose }: Omit<TreeProps, '
             style={styles.expander}
             onPress={() => setExpanded((open) => !open)}
             accessibilityRole="button"
-            accessibilityLabel={`Sub-events of ${title}`}
+            accessibilityLabel={`Sub-events of ${name}`}
             aria-expanded={expanded}
           >
             <MaterialIcons name={expanded ? 'arrow-drop-up' : 'arrow-drop-down'} size={sizes.menuIcon} color={colors.text} />

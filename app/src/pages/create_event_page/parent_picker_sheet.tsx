@@ -14,7 +14,8 @@ interface ParentPickerSheetProps {
   visible: boolean;
   onClose: () => void;
   events: readonly EventTreeNode[];
-  parentTitle: string;
+  /** null while no parent has been chosen */
+  parentTitle: string | null;
   /** null: "None" was chosen */
   onChoose: (node: EventTreeNode | null) => void;
 }

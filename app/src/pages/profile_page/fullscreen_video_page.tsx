@@ -1,11 +1,12 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { VideoPlayer } from 'expo-video';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { VideoPage } from '../../components/video_page';
 import { VideoUnavailable } from '../../components/video_unavailable';
 import { isOwnServerAddress } from '../../media/own_server_address';
+import { startPlayback } from '../../media/start_playback';
 import { usePlayerStatus } from '../../media/use_player_status';
 import { useVideoPlayer } from '../../media/use_video_player';
 import type { RootStackScreenProps } from '../../routes/route_params';
@@ -16,15 +17,16 @@ function Playing({ player }: { player: VideoPlayer }): React.JSX.Element {
   const status = usePlayerStatus(player);
   const focused = useIsFocused();
   const [size, setSize] = useState({ width: 0, height: 0 });
+  const page = useRef<View>(null);
 
   useEffect(() => {
     if (status !== 'readyToPlay') return;
-    if (focused) player.play();
+    if (focused) startPlayback(player, page);
     else player.pause();
   }, [player, status, focused]);
 
   return (
-    <View style={styles.page} onLayout={(event) => setSize(event.nativeEvent.layout)} testID="fullscreen-video">
+    <View ref={page} style={styles.page} onLayout={(event) => setSize(event.nativeEvent.layout)} testID="fullscreen-video">
       {size.width > 0 && <VideoPage player={player} width={size.width} height={size.height} />}
     </View>
   );

@@ -17,7 +17,7 @@ function Frame({ player }: { player: VideoPlayer }): React.JSX.Element {
         player={player}
         nativeControls={false}
         contentFit="contain"
-        style={[StyleSheet.absoluteFill, !ready && styles.hidden]}
+        style={[StyleSheet.absoluteFill, styles.fill, !ready && styles.hidden]}
         accessible={false}
       />
       {status === 'error' ? (
@@ -40,6 +40,8 @@ export function VideoThumbnail({ url }: { url: string }): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
+  // A browser's video element keeps its own size unless given one: the tile's, so the frame is contained in it.
+  fill: { width: '100%', height: '100%' },
   hidden: { opacity: 0 },
   tile: {
     flex: 1,

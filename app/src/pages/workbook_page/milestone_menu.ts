@@ -14,13 +14,18 @@ interface MilestoneMenuActions {
   onDeleted: () => void;
 }
 
-/** Asks, then deletes; a refusal closes the question and the page stays. */
+/** Asks, then deletes; a refusal closes the question and the page stays, a failed request leaves it open. */
 function confirmMilestoneDeletion(milestoneId: number, onDeleted: () => void): void {
   void showConfirmationDialog({
     title: 'Are you sure?',
     message: 'Do you really want to delete this milestone permanently?',
     onConfirm: async (close) => {
-      const reply = await sendDeleteMilestone(milestoneId);
+      let reply;
+      try {
+        reply = await sendDeleteMilestone(milestoneId);
+      } catch {
+        return; // the request client has logged it; the question stays for another try
+      }
       // Without stored credentials nothing is sent and the question stays.
       if (reply === null) return;
       if (replyMessage(reply) === Outcome.MilestoneDeleted) {

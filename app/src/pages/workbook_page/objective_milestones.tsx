@@ -42,6 +42,10 @@ export function ObjectiveMilestones({ objective, operations, navigation }: Objec
   const [notesFor, setNotesFor] = useState<{ index: number; reference: string } | null>(null);
   const [viewingNotes, setViewingNotes] = useState<number | null>(null);
   const [addingMilestone, setAddingMilestone] = useState(false);
+  // The notes the backend holds: "View Notes" shows these, never a text whose save was not confirmed.
+  const [savedNotes, setSavedNotes] = useState<ReadonlyMap<number, string>>(
+    () => new Map(_milestones.map((milestone) => [milestone.id, milestone.notes])),
+  );
 
   const setList = (next: readonly Milestone[]) => {
     latest.current = next;
@@ -109,6 +113,7 @@ export function ObjectiveMilestones({ objective, operations, navigation }: Objec
     }
     if (reply === null) return;
     if (replyMessage(reply) === Outcome.MilestoneUpdated) {
+      setSavedNotes((saved) => new Map(saved).set(milestone.id, notes));
       setNotesFor(null);
       showMessage('Your notes have been saved!', 'success', durations.successMessage);
       _refresh();
@@ -164,7 +169,7 @@ export function ObjectiveMilestones({ objective, operations, navigation }: Objec
         )}
       </BottomSheet>
       <BottomSheet visible={viewed !== undefined} onClose={() => setViewingNotes(null)} accessibilityLabel="Notes">
-        {viewed !== undefined && <MilestoneNotesView notes={viewed.notes} />}
+        {viewed !== undefined && <MilestoneNotesView notes={savedNotes.get(viewed.id) ?? viewed.notes} />}
       </BottomSheet>
       <BottomSheet visible={addingMilestone} onClose={() => setAddingMilestone(false)} fullHeight accessibilityLabel="Add Milestone">
         {addingMilestone && (
