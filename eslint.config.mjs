@@ -29,7 +29,7 @@ const features = ['posts', 'events', 'media', 'people', 'workbook', 'notificatio
 
 export default tseslint.config(
   {
-    ignores: ['**/node_modules/**', '**/dist/**', 'app/public/pdfjs/**', 'app/.expo/**', 'app/web-build/**', 'data/**', 'test-output/**', '**/*.d.ts'],
+    ignores: ['**/node_modules/**', '**/dist/**', 'app/dist-native/**', 'app/public/pdfjs/**', 'app/.expo/**', 'app/web-build/**', 'data/**', 'test-output/**', '**/*.d.ts'],
   },
   ...tseslint.configs.recommended,
   {

@@ -2,6 +2,7 @@
 // package (TypeScript source, symlinked into node_modules) is bundled as is.
 const { getDefaultConfig } = require('expo/metro-config');
 const { devApiProxy } = require('./scripts/dev_api_proxy');
+const { requireApiSettingForNative } = require('./scripts/native_api_setting');
 
 const config = getDefaultConfig(__dirname);
 
@@ -12,5 +13,8 @@ config.server.enhanceMiddleware = (metroMiddleware, server) => {
   const inner = enhance ? enhance(metroMiddleware, server) : metroMiddleware;
   return (req, res, next) => proxy(req, res, () => inner(req, res, next));
 };
+
+// A phone bundle compiles the server's address in; without it the build stops, naming the setting.
+config.resolver.resolveRequest = requireApiSettingForNative(config.resolver.resolveRequest);
 
 module.exports = config;

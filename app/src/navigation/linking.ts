@@ -1,5 +1,6 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
+import { backendBaseUrl } from '../config';
 import type { RootStackParamList } from '../routes/route_params';
 
 const wholeNumber = (text: string): number => Number.parseInt(text, 10);
@@ -17,14 +18,23 @@ const addressList = {
   stringify: (list: string[]): string => JSON.stringify(list),
 };
 
+/** The app's own URL scheme: korvane://post/12 opens what /post/12 shows on the web build. */
+export const appScheme = 'korvane';
+
+/** Where the web build is served: the server's address without its final api/. */
+export function webBuildAddress(apiBaseUrl: string): string {
+  return apiBaseUrl.replace(/api\/$/, '');
+}
+
 /**
  * The address of every page on the web build: the browser's back and
  * forward buttons move through pages, and a reload shows the same page
- * again once the stored sign-in has been checked.
+ * again once the stored sign-in has been checked. The phone apps open the
+ * same paths from a korvane:// link or from a link to the web build.
  */
 export const linking: LinkingOptions<RootStackParamList> = {
-  // The web build reads the page's own address; the phone builds take no links yet.
-  prefixes: [],
+  // The web build reads the page's own address and uses no prefix.
+  prefixes: [`${appScheme}://`, webBuildAddress(backendBaseUrl)],
   config: {
     initialRouteName: 'Root',
     screens: {

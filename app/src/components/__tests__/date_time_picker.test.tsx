@@ -3,6 +3,8 @@ import DateTimePicker from '@react-native-community/datetimepicker';
 import React from 'react';
 import { OverlayHosts } from '../overlay_hosts';
 import { pickDate, pickTime } from '../date_time_picker';
+import * as androidDialogs from '../../__tests__/helpers/fake_android_dialogs';
+import { describeOnAndroid, describeOnIos } from '../../__tests__/helpers/on_platform';
 
 const min = new Date(1900, 0, 1);
 const max = new Date(2101, 0, 1);
@@ -21,7 +23,7 @@ beforeEach(() => {
   render(<OverlayHosts />);
 });
 
-describe('a picker opening', () => {
+describeOnIos('a picker opening', () => {
   it.each([
     ['date', () => pickDate(initial, min, max)],
     ['time', () => pickTime(initial)],
@@ -42,7 +44,7 @@ describe('a picker opening', () => {
   });
 });
 
-describe('iOS pickers in the dark frame', () => {
+describeOnIos('iOS pickers in the dark frame', () => {
   it('OK answers with the date shown', async () => {
     await expect(answerOf(() => pickDate(initial, min, max), 'OK')).resolves.toEqual(initial);
     expect(screen.queryByText('Select date')).toBeNull();
@@ -75,5 +77,37 @@ describe('iOS pickers in the dark frame', () => {
     });
     await expect(answerOf(() => pickTime(initial), 'OK')).resolves.toEqual({ hours: 9, minutes: 7 });
     await expect(first).resolves.toBeNull();
+  });
+});
+
+describeOnAndroid("Android's own date and time dialogs", () => {
+  beforeEach(() => androidDialogs.open.mockClear());
+
+  it('put the keyboard away, open on the day shown within its bounds and answer the day set', async () => {
+    const { Keyboard } = jest.requireActual<typeof import('react-native')>('react-native');
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    const chosen = new Date(2025, 11, 24);
+    androidDialogs.open.mockResolvedValueOnce({ action: 'dateSetAction', timestamp: chosen.getTime(), utcOffset: 0 });
+    try {
+      await expect(pickDate(initial, min, max)).resolves.toEqual(chosen);
+      expect(dismiss).toHaveBeenCalled();
+      expect(androidDialogs.open).toHaveBeenCalledWith(expect.objectContaining({ value: initial.getTime(), minimumDate: min.getTime(), maximumDate: max.getTime() }));
+      expect(screen.queryByText('Select date')).toBeNull();
+    } finally {
+      dismiss.mockRestore();
+    }
+  });
+
+  it('answer the time of day set', async () => {
+    androidDialogs.open.mockResolvedValueOnce({ action: 'timeSetAction', timestamp: new Date(2024, 2, 5, 17, 45).getTime(), utcOffset: 0 });
+    await expect(pickTime(initial)).resolves.toEqual({ hours: 17, minutes: 45 });
+  });
+
+  it.each([
+    ['date', () => pickDate(initial, min, max)],
+    ['time', () => pickTime(initial)],
+  ])('answer null when the %s dialog is dismissed', async (_kind, pick) => {
+    androidDialogs.open.mockResolvedValueOnce({ action: 'dismissedAction' });
+    await expect(pick()).resolves.toBeNull();
   });
 });

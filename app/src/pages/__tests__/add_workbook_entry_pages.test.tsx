@@ -11,6 +11,7 @@ import { OverlayHosts } from '../../components/overlay_hosts';
 import { colors } from '../../theme';
 import { AddMilestonePage } from '../add_milestone_page';
 import { AddObjectivePage } from '../add_objective_page';
+import { acceptShownDate } from '../../__tests__/helpers/on_platform';
 
 type Form = 'objective' | 'milestone';
 
@@ -42,7 +43,7 @@ const type = (label: string, text: string) => fireEvent.changeText(screen.getByL
 
 async function pickToday() {
   fireEvent.press(screen.getByRole('button', { name: 'Due Date' }));
-  fireEvent.press(await screen.findByRole('button', { name: 'OK' }));
+  await acceptShownDate();
   await waitFor(() => expect(screen.queryByText('Select date')).toBeNull());
 }
 

@@ -1,9 +1,10 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { File, Paths } from 'expo-file-system';
 
 import { madePlayers } from '../../__tests__/helpers/fake_expo_video';
 import { Asset, gallery, gate, permission } from '../../__tests__/helpers/fake_media_library';
-import { renderStackAt } from '../../__tests__/helpers/render_with_stack';
+import { renderStackAt, testNavigation } from '../../__tests__/helpers/render_with_stack';
 import { backendBaseUrl } from '../../config';
 import { FullscreenImagePage } from '../profile_page/fullscreen_image_page';
 import { FullscreenVideoPage } from '../profile_page/fullscreen_video_page';
@@ -89,5 +90,20 @@ describe('the full-screen video', () => {
     renderStackAt('FullscreenVideoPage', { url }, { FullscreenVideoPage });
     expect(await screen.findByText('This video cannot be played')).toBeOnTheScreen();
     expect(madePlayers).toHaveLength(0);
+  });
+
+  it('pauses while a page is pushed over it and plays on when that page is closed', async () => {
+    renderStackAt('FullscreenVideoPage', { url: clip }, { FullscreenVideoPage, FullscreenImagePage });
+    await waitFor(() => expect(madePlayers).toHaveLength(1));
+    const player = madePlayers[0];
+    await act(async () => player.emitStatus('readyToPlay'));
+    expect(player.playing).toBe(true);
+
+    await act(async () => testNavigation.dispatch(StackActions.push('FullscreenImagePage', { url: photo })));
+    expect(player.pause).toHaveBeenCalled();
+    expect(player.playing).toBe(false);
+
+    await act(async () => testNavigation.goBack());
+    expect(player.playing).toBe(true);
   });
 });

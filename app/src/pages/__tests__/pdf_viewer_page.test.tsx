@@ -3,6 +3,7 @@ import { File } from 'expo-file-system';
 import { startActivityAsync } from 'expo-intent-launcher';
 import { Platform } from 'react-native';
 
+import { itOnIos } from '../../__tests__/helpers/on_platform';
 import { renderStackAt } from '../../__tests__/helpers/render_with_stack';
 import { backendBaseUrl } from '../../config';
 import { PDFViewerPage } from '../profile_page/pdf_viewer_page';
@@ -39,7 +40,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('the PDF viewer', () => {
-  it('shows the fraction downloaded, then the document under its title', async () => {
+  itOnIos('shows the fraction downloaded, then the document under its title', async () => {
     const held = holdDownload();
     openViewer('Programme Handbook');
     expect(await screen.findByRole('progressbar', { name: 'Downloading document' })).toBeOnTheScreen();

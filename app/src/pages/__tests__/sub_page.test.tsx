@@ -7,6 +7,7 @@ import { closeDialog } from '../../components/custom_alert_dialog';
 import { endpointsOf, fieldsOf, routeBackend, type Route, type RoutedCall } from '../../__tests__/helpers/routed_backend';
 import { objective, threeMilestones } from './workbook_fixtures';
 import { renderWorkbookStack } from './workbook_stack';
+import { acceptShownDate } from '../../__tests__/helpers/on_platform';
 
 const ERROR_TEXT = 'An error has occurred! Please try again later.';
 
@@ -236,7 +237,7 @@ describe('SubPage', () => {
     fireEvent.changeText(await screen.findByLabelText('Title'), 'Rehearse');
     fireEvent.changeText(screen.getByLabelText('Description'), 'With Ana');
     fireEvent.press(screen.getByRole('button', { name: 'Due Date' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'OK' }));
+    await acceptShownDate();
     await waitFor(() => expect(screen.queryByText('Select date')).toBeNull());
     fireEvent.press(screen.getByRole('button', { name: 'Create' }));
     await act(async () => {

@@ -7,6 +7,7 @@ import { endpointsOf, fieldsOf, routeBackend, type Route } from '../../__tests__
 import { backendBaseUrl } from '../../config';
 import { milestone, objective, threeMilestones } from './workbook_fixtures';
 import { openedDocuments, renderWorkbookStack } from './workbook_stack';
+import { acceptShownDate } from '../../__tests__/helpers/on_platform';
 
 function routes(overrides: Record<string, Route> = {}): Record<string, Route> {
   return {
@@ -177,7 +178,7 @@ describe('WorkbookPage', () => {
     fireEvent.changeText(screen.getByLabelText('Title'), 'Pick a team');
     fireEvent.changeText(screen.getByLabelText('Description'), 'Four people');
     fireEvent.press(screen.getByRole('button', { name: 'Due Date' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'OK' }));
+    await acceptShownDate();
     await waitFor(() => expect(screen.queryByText('Select date')).toBeNull());
     fireEvent.press(screen.getByRole('button', { name: 'Create' }));
     await act(async () => {
