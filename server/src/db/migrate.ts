@@ -9,7 +9,7 @@ import * as sharedNotices from './migrations/006_shared_notices.js';
 import * as feedVersion from './migrations/007_feed_version.js';
 import * as memberDeactivation from './migrations/008_member_deactivation.js';
 import * as unguessableEasiNames from './migrations/009_unguessable_easi_names.js';
-import type { MigrationFolders } from './migration_folders.js';
+import { siteFilesOf, type MigrationFolders } from './migration_folders.js';
 import { removeListedSiteFiles } from './site_file_removals.js';
 
 import type { DialectName } from './dialect.js';
@@ -34,10 +34,10 @@ const migrations: Migration[] = [
   { name: '009_unguessable_easi_names', up: unguessableEasiNames.up },
 ];
 
-export interface MigrateOptions extends MigrationFolders {
+export type MigrateOptions = MigrationFolders & {
   /** stop after the migration of this name (tests of a later step) */
   through?: string;
-}
+};
 
 /** Applies every migration not yet recorded, each in its own transaction, then the file removals they left to do. */
 export async function migrate(db: Kysely<Database>, dialect: DialectName, options: MigrateOptions): Promise<void> {
@@ -60,5 +60,5 @@ export async function migrate(db: Kysely<Database>, dialect: DialectName, option
     if (migration.name === through) break;
   }
   // What a committed migration left to remove, a stop may have kept from being removed.
-  if (done.has('009_unguessable_easi_names')) await removeListedSiteFiles(db, folders.siteDir);
+  if (done.has('009_unguessable_easi_names')) await removeListedSiteFiles(db, siteFilesOf(folders));
 }

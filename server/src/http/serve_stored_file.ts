@@ -1,0 +1,44 @@
+import fresh from 'fresh';
+import parseRange from 'range-parser';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { ByteRange, FileBackend, StoredFileInfo } from '../files/file_backend.js';
+import { storedContentType } from '../files/stored_content_type.js';
+
+/** If-Range: the range holds while the file is the one the client has (by its ETag, or not changed since the date). */
+function rangeHolds(ifRange: string | string[] | undefined, file: StoredFileInfo): boolean {
+  if (ifRange === undefined) return true;
+  if (typeof ifRange !== 'string') return false;
+  if (ifRange.includes('"')) return ifRange.includes(file.etag);
+  const since = Date.parse(ifRange);
+  return !Number.isNaN(since) && Math.floor(file.modified.getTime() / 1000) * 1000 <= since;
+}
+
+/**
+ * Serves a stored file as the data folder's files are served (`@fastify/static`):
+ * ETag and Last-Modified with 304 to a conditional request, one byte range
+ * (206, or 416 beyond the end; several ranges get the whole file), and the given headers.
+ */
+export async function serveStoredFile(request: FastifyRequest, reply: FastifyReply, store: FileBackend, key: string, headers: Record<string, string>): Promise<FastifyReply | void> {
+  const file = await store.stat(key);
+  if (!file) return reply.callNotFound();
+  const lastModified = file.modified.toUTCString();
+  reply.header('Accept-Ranges', 'bytes').header('Last-Modified', lastModified).header('ETag', file.etag).header('Content-Type', storedContentType(key)).headers(headers);
+  if (fresh(request.headers, { etag: file.etag, 'last-modified': lastModified })) {
+    reply.removeHeader('Content-Type');
+    return reply.code(304).send();
+  }
+  let range: ByteRange | undefined;
+  const asked = request.headers.range;
+  if (asked !== undefined && /^ *bytes=/.test(asked) && rangeHolds(request.headers['if-range'], file)) {
+    const ranges = parseRange(file.size, asked, { combine: true });
+    if (ranges === -1) return reply.code(416).header('Content-Range', `bytes */${file.size}`).removeHeader('Content-Type').send();
+    if (ranges !== -2 && ranges.length === 1) {
+      range = ranges[0]!;
+      reply.code(206).header('Content-Range', `bytes ${range.start}-${range.end}/${file.size}`);
+    }
+  }
+  reply.header('Content-Length', range ? range.end - range.start + 1 : file.size);
+  if (request.method === 'HEAD') return reply.send();
+  const body = await store.read(key, range);
+  return body ? reply.send(body) : reply.callNotFound();
+}
