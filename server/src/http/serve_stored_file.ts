@@ -3,6 +3,7 @@ import parseRange from 'range-parser';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ByteRange, FileBackend, StoredFileInfo } from '../files/file_backend.js';
 import { storedContentType } from '../files/stored_content_type.js';
+import { HttpError } from './http_error.js';
 
 /** If-Range: the range holds while the file is the one the client has (by its ETag, or not changed since the date). */
 function rangeHolds(ifRange: string | string[] | undefined, file: StoredFileInfo): boolean {
@@ -22,21 +23,19 @@ export async function serveStoredFile(request: FastifyRequest, reply: FastifyRep
   const file = await store.stat(key);
   if (!file) return reply.callNotFound();
   const lastModified = file.modified.toUTCString();
-  reply.header('Accept-Ranges', 'bytes').header('Last-Modified', lastModified).header('ETag', file.etag).header('Content-Type', storedContentType(key)).headers(headers);
-  if (fresh(request.headers, { etag: file.etag, 'last-modified': lastModified })) {
-    reply.removeHeader('Content-Type');
-    return reply.code(304).send();
-  }
+  const own = { 'Accept-Ranges': 'bytes', 'Last-Modified': lastModified, ETag: file.etag };
+  if (fresh(request.headers, { etag: file.etag, 'last-modified': lastModified })) return reply.code(304).headers(own).headers(headers).send();
   let range: ByteRange | undefined;
   const asked = request.headers.range;
   if (asked !== undefined && /^ *bytes=/.test(asked) && rangeHolds(request.headers['if-range'], file)) {
     const ranges = parseRange(file.size, asked, { combine: true });
-    if (ranges === -1) return reply.code(416).header('Content-Range', `bytes */${file.size}`).removeHeader('Content-Type').send();
+    if (ranges === -1) throw new HttpError(416, 'Range Not Satisfiable');
     if (ranges !== -2 && ranges.length === 1) {
       range = ranges[0]!;
       reply.code(206).header('Content-Range', `bytes ${range.start}-${range.end}/${file.size}`);
     }
   }
+  reply.headers(own).header('Content-Type', storedContentType(key)).headers(headers);
   reply.header('Content-Length', range ? range.end - range.start + 1 : file.size);
   if (request.method === 'HEAD') return reply.send();
   const body = await store.read(key, range);

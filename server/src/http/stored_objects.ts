@@ -2,13 +2,15 @@ import type { FastifyInstance } from 'fastify';
 import { API_PREFIX } from '../config.js';
 import type { FileStore } from '../files/file_store.js';
 import { storedKey } from '../files/stored_key.js';
+import { HttpError } from './http_error.js';
 import { serveStoredFile } from './serve_stored_file.js';
 import { siteDocumentHeaders, uploadHeaders } from './stored_file_headers.js';
 
-/** A key no dot file or folder is part of, as the data folder's files are served (dot files denied). */
+/** The key of an address, or null for none; a dot file or folder is refused, as the data folder's are. */
 const servedKey = (relative: string): string | null => {
   const key = storedKey(relative);
-  return key !== null && !key.split('/').some((part) => part.startsWith('.')) ? key : null;
+  if (key !== null && key.split('/').some((part) => part.startsWith('.'))) throw new HttpError(403, 'Forbidden');
+  return key;
 };
 
 /**
