@@ -1,18 +1,8 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { sql } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Endpoint, Outcome, Refusal } from '@korvane/contract';
-import { runAdmin } from '../src/admin/run_admin.js';
-import { bootstrap } from '../src/bootstrap.js';
-import { openDatabase } from '../src/db/connection.js';
-import { migrate } from '../src/db/migrate.js';
-import { openFileStore } from '../src/files/open_file_store.js';
 import { SAMPLES, SMALL_PDF } from './support/file_samples.js';
 import { startLocalObjectStore, type LocalObjectStore } from './support/local_object_store.js';
-import { JPEG_BYTES, postMultipart } from './support/raw_requests.js';
-import { freshDatabaseUrl, startTestServer, type TestMember, type TestServer } from './support/test_server.js';
+import { JPEG_BYTES } from './support/raw_requests.js';
+import { startTestServer, type TestServer } from './support/test_server.js';
 
 let store: LocalObjectStore;
 let inFolder: TestServer;
