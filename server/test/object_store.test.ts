@@ -18,7 +18,7 @@ afterAll(async () => {
   await store?.close();
 });
 
-const get = (server: TestServer, url: string, headers: Record<string, string> = {}) => server.app.inject({ method: 'GET', url, headers });
+const get = (server: TestServer, url: string, headers: Record<string, string> = {}, method: 'GET' | 'HEAD' = 'GET') => server.app.inject({ method, url, headers });
 /** Headers whose values belong to one copy of a file (its time, its validator) or to the moment: compared by presence. */
 const OWN = ['date', 'etag', 'last-modified'];
 const comparable = (res: Awaited<ReturnType<typeof get>>) => ({
@@ -38,7 +38,9 @@ const FILES = [
   ['a workbook document', 'site', 'ExtraFiles/guides/handbook.pdf', Buffer.from(SMALL_PDF)],
   ['an EASI profile', 'site', 'ExtraFiles/EASI/anna-3f0c2a4e-7d1b-4e8a-9c55-0b6f3e2d1a90.pdf', Buffer.from(SMALL_PDF)],
 ] as const;
-const REQUESTS: [string, Record<string, string>][] = [
+const REQUESTS: [string, Record<string, string>, ('GET' | 'HEAD')?][] = [
+  ['HEAD', {}, 'HEAD'],
+  ['HEAD of a range', { range: 'bytes=2-9' }, 'HEAD'],
   ['whole', {}],
   ['a range', { range: 'bytes=2-9' }],
   ['an open range', { range: 'bytes=5-' }],
@@ -57,8 +59,8 @@ describe('a file in the object store is served as the same file in the data fold
   const urlOf = (area: string, key: string) => (area === 'uploads' ? `/api/uploads/${key}` : `/api/${key}`);
 
   describe.each(FILES)('%s', (_what, area, key, bytes) => {
-    it.each(REQUESTS)('%s', async (_how, headers) => {
-      const [local, remote] = await Promise.all([get(inFolder, urlOf(area, key), headers), get(inStore, urlOf(area, key), headers)]);
+    it.each(REQUESTS)('%s', async (_how, headers, method) => {
+      const [local, remote] = await Promise.all([get(inFolder, urlOf(area, key), headers, method), get(inStore, urlOf(area, key), headers, method)]);
       expect(comparable(remote)).toEqual(comparable(local));
       if (_how === 'whole') expect([remote.statusCode, remote.rawPayload.equals(bytes)]).toEqual([200, true]);
     });

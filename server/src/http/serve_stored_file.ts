@@ -1,3 +1,4 @@
+import { Readable } from 'node:stream';
 import fresh from 'fresh';
 import parseRange from 'range-parser';
 import type { FastifyReply, FastifyRequest } from 'fastify';
@@ -37,7 +38,8 @@ export async function serveStoredFile(request: FastifyRequest, reply: FastifyRep
   }
   reply.headers(own).header('Content-Type', storedContentType(key)).headers(headers);
   reply.header('Content-Length', range ? range.end - range.start + 1 : file.size);
-  if (request.method === 'HEAD') return reply.send();
+  // An empty stream, as the data folder's HEAD answer: an empty body would reset Content-Length to 0.
+  if (request.method === 'HEAD') return reply.send(Readable.from([]));
   const body = await store.read(key, range);
   return body ? reply.send(body) : reply.callNotFound();
 }
