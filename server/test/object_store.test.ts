@@ -74,6 +74,19 @@ describe('a file in the object store is served as the same file in the data fold
       expect(comparable(replies[1]!)).toEqual(comparable(replies[0]!));
       expect(replies[1]!.statusCode).toBe(304);
     });
+
+    it.each([
+      ['its own ETag gives the range', (etag: string) => etag],
+      ['another ETag gives the whole file', () => '"another"'],
+      ['an old date gives the whole file', () => 'Mon, 01 Jan 2024 00:00:00 GMT'],
+    ])('If-Range naming %s', async (_how, ifRange) => {
+      const replies = [];
+      for (const server of [inFolder, inStore]) {
+        const etag = String((await get(server, urlOf(area, key))).headers.etag);
+        replies.push(await get(server, urlOf(area, key), { range: 'bytes=2-9', 'if-range': ifRange(etag) }));
+      }
+      expect(comparable(replies[1]!)).toEqual(comparable(replies[0]!));
+    });
   });
 
   it.each([['/api/uploads/none.jpg'], ['/api/ExtraFiles/none.pdf'], ['/api/uploads/.hidden'], ['/api/ExtraFiles/%2E%2E/privacy-policy.html']])('answers %s as the data folder does', async (url) => {
