@@ -21,7 +21,7 @@ export function objectStoreSettings(env: NodeJS.ProcessEnv): ObjectStoreSettings
   if (!bucket) return undefined;
   const prefix = (env.KORVANE_S3_PREFIX ?? '').trim().replace(/^\/+/, '');
   const endpoint = env.KORVANE_S3_ENDPOINT?.trim() || undefined;
-  if (endpoint && !URL.canParse(endpoint)) throw new Error('KORVANE_S3_ENDPOINT must be a full address, such as http://127.0.0.1:9000');
+  if (endpoint && !(/^https?:\/\/[^\s/]+/i.test(endpoint) && URL.canParse(endpoint))) throw new Error('KORVANE_S3_ENDPOINT must be a full address, such as http://127.0.0.1:9000');
   return {
     bucket,
     prefix: prefix === '' || prefix.endsWith('/') ? prefix : `${prefix}/`,
