@@ -23,8 +23,8 @@ export interface ByteRange {
 /**
  * One area of stored files (the uploads, the site documents) by key: the data
  * folder on this machine's disk, or a bucket of an S3-compatible object store
- * that several machines share. A file is there whole or not at all for every
- * reader, and a failed write throws.
+ * that several machines share, where a file appears only once it is whole.
+ * A failed write throws, so no row comes to name a file that is not there.
  */
 export interface FileBackend {
   put(key: string, source: FileSource): Promise<void>;
