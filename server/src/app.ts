@@ -10,7 +10,7 @@ import { openDatabase } from './db/connection.js';
 import { migrate } from './db/migrate.js';
 import { createRepositories } from './db/repositories.js';
 import { MAX_RESOURCE_PARAM } from './events/resource_names.js';
-import { FileStore } from './files/file_store.js';
+import { openFileStore } from './files/open_file_store.js';
 import { installBodyParsers } from './http/body_parsers.js';
 import { limitConnectionsPerAddress } from './http/connection_limit.js';
 import { installErrorHandler } from './http/error_handler.js';
@@ -42,8 +42,8 @@ export interface BuildOptions {
 /** Builds the whole server on a migrated database; `listen` is the caller's. */
 export async function buildApp(config: ServerConfig, options: BuildOptions = {}): Promise<BuiltApp> {
   const { db, dialect } = openDatabase(config);
-  const files = new FileStore(config.dataDir);
-  await migrate(db, dialect, { siteDir: files.siteDir });
+  const files = openFileStore(config);
+  await migrate(db, dialect, { site: files.site });
   // Longer than the idle timeout: no upload still arriving, in this process or another, is older.
   const staleTempMs = config.idleTimeoutMs + 60_000;
   await files.clearStaleTemp(staleTempMs);

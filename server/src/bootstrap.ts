@@ -69,6 +69,6 @@ export async function bootstrap(services: Services): Promise<BootstrapResult> {
     await Promise.all(kept.map((name) => files.remove(name)));
     throw error;
   }
-  if (config.demo) writeDemoSiteDocuments(services, easiProfiles);
+  if (config.demo) await writeDemoSiteDocuments(services, easiProfiles);
   return { created: true, signIns, setup: setup! };
 }

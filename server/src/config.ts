@@ -1,5 +1,6 @@
 import os from 'node:os';
 import path from 'node:path';
+import { objectStoreSettings, type ObjectStoreSettings } from './files/object_store_settings.js';
 import { trustedProxy, type TrustedProxy } from './trusted_proxy.js';
 
 export interface ServerConfig {
@@ -9,6 +10,8 @@ export interface ServerConfig {
   dataDir: string;
   /** PostgreSQL connection string; SQLite in dataDir when absent */
   databaseUrl?: string;
+  /** uploads and site documents in an S3-compatible object store; in dataDir when absent */
+  objectStore?: ObjectStoreSettings;
   /** full public address of the API, ending in "/"; derived from each request when absent */
   publicBaseUrl?: string;
   /** the reverse proxies whose X-Forwarded-* headers are believed: a hop count or their addresses; false for none */
@@ -93,6 +96,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, argv: readonly 
     port: intSetting(env.PORT, 8080, 'PORT'),
     dataDir,
     databaseUrl: env.DATABASE_URL || undefined,
+    objectStore: objectStoreSettings(env),
     publicBaseUrl: env.KORVANE_PUBLIC_URL ? withTrailingSlash(env.KORVANE_PUBLIC_URL) : undefined,
     trustProxy: trustedProxy(env.KORVANE_TRUST_PROXY),
     maxUploadBytes: intSetting(env.KORVANE_MAX_UPLOAD_MB, 100, 'KORVANE_MAX_UPLOAD_MB') * MiB,

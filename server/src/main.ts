@@ -27,7 +27,9 @@ async function printBanner(config: ServerConfig, services: Awaited<ReturnType<ty
   const result = await bootstrap(services);
   const address = `http://${config.host.includes(':') ? `[${config.host}]` : config.host}:${config.port}/`;
   const webDir = config.webDir && fs.existsSync(path.join(config.webDir, 'index.html')) ? config.webDir : undefined;
-  console.log(startBanner({ address, webDir, dataDir: config.dataDir, database: services.dialect, start: result }));
+  const store = config.objectStore;
+  const files = store ? `s3://${store.bucket}/${store.prefix}${store.endpoint ? ` at ${store.endpoint}` : ''}` : undefined;
+  console.log(startBanner({ address, webDir, dataDir: config.dataDir, database: services.dialect, files, start: result }));
 }
 
 async function start(config: ServerConfig): Promise<void> {

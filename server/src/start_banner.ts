@@ -7,6 +7,8 @@ export interface BannerFacts {
   webDir?: string;
   dataDir: string;
   database: string;
+  /** where the files are when not in the data folder: the object store's address */
+  files?: string;
   start: BootstrapResult;
 }
 
@@ -21,7 +23,7 @@ export function startBanner(facts: BannerFacts): string {
   const lines = [
     '',
     facts.webDir ? `Korvane is running at ${address}` : `Korvane's API is running at ${address}api/ (no web app is served: KORVANE_WEB_DIR is empty or holds no index.html)`,
-    `  API base: ${address}api/   data folder: ${facts.dataDir}   database: ${facts.database}`,
+    `  API base: ${address}api/   data folder: ${facts.dataDir}   database: ${facts.database}${facts.files ? `   files: ${facts.files}` : ''}`,
   ];
   if (start.created) {
     lines.push('First start: these sign-ins were created (generated passwords are shown only now):');

@@ -207,3 +207,12 @@ it.each(['backup', 'restore'])('%s points to pg_dump and pg_restore when the dat
   expect(lines.join('\n')).toMatch(/pg_dump.*pg_restore/);
   expect(fs.existsSync(at('b'))).toBe(false);
 });
+
+it.each(['backup', 'restore'])('%s refuses when the files are in an object store, which a copy of the data folder would miss', async (command) => {
+  const lines: string[] = [];
+  const objectStore = { bucket: 'korvane', prefix: '', forcePathStyle: false };
+  const code = await runBackupCommand([command, 'b'], { dataDir: at('s3'), objectStore }, root, { out: (l) => lines.push(l), err: (l) => lines.push(l) });
+  expect(code).toBe(1);
+  expect(lines.join('\n')).toMatch(/object store.*aws s3 sync/);
+  expect(fs.existsSync(at('b'))).toBe(false);
+});

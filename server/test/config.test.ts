@@ -58,4 +58,20 @@ describe('loadConfig', () => {
   it('refuses a KORVANE_TRUST_PROXY that is neither a number nor addresses, naming what it cannot read', () => {
     expect(() => loadConfig({ KORVANE_TRUST_PROXY: '10.0.0.5, proxy.example' }, [])).toThrow(/KORVANE_TRUST_PROXY .*proxy\.example/);
   });
+
+  it.each([
+    ['no bucket', {}, undefined],
+    ['a bucket alone', { KORVANE_S3_BUCKET: 'files' }, { bucket: 'files', prefix: '', endpoint: undefined, forcePathStyle: false }],
+    [
+      'every setting',
+      { KORVANE_S3_BUCKET: 'files', KORVANE_S3_PREFIX: '/korvane', KORVANE_S3_ENDPOINT: 'http://minio.internal:9000', KORVANE_S3_FORCE_PATH_STYLE: 'true' },
+      { bucket: 'files', prefix: 'korvane/', endpoint: 'http://minio.internal:9000', forcePathStyle: true },
+    ],
+  ])('reads the object store from %s', (_case, env, objectStore) => {
+    expect(loadConfig(env, []).objectStore).toEqual(objectStore);
+  });
+
+  it('refuses an object store endpoint that is no address', () => {
+    expect(() => loadConfig({ KORVANE_S3_BUCKET: 'files', KORVANE_S3_ENDPOINT: 'minio:9000 ' }, [])).toThrow('KORVANE_S3_ENDPOINT must be a full address');
+  });
 });

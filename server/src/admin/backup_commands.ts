@@ -13,12 +13,15 @@ export const BACKUP_COMMANDS: ReadonlySet<string> = new Set(['backup', 'restore'
 const ON_POSTGRES =
   'The database is PostgreSQL (DATABASE_URL): back it up with pg_dump and restore it with pg_restore, and copy the data folder\'s uploads/ and site/ after the dump; see "Backups" in README.md.';
 
+const IN_OBJECT_STORE =
+  'The files are kept in an object store (KORVANE_S3_BUCKET), which this command cannot copy: copy the bucket with your object store\'s own tools (aws s3 sync) and the database file with sqlite3\'s .backup; see "Backups" in README.md.';
+
 const total = (rows: Record<string, number>) => Object.values(rows).reduce((sum, n) => sum + n, 0);
 
 /** `backup <folder>` and `restore <folder> [--force]`; returns the exit code (0 done, 1 refused, 2 bad usage). */
 export async function runBackupCommand(
   argv: readonly string[],
-  config: Pick<ServerConfig, 'dataDir' | 'databaseUrl'>,
+  config: Pick<ServerConfig, 'dataDir' | 'databaseUrl' | 'objectStore'>,
   workDir: string,
   io: AdminIo,
 ): Promise<number> {
@@ -36,6 +39,11 @@ export async function runBackupCommand(
   }
   if (config.databaseUrl) {
     io.err(`Error: ${ON_POSTGRES}`);
+    return 1;
+  }
+  // A copy of the data folder alone would miss every file, and say nothing of it.
+  if (config.objectStore) {
+    io.err(`Error: ${IN_OBJECT_STORE}`);
     return 1;
   }
   const folder = path.resolve(workDir, given);

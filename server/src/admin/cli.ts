@@ -1,5 +1,5 @@
 import { loadConfig, operatorDir } from '../config.js';
-import { FileStore } from '../files/file_store.js';
+import { openSiteFiles } from '../files/open_file_store.js';
 import { AdminError } from './admin_error.js';
 import { BACKUP_COMMANDS, runBackupCommand } from './backup_commands.js';
 import { openAdminDatabase } from './open_admin_database.js';
@@ -27,8 +27,7 @@ async function main(): Promise<number> {
     return 1;
   }
   try {
-    const siteDir = new FileStore(config.dataDir).siteDir;
-    return await runAdmin(argv, { db, siteDir, workDir: operatorDir() }, io);
+    return await runAdmin(argv, { db, site: openSiteFiles(config), workDir: operatorDir() }, io);
   } finally {
     await db.destroy();
   }

@@ -5,6 +5,8 @@ import type { Kysely } from 'kysely';
 import { MemberState, type MemberStateWord } from '@korvane/contract';
 import { createRepositories } from '../db/repositories.js';
 import type { Database } from '../db/schema.js';
+import type { FileBackend } from '../files/file_backend.js';
+import { LocalBackend } from '../files/local_backend.js';
 import { setEasiProfile } from '../office/easi_profiles.js';
 import { importMembers } from '../office/import_members.js';
 import { addMember, deactivateMember, listMembers, reactivateMember, resetPassword, setRole } from '../office/member_actions.js';
@@ -19,13 +21,16 @@ export interface AdminIo {
   err: (line: string) => void;
 }
 
-export interface AdminTarget {
+export type AdminTarget = {
   db: Kysely<Database>;
-  /** the site documents' folder: `<dataDir>/site` */
-  siteDir: string;
   /** where relative file arguments are read from: the folder the command was typed in (the working folder when left out) */
   workDir?: string;
-}
+} & (
+  /** the site documents' folder: `<dataDir>/site` */
+  | { siteDir: string }
+  /** the site documents' store: the data folder's or the object store's */
+  | { site: FileBackend }
+);
 
 export const USAGE = `Usage: npm run admin -- <command> [arguments]
 
@@ -67,9 +72,10 @@ function positional(positionals: string[], count: number, optional = 0): string[
 const shown = (password: string | undefined) => (password ? `, password ${password} (shown only now)` : '');
 
 async function run(command: string, args: string[], given: { password?: string; copy?: string }, target: AdminTarget, io: AdminIo): Promise<number> {
-  const { db, siteDir } = target;
+  const { db } = target;
+  const site = 'site' in target ? target.site : new LocalBackend(target.siteDir);
   // The command line's actions are the office's own, recorded in the audit trail as "command line".
-  const ctx: OfficeContext = { db, repos: createRepositories(db), siteDir, now: () => new Date(), actor: { kind: 'commandLine' } };
+  const ctx: OfficeContext = { db, repos: createRepositories(db), site, now: () => new Date(), actor: { kind: 'commandLine' } };
   const local = (file: string) => path.resolve(target.workDir ?? process.cwd(), file);
   const options = { ...given, copy: given.copy === undefined ? undefined : local(given.copy) };
   const source = options.copy === undefined ? undefined : { copyFrom: options.copy };
@@ -124,7 +130,7 @@ async function run(command: string, args: string[], given: { password?: string; 
     case 'add-workbook-file': {
       const [name, filePath] = positional(args, 2);
       const added = await addWorkbookDocument(ctx, { name, path: filePath, source });
-      const copiedTo = source ? `, copied to ${path.join(siteDir, 'ExtraFiles', added.path)}` : '';
+      const copiedTo = source ? `, copied to ${site.describe(`ExtraFiles/${added.path}`)}` : '';
       io.out(`Listed "${added.name}" at ExtraFiles/${added.path}${copiedTo}`);
       if (!added.present) io.err(`Note: no file is at ExtraFiles/${added.path} yet; copy it there (or use --copy).`);
       return 0;
@@ -133,7 +139,7 @@ async function run(command: string, args: string[], given: { password?: string; 
       const [email, file] = positional(args, 2);
       const set = await setEasiProfile(ctx, { email }, { file, source });
       const value = set.member.easiProfile ?? '';
-      const copiedTo = source ? `, copied to ${path.join(siteDir, 'ExtraFiles', 'EASI', value)}` : '';
+      const copiedTo = source ? `, copied to ${site.describe(`ExtraFiles/EASI/${value}`)}` : '';
       io.out(`EASI profile of ${email} set to ${value}${copiedTo}`);
       if (set.missing) io.err(`Note: no file is at ExtraFiles/EASI/${value} yet; copy it there (or use --copy).`);
       return 0;

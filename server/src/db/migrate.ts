@@ -10,7 +10,7 @@ import * as feedVersion from './migrations/007_feed_version.js';
 import * as memberDeactivation from './migrations/008_member_deactivation.js';
 import * as unguessableEasiNames from './migrations/009_unguessable_easi_names.js';
 import * as signInCounts from './migrations/011_sign_in_counts.js';
-import type { MigrationFolders } from './migration_folders.js';
+import { siteFilesOf, type MigrationFolders } from './migration_folders.js';
 import { removeListedSiteFiles } from './site_file_removals.js';
 import * as importJobs from './migrations/010_import_jobs.js';
 
@@ -38,10 +38,10 @@ const migrations: Migration[] = [
   { name: '011_sign_in_counts', up: signInCounts.up },
 ];
 
-export interface MigrateOptions extends MigrationFolders {
+export type MigrateOptions = MigrationFolders & {
   /** stop after the migration of this name (tests of a later step) */
   through?: string;
-}
+};
 
 /** Applies every migration not yet recorded, each in its own transaction, then the file removals they left to do. */
 export async function migrate(db: Kysely<Database>, dialect: DialectName, options: MigrateOptions): Promise<void> {
@@ -64,5 +64,5 @@ export async function migrate(db: Kysely<Database>, dialect: DialectName, option
     if (migration.name === through) break;
   }
   // What a committed migration left to remove, a stop may have kept from being removed.
-  if (done.has('009_unguessable_easi_names')) await removeListedSiteFiles(db, folders.siteDir);
+  if (done.has('009_unguessable_easi_names')) await removeListedSiteFiles(db, siteFilesOf(folders));
 }

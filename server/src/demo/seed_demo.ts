@@ -31,6 +31,6 @@ export async function seedDemo(services: Services, trx: Trx, kept: string[]): Pr
 }
 
 /** The privacy notice and the documents the demo points at; written once the seed is stored. */
-export function writeDemoSiteDocuments(services: Services, easiProfiles: readonly EasiDocument[]): void {
-  writeSiteDocuments(services.files.siteDir, easiProfiles);
+export function writeDemoSiteDocuments(services: Services, easiProfiles: readonly EasiDocument[]): Promise<void> {
+  return writeSiteDocuments(services.files.site, easiProfiles);
 }

@@ -1,6 +1,5 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import { SiteDocument } from '@korvane/contract';
+import type { FileBackend } from '../files/file_backend.js';
 import { DEMO_WORKBOOK_FILES, easiDocument } from './demo_workbook.js';
 import { PRIVACY_POLICY_HTML } from './privacy_policy.js';
 import { textPdf } from './text_pdf.js';
@@ -12,13 +11,9 @@ export interface EasiDocument {
 }
 
 /** Writes the privacy notice, the workbook documents and the given EASI profiles below the site folder. */
-export function writeSiteDocuments(siteDir: string, easiProfiles: readonly EasiDocument[]): void {
-  const write = (relative: string, bytes: string | Buffer) => {
-    const target = path.join(siteDir, relative);
-    fs.mkdirSync(path.dirname(target), { recursive: true });
-    fs.writeFileSync(target, bytes);
-  };
-  write(SiteDocument.privacyPolicy, PRIVACY_POLICY_HTML);
-  for (const doc of DEMO_WORKBOOK_FILES) write(path.join(SiteDocument.workbookFolder, doc.path), textPdf(doc));
-  for (const easi of easiProfiles) write(path.join(SiteDocument.easiFolder, easi.fileName), textPdf(easiDocument(easi.fullName)));
+export async function writeSiteDocuments(site: FileBackend, easiProfiles: readonly EasiDocument[]): Promise<void> {
+  const write = (key: string, bytes: string | Buffer) => site.put(key, { bytes: typeof bytes === 'string' ? Buffer.from(bytes) : bytes });
+  await write(SiteDocument.privacyPolicy, PRIVACY_POLICY_HTML);
+  for (const doc of DEMO_WORKBOOK_FILES) await write(`${SiteDocument.workbookFolder}${doc.path}`, textPdf(doc));
+  for (const easi of easiProfiles) await write(`${SiteDocument.easiFolder}${easi.fileName}`, textPdf(easiDocument(easi.fullName)));
 }

@@ -1,6 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { randomUUID } from 'node:crypto';
+import type { FileBackend } from './file_backend.js';
+import { LocalBackend } from './local_backend.js';
 import type { UploadedFile } from './uploaded_file.js';
 
 /** The site documents' folder of a data folder. */
@@ -9,20 +11,36 @@ export const siteDirOf = (dataDir: string): string => path.join(dataDir, 'site')
 /** Extensions served inline; everything else is sent as an attachment. */
 const INLINE = new Set(['.png', '.jpg', '.jpeg', '.gif', '.webp', '.heic', '.heif', '.bmp', '.mp4', '.mov', '.m4v', '.webm']);
 
+/** The two areas of stored files, each in the data folder or in the object store. */
+export interface StoreAreas {
+  uploads: FileBackend;
+  site: FileBackend;
+}
+
 /**
- * Keeps uploaded files under names the server makes. Only the client's
- * extension survives, lower-cased, so "CLIP.MOV" is stored as "….mov".
+ * Every stored file: uploads, kept under names the server makes (only the
+ * client's extension survives, lower-cased, so "CLIP.MOV" is stored as
+ * "….mov"), and the site documents. They live in the data folder unless
+ * other areas are given (the object store); uploads arrive in the data
+ * folder's temp folder either way, and are checked there before they are kept.
  */
 export class FileStore {
+  /** the data folder's uploads folder; holds the uploads unless `areas` were given */
   readonly uploadsDir: string;
+  /** the data folder's site folder; holds the site documents unless `areas` were given */
   readonly siteDir: string;
+  readonly uploads: FileBackend;
+  readonly site: FileBackend;
   private readonly tempDir: string;
 
-  constructor(dataDir: string) {
+  constructor(dataDir: string, areas?: StoreAreas) {
     this.uploadsDir = path.join(dataDir, 'uploads');
     this.siteDir = siteDirOf(dataDir);
     this.tempDir = path.join(dataDir, 'tmp');
-    for (const dir of [this.uploadsDir, this.siteDir, this.tempDir]) fs.mkdirSync(dir, { recursive: true });
+    this.uploads = areas?.uploads ?? new LocalBackend(this.uploadsDir);
+    this.site = areas?.site ?? new LocalBackend(this.siteDir);
+    const local = [this.uploads.folder, this.site.folder].filter((dir) => dir !== undefined);
+    for (const dir of [...local, this.tempDir]) fs.mkdirSync(dir, { recursive: true });
   }
 
   /**
@@ -47,19 +65,19 @@ export class FileStore {
   /** Keeps an upload under a new name with the given extension (by default the client's). */
   async keep(file: UploadedFile, extension = safeExtension(file.clientName)): Promise<string> {
     const name = `${randomUUID()}${extension}`;
-    await fs.promises.rename(file.tempPath, path.join(this.uploadsDir, name));
+    await this.uploads.put(name, { moveFrom: file.tempPath });
     return name;
   }
 
   async keepBytes(bytes: Uint8Array, clientName: string): Promise<string> {
     const name = this.newName(clientName);
-    await fs.promises.writeFile(path.join(this.uploadsDir, name), bytes);
+    await this.uploads.put(name, { bytes });
     return name;
   }
 
   async remove(fileName: string | null | undefined): Promise<void> {
     if (!fileName || fileName !== path.basename(fileName)) return;
-    await fs.promises.rm(path.join(this.uploadsDir, fileName), { force: true });
+    await this.uploads.remove(fileName);
   }
 
   /** Full address of a stored upload. */

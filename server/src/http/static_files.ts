@@ -2,19 +2,12 @@ import fs from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
-import { SiteDocument } from '@korvane/contract';
 import { API_PREFIX } from '../config.js';
-import { servedInline } from '../files/file_store.js';
+import { registerStoredObjects } from './stored_objects.js';
 import type { Services } from './services.js';
+import { siteDocumentHeaders, uploadHeaders } from './stored_file_headers.js';
 
 const FOREVER = 'public, max-age=31536000, immutable';
-/**
- * An upload's name is never given to other content, so the member's browser may keep it for good; a
- * shared cache may not, as it would go on serving a photo or document after its deletion.
- */
-const PRIVATE_FOREVER = 'private, max-age=31536000, immutable';
-/** A member's EASI profile is personal: kept by no cache at all. */
-const PERSONAL = 'private, no-store';
 /** The page and the other unhashed files: kept, but checked with the server before each use. */
 const REVALIDATE = 'no-cache';
 
@@ -26,16 +19,28 @@ function isHashedBundleFile(webDir: string, filePath: string): boolean {
   return path.relative(webDir, filePath).split(path.sep).slice(0, 2).join('/') === '_expo/static' || CONTENT_HASH.test(path.basename(filePath));
 }
 
-const isInFolder = (dir: string, filePath: string): boolean => !path.relative(dir, filePath).startsWith('..');
+/** A file's key below a folder, with slashes as in the store. */
+const keyIn = (dir: string, filePath: string): string => path.relative(dir, filePath).split(path.sep).join('/');
 
 /**
- * Uploads and the site documents. Uploads are never sniffed and only pictures
- * and videos show inline, so an uploaded HTML or SVG file cannot run script here.
+ * Uploads and the site documents, from the data folder or the object store, and the web build.
+ * Uploads are never sniffed and only pictures and videos show inline, so an uploaded HTML or
+ * SVG file cannot run script here.
  */
 export async function registerStaticFiles(app: FastifyInstance, services: Services): Promise<void> {
-  const easiDir = path.join(services.files.siteDir, SiteDocument.easiFolder);
+  const { uploads, site } = services.files;
+  if (uploads.folder === undefined || site.folder === undefined) registerStoredObjects(app, services.files);
+  else await registerDataFolderFiles(app, uploads.folder, site.folder);
+  await registerWebBuild(app, services.config.webDir);
+}
+
+const setAll = (res: { header(name: string, value: string): unknown }, headers: Record<string, string>) => {
+  for (const [name, value] of Object.entries(headers)) res.header(name, value);
+};
+
+async function registerDataFolderFiles(app: FastifyInstance, uploadsDir: string, siteDir: string): Promise<void> {
   await app.register(fastifyStatic, {
-    root: services.files.uploadsDir,
+    root: uploadsDir,
     prefix: `${API_PREFIX}uploads/`,
     decorateReply: false,
     index: false,
@@ -43,25 +48,23 @@ export async function registerStaticFiles(app: FastifyInstance, services: Servic
     dotfiles: 'deny',
     cacheControl: false,
     setHeaders(res, filePath) {
-      res.header('Cache-Control', PRIVATE_FOREVER);
-      res.header('X-Content-Type-Options', 'nosniff');
-      res.header('Content-Security-Policy', "default-src 'none'; img-src 'self'; media-src 'self'; sandbox");
-      if (!servedInline(filePath)) res.header('Content-Disposition', 'attachment');
+      setAll(res, uploadHeaders(filePath));
     },
   });
   await app.register(fastifyStatic, {
-    root: services.files.siteDir,
+    root: siteDir,
     prefix: API_PREFIX,
     decorateReply: false,
     index: false,
     list: false,
     dotfiles: 'deny',
     setHeaders(res, filePath) {
-      res.header('X-Content-Type-Options', 'nosniff');
-      if (isInFolder(easiDir, filePath)) res.header('Cache-Control', PERSONAL);
+      setAll(res, siteDocumentHeaders(keyIn(siteDir, filePath)));
     },
   });
-  const webDir = services.config.webDir;
+}
+
+async function registerWebBuild(app: FastifyInstance, webDir: string | undefined): Promise<void> {
   if (webDir && fs.existsSync(path.join(webDir, 'index.html'))) {
     await app.register(fastifyStatic, {
       root: webDir,

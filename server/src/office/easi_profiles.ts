@@ -8,7 +8,7 @@ import { checkedSitePath } from './member_input.js';
 import { toMemberRecord } from './member_records.js';
 import type { MemberRef, OfficeContext } from './office_context.js';
 import { OfficeError } from './office_error.js';
-import { checkSource, placeFile, removeSiteFile, siteFileExists, sitePath, withPlacedFile, type FileSource } from './site_files.js';
+import { checkSource, placeFile, removeSiteFile, siteFileExists, withPlacedFile, type FileSource } from './site_files.js';
 
 const FOLDER = SiteDocument.easiFolder;
 
@@ -38,7 +38,7 @@ async function storeEasi(ctx: OfficeContext, ref: MemberRef, value: string | nul
       return { member: { ...row, easi_profile: value }, oldFile: orphaned ? old : null };
     }),
   );
-  if (oldFile !== null) await removeSiteFile(ctx.siteDir, FOLDER, oldFile).catch(() => undefined);
+  if (oldFile !== null) await removeSiteFile(ctx.site, FOLDER, oldFile).catch(() => undefined);
   return toMemberRecord(member);
 }
 
@@ -58,13 +58,13 @@ export async function setEasiProfile(ctx: OfficeContext, ref: MemberRef, input: 
   const given = checkedSitePath(value, 'The EASI profile');
   const relative = unguessableName(given);
   checkSource(input.source);
-  const byHand = !input.source && relative !== given && siteFileExists(ctx.siteDir, FOLDER, given);
-  const source = byHand ? { copyFrom: sitePath(ctx.siteDir, FOLDER, given) } : input.source;
-  const placed = source ? await placeFile(ctx.siteDir, FOLDER, relative, source) : undefined;
+  const byHand = !input.source && relative !== given && (await siteFileExists(ctx.site, FOLDER, given));
+  const source = byHand ? { copyOf: given } : input.source;
+  const placed = source ? await placeFile(ctx.site, FOLDER, relative, source) : undefined;
   const member = await storeEasi(ctx, ref, relative, placed);
   // Copied first and taken away once the new name is stored, so a failure in between loses nothing.
-  if (byHand && (await ctx.repos.users.countWithEasiProfile(given)) === 0) await removeSiteFile(ctx.siteDir, FOLDER, given);
-  return { member, missing: !siteFileExists(ctx.siteDir, FOLDER, relative) };
+  if (byHand && (await ctx.repos.users.countWithEasiProfile(given)) === 0) await removeSiteFile(ctx.site, FOLDER, given);
+  return { member, missing: !(await siteFileExists(ctx.site, FOLDER, relative)) };
 }
 
 export async function clearEasiProfile(ctx: OfficeContext, ref: MemberRef): Promise<MemberRecord> {

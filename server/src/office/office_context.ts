@@ -1,6 +1,7 @@
 import type { Kysely } from 'kysely';
 import type { Repositories } from '../db/repositories.js';
 import type { Database } from '../db/schema.js';
+import type { FileBackend } from '../files/file_backend.js';
 
 /** Who does an administrative action: a signed-in administrator, or the command line. */
 export type Actor = { kind: 'member'; id: number; email: string } | { kind: 'commandLine' };
@@ -9,8 +10,8 @@ export type Actor = { kind: 'member'; id: number; email: string } | { kind: 'com
 export interface OfficeContext {
   db: Kysely<Database>;
   repos: Repositories;
-  /** the site documents' folder: `<dataDir>/site` */
-  siteDir: string;
+  /** the site documents: `<dataDir>/site`, or the object store's */
+  site: FileBackend;
   now: () => Date;
   actor: Actor;
   /** told after a password reset or a deactivation, so a running server forgets the member's verified sign-ins */

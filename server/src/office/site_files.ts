@@ -1,5 +1,6 @@
 import fs from 'node:fs';
-import path from 'node:path';
+import type { FileBackend } from '../files/file_backend.js';
+import { keyBelow } from '../files/stored_key.js';
 import { OfficeError } from './office_error.js';
 
 /** Where a file comes from: a local file the command line copies, or an upload waiting in the temp folder. */
@@ -10,12 +11,11 @@ export interface PlacedFile {
   undo(): Promise<void>;
 }
 
-/** The full path of a checked relative path below a site folder, refusing one that would leave it. */
-export function sitePath(siteDir: string, folder: string, relative: string): string {
-  const base = path.resolve(siteDir, folder);
-  const target = path.resolve(base, relative);
-  if (!target.startsWith(base + path.sep)) throw new OfficeError(`"${relative}" is not below ${folder}`);
-  return target;
+/** The store key of a checked relative path below a site folder, refusing one that would leave it. */
+export function siteKey(folder: string, relative: string): string {
+  const key = keyBelow(folder, relative);
+  if (key === null) throw new OfficeError(`"${relative}" is not below ${folder}`);
+  return key;
 }
 
 export function checkSource(source: FileSource | undefined): void {
@@ -24,23 +24,22 @@ export function checkSource(source: FileSource | undefined): void {
   }
 }
 
-export async function placeFile(siteDir: string, folder: string, relative: string, source: FileSource): Promise<PlacedFile> {
-  checkSource(source);
-  const target = sitePath(siteDir, folder, relative);
-  const existed = fs.existsSync(target);
-  await fs.promises.mkdir(path.dirname(target), { recursive: true });
-  if ('copyFrom' in source) await fs.promises.copyFile(source.copyFrom, target);
-  else await fs.promises.rename(source.moveFrom, target);
+/** Puts a file at `relative` below the folder, from a local file or from another site file (`copyOf`, a relative path too). */
+export async function placeFile(site: FileBackend, folder: string, relative: string, source: FileSource | { copyOf: string }): Promise<PlacedFile> {
+  if (!('copyOf' in source)) checkSource(source);
+  const key = siteKey(folder, relative);
+  const existed = (await site.stat(key)) !== undefined;
+  await site.put(key, 'copyOf' in source ? { copyOf: siteKey(folder, source.copyOf) } : source);
   // A file that was there before is the command line's own overwrite; only a new one is taken away again.
-  return { undo: async () => (existed ? undefined : fs.promises.rm(target, { force: true })) };
+  return { undo: async () => (existed ? undefined : site.remove(key)) };
 }
 
-export function siteFileExists(siteDir: string, folder: string, relative: string): boolean {
-  return fs.existsSync(sitePath(siteDir, folder, relative));
+export async function siteFileExists(site: FileBackend, folder: string, relative: string): Promise<boolean> {
+  return (await site.stat(siteKey(folder, relative))) !== undefined;
 }
 
-export async function removeSiteFile(siteDir: string, folder: string, relative: string): Promise<void> {
-  await fs.promises.rm(sitePath(siteDir, folder, relative), { force: true });
+export async function removeSiteFile(site: FileBackend, folder: string, relative: string): Promise<void> {
+  await site.remove(siteKey(folder, relative));
 }
 
 /** Runs the action with a file in place: the file goes again when the action throws. */

@@ -14,9 +14,9 @@ export function uploadedDocumentPath(name: string): string {
   return `${slug}-${randomBytes(4).toString('hex')}.pdf`;
 }
 
-export async function listWorkbookDocuments(ctx: Pick<OfficeContext, 'repos' | 'siteDir'>): Promise<AdminWorkbookFileRecord[]> {
+export async function listWorkbookDocuments(ctx: Pick<OfficeContext, 'repos' | 'site'>): Promise<AdminWorkbookFileRecord[]> {
   const rows = await ctx.repos.workbook.workbookFileRows();
-  return rows.map((r) => ({ ...r, present: siteFileExists(ctx.siteDir, FOLDER, r.path) }));
+  return Promise.all(rows.map(async (r) => ({ ...r, present: await siteFileExists(ctx.site, FOLDER, r.path) })));
 }
 
 /** Lists a document last in every member's workbook, putting its file in place first when one is given. */
@@ -28,7 +28,7 @@ export async function addWorkbookDocument(
   if (name === '') throw new OfficeError('The workbook file needs a name (its button label)');
   const relative = checkedSitePath(input.path, 'The path below ExtraFiles/');
   checkSource(input.source);
-  const placed = input.source ? await placeFile(ctx.siteDir, FOLDER, relative, input.source) : undefined;
+  const placed = input.source ? await placeFile(ctx.site, FOLDER, relative, input.source) : undefined;
   const id = await withPlacedFile(placed, () =>
     ctx.db.transaction().execute(async (trx) => {
       const added = await ctx.repos.workbook.addWorkbookFile(name, relative, trx);
@@ -36,7 +36,7 @@ export async function addWorkbookDocument(
       return added;
     }),
   );
-  return { id, name, path: relative, present: siteFileExists(ctx.siteDir, FOLDER, relative) };
+  return { id, name, path: relative, present: await siteFileExists(ctx.site, FOLDER, relative) };
 }
 
 /** Takes a document off every workbook; its file goes once that is committed, unless another listing names it. */
@@ -48,6 +48,6 @@ export async function removeWorkbookDocument(ctx: OfficeContext, id: number): Pr
     await recordAction(ctx, { action: AdminAction.removeWorkbookFile, target: file.name, detail: `${FOLDER}${file.path}` }, trx);
     return { ...file, stillListed: (await ctx.repos.workbook.countWorkbookPath(file.path, trx)) > 0 };
   });
-  if (!removed.stillListed) await removeSiteFile(ctx.siteDir, FOLDER, removed.path);
+  if (!removed.stillListed) await removeSiteFile(ctx.site, FOLDER, removed.path);
   return { name: removed.name, path: removed.path };
 }

@@ -21,7 +21,7 @@ function officeOf({ member, services }: EndpointContext): OfficeContext {
   return {
     db: services.db,
     repos: services.repos,
-    siteDir: services.files.siteDir,
+    site: services.files.site,
     now: services.now,
     actor: { kind: 'member', id: member.id, email: member.email },
     signInsEnded: (id) => services.credentials.forget(id),

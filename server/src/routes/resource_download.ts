@@ -1,4 +1,3 @@
-import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { API_PREFIX } from '../config.js';
@@ -14,15 +13,16 @@ export function registerResourceDownload(app: FastifyInstance, services: Service
   app.get<{ Params: { stored: string; name: string } }>(`${API_PREFIX}resources/:stored/:name`, async (request, reply) => {
     const { stored } = request.params;
     const resource = stored === path.basename(stored) ? await services.repos.eventFiles.findResourceByFileName(stored) : undefined;
-    const filePath = resource ? path.join(services.files.uploadsDir, resource.file_name) : undefined;
-    const stat = filePath ? await fs.promises.stat(filePath).catch(() => undefined) : undefined;
-    if (!resource || !filePath || !stat?.isFile()) return reply.callNotFound();
+    const uploads = services.files.uploads;
+    const stat = resource ? await uploads.stat(resource.file_name) : undefined;
+    const body = resource && stat ? await uploads.read(resource.file_name) : undefined;
+    if (!resource || !stat || !body) return reply.callNotFound();
     return reply
       .header('Content-Type', 'application/octet-stream')
       .header('Content-Length', stat.size)
       .header('Content-Disposition', attachmentHeader(resource.original_name ?? resource.file_name))
       .header('X-Content-Type-Options', 'nosniff')
       .header('Content-Security-Policy', "default-src 'none'; sandbox")
-      .send(fs.createReadStream(filePath));
+      .send(body);
   });
 }

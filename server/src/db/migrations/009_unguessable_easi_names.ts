@@ -1,9 +1,8 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import { sql, type Kysely } from 'kysely';
+import { keyBelow } from '../../files/stored_key.js';
 import { hasUnguessablePart, unguessableName } from '../../files/unguessable_name.js';
 import type { DialectName } from '../dialect.js';
-import type { MigrationFolders } from '../migration_folders.js';
+import { siteFilesOf, type MigrationFolders } from '../migration_folders.js';
 
 // Kysely's schema builder is untyped over tables that the Database type may not list yet.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -24,23 +23,24 @@ const EASI_FOLDER = 'ExtraFiles/EASI/';
 export async function up(db: Db, _dialect: DialectName, folders: MigrationFolders): Promise<void> {
   await sql`create table site_file_removals (path text primary key)`.execute(db);
   const rows = await sql<{ easi_profile: string }>`select distinct easi_profile from users where easi_profile is not null`.execute(db);
-  const base = path.resolve(folders.siteDir, EASI_FOLDER);
+  const site = siteFilesOf(folders);
   const linked: string[] = [];
   try {
     for (const { easi_profile: name } of rows.rows) {
       if (/^[a-z][a-z0-9+.-]*:/i.test(name) || hasUnguessablePart(name)) continue;
-      const from = path.resolve(base, name);
-      if (!from.startsWith(base + path.sep) || !fs.existsSync(from)) continue;
+      const from = keyBelow(EASI_FOLDER, name);
+      if (from === null || !(await site.stat(from))) continue;
       const renamed = unguessableName(name);
-      const to = path.resolve(base, renamed);
-      await fs.promises.link(from, to).catch(() => fs.promises.copyFile(from, to, fs.constants.COPYFILE_EXCL));
+      const to = keyBelow(EASI_FOLDER, renamed)!;
+      // A second name for the same file (a link in the data folder, a copy in the object store).
+      await site.put(to, { copyOf: from });
       linked.push(to);
       await sql`update users set easi_profile = ${renamed} where easi_profile = ${name}`.execute(db);
       await sql`insert into site_file_removals (path) values (${EASI_FOLDER + name})`.execute(db);
     }
   } catch (error) {
     // The rows keep their old names: the new ones would only be strays.
-    await Promise.all(linked.map((file) => fs.promises.rm(file, { force: true })));
+    await Promise.all(linked.map((key) => site.remove(key)));
     throw error;
   }
 }
