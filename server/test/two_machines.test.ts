@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Endpoint, NotificationType, Outcome } from '@korvane/contract';
+import { Endpoint, NotificationType, Outcome, Refusal } from '@korvane/contract';
 import { JPEG_BYTES } from './support/raw_requests.js';
 import { startTwoMachines, type TwoMachines } from './support/two_machines.js';
 
@@ -41,6 +41,15 @@ describe.skipIf(process.env.KORVANE_TEST_DB !== 'postgres')('two machines on one
     const name = (await feedOf(on, author.creds)).find((p) => p.id === postID)!.media[0]!.split('/').pop()!;
     expect(await two.store.keys('machines/uploads/')).toContain(`machines/uploads/${name}`);
     for (const { dataDir } of two.machines) expect(fs.existsSync(path.join(dataDir, 'uploads'))).toBe(false);
+  });
+
+  it('counts sign-in failures on either machine against the account on both', async () => {
+    const member = await two.member();
+    const login = (machine: 0 | 1, digest: string) => two.machines[machine].post(Endpoint.login, { email: member.email, password: digest });
+    const wrong = '0'.repeat(64);
+    // Half the account's tries on each machine: neither alone reaches the limit.
+    for (let i = 0; i < 10; i++) expect((await login(i % 2 === 0 ? 0 : 1, wrong)).body.message).toBe(Refusal.WrongCredentials);
+    for (const machine of [0, 1] as const) expect((await login(machine, member.digest)).body.message).toBe(Refusal.WrongCredentials);
   });
 
   it.each([[0, 1], [1, 0]] as const)("keeps machine %i's feed and poll replies in step with the other machine's writes", async (reader, writer) => {
