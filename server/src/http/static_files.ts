@@ -46,7 +46,8 @@ export async function registerStaticFiles(app: FastifyInstance, services: Servic
       res.header('Cache-Control', PRIVATE_FOREVER);
       res.header('X-Content-Type-Options', 'nosniff');
       res.header('Content-Security-Policy', "default-src 'none'; img-src 'self'; media-src 'self'; sandbox");
-      if (!servedInline(filePath)) res.header('Content-Disposition', 'attachment');
+      // Anything else (an event's document of any kind) is bytes to save: never a page, an SVG or XHTML by its type.
+      if (!servedInline(filePath)) res.header('Content-Type', 'application/octet-stream').header('Content-Disposition', 'attachment');
     },
   });
   await app.register(fastifyStatic, {
