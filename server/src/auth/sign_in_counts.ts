@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { SignInLimits, SignInOutcome, SignInSlot, SignInThrottle } from './sign_in_throttle.js';
 
 interface Window {
@@ -70,7 +71,9 @@ export class SignInCounts implements SignInThrottle {
   }
 
   private keysOf(account: string, address: string): string[] {
-    return this.known.get(account)?.includes(address) ? [`k:${account} ${address}`] : [`a:${account}`, `i:${address}`];
+    // An unknown e-mail address is whatever was typed, up to a text's length: only its digest is kept.
+    const kept = createHash('sha256').update(account).digest('base64');
+    return this.known.get(account)?.includes(address) ? [`k:${kept} ${address}`] : [`a:${kept}`, `i:${address}`];
   }
 
   private limitOf(key: string): number {
