@@ -1,8 +1,11 @@
 import { Writable } from 'node:stream';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Endpoint, Outcome, Refusal, Role } from '@korvane/contract';
 import { sha256Hex } from '../src/auth/password_hash.js';
-import { memberKey } from '../src/auth/sign_in_throttle.js';
+import { SignInCounts } from '../src/auth/sign_in_counts.js';
+import { memberKey, unknownEmailKey } from '../src/auth/sign_in_throttle.js';
 import { API_PREFIX, loadConfig, type ServerConfig } from '../src/config.js';
 import { startTestServer, type TestMember, type TestServer } from './support/test_server.js';
 
@@ -217,5 +220,24 @@ describe('the throttle can neither be outrun nor turned against members', () => 
     const fields = { email: spared.email, password: spared.digest };
     expect(await post(on, proxy, Endpoint.login, fields, `198.51.100.200, ${client}`)).toBe(Refusal.WrongCredentials);
     expect(await post(on, proxy, Endpoint.login, fields, '203.0.113.8')).toBe(Outcome.LoginSuccess);
+  });
+});
+
+describe('the counts of tries for unknown e-mail addresses', () => {
+  it('keep no copy of each long address typed, so a flood of them cannot fill the memory of the process holding the counts', async () => {
+    setFlagsFromString('--expose-gc');
+    const gc = runInNewContext('gc') as () => void;
+    const counts = new SignInCounts({ perAccount: 10, perAddress: 100, windowMs: 900_000 }, () => new Date());
+    const tryOnce = async (i: number) => {
+      const slot = await counts.reserve(unknownEmailKey(`${i}-${'x'.repeat(50_000)}@example.org`), `10.0.${i % 250}.1`);
+      if (slot) counts.settle(slot, 'failed');
+    };
+    await tryOnce(0);
+    gc();
+    const before = process.memoryUsage().heapUsed;
+    for (let i = 1; i <= 2_000; i += 1) await tryOnce(i);
+    gc();
+    // Two thousand addresses of 50,000 characters are 100 MB; what the counts keep of them must stay far below.
+    expect(process.memoryUsage().heapUsed - before).toBeLessThan(20 * 1024 * 1024);
   });
 });

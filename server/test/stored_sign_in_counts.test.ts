@@ -1,5 +1,6 @@
 import { sql } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { countKeysOf } from '../src/auth/sign_in_rules.js';
 import { memberKey } from '../src/auth/sign_in_throttle.js';
 import { startTestServer, type TestServer } from './support/test_server.js';
 
@@ -19,9 +20,9 @@ describe.skipIf(!onPostgres)('sign-in counts kept in the database', () => {
   it('drops the windows that have ended', async () => {
     const { throttle } = server.services;
     await throttle.settle((await throttle.reserve(memberKey(1), '10.6.0.1'))!, 'failed');
-    expect(await storedKeys()).toEqual([`a:${memberKey(1)}`, 'i:10.6.0.1']);
+    expect(await storedKeys()).toEqual(countKeysOf(memberKey(1), '10.6.0.1', false).sort());
     clock = new Date(clock.getTime() + WINDOW_MS);
     await throttle.settle((await throttle.reserve(memberKey(2), '10.6.0.2'))!, 'failed');
-    expect(await storedKeys()).toEqual([`a:${memberKey(2)}`, 'i:10.6.0.2']);
+    expect(await storedKeys()).toEqual(countKeysOf(memberKey(2), '10.6.0.2', false).sort());
   });
 });

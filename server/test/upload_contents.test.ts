@@ -88,6 +88,21 @@ describe("an event's documents: any file, but one named as a PDF, photo or video
   });
 });
 
+describe("an event's document that a browser would run as a page", () => {
+  it.each([
+    ['an HTML page', 'agenda.html', HTML],
+    ['a PNG header followed by HTML', 'agenda.htm', new Uint8Array([...SAMPLES.png, ...new TextEncoder().encode(HTML)])],
+    ['an SVG with a script', 'map.svg', '<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>'],
+    ['an XHTML page', 'agenda.xhtml', `<html xmlns="http://www.w3.org/1999/xhtml">${HTML}</html>`],
+  ])('%s is served at its upload address as bytes to save, never as its own type', async (_case, name, bytes) => {
+    expect(await send(Endpoint.uploadEventResources, { eventID }, name, bytes, lastOf('event_resources'))).toEqual({ kept: path.extname(name) });
+    const res = await server.app.inject({ method: 'GET', url: `/api/uploads/${await lastOf('event_resources')()}` });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toBe('application/octet-stream');
+    expect(res.headers['content-disposition']).toBe('attachment');
+  });
+});
+
 describe("the office's PDF documents", () => {
   const member = () => server.member('participant');
   it.each([

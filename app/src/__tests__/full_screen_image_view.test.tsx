@@ -2,13 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { File, Paths } from 'expo-file-system';
 import { Dimensions } from 'react-native';
 
+import { backendBaseUrl } from '../config';
 import { FullScreenImageView } from '../pages/full_screen_image_view';
 import { Asset, gallery, gate, permission } from './helpers/fake_media_library';
 import { renderStackAt } from './helpers/render_with_stack';
 
-const video = 'https://cdn.test/clip.mp4';
-const photoA = 'https://cdn.test/a.jpg';
-const photoB = 'https://cdn.test/b.jpg';
+const video = `${backendBaseUrl}uploads/clip.mp4`;
+const photoA = `${backendBaseUrl}uploads/a.jpg`;
+const photoB = `${backendBaseUrl}uploads/b.jpg`;
 
 function openViewer(media: string[], initialIndex: number) {
   renderStackAt('FullScreenImageView', { media, initialIndex }, { FullScreenImageView });
@@ -85,5 +86,18 @@ describe('the media viewer', () => {
     await act(async () => fireEvent(await screen.findByLabelText('Photo 1 of 1'), 'longPress'));
     expect(await screen.findByText(/^Failed to save image: /)).toBeOnTheScreen();
     expect(gallery).toHaveLength(0);
+  });
+});
+
+describe('the media viewer opened from an address', () => {
+  it.each([
+    ['another site', 'https://evil.example/a.jpg'],
+    ['a data: picture', 'data:image/svg+xml;base64,PHN2Zz4='],
+    ['this server named with a user part', `http://${new URL(backendBaseUrl).host}@evil.example/a.jpg`],
+  ])('shows nothing from %s, only the server\'s own files', async (_what, foreign) => {
+    openViewer([foreign, photoA], 0);
+    await screen.findByLabelText('Download photo');
+    expect(screen.getAllByLabelText(/^Photo/)).toHaveLength(1);
+    expect(JSON.stringify(screen.toJSON())).not.toContain(foreign);
   });
 });

@@ -8,6 +8,7 @@ import { offerPost, type PostOperations, type PostSnapshot } from '../posts/open
 import { callsTo, fakeBackend, json, type Route } from './helpers/fake_backend';
 import { post, signIn } from './helpers/feed_fixtures';
 import { closeOverlays, renderStackAt } from './helpers/render_with_stack';
+import { backendBaseUrl } from '../config';
 
 const members: Record<string, Partial<UserRecord>> = {
   '5': { firstName: 'Ann', lastName: 'Lee', type: 'participant', profilePicture: null },
@@ -275,7 +276,7 @@ describe('the post on its page', () => {
   it('a tap on the third of four photos opens the media viewer at the third', async () => {
     await signIn(7, 'participant');
     backend();
-    const media = ['a', 'b', 'c', 'd'].map((name) => `https://cdn.test/${name}.jpg`);
+    const media = ['a', 'b', 'c', 'd'].map((name) => `${backendBaseUrl}uploads/${name}.jpg`);
     await openPage({ media });
     const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
     fireEvent.press(screen.getByLabelText('Photo 3 of 4'));

@@ -17,6 +17,7 @@ import { PagerArrows } from '../components/pager_arrows';
 import { useEscapeKey } from '../components/use_escape_key';
 import { usePagerControls } from '../components/use_pager_controls';
 import { VideoPage } from '../components/video_page';
+import { isOwnServerAddress } from '../media/own_server_address';
 import { useVideoPlayers } from '../media/use_video_players';
 import { haptics } from '../platform/haptics';
 import { saveImageToGallery } from '../platform/save_image_to_gallery';
@@ -25,9 +26,10 @@ import { describeFailure } from '../utils/describe_failure';
 import { isVideo } from '../utils/is_video';
 import type { RootStackScreenProps } from '../routes/route_params';
 
+/** Only the server's own files: the list may come from the page's address, which anyone can hand out. */
 function mediaList(given: unknown): string[] {
-  if (typeof given === 'string') return [given];
-  return Array.isArray(given) ? given.filter((item): item is string => typeof item === 'string') : [];
+  const list = typeof given === 'string' ? [given] : Array.isArray(given) ? given : [];
+  return list.filter((item): item is string => typeof item === 'string' && isOwnServerAddress(item));
 }
 
 async function _saveImage(address: string): Promise<void> {

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { SignInLimits } from './sign_in_throttle.js';
 
 /**
@@ -5,8 +6,11 @@ import type { SignInLimits } from './sign_in_throttle.js';
  * that address, so guesses from elsewhere never use up a member's own tries and an address's count never
  * refuses the members known there; from any other address, the account's count and the address's.
  */
+/** An unknown e-mail address is whatever was typed, up to a text's length: only its digest is kept. */
+const keptOf = (account: string): string => createHash('sha256').update(account).digest('base64');
+
 export const countKeysOf = (account: string, address: string, known: boolean): string[] =>
-  known ? [`k:${account} ${address}`] : [`a:${account}`, `i:${address}`];
+  known ? [`k:${keptOf(account)} ${address}`] : [`a:${keptOf(account)}`, `i:${address}`];
 
 const isAddressKey = (key: string): boolean => key.startsWith('i:');
 

@@ -17,7 +17,8 @@ export function uploadHeaders(fileName: string): Record<string, string> {
     'Cache-Control': PRIVATE_FOREVER,
     'X-Content-Type-Options': 'nosniff',
     'Content-Security-Policy': "default-src 'none'; img-src 'self'; media-src 'self'; sandbox",
-    ...(servedInline(fileName) ? {} : { 'Content-Disposition': 'attachment' }),
+    // Anything else (an event's document of any kind) is bytes to save: never a page, an SVG or XHTML by its type.
+    ...(servedInline(fileName) ? {} : { 'Content-Type': 'application/octet-stream', 'Content-Disposition': 'attachment' }),
   };
 }
 

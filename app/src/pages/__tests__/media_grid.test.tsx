@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import type { RootStackScreenProps } from '../../routes/route_params';
 import { MediaGridPage } from '../profile_page/media_grid_page';
 import { renderStackAt } from '../../__tests__/helpers/render_with_stack';
+import { backendBaseUrl } from '../../config';
 import { madePlayers } from '../../__tests__/helpers/fake_expo_video';
 
 function Opened({ route }: RootStackScreenProps<'FullscreenImagePage' | 'FullscreenVideoPage'>) {
@@ -19,10 +20,10 @@ async function openGrid(media: string[] | string) {
   await act(async () => undefined);
 }
 
-const photo = 'https://cdn.test/a.jpg';
-const mp4 = 'https://cdn.test/b.mp4';
-const mov = 'https://cdn.test/c.mov';
-const upperMp4 = 'https://cdn.test/d.MP4';
+const photo = `${backendBaseUrl}uploads/a.jpg`;
+const mp4 = `${backendBaseUrl}uploads/b.mp4`;
+const mov = `${backendBaseUrl}uploads/c.mov`;
+const upperMp4 = `${backendBaseUrl}uploads/d.MP4`;
 
 beforeEach(() => {
   madePlayers.length = 0;
@@ -63,5 +64,15 @@ describe('the media grid', () => {
     await openGrid([photo, mp4]);
     fireEvent.press(screen.getByLabelText(tile));
     expect(await screen.findByText(opened)).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['another site', 'https://evil.example/a.jpg'],
+    ['a data: picture', 'data:image/svg+xml;base64,PHN2Zz4='],
+    ['a javascript: address', 'javascript:alert(1)'],
+  ])('shows no tile for %s handed in by the page\'s address', async (_what, foreign) => {
+    await openGrid([foreign, photo]);
+    expect(screen.getAllByTestId('media-grid.photo').map((tile) => tile.props.accessibilityLabel)).toEqual(['Photo 1 of 1']);
+    expect(JSON.stringify(screen.toJSON())).not.toContain(foreign);
   });
 });
