@@ -173,6 +173,7 @@ describe('the app under a failing server', () => {
 
     await byRole(page, 'tab', 'Contacts').click();
     await noBusyLeft(page, 'contacts');
+    await waitForText(page, 'Contacts could not be loaded.');
     visited.push('contacts');
     await byRole(page, 'tab', /^Notifications/).click();
     await noBusyLeft(page, 'notifications');
@@ -183,11 +184,15 @@ describe('the app under a failing server', () => {
     await byRole(page, 'button', 'Saved Posts').click();
     await page.waitForURL(/\/saved-posts$/, { timeout: 10_000 });
     await noBusyLeft(page, 'saved posts');
+    await waitForText(page, 'Saved posts could not be loaded.');
     visited.push('saved posts');
-    await back(page);
 
-    // Back up: each screen shows what it holds again.
+    // Back up: each screen shows what it holds again; "Try again" works from the keyboard.
     await server.resume();
+    await byRole(page, 'button', 'Try again').focus();
+    await page.keyboard.press('Enter');
+    await visible(page.locator('[data-testid^="post-card-"]')).first().waitFor({ timeout: 20_000 });
+    await back(page);
     await byRole(page, 'tab', 'Home').click();
     await showEvents(page).click({ timeout: 20_000 });
     const entry = visible(page.locator('[data-testid^="event_list.event."]')).first();

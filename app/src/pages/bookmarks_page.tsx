@@ -4,6 +4,8 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } f
 
 import type { Post } from '../api/records';
 import { HeaderIconButton } from '../components/header_icon_button';
+import { LoadFailed } from '../components/load_failed';
+import { showMessage } from '../components/message_host';
 import { PostListItem } from '../components/post_list_item';
 import { KEEP, loadedOr, useLoad } from '../hooks/use_load';
 import { useSpinnerReload } from '../hooks/use_spinner_reload';
@@ -20,13 +22,18 @@ function Gap(): React.JSX.Element {
   return <View style={styles.gap} />;
 }
 
-/** `_loadBookmarkedPosts`'s request: a failure is logged and keeps what is shown, as no saved posts do on a first load. */
+const LOAD_FAILED = 'Saved posts could not be loaded.';
+
+/**
+ * `_loadBookmarkedPosts`'s request. A failure, a refused reply among them, is logged; a first load that
+ * fails says so rather than "No bookmarked posts", and a reload that fails keeps the list shown.
+ */
 async function loadSavedPosts(): Promise<Post[] | typeof KEEP> {
   try {
     return (await fetchSavedPosts()) ?? KEEP;
   } catch (error) {
     console.log(`Error loading bookmarked posts: ${error instanceof Error ? error.message : String(error)}`);
-    return KEEP;
+    throw error;
   }
 }
 
@@ -37,7 +44,12 @@ export function BookmarksPage(): React.JSX.Element {
   const posts = useLoad(loadSavedPosts, { empty: noPosts });
   const { reloading, reload } = useSpinnerReload(posts.run);
 
-  const _loadBookmarkedPosts = useCallback(() => void reload(), [reload]);
+  const _loadBookmarkedPosts = useCallback(() => {
+    void reload().then((outcome) => {
+      // The list keeps what it showed; the member learns why nothing changed.
+      if (outcome.status === 'failed') showMessage(LOAD_FAILED, 'error');
+    });
+  }, [reload]);
 
   useLayoutEffect(() => {
     if (pullToRefreshWorks) return;
@@ -63,7 +75,15 @@ export function BookmarksPage(): React.JSX.Element {
     );
   }
 
-  const shown = loadedOr(posts.state, noPosts);
+  if (posts.state.status === 'failed') {
+    return (
+      <View style={styles.centre}>
+        <LoadFailed text={LOAD_FAILED} onRetry={() => void posts.restart()} testID="bookmarks.failed" />
+      </View>
+    );
+  }
+
+  const shown = posts.state.value;
   return (
     <FlatList
       style={styles.page}

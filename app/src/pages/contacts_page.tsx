@@ -4,6 +4,7 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { LoadFailed } from '../components/load_failed';
 import { nobodyMatches } from '../people/contact_groups';
 import { offerProfile } from '../people/opened_profiles';
 import { haptics } from '../platform/haptics';
@@ -19,7 +20,8 @@ type SectionName = 'favorites' | 'mentors' | 'participants' | 'others';
 /** The programme's address book: favourites, then mentors, participants and others, searched by name. */
 export function ContactsPage(): React.JSX.Element {
   const navigation = useNavigation();
-  const { shownGroups, favorites, searchText, _onSearchChanged, _addFavoriteContact, _removeFavoriteContact } = useContacts();
+  const { contactsFailed, retry, shownGroups, favorites, searchText, _onSearchChanged, _addFavoriteContact, _removeFavoriteContact } =
+    useContacts();
   const [expanded, setExpanded] = useState<Record<SectionName, boolean>>({
     favorites: true,
     mentors: true,
@@ -78,7 +80,9 @@ export function ContactsPage(): React.JSX.Element {
         {favorites.length > 0 &&
           _buildFavoritesSection({ favorites, expanded: expanded.favorites, onToggle: toggle('favorites'), onOpenMenu: openMenu })}
         <View style={{ height: peopleSizes.sectionGap }} />
-        {nobodyMatches(shownGroups, searchText) ? (
+        {contactsFailed ? (
+          <LoadFailed text="Contacts could not be loaded." onRetry={retry} testID="contacts.failed" />
+        ) : nobodyMatches(shownGroups, searchText) ? (
           // Said once, politely, rather than three empty headings.
           <Text style={styles.noMatch} accessibilityLiveRegion="polite">
             No contacts match

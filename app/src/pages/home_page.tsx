@@ -5,6 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { Post } from '../api/records';
 import { GhostCard } from '../components/ghost_card';
+import { LoadFailed } from '../components/load_failed';
 import { useRemovalFocus } from '../components/use_removal_focus';
 import { openEventDetails } from '../events/event_openers';
 import { roleOf, useStoredUser } from '../hooks/use_stored_user';
@@ -13,7 +14,7 @@ import { useRowVisibility } from '../media/use_row_visibility';
 import type { RootNavigation } from '../routes/route_params';
 import { haptics } from '../platform/haptics';
 import { ListCell } from '../platform/list_cell';
-import { colors, fontSizes, fonts, spacing } from '../theme';
+import { colors, spacing } from '../theme';
 import { EventSection } from './home_page/event_section';
 import { postKey } from './home_page/feed_posts';
 import { greetingLine } from './home_page/greeting';
@@ -40,7 +41,7 @@ export function HomePage({ ref }: { ref?: React.Ref<HomePageHandle> }): React.JS
   const home = useHomeLoads();
   const stored = useStoredUser();
   const user = stored.status === 'loaded' ? stored.value : null;
-  const { refresh, onPinToggle, onRecordChange, reloadEvent } = home;
+  const { refresh, onPinToggle, onRecordChange, reloadEvent, retry } = home;
   const navigation = useNavigation<RootNavigation>();
   const insets = useContext(SafeAreaInsetsContext);
 
@@ -122,11 +123,7 @@ export function HomePage({ ref }: { ref?: React.Ref<HomePageHandle> }): React.JS
         }}
       />
       {home.feed.status === 'loading' && <GhostCard />}
-      {home.feed.status === 'failed' && (
-        <Text style={styles.note} testID="home.feed.failed">
-          Posts could not be loaded.
-        </Text>
-      )}
+      {home.feed.status === 'failed' && <LoadFailed text="Posts could not be loaded." onRetry={() => void retry()} testID="home.feed.failed" />}
     </View>
   );
 
@@ -159,5 +156,4 @@ const NO_POSTS: Post[] = [];
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  note: { color: colors.muted, fontFamily: fonts.family, fontSize: fontSizes.body, padding: spacing.lg },
 });

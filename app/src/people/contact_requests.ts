@@ -10,19 +10,32 @@ import { KEEP, type Keep } from '../hooks/use_load';
  * failures reach the caller.
  */
 
-function contactList(reply: Awaited<ReturnType<typeof signedPost>>, key: string): ContactRecord[] | Keep {
-  if (!reply) return KEEP;
+/** The contacts under `key`, or null for a refused reply, whose message is logged. */
+function readContacts(reply: NonNullable<Awaited<ReturnType<typeof signedPost>>>, key: string): ContactRecord[] | null {
   const contacts = replyList(reply, key, decodeContact, 'contact');
-  if (!contacts) {
-    console.log(`Error: ${replyMessage(reply)}`);
-    return KEEP;
-  }
+  if (!contacts) console.log(`Error: ${replyMessage(reply)}`);
   return contacts;
+}
+
+function contactList(reply: Awaited<ReturnType<typeof signedPost>>, key: string): ContactRecord[] | Keep {
+  return (reply && readContacts(reply, key)) ?? KEEP;
 }
 
 /** Every member but the reader, in the backend's order. */
 export async function fetchContacts(): Promise<ContactRecord[] | Keep> {
   return contactList(await signedPost(Endpoint.listContacts), 'users');
+}
+
+/**
+ * The contact list's own load of every member: as `fetchContacts`, but a refused reply rejects as a
+ * failed request does, so that the list says it could not be loaded rather than showing empty groups.
+ */
+export async function fetchContactList(): Promise<ContactRecord[] | Keep> {
+  const reply = await signedPost(Endpoint.listContacts);
+  if (!reply) return KEEP;
+  const contacts = readContacts(reply, 'users');
+  if (!contacts) throw new Error('The contacts could not be read.');
+  return contacts;
 }
 
 /** The reader's favourites, in the backend's order. */

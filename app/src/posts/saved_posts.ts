@@ -1,7 +1,7 @@
 import { Endpoint } from '@korvane/contract';
 
-import { decodePost, replyListOrEmpty, type Post } from '../api/records';
-import { signedPost } from '../signed_request';
+import { decodePost, replyList, type Post } from '../api/records';
+import { replyMessage, signedPost } from '../signed_request';
 
 /** The saved posts of a feed, in its order, each a copy: only `isBookmarked` exactly true counts. */
 export function savedPosts(posts: readonly Post[]): Post[] {
@@ -10,11 +10,14 @@ export function savedPosts(posts: readonly Post[]): Post[] {
 
 /**
  * The saved posts of the whole feed (the backend has no request of its own
- * for them); null when no request could be made. A reply without posts
- * counts as an empty feed. A failed request rejects.
+ * for them); null when no request could be made. A reply without a list of
+ * posts (a refusal) rejects as a failed request does: the member must not
+ * read it as having saved nothing.
  */
 export async function fetchSavedPosts(): Promise<Post[] | null> {
   const reply = await signedPost(Endpoint.getPosts);
   if (!reply) return null;
-  return savedPosts(replyListOrEmpty(reply, 'posts', decodePost, 'post'));
+  const posts = replyList(reply, 'posts', decodePost, 'post');
+  if (!posts) throw new Error(`The reply held no posts: ${String(replyMessage(reply))}`);
+  return savedPosts(posts);
 }

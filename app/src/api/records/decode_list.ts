@@ -21,7 +21,7 @@ export function replyList<T>(reply: ReplyMap, key: string, decode: Decoder<T>, w
   return Array.isArray(items) ? decodeList(items, decode, what) : null;
 }
 
-/** A list that counts as empty when it is missing or not a list (the liked users, a saved-posts reply). */
+/** A list that counts as empty when it is missing or not a list (the liked users, an import's lines). */
 export function replyListOrEmpty<T>(reply: ReplyMap | null, key: string, decode: Decoder<T>, what: string): T[] {
   return (reply && replyList(reply, key, decode, what)) ?? [];
 }

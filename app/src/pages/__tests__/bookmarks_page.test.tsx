@@ -8,6 +8,7 @@ import { endpointsOf, routeBackend, type Route, type RoutedCall } from '../../__
 import { SharedPreferencesHelper } from '../../shared_preferences_helper';
 import { BookmarksPage } from '../bookmarks_page';
 
+const LOAD_FAILED = 'Saved posts could not be loaded.';
 const saved = post({ id: 1, text: 'Saved one', isBookmarked: true, author: 7 });
 const other = post({ id: 2, text: 'Not saved', isBookmarked: false });
 
@@ -33,12 +34,13 @@ describe('BookmarksPage', () => {
   });
 
   it.each([
-    ['no saved post in the feed', () => backend([other])],
-    ['a reply without posts', () => backend([], { 'getPosts.php': { message: 'Ok', posts: null } })],
-  ])('reads "No bookmarked posts" for %s', async (_case, answer) => {
-    answer();
+    ['no saved post in the feed', [other]],
+    ['an empty feed', []],
+  ])('reads "No bookmarked posts" for %s', async (_case, posts) => {
+    backend(posts);
     await showPage();
     expect(await screen.findByText('No bookmarked posts')).toBeOnTheScreen();
+    expect(screen.queryByText(LOAD_FAILED)).toBeNull();
   });
 
   it('asks for nothing without stored credentials', async () => {
@@ -49,11 +51,35 @@ describe('BookmarksPage', () => {
     expect(calls).toHaveLength(0);
   });
 
-  it('a failed load logs it and ends the spinner', async () => {
-    backend([], { 'getPosts.php': new Error('offline') });
+  it.each([
+    ['a request that fails outright', new Error('offline')],
+    ['a refused reply', { message: 'InvalidCredentials' }],
+    ['a reply without posts', { message: 'Ok' }],
+    ['a reply whose posts are null', { message: 'Ok', posts: null }],
+  ])('a first load that gets %s is logged and says so, not "No bookmarked posts"; "Try again" shows the list', async (_case, answer) => {
+    let answers = 0;
+    const calls = backend([], { 'getPosts.php': () => (++answers === 1 ? answer : { message: 'Ok', posts: [saved] }) });
     await showPage();
-    expect(await screen.findByText('No bookmarked posts')).toBeOnTheScreen();
+    expect(await screen.findByText(LOAD_FAILED)).toBeOnTheScreen();
+    expect(screen.queryByText('No bookmarked posts')).toBeNull();
     expect(log.some((line) => line.startsWith('Error loading bookmarked posts: '))).toBe(true);
+
+    await pressAndSettle(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Saved one')).toBeOnTheScreen();
+    expect(screen.queryByText(LOAD_FAILED)).toBeNull();
+    expect(endpointsOf(calls)).toEqual(['getPosts.php', 'getPosts.php']);
+  });
+
+  it('keeps the list shown when a reload fails, and says so', async () => {
+    let fail = false;
+    backend([], { 'getPosts.php': () => (fail ? { message: 'InvalidCredentials' } : { message: 'Ok', posts: [saved] }) });
+    await showPage();
+    await screen.findByText('Saved one');
+    fail = true;
+    await act(async () => screen.getByTestId('bookmarks.list').props.refreshControl.props.onRefresh());
+    await settleLists();
+    expect(await screen.findByText('Saved one')).toBeOnTheScreen();
+    expect(screen.getByText(LOAD_FAILED)).toBeOnTheScreen();
   });
 
   it('keeps an un-saved post, with its save now off, until the next load', async () => {

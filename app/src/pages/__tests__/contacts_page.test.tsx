@@ -240,6 +240,49 @@ describe('the contacts page', () => {
     expect(offeredProfile(1)).toMatchObject({ contact: anna, isFavorite: true });
   });
 
+  it.each([
+    ['a request that fails outright', new TypeError('Network request failed')],
+    ['a refused reply', { message: 'InvalidCredentials' }],
+    ['a reply without users', { message: 'Ok' }],
+  ])('says the contacts could not be loaded after %s, keeps the favourites, and "Try again" shows the groups', async (_case, answer) => {
+    let answers = 0;
+    const calls = backend({
+      users: async () => (++answers === 1 ? answer : { message: 'Ok', users: everyone }),
+      favorites: [joanne],
+    });
+    renderWithStack(<ContactsPage />);
+    expect(await screen.findByText('Contacts could not be loaded.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('section-MENTORS')).toBeNull();
+    expect(await screen.findByLabelText('Favorite Joanne Smith')).toBeOnTheScreen();
+    // Typing while the list is missing matches nobody, yet the failure is what is said.
+    fireEvent.changeText(screen.getByLabelText('Search'), 'zz');
+    expect(screen.queryByText('No contacts match')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Search'), '');
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    await screen.findByLabelText('Bob Lee');
+    expect(screen.queryByText('Contacts could not be loaded.')).toBeNull();
+    expect(shownNames('MENTORS')).toEqual(['Anna Berg']);
+    expect(calls.filter((call) => call.endpoint === Endpoint.listContacts)).toHaveLength(2);
+    // The favourites had loaded: they are not asked for again.
+    expect(calls.filter((call) => call.endpoint === Endpoint.favorites)).toHaveLength(1);
+  });
+
+  it('"Try again" also loads the favourites when their load failed too', async () => {
+    let down = true;
+    routeBackend({
+      [Endpoint.listContacts]: () => (down ? new TypeError('Network request failed') : { message: 'Ok', users: everyone }),
+      [Endpoint.favorites]: () => (down ? new TypeError('Network request failed') : { message: 'Ok', favoriteContacts: [joanne] }),
+    });
+    renderWithStack(<ContactsPage />);
+    expect(await screen.findByText('Contacts could not be loaded.')).toBeOnTheScreen();
+    expect(screen.queryByText('FAVORITES')).toBeNull();
+    down = false;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    await screen.findByLabelText('Bob Lee');
+    expect(screen.getByLabelText('Favorite Joanne Smith')).toBeOnTheScreen();
+  });
+
   it('makes no request without stored credentials and shows empty sections', async () => {
     const calls = backend();
     await signIn(9);

@@ -262,6 +262,44 @@ describe('HomePage before and without answers', () => {
     expect(screen.queryByText('No future events')).toBeNull();
     expect(screen.queryByTestId('ghost-card')).toBeNull();
   });
+  it('"Try again" loads the feed anew in the fixed order: posts, current event, update check, then sub-events', async () => {
+    let down = true;
+    const calls = routeBackend(
+      routes({
+        [Endpoint.getPosts]: () => (down ? new TypeError('Network request failed') : feedOf({ id: 1, text: 'First post' })),
+        [Endpoint.getCurrentEvent]: currentEvent,
+      }),
+    );
+    await renderHome();
+    expect(screen.getByText('Posts could not be loaded.')).toBeOnTheScreen();
+    expect(endpointsOf(calls)).toEqual([Endpoint.getPosts]);
+
+    down = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.getByTestId('ghost-card')).toBeOnTheScreen();
+    await waitFor(() => expect(endpointsOf(calls)).toContain(Endpoint.getNextSubevents));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 80)));
+    expect(endpointsOf(calls)).toEqual([
+      Endpoint.getPosts,
+      Endpoint.getPosts,
+      Endpoint.getCurrentEvent,
+      Endpoint.checkForUpdates,
+      Endpoint.getNextSubevents,
+    ]);
+    expect(screen.getByText('First post')).toBeOnTheScreen();
+    expect(screen.getByText('Spring Summit')).toBeOnTheScreen();
+    expect(screen.queryByText('Posts could not be loaded.')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
+  it('a "Try again" that fails too says so again and asks for nothing more', async () => {
+    const calls = routeBackend(routes({ [Endpoint.getPosts]: new TypeError('Network request failed') }));
+    await renderHome();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(screen.getByText('Posts could not be loaded.')).toBeOnTheScreen());
+    expect(screen.getByText('Events could not be loaded')).toBeOnTheScreen();
+    expect(endpointsOf(calls)).toEqual([Endpoint.getPosts, Endpoint.getPosts]);
+  });
 });
 
 describe('HomePage posts', () => {

@@ -3,7 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { loadedOr, useLoad } from '../../hooks/use_load';
 import { emptyGroups, filterGroups, splitContacts } from '../../people/contact_groups';
-import { fetchContacts, fetchFavoriteContacts, sendAddFavorite, sendRemoveFavorite } from '../../people/contact_requests';
+import { fetchContactList, fetchFavoriteContacts, sendAddFavorite, sendRemoveFavorite } from '../../people/contact_requests';
 import { applyFavoriteChanges, type FavoriteChange } from '../../people/favorite_changes';
 
 const NO_CONTACTS: ContactRecord[] = [];
@@ -17,7 +17,8 @@ const NO_CONTACTS: ContactRecord[] = [];
  * their load failed.
  */
 export function useContacts() {
-  const contacts = useLoad(fetchContacts, { empty: NO_CONTACTS });
+  // Without a stored sign-in the groups stay empty; a refused or failed load says so instead.
+  const contacts = useLoad(fetchContactList, { empty: NO_CONTACTS });
   const favorites = useLoad(fetchFavoriteContacts, { empty: NO_CONTACTS });
   const [searchText, _onSearchChanged] = useState('');
 
@@ -56,7 +57,18 @@ export function useContacts() {
     [],
   );
 
+  const { restart: restartContacts } = contacts;
+  const { run: runFavorites } = favorites;
+  const favoritesFailed = favorites.state.status === 'failed';
+  /** "Try again": the contacts anew, and the favourites too when they could not be had either. */
+  const retry = useCallback(() => {
+    void restartContacts();
+    if (favoritesFailed) void runFavorites();
+  }, [restartContacts, runFavorites, favoritesFailed]);
+
   return {
+    contactsFailed: contacts.state.status === 'failed',
+    retry,
     shownGroups,
     favorites: shownFavorites,
     searchText,

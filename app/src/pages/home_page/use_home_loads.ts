@@ -82,17 +82,16 @@ export function useHomeLoads() {
     }, []),
     { runOnShow: false },
   );
-  const { run: runPosts, update: updatePosts } = posts;
+  const { run: runPosts, restart: restartPosts, update: updatePosts } = posts;
   const { run: runEvent } = event;
   const { run: runUpdate } = update;
   const { run: runSubEvents } = subEvents;
 
-  // Started before the page's first frame is painted, so the posts are asked for while the browser draws it.
-  useLayoutEffect(() => {
-    const runLoadingSequence = async () => {
-      // Each waits for the one before; a failure ends the sequence.
+  // Each waits for the one before; a failure ends the sequence. `loadPosts` begins it.
+  const runLoadingSequence = useCallback(
+    async (loadPosts: () => Promise<RunOutcome<FeedPosts>>) => {
       let failed = false;
-      for (const step of [runPosts, runEvent, runUpdate]) {
+      for (const step of [loadPosts, runEvent, runUpdate]) {
         const outcome = await step();
         if (outcome.status === 'dropped') return;
         failed = !carriesOn(outcome);
@@ -100,9 +99,20 @@ export function useHomeLoads() {
       }
       setSequenceEnded(true);
       if (!failed && eventRef.current) void runSubEvents();
-    };
-    void runLoadingSequence();
-  }, [runPosts, runEvent, runUpdate, runSubEvents]);
+    },
+    [runEvent, runUpdate, runSubEvents],
+  );
+
+  // Started before the page's first frame is painted, so the posts are asked for while the browser draws it.
+  useLayoutEffect(() => {
+    void runLoadingSequence(runPosts);
+  }, [runLoadingSequence, runPosts]);
+
+  /** "Try again" once the feed could not be loaded: the whole sequence anew, in its order, the feed shown loading. */
+  const retry = useCallback(async () => {
+    setSequenceEnded(false);
+    await runLoadingSequence(restartPosts);
+  }, [runLoadingSequence, restartPosts]);
 
   /** Fetches the feed anew; completes when it has, failed or not. */
   const refresh = useCallback(async () => {
@@ -139,5 +149,6 @@ export function useHomeLoads() {
     onPinToggle,
     onRecordChange,
     reloadEvent: runEvent,
+    retry,
   };
 }
