@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { haptics } from '../platform/haptics';
 import { replyMessage } from '../signed_request';
 import { sendAddComment, type CommentTarget } from '../posts/post_requests';
-import { colors, feedSizes, fontSizes, fonts, radii, sizes, spacing } from '../theme';
+import { colors, feedSizes, radii, sizes, spacing, typography } from '../theme';
 import { BottomSheet } from './bottom_sheet';
 import { SheetPanel } from './sheet_panel';
 import { Button } from './button';
@@ -108,8 +108,7 @@ const styles = StyleSheet.create({
   },
   field: {
     color: colors.text,
-    fontFamily: fonts.family,
-    fontSize: fontSizes.field,
+    ...typography.field,
     backgroundColor: colors.background,
     borderColor: colors.outline,
     borderWidth: sizes.outlineWidth,

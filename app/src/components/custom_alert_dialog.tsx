@@ -1,6 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { colors, fontSizes, fonts, spacing } from '../theme';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from './app_text';
+import { colors, spacing } from '../theme';
 import { DialogAction } from './dialog_action';
 import { DialogFrame } from './dialog_frame';
 
@@ -16,10 +17,10 @@ interface AlertProps {
 function DialogTexts({ title, message }: { title: string; message: string }): React.JSX.Element {
   return (
     <>
-      <Text style={styles.title} accessibilityRole="header">
+      <AppText variant="title" tone="primary" style={styles.title} accessibilityRole="header">
         {title}
-      </Text>
-      <Text style={styles.message}>{message}</Text>
+      </AppText>
+      <AppText variant="button" tone="secondary" style={styles.message}>{message}</AppText>
     </>
   );
 }
@@ -58,19 +59,7 @@ export function CustomConfirmationDialog({
 }
 
 const styles = StyleSheet.create({
-  title: {
-    color: colors.text,
-    fontFamily: fonts.familyBold,
-    fontSize: fontSizes.title,
-    fontWeight: 'bold',
-    textAlign: 'center',
-    marginBottom: spacing.md,
-  },
-  message: {
-    color: colors.textSecondary,
-    fontFamily: fonts.family,
-    fontSize: fontSizes.button,
-    textAlign: 'center',
-  },
+  title: { textAlign: 'center', marginBottom: spacing.md },
+  message: { textAlign: 'center' },
   actions: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: spacing.lg },
 });

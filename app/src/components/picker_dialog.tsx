@@ -1,8 +1,9 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from './app_text';
 import { DialogAction } from './dialog_action';
 import { DialogFrame } from './dialog_frame';
-import { colors, fontSizes, fonts, spacing } from '../theme';
+import { colors, spacing } from '../theme';
 
 interface PickerDialogProps {
   title: string;
@@ -15,9 +16,9 @@ interface PickerDialogProps {
 export function PickerDialog({ title, onCancel, onDone, children }: PickerDialogProps): React.JSX.Element {
   return (
     <DialogFrame label={title} onDismiss={onCancel}>
-      <Text style={styles.title} accessibilityRole="header">
+      <AppText variant="title" tone="primary" style={styles.title} accessibilityRole="header">
         {title}
-      </Text>
+      </AppText>
       {children}
       <View style={styles.actions}>
         <DialogAction label="Cancel" color={colors.text} onPress={onCancel} />
@@ -28,12 +29,6 @@ export function PickerDialog({ title, onCancel, onDone, children }: PickerDialog
 }
 
 const styles = StyleSheet.create({
-  title: {
-    color: colors.text,
-    fontFamily: fonts.familyBold,
-    fontSize: fontSizes.title,
-    fontWeight: 'bold',
-    marginBottom: spacing.lg,
-  },
+  title: { marginBottom: spacing.lg },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.sm, marginTop: spacing.lg },
 });

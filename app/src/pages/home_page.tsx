@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useContext, useImperativeHandle, useMemo, useRef } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent, type Text } from 'react-native';
+import { AppText } from '../components/app_text';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { Post } from '../api/records';
@@ -13,7 +14,7 @@ import { useRowVisibility } from '../media/use_row_visibility';
 import type { RootNavigation } from '../routes/route_params';
 import { haptics } from '../platform/haptics';
 import { ListCell } from '../platform/list_cell';
-import { colors, fontSizes, fonts, spacing } from '../theme';
+import { colors, spacing } from '../theme';
 import { EventSection } from './home_page/event_section';
 import { postKey } from './home_page/feed_posts';
 import { greetingLine } from './home_page/greeting';
@@ -123,9 +124,9 @@ export function HomePage({ ref }: { ref?: React.Ref<HomePageHandle> }): React.JS
       />
       {home.feed.status === 'loading' && <GhostCard />}
       {home.feed.status === 'failed' && (
-        <Text style={styles.note} testID="home.feed.failed">
+        <AppText variant="body" tone="muted" style={styles.note} testID="home.feed.failed">
           Posts could not be loaded.
-        </Text>
+        </AppText>
       )}
     </View>
   );
@@ -159,5 +160,5 @@ const NO_POSTS: Post[] = [];
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  note: { color: colors.muted, fontFamily: fonts.family, fontSize: fontSizes.body, padding: spacing.lg },
+  note: { padding: spacing.lg },
 });

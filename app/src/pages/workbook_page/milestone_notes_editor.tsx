@@ -1,11 +1,12 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from '../../components/app_text';
 
 import { Button } from '../../components/button';
 import { showConfirmationDialog } from '../../components/custom_alert_dialog';
 import { GrowingTextInput } from '../../components/growing_text_input';
 import { useSheetWillPop } from '../../components/sheet_will_pop';
-import { colors, fontSizes, fonts, radii, sizes, spacing, workbookSizes } from '../../theme';
+import { colors, radii, sizes, spacing, typography, workbookSizes } from '../../theme';
 import { SheetPanel } from '../../components/sheet_panel';
 
 interface MilestoneNotesEditorProps {
@@ -30,9 +31,9 @@ export function MilestoneNotesEditor({ reference, onSave }: MilestoneNotesEditor
   return (
     <SheetPanel outlined style={styles.panel}>
       <View testID="milestone_notes">
-      <Text style={styles.heading} accessibilityRole="header">
+      <AppText variant="title" tone="primary" style={styles.heading} accessibilityRole="header">
         Notes:
-      </Text>
+      </AppText>
       <GrowingTextInput
         style={styles.field}
         maxLines={workbookSizes.notesLines}
@@ -58,11 +59,10 @@ export function MilestoneNotesEditor({ reference, onSave }: MilestoneNotesEditor
 
 const styles = StyleSheet.create({
   panel: { padding: spacing.lg, paddingBottom: spacing.xxl },
-  heading: { color: colors.text, fontFamily: fonts.familyBold, fontSize: fontSizes.title, fontWeight: 'bold', marginBottom: workbookSizes.milestoneGap },
+  heading: { marginBottom: workbookSizes.milestoneGap },
   field: {
     color: colors.text,
-    fontFamily: fonts.family,
-    fontSize: fontSizes.field,
+    ...typography.field,
     backgroundColor: colors.background,
     borderColor: colors.outline,
     borderWidth: sizes.outlineWidth,
