@@ -1,8 +1,8 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { AppText } from './app_text';
-import { colors, spacing } from '../theme';
-import { DialogAction } from './dialog_action';
+import { spacing } from '../theme';
+import { DialogActions } from './dialog_actions';
 import { DialogFrame } from './dialog_frame';
 
 export { closeDialog, showAlertDialog, showConfirmationDialog } from './dialog_store';
@@ -50,10 +50,7 @@ export function CustomConfirmationDialog({
   return (
     <DialogFrame label={title} onDismiss={onDismiss}>
       <DialogTexts title={title} message={message} />
-      <View style={styles.actions}>
-        <DialogAction label="Cancel" color={colors.text} onPress={onCancel} />
-        <DialogAction label="Confirm" color={colors.accent} onPress={onConfirm} />
-      </View>
+      <DialogActions confirmLabel="Confirm" onCancel={onCancel} onConfirm={onConfirm} placement="spread" />
     </DialogFrame>
   );
 }
@@ -61,5 +58,4 @@ export function CustomConfirmationDialog({
 const styles = StyleSheet.create({
   title: { textAlign: 'center', marginBottom: spacing.md },
   message: { textAlign: 'center' },
-  actions: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: spacing.lg },
 });

@@ -1,9 +1,9 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { AppText } from './app_text';
-import { DialogAction } from './dialog_action';
+import { DialogActions } from './dialog_actions';
 import { DialogFrame } from './dialog_frame';
-import { colors, spacing } from '../theme';
+import { spacing } from '../theme';
 
 interface PickerDialogProps {
   title: string;
@@ -20,15 +20,11 @@ export function PickerDialog({ title, onCancel, onDone, children }: PickerDialog
         {title}
       </AppText>
       {children}
-      <View style={styles.actions}>
-        <DialogAction label="Cancel" color={colors.text} onPress={onCancel} />
-        <DialogAction label="OK" color={colors.accent} onPress={onDone} />
-      </View>
+      <DialogActions confirmLabel="OK" onCancel={onCancel} onConfirm={onDone} placement="end" />
     </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
   title: { marginBottom: spacing.lg },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.sm, marginTop: spacing.lg },
 });

@@ -6,7 +6,7 @@ import { AppText } from '../components/app_text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { nobodyMatches } from '../people/contact_groups';
-import { offerProfile } from '../people/opened_profiles';
+import { offeredProfiles } from '../people/opened_profiles';
 import { haptics } from '../platform/haptics';
 import { colors, peopleSizes, radii, spacing, typography } from '../theme';
 import { _showContextMenu } from './contacts_page/contact_menu';
@@ -35,7 +35,7 @@ export function ContactsPage(): React.JSX.Element {
       isFavorite,
       onToggleFavorite: () => void (isFavorite ? _removeFavoriteContact(contact.id) : _addFavoriteContact(contact)),
       onViewProfile: () => {
-        offerProfile(contact.id, {
+        offeredProfiles.offer(contact.id, {
           contact,
           isFavorite,
           operations: { addFavorite: _addFavoriteContact, removeFavorite: _removeFavoriteContact },

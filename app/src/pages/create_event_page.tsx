@@ -38,12 +38,16 @@ const askDiscardEvent = () =>
     onConfirm: (close) => close(true),
   });
 
-/** The form for a new event or sub-event, shown in a full-height sheet by its openers. */
 function parentButtonText(title: string | null): string {
   if (title === null) return 'Select Parent Event';
   return title === '' ? UNTITLED_EVENT : title;
 }
 
+/**
+ * The form for a new event or sub-event. A sheet, not a pushed page: its openers (the event list,
+ * the main page's create menu, an event's "Create Sub-event") draw it in a full-height bottom sheet,
+ * so it has no route and no address.
+ */
 export function CreateEventPage({ onEventCreated, onClose, parentId, parentTitle }: CreateEventPageProps) {
   const [title, setTitle] = useState('');
   const [description, setDescription] = useState('');

@@ -10,7 +10,7 @@ import { useSheetWillPop } from '../components/sheet_will_pop';
 import { useVerticalSwipe } from '../components/use_vertical_swipe';
 import { haptics } from '../platform/haptics';
 import type { PickedFile } from '../platform/picked_file';
-import { colors, sizes, spacing, typography } from '../theme';
+import { colors, sizes, spacing } from '../theme';
 import { BusyLayer } from '../components/busy_layer';
 import { FadeInOut } from '../components/fade_in_out';
 import { openGalleryPicker, type MediaKind } from '../platform/gallery_picker';
@@ -109,15 +109,11 @@ export function CreatePostPage({ onPostCreated, onClose }: CreatePostPageProps):
         </View>
         <View style={styles.divider} />
         <GrowingTextInput
-          style={styles.field}
           maxLines={MAX_TEXT_LINES}
-          verticalPadding={spacing.md * 2}
+          verticalPadding={spacing.md}
           value={text}
           onChangeText={_onTextChanged}
           placeholder="What's on your mind?"
-          placeholderTextColor={colors.muted}
-          keyboardAppearance="dark"
-          accessibilityLabel="What's on your mind?"
           testID="create_post.text"
         />
         <View style={styles.pickerRow} testID="create_post.picker_row">
@@ -154,7 +150,6 @@ const styles = StyleSheet.create({
   body: { flex: 1, padding: spacing.lg },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingBottom: spacing.md },
   divider: { height: sizes.outlineWidth, backgroundColor: colors.outline },
-  field: { color: colors.text, ...typography.field, paddingVertical: spacing.md },
   pickerRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingTop: spacing.sm },
   pickerButton: {
     width: sizes.pickerButton,

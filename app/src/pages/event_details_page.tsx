@@ -1,5 +1,5 @@
 import { isStaffRole, type EventRecord } from '@korvane/contract';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from '../components/app_text';
 
@@ -14,7 +14,8 @@ import { LookedUpUsersSheet } from '../components/looked_up_users_sheet';
 import { MoreButton } from '../components/more_button';
 import { TextLink } from '../components/text_link';
 import { eventDateTexts, formatDetailsDate } from '../events/event_dates';
-import { eventReloadFor, openEventDetails, withdrawEventReload } from '../events/event_openers';
+import { eventReloads, openEventDetails } from '../events/event_openers';
+import { useOffered } from '../utils/offer_board';
 import { useSheetOpening } from '../hooks/use_sheet_opening';
 import { roleOf, useStoredUser } from '../hooks/use_stored_user';
 import { fetchUserProfile } from '../posts/post_requests';
@@ -65,8 +66,7 @@ function UserPending({ navigation, stillReading }: Pick<Props, 'navigation'> & {
 function EventDetails({ route, navigation, user }: Props & { user: UserData }): React.JSX.Element {
   const eventId = route.params.eventID;
   // The opener's reload, left for this page; a page reached by its address has none.
-  const [onUpdate] = useState(() => eventReloadFor(eventId));
-  useEffect(() => () => withdrawEventReload(eventId, onUpdate), [eventId, onUpdate]);
+  const onUpdate = useOffered(eventReloads, eventId) ?? noReload;
   const [burst, setBurst] = useState(0);
   const playConfetti = useCallback(() => setBurst((count) => count + 1), []);
   const [likedUsers, setLikedUsers] = useState<readonly number[] | null>(null);
@@ -282,3 +282,7 @@ const styles = StyleSheet.create({
   noSubEvents: { textAlign: 'center', paddingVertical: spacing.lg },
   end: { height: eventSizes.commentsBottomGap },
 });
+
+function noReload(): void {
+  // opened by its address, or by an opener with nothing to reload
+}

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import React, { useCallback, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from '../components/app_text';
 
@@ -7,7 +7,7 @@ import { loadedOr, useLoad } from '../hooks/use_load';
 import type { RootStackScreenProps } from '../routes/route_params';
 import { fullName } from '../people/contact_groups';
 import { fetchProfileMedia } from '../people/contact_requests';
-import { withdrawProfile, type OfferedProfile } from '../people/opened_profiles';
+import type { OfferedProfile } from '../people/opened_profiles';
 import { haptics } from '../platform/haptics';
 import { colors, spacing } from '../theme';
 import { describeFailure } from '../utils/describe_failure';
@@ -55,8 +55,6 @@ function ProfileView({ userID, profile, navigation }: { userID: number; profile:
       ),
     });
   }, [navigation, contact, isFavorite, _toggleFavorite]);
-
-  useEffect(() => () => withdrawProfile(userID, profile), [userID, profile]);
 
   const body = (() => {
     if (tab === 0) return <ProfilePosts userID={userID} />;

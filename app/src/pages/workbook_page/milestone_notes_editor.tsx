@@ -6,7 +6,7 @@ import { Button } from '../../components/button';
 import { showConfirmationDialog } from '../../components/custom_alert_dialog';
 import { GrowingTextInput } from '../../components/growing_text_input';
 import { useSheetWillPop } from '../../components/sheet_will_pop';
-import { colors, radii, sizes, spacing, typography, workbookSizes } from '../../theme';
+import { spacing, workbookSizes } from '../../theme';
 import { SheetPanel } from '../../components/sheet_panel';
 
 interface MilestoneNotesEditorProps {
@@ -35,18 +35,13 @@ export function MilestoneNotesEditor({ reference, onSave }: MilestoneNotesEditor
         Notes:
       </AppText>
       <GrowingTextInput
-        style={styles.field}
+        framed
         maxLines={workbookSizes.notesLines}
-        verticalPadding={spacing.md * 2}
+        verticalPadding={spacing.md}
         value={text}
         onChangeText={setText}
         placeholder="Add notes to this milestone"
-        placeholderTextColor={colors.muted}
-        accessibilityLabel="Add notes to this milestone"
         autoFocus
-        keyboardAppearance="dark"
-        selectionColor={colors.accent}
-        cursorColor={colors.accent}
         testID="milestone_notes.field"
       />
       <View style={styles.save}>
@@ -60,15 +55,5 @@ export function MilestoneNotesEditor({ reference, onSave }: MilestoneNotesEditor
 const styles = StyleSheet.create({
   panel: { padding: spacing.lg, paddingBottom: spacing.xxl },
   heading: { marginBottom: workbookSizes.milestoneGap },
-  field: {
-    color: colors.text,
-    ...typography.field,
-    backgroundColor: colors.background,
-    borderColor: colors.outline,
-    borderWidth: sizes.outlineWidth,
-    borderRadius: radii.field,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.md,
-  },
   save: { marginTop: workbookSizes.formFieldGap },
 });

@@ -1,6 +1,6 @@
 import type { ObjectiveRecord } from '@korvane/contract';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { AppText } from '../../components/app_text';
 
@@ -8,7 +8,8 @@ import { decodeObjective, replyList } from '../../api/records';
 import { KEEP, useLoad, type Keep } from '../../hooks/use_load';
 import type { RootStackParamList } from '../../routes/route_params';
 import { colors, spacing } from '../../theme';
-import { offeredObjective, withdrawObjective, type ObjectiveOperations } from '../../workbook/opened_objectives';
+import { useOffered } from '../../utils/offer_board';
+import { offeredObjectives, type ObjectiveOperations } from '../../workbook/opened_objectives';
 import { fetchObjectives } from '../../workbook/workbook_requests';
 import { ObjectiveMilestones } from './objective_milestones';
 
@@ -32,8 +33,7 @@ const standalone: ObjectiveOperations = { updateMilestones: () => undefined, ref
 export function SubPage({ route, navigation }: NativeStackScreenProps<RootStackParamList, 'SubPage'>): React.JSX.Element {
   const objectiveId = Number(route.params.objectiveId);
   // What the workbook offered when it opened this page: its data and its operations.
-  const [offered] = useState(() => offeredObjective(objectiveId));
-  useEffect(() => () => offered && withdrawObjective(objectiveId, offered), [objectiveId, offered]);
+  const offered = useOffered(offeredObjectives, objectiveId);
   const load = useLoad(async () => offered?.objective ?? fetchObjective(objectiveId), { key: objectiveId });
 
   if (load.state.status === 'loaded' && load.state.value) {
