@@ -65,6 +65,17 @@ export default tseslint.config(
   // Route parameters and the root view switch: every layer may import them, so they import nothing of the app.
   { files: ['app/src/routes/**/*.{ts,tsx}'], rules: { 'no-restricted-imports': ['error', { paths: [storeThroughHelper, ...lightBundle], patterns: [{ group: ['../*', '../../*'], message: 'routes/ imports nothing of the app: every layer imports it (docs/architecture.md).' }] }] } },
   {
+    // Texts are drawn through AppText, in the theme's typography; a Text handle as a type (a ref) is fine.
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: ['app/src/components/app_text.tsx', 'app/**/__tests__/**', 'app/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': ['error', {
+        selector: "ImportDeclaration[source.value='react-native'][importKind!='type'] > ImportSpecifier[imported.name='Text'][importKind!='type']",
+        message: "Draw texts with AppText (components/app_text.tsx), in the theme's typography.",
+      }],
+    },
+  },
+  {
     files: ['app/src/shared_preferences_helper*.ts', 'app/src/storage/**', 'app/**/__tests__/**', 'app/**/*.test.{ts,tsx}', 'app/jest.setup.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },

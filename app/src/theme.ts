@@ -53,6 +53,37 @@ export const fontSizes = {
   fieldLabel: 12,
 } as const;
 
+/**
+ * The text styles the app draws with: a family, a size and a weight from the tokens above.
+ * `AppText` takes them by name (`variant`); a field or a style handed to another component spreads one.
+ */
+export const typography = {
+  small: { fontFamily: fonts.family, fontSize: fontSizes.small },
+  smallBold: { fontFamily: fonts.familyBold, fontSize: fontSizes.small, fontWeight: 'bold' },
+  fieldLabel: { fontFamily: fonts.family, fontSize: fontSizes.fieldLabel },
+  body: { fontFamily: fonts.family, fontSize: fontSizes.body },
+  bodyBold: { fontFamily: fonts.familyBold, fontSize: fontSizes.body, fontWeight: 'bold' },
+  button: { fontFamily: fonts.family, fontSize: fontSizes.button },
+  buttonBold: { fontFamily: fonts.familyBold, fontSize: fontSizes.button, fontWeight: 'bold' },
+  field: { fontFamily: fonts.family, fontSize: fontSizes.field },
+  fieldBold: { fontFamily: fonts.familyBold, fontSize: fontSizes.field, fontWeight: 'bold' },
+  title: { fontFamily: fonts.familyBold, fontSize: fontSizes.title, fontWeight: 'bold' },
+  heading: { fontFamily: fonts.familyBold, fontSize: fontSizes.heading, fontWeight: 'bold' },
+  display: { fontFamily: fonts.familyBold, fontSize: fontSizes.display, fontWeight: 'bold' },
+} as const;
+
+export type TypographyVariant = keyof typeof typography;
+
+/** The colours a text is drawn in, by what it says: `AppText`'s `tone`. */
+export const textTones = {
+  primary: colors.text,
+  secondary: colors.textSecondary,
+  muted: colors.muted,
+  accent: colors.accent,
+} as const;
+
+export type TextTone = keyof typeof textTones;
+
 export const spacing = {
   xs: 4,
   sm: 8,

@@ -8,7 +8,7 @@ import { hideContextMenu } from '../components/context_menu_sheet';
 import { closeDialog } from '../components/custom_alert_dialog';
 import { PostCard, type PostCardProps } from '../components/post_card';
 import type { RootStackParamList } from '../routes/route_params';
-import { offeredPost, type OpenedPost } from '../posts/opened_posts';
+import { offeredPosts, type OpenedPost } from '../posts/opened_posts';
 import { callsTo, fakeBackend, json } from './helpers/fake_backend';
 import { signIn } from './helpers/feed_fixtures';
 import { renderWithStack } from './helpers/render_with_stack';
@@ -159,7 +159,7 @@ describe('the card', () => {
     function FullScreenProbe({ route }: { route: { params: RootStackParamList['PostFullScreenView'] } }) {
       // The address holds the id alone; the card offers what it shows and its operations under that id.
       expect(Object.keys(route.params)).toEqual(['postId']);
-      const offered = offeredPost(route.params.postId);
+      const offered = offeredPosts.offered(route.params.postId);
       if (offered) opened.push({ ...route.params, ...offered });
       return <Text>full-screen post</Text>;
     }

@@ -4,8 +4,9 @@ import { Dimensions, ScrollView } from 'react-native';
 
 import { FullScreenImageView } from '../pages/full_screen_image_view';
 import { PostFullScreenView } from '../pages/post_fullscreen_view';
-import { offerPost, type PostOperations, type PostSnapshot } from '../posts/opened_posts';
+import { offeredPosts, type PostOperations, type PostSnapshot } from '../posts/opened_posts';
 import { callsTo, fakeBackend, json, type Route } from './helpers/fake_backend';
+import { captureLog } from './helpers/fake_fetch';
 import { post, signIn } from './helpers/feed_fixtures';
 import { closeOverlays, renderStackAt } from './helpers/render_with_stack';
 import { backendBaseUrl } from '../config';
@@ -58,7 +59,7 @@ function params(overrides: Partial<PageInputs> = {}): PageInputs {
 async function openPage(overrides: Partial<PageInputs> = {}) {
   const given = params(overrides);
   const { postId, onLike, onBookmark, onDelete, ...post } = given;
-  offerPost(postId, { post, operations: { onLike, onBookmark, onDelete } });
+  offeredPosts.offer(postId, { post, operations: { onLike, onBookmark, onDelete } });
   renderStackAt('PostFullScreenView', { postId }, { PostFullScreenView, FullScreenImageView });
   await screen.findByText('COMMENTS');
   return given;
@@ -135,6 +136,17 @@ describe('loading the page', () => {
     await openPage();
     expect(screen.queryByLabelText('Loading comments')).toBeNull();
     expect(screen.queryAllByTestId(/^comment-/)).toHaveLength(0);
+  });
+
+  it.each([
+    ['is refused', { message: 'NotAllowed' }],
+    ['answers without comments', { message: Outcome.Success }],
+  ])('logs nothing when the comment load %s: the list simply stays', async (_, body) => {
+    const log = captureLog();
+    await signIn(7, 'participant');
+    backend({ 'getComments.php': () => json(body) });
+    await openPage();
+    expect(log.filter((line) => line.startsWith('Error'))).toEqual([]);
   });
 
   it('keeps the comments loaded before a writer lookup failed', async () => {

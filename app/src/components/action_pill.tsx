@@ -1,8 +1,9 @@
 import { MaterialIcons } from './icons';
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { AppText } from './app_text';
 
-import { colors, feedSizes, fontSizes, fonts, radii, sizes, spacing } from '../theme';
+import { colors, feedSizes, radii, sizes, spacing } from '../theme';
 import type { MaterialIconName } from './context_menu_sheet';
 import { LongPressable } from './long_pressable';
 import { toggleState } from './toggle_state';
@@ -33,7 +34,7 @@ export function ActionPill({ icon, color, count, onPress, onLongPress, label, se
       testID={testID}
     >
       <MaterialIcons name={icon} size={feedSizes.pillIcon} color={color} />
-      {count !== undefined && <Text style={styles.count}>{count}</Text>}
+      {count !== undefined && <AppText variant="body" tone="primary">{count}</AppText>}
     </LongPressable>
   );
 }
@@ -51,5 +52,4 @@ const styles = StyleSheet.create({
     borderColor: colors.outline,
     backgroundColor: colors.surface,
   },
-  count: { color: colors.text, fontFamily: fonts.family, fontSize: fontSizes.body },
 });

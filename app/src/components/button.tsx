@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
-import { colors, fontSizes, fonts, radii, sizes, spacing } from '../theme';
+import { Pressable, StyleSheet } from 'react-native';
+import { AppText } from './app_text';
+import { colors, radii, sizes, spacing } from '../theme';
 
 interface ButtonProps {
   text: string;
@@ -25,7 +26,7 @@ export function Button({ text, isPrimary, onTap, accessibilityLabel, disabled = 
       accessibilityState={disabled ? { disabled } : undefined}
       aria-disabled={disabled || undefined}
     >
-      <Text style={styles.label}>{text}</Text>
+      <AppText variant="buttonBold" tone="primary" style={styles.label}>{text}</AppText>
     </Pressable>
   );
 }
@@ -35,11 +36,5 @@ const styles = StyleSheet.create({
   primary: { backgroundColor: colors.accent },
   disabled: { opacity: 0.4 },
   secondary: { backgroundColor: colors.surface, borderColor: colors.outline, borderWidth: sizes.outlineWidth },
-  label: {
-    color: colors.text,
-    fontFamily: fonts.familyBold,
-    fontSize: fontSizes.button,
-    fontWeight: 'bold',
-    textAlign: 'center',
-  },
+  label: { textAlign: 'center' },
 });

@@ -1,8 +1,9 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from './app_text';
 
 import type { Comment } from '../posts/comment';
-import { colors, feedColors, feedSizes, fontSizes, fonts, radii, spacing } from '../theme';
+import { colors, feedColors, feedSizes, radii, spacing } from '../theme';
 import { ActionPill } from './action_pill';
 import { Avatar } from './avatar';
 import { LinkedText } from './linked_text';
@@ -32,12 +33,12 @@ export function CommentTile({ comment, onMore, onLike, onShowLikes, plainText = 
           label={`Picture of ${comment.authorName}`}
         />
         <View style={styles.texts}>
-          <Text style={styles.name}>{comment.authorName}</Text>
-          <Text style={styles.age}>{comment.timeText}</Text>
+          <AppText variant="bodyBold" tone="primary">{comment.authorName}</AppText>
+          <AppText variant="small" tone="muted">{comment.timeText}</AppText>
         </View>
         <MoreButton label="Comment options" onPress={onMore} />
       </View>
-      {plainText ? <Text style={styles.plain}>{comment.text}</Text> : <LinkedText text={comment.text} style={styles.text} />}
+      {plainText ? <AppText variant="body" tone="primary">{comment.text}</AppText> : <LinkedText text={comment.text} style={styles.text} />}
       <View style={styles.pillRow}>
         <ActionPill
           icon={comment.isLiked ? 'favorite' : 'favorite-border'}
@@ -57,9 +58,6 @@ const styles = StyleSheet.create({
   box: { backgroundColor: feedColors.commentBox, borderRadius: radii.field, padding: spacing.md, gap: spacing.sm },
   header: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   texts: { flex: 1 },
-  name: { color: colors.text, fontFamily: fonts.familyBold, fontWeight: 'bold', fontSize: fontSizes.body },
-  age: { color: colors.muted, fontFamily: fonts.family, fontSize: fontSizes.small },
   text: {},
-  plain: { color: colors.text, fontFamily: fonts.family, fontSize: fontSizes.body },
   pillRow: { flexDirection: 'row' },
 });

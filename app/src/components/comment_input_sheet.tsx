@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { haptics } from '../platform/haptics';
 import { replyMessage } from '../signed_request';
 import { sendAddComment, type CommentTarget } from '../posts/post_requests';
-import { colors, feedSizes, fontSizes, fonts, radii, sizes, spacing } from '../theme';
+import { feedSizes, spacing } from '../theme';
 import { BottomSheet } from './bottom_sheet';
 import { SheetPanel } from './sheet_panel';
 import { Button } from './button';
@@ -82,18 +82,13 @@ export function CommentInputSheet({ visible, onClose, target, onPublished }: Com
     <BottomSheet visible={visible} onClose={() => void onLeave()} accessibilityLabel="Write a comment">
       <SheetPanel style={styles.panel}>
         <GrowingTextInput
-          style={styles.field}
+          framed
           maxLines={feedSizes.commentFieldMaxLines}
-          verticalPadding={spacing.sm * 2}
+          verticalPadding={spacing.sm}
           value={text}
           onChangeText={setText}
           placeholder="Write a comment..."
-          placeholderTextColor={colors.muted}
-          accessibilityLabel="Write a comment..."
           autoFocus
-          keyboardAppearance="dark"
-          selectionColor={colors.accent}
-          cursorColor={colors.accent}
         />
         <Button text="Post" isPrimary onTap={onPost} />
       </SheetPanel>
@@ -105,17 +100,5 @@ const styles = StyleSheet.create({
   panel: {
     padding: spacing.lg,
     gap: spacing.md,
-  },
-  field: {
-    color: colors.text,
-    fontFamily: fonts.family,
-    fontSize: fontSizes.field,
-    backgroundColor: colors.background,
-    borderColor: colors.outline,
-    borderWidth: sizes.outlineWidth,
-    borderRadius: radii.field,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-    textAlignVertical: 'top',
   },
 });

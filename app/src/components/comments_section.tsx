@@ -1,7 +1,8 @@
 import React, { useMemo, useRef } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type Text } from 'react-native';
+import { AppText } from './app_text';
 
-import { colors, feedColors, feedSizes, fontSizes, fonts, spacing } from '../theme';
+import { colors, feedColors, feedSizes, spacing } from '../theme';
 import type { Comment } from '../posts/comment';
 import { CommentTile } from './comment';
 import { useRemovalFocus } from './use_removal_focus';
@@ -42,16 +43,16 @@ export function CommentsSection<C extends Comment>({
   }
   if (emptyText !== undefined && comments.length === 0) {
     return (
-      <Text ref={heading} style={styles.empty}>
+      <AppText variant="body" tone="muted" ref={heading} style={styles.empty}>
         {emptyText}
-      </Text>
+      </AppText>
     );
   }
   return (
     <View style={[styles.section, flush && styles.flush]}>
-      <Text ref={heading} style={styles.heading} accessibilityRole="header">
+      <AppText variant="bodyBold" ref={heading} style={styles.heading} accessibilityRole="header">
         COMMENTS
-      </Text>
+      </AppText>
       {comments.map((comment) => (
         <View key={comment.id} ref={focus.rowRef(comment.id)}>
           <CommentTile
@@ -69,9 +70,9 @@ export function CommentsSection<C extends Comment>({
 
 const styles = StyleSheet.create({
   spinner: { padding: spacing.xl, alignItems: 'center' },
-  empty: { color: colors.muted, fontFamily: fonts.family, fontSize: fontSizes.body, paddingVertical: spacing.lg },
+  empty: { paddingVertical: spacing.lg },
   section: { padding: spacing.lg, gap: spacing.sm },
   flush: { paddingHorizontal: 0 },
-  heading: { color: feedColors.commentsHeading, fontFamily: fonts.familyBold, fontSize: fontSizes.body, fontWeight: 'bold' },
+  heading: { color: feedColors.commentsHeading },
   divider: { height: feedSizes.dividerWidth, backgroundColor: colors.outline, marginTop: spacing.sm },
 });

@@ -1,8 +1,9 @@
 import { MaterialCommunityIcons, MaterialIcons } from './icons';
 import React, { useEffect, useRef } from 'react';
-import { Animated, Dimensions, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Dimensions, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from './app_text';
 import { useColumn } from '../platform/column';
-import { colors, durations, fontSizes, fonts, sizes, spacing } from '../theme';
+import { colors, durations, sizes, spacing } from '../theme';
 import { createStore, useStore } from '../utils/create_store';
 import { sheetOutlineStyle, sheetPanelStyle } from './sheet_panel';
 import { useFocusTrap } from './use_focus_trap';
@@ -106,7 +107,7 @@ export function ContextMenuHost(): React.JSX.Element | null {
               ) : (
                 <MaterialCommunityIcons name={entry.icon.community} size={sizes.menuIcon} color={entry.iconColor ?? colors.text} />
               )}
-              <Text style={styles.label}>{entry.label}</Text>
+              <AppText variant="button" tone="primary">{entry.label}</AppText>
             </Pressable>
           ),
         )}
@@ -133,7 +134,6 @@ const styles = StyleSheet.create({
     minHeight: sizes.listRowHeight,
     paddingHorizontal: spacing.xl,
   },
-  label: { color: colors.text, fontFamily: fonts.family, fontSize: fontSizes.button },
   divider: { height: sizes.outlineWidth, backgroundColor: colors.outline, marginHorizontal: spacing.xl },
   end: { height: spacing.xxl },
 });

@@ -1,7 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { colors, fontSizes, fonts, spacing } from '../theme';
-import { DialogAction } from './dialog_action';
+import { StyleSheet } from 'react-native';
+import { AppText } from './app_text';
+import { spacing } from '../theme';
+import { DialogActions } from './dialog_actions';
 import { DialogFrame } from './dialog_frame';
 
 export { closeDialog, showAlertDialog, showConfirmationDialog } from './dialog_store';
@@ -16,10 +17,10 @@ interface AlertProps {
 function DialogTexts({ title, message }: { title: string; message: string }): React.JSX.Element {
   return (
     <>
-      <Text style={styles.title} accessibilityRole="header">
+      <AppText variant="title" tone="primary" style={styles.title} accessibilityRole="header">
         {title}
-      </Text>
-      <Text style={styles.message}>{message}</Text>
+      </AppText>
+      <AppText variant="button" tone="secondary" style={styles.message}>{message}</AppText>
     </>
   );
 }
@@ -49,28 +50,12 @@ export function CustomConfirmationDialog({
   return (
     <DialogFrame label={title} onDismiss={onDismiss}>
       <DialogTexts title={title} message={message} />
-      <View style={styles.actions}>
-        <DialogAction label="Cancel" color={colors.text} onPress={onCancel} />
-        <DialogAction label="Confirm" color={colors.accent} onPress={onConfirm} />
-      </View>
+      <DialogActions confirmLabel="Confirm" onCancel={onCancel} onConfirm={onConfirm} placement="spread" />
     </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  title: {
-    color: colors.text,
-    fontFamily: fonts.familyBold,
-    fontSize: fontSizes.title,
-    fontWeight: 'bold',
-    textAlign: 'center',
-    marginBottom: spacing.md,
-  },
-  message: {
-    color: colors.textSecondary,
-    fontFamily: fonts.family,
-    fontSize: fontSizes.button,
-    textAlign: 'center',
-  },
-  actions: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: spacing.lg },
+  title: { textAlign: 'center', marginBottom: spacing.md },
+  message: { textAlign: 'center' },
 });

@@ -1,10 +1,11 @@
 import { MaterialCommunityIcons } from './icons';
 import React, { useContext, type Ref } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from './app_text';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { LongPressable } from './long_pressable';
 import { haptics } from '../platform/haptics';
-import { colors, fontSizes, fonts, radii, sizes, spacing } from '../theme';
+import { colors, radii, sizes, spacing } from '../theme';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -38,7 +39,7 @@ const sectionItems: readonly SectionItem[] = [
 function Badge({ count }: { count: number }): React.JSX.Element {
   return (
     <View style={styles.badge} testID="nav.notifications.badge">
-      <Text style={styles.badgeText}>{count}</Text>
+      <AppText variant="smallBold" tone="primary">{count}</AppText>
     </View>
   );
 }
@@ -160,5 +161,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: colors.text, fontFamily: fonts.familyBold, fontSize: fontSizes.small, fontWeight: 'bold' },
 });

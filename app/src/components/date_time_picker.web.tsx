@@ -2,7 +2,7 @@ import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parse } from 'date-fns/parse';
 import React, { useState } from 'react';
-import { colors, fontSizes, fonts, radii, sizes, spacing } from '../theme';
+import { colors, radii, sizes, spacing, typography } from '../theme';
 import { useStore } from '../utils/create_store';
 import { PickerDialog } from './picker_dialog';
 import {
@@ -36,8 +36,7 @@ const inputStyle: React.CSSProperties = {
   border: `${sizes.outlineWidth}px solid ${colors.outline}`,
   borderRadius: radii.field,
   padding: spacing.md,
-  fontFamily: fonts.family,
-  fontSize: fontSizes.button,
+  ...typography.button,
   accentColor: colors.accent,
 };
 

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
-import { fontSizes, fonts, sizes, spacing } from '../theme';
+import { Pressable, StyleSheet } from 'react-native';
+import { AppText } from './app_text';
+import { sizes, spacing } from '../theme';
 
 interface DialogActionProps {
   label: string;
@@ -12,12 +13,11 @@ interface DialogActionProps {
 export function DialogAction({ label, color, onPress }: DialogActionProps): React.JSX.Element {
   return (
     <Pressable style={styles.action} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
-      <Text style={[styles.actionText, { color }]}>{label}</Text>
+      <AppText variant="buttonBold" style={{ color }}>{label}</AppText>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   action: { paddingHorizontal: spacing.lg, paddingVertical: spacing.sm, minHeight: sizes.minTouchTarget, justifyContent: 'center' },
-  actionText: { fontFamily: fonts.familyBold, fontSize: fontSizes.button, fontWeight: 'bold' },
 });

@@ -1,7 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from './app_text';
 
-import { colors, fontSizes, fonts, sizes, spacing } from '../theme';
+import { colors, sizes, spacing } from '../theme';
 import { Button } from './button';
 
 interface ErrorBoundaryProps {
@@ -39,10 +40,10 @@ export class ErrorBoundary extends React.Component<ErrorBoundaryProps, ErrorBoun
     return (
       <View style={styles.screen} role="alert" testID="error.screen">
         <View style={styles.panel}>
-          <Text style={styles.title} accessibilityRole="header">
+          <AppText variant="title" tone="primary" style={styles.title} accessibilityRole="header">
             Something went wrong
-          </Text>
-          <Text style={styles.message}>This page could not be shown.</Text>
+          </AppText>
+          <AppText variant="button" tone="secondary" style={styles.message}>This page could not be shown.</AppText>
           <Button text={this.props.canLeave ? 'Go back' : 'Try again'} isPrimary onTap={this.leave} />
         </View>
       </View>
@@ -53,6 +54,6 @@ export class ErrorBoundary extends React.Component<ErrorBoundaryProps, ErrorBoun
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl, backgroundColor: colors.background },
   panel: { width: '100%', maxWidth: sizes.narrowContentWidth, gap: spacing.lg },
-  title: { color: colors.text, fontFamily: fonts.familyBold, fontSize: fontSizes.title, fontWeight: 'bold', textAlign: 'center' },
-  message: { color: colors.textSecondary, fontFamily: fonts.family, fontSize: fontSizes.button, textAlign: 'center' },
+  title: { textAlign: 'center' },
+  message: { textAlign: 'center' },
 });

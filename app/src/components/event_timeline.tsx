@@ -1,10 +1,11 @@
 import { MaterialIcons } from './icons';
 import type { SubEventRecord } from '@korvane/contract';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from './app_text';
 
 import { eventDateTexts, eventStage, formatDetailsDate, type EventStage } from '../events/event_dates';
-import { colors, fontSizes, fonts, sizes, spacing } from '../theme';
+import { colors, sizes, spacing } from '../theme';
 import type { MaterialIconName } from './context_menu_sheet';
 
 const stageIcon: Record<EventStage, MaterialIconName> = {
@@ -55,11 +56,11 @@ function TimelineTile({ subEvent, isFirst, isLast, testIDPrefix, onOpen }: TileP
         accessibilityLabel={[title, subEvent.location ?? '', date, time].some(Boolean) ? undefined : 'Sub-event'}
         accessibilityHint={stageName[stage]}
       >
-        <Text style={styles.title}>{title}</Text>
-        <Text style={styles.small}>{subEvent.location ?? ''}</Text>
+        <AppText variant="bodyBold" tone="primary">{title}</AppText>
+        <AppText variant="small" tone="muted">{subEvent.location ?? ''}</AppText>
         <View style={styles.dateRow}>
-          <Text style={styles.small}>{date}</Text>
-          <Text style={styles.small}>{time}</Text>
+          <AppText variant="small" tone="muted">{date}</AppText>
+          <AppText variant="small" tone="muted">{time}</AppText>
         </View>
       </Pressable>
     </View>
@@ -106,7 +107,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tile: { flex: 1, paddingLeft: spacing.md, paddingVertical: spacing.sm, gap: spacing.xs / 2 },
-  title: { color: colors.text, fontFamily: fonts.familyBold, fontSize: fontSizes.body, fontWeight: 'bold' },
-  small: { color: colors.muted, fontFamily: fonts.family, fontSize: fontSizes.small },
   dateRow: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.sm },
 });

@@ -1,18 +1,16 @@
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { AppText } from './app_text';
 
-import { colors, fontSizes, fonts, radii, sizes, spacing } from '../theme';
+import { colors, radii, sizes, spacing } from '../theme';
 
 /** A short label in a rounded band: a member's role or state. */
 export function LabelChip({ text, accent = false }: { text: string; accent?: boolean }): React.JSX.Element {
-  return <Text style={[styles.chip, accent && styles.accent]}>{text}</Text>;
+  return <AppText variant="small" tone="primary" style={[styles.chip, accent && styles.accent]}>{text}</AppText>;
 }
 
 const styles = StyleSheet.create({
   chip: {
-    color: colors.text,
-    fontFamily: fonts.family,
-    fontSize: fontSizes.small,
     lineHeight: sizes.chipHeight,
     paddingHorizontal: spacing.sm,
     borderRadius: radii.pill,

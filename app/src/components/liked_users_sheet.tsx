@@ -1,9 +1,10 @@
 import type { LikedUserRecord } from '@korvane/contract';
 import React, { useEffect, useEffectEvent } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { AppText } from './app_text';
 
 import { useLoad } from '../hooks/use_load';
-import { colors, feedSizes, fontSizes, fonts, sizes, spacing } from '../theme';
+import { colors, feedSizes, sizes, spacing } from '../theme';
 import { Avatar } from './avatar';
 import { BottomSheet } from './bottom_sheet';
 import { SheetPanel } from './sheet_panel';
@@ -22,8 +23,8 @@ function LikedUserRow({ user }: { user: LikedUserRecord }) {
       <View style={styles.row}>
         <Avatar uri={user.profilePicture ?? ''} radius={feedSizes.likedUserAvatarRadius} label={`Picture of ${name}`} />
         <View style={styles.rowText}>
-          <Text style={styles.title}>{name}</Text>
-          <Text style={styles.subtitle}>{user.email}</Text>
+          <AppText variant="button" tone="primary">{name}</AppText>
+          <AppText variant="body" tone="muted">{user.email}</AppText>
         </View>
       </View>
       <View style={styles.divider} />
@@ -51,8 +52,8 @@ export function LikedUsersSheet({ visible, onClose, load }: LikedUsersSheetProps
   let body: React.ReactNode;
   const fetch = likedUsers.state;
   if (fetch.status === 'loading') body = centred(<ActivityIndicator color={colors.accent} />);
-  else if (fetch.status === 'failed') body = centred(<Text style={styles.note}>Error loading liked users</Text>);
-  else if (fetch.value.length === 0) body = centred(<Text style={styles.note}>No liked users found</Text>);
+  else if (fetch.status === 'failed') body = centred(<AppText variant="body" tone="primary">Error loading liked users</AppText>);
+  else if (fetch.value.length === 0) body = centred(<AppText variant="body" tone="primary">No liked users found</AppText>);
   else {
     body = (
       <ScrollView>
@@ -76,10 +77,7 @@ const styles = StyleSheet.create({
     paddingTop: spacing.md,
   },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  note: { color: colors.text, fontFamily: fonts.family, fontSize: fontSizes.body },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
   rowText: { flex: 1 },
-  title: { color: colors.text, fontFamily: fonts.family, fontSize: fontSizes.button },
-  subtitle: { color: colors.muted, fontFamily: fonts.family, fontSize: fontSizes.body },
   divider: { height: sizes.outlineWidth, backgroundColor: colors.outline },
 });

@@ -1,8 +1,9 @@
 import React from 'react';
-import { Linking, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { Linking, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { AppText } from './app_text';
 
 import { haptics } from '../platform/haptics';
-import { colors, feedColors, fontSizes, fonts } from '../theme';
+import { feedColors } from '../theme';
 import { linkSegments } from '../utils/link_segments';
 import { TextLink } from './text_link';
 
@@ -25,7 +26,7 @@ interface LinkedTextProps {
 
 export function LinkedText({ text, style, linkStyle }: LinkedTextProps): React.JSX.Element {
   return (
-    <Text style={[styles.text, style]}>
+    <AppText variant="body" tone="primary" style={style}>
       {linkSegments(text).map((segment, index) =>
         segment.kind === 'text' ? (
           segment.text
@@ -35,11 +36,10 @@ export function LinkedText({ text, style, linkStyle }: LinkedTextProps): React.J
           </TextLink>
         ),
       )}
-    </Text>
+    </AppText>
   );
 }
 
 const styles = StyleSheet.create({
-  text: { color: colors.text, fontFamily: fonts.family, fontSize: fontSizes.body },
   link: { color: feedColors.link },
 });

@@ -1,16 +1,17 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from './app_text';
 
-import { colors, fontSizes, fonts, spacing } from '../theme';
+import { spacing } from '../theme';
 import { Button } from './button';
 
 /** What a page shows in place of its spinner when its first load failed: the failure and a way to try again. */
 export function LoadFailed({ text, onRetry, testID }: { text: string; onRetry: () => void; testID?: string }): React.JSX.Element {
   return (
     <View style={styles.box} testID={testID}>
-      <Text style={styles.text} accessibilityRole="alert">
+      <AppText variant="body" tone="primary" style={styles.text} accessibilityRole="alert">
         {text}
-      </Text>
+      </AppText>
       <Button text="Try again" isPrimary={false} onTap={onRetry} />
     </View>
   );
@@ -18,5 +19,5 @@ export function LoadFailed({ text, onRetry, testID }: { text: string; onRetry: (
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', gap: spacing.md, padding: spacing.lg },
-  text: { color: colors.text, fontFamily: fonts.family, fontSize: fontSizes.body, textAlign: 'center' },
+  text: { textAlign: 'center' },
 });

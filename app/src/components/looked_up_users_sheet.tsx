@@ -1,10 +1,11 @@
 import { MaterialIcons } from './icons';
 import type { UserRecord } from '@korvane/contract';
 import React from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { AppText } from './app_text';
 
 import { useLoad } from '../hooks/use_load';
-import { colors, feedSizes, fontSizes, fonts, sizes, spacing } from '../theme';
+import { colors, feedSizes, sizes, spacing } from '../theme';
 import { Avatar } from './avatar';
 import { BottomSheet } from './bottom_sheet';
 import { SheetPanel } from './sheet_panel';
@@ -19,7 +20,7 @@ function UserRow({ id, lookUp }: { id: number; lookUp: UserLookup }) {
     content = (
       <>
         <ActivityIndicator color={colors.accent} />
-        <Text style={styles.name}>Loading...</Text>
+        <AppText variant="button" tone="primary">Loading...</AppText>
       </>
     );
   } else if (state.status === 'loaded' && state.value.user) {
@@ -28,14 +29,14 @@ function UserRow({ id, lookUp }: { id: number; lookUp: UserLookup }) {
     content = (
       <>
         <Avatar uri={user.profilePicture} radius={feedSizes.likedUserAvatarRadius} label={`Picture of ${name}`} />
-        <Text style={styles.name}>{name}</Text>
+        <AppText variant="button" tone="primary">{name}</AppText>
       </>
     );
   } else {
     content = (
       <>
         <MaterialIcons name="error" size={sizes.menuIcon} color={colors.accent} />
-        <Text style={styles.name}>{state.status === 'failed' ? 'Error loading user' : 'User not found'}</Text>
+        <AppText variant="button" tone="primary">{state.status === 'failed' ? 'Error loading user' : 'User not found'}</AppText>
       </>
     );
   }
@@ -78,6 +79,5 @@ const styles = StyleSheet.create({
   panel: { height: feedSizes.likedUsersSheetHeight, paddingTop: spacing.md },
   rows: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm, minHeight: sizes.listRowHeight },
-  name: { color: colors.text, fontFamily: fonts.family, fontSize: fontSizes.button },
   divider: { height: sizes.outlineWidth, backgroundColor: colors.outline },
 });

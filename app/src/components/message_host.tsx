@@ -1,8 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from './app_text';
 import { useKeyboardHeight } from '../hooks/use_keyboard_height';
 import { useColumn } from '../platform/column';
-import { colors, durations, fontSizes, fonts, radii, sizes, spacing } from '../theme';
+import { colors, durations, radii, sizes, spacing } from '../theme';
 import { createStore, useStore } from '../utils/create_store';
 import { MaterialIcons } from './icons';
 
@@ -65,7 +66,7 @@ export function MessageHost(): React.JSX.Element | null {
         role="alert"
         accessibilityLiveRegion="polite"
       >
-        <Text style={styles.text}>{message.text}</Text>
+        <AppText variant="body" tone="primary" style={styles.text}>{message.text}</AppText>
         {message.lasting && (
           <Pressable style={styles.dismiss} onPress={hideMessage} accessibilityRole="button" accessibilityLabel="Dismiss" hitSlop={spacing.sm}>
             <MaterialIcons name="close" size={sizes.menuIcon} color={colors.text} />
@@ -95,6 +96,6 @@ const styles = StyleSheet.create({
   },
   error: { backgroundColor: colors.accent },
   success: { backgroundColor: colors.success },
-  text: { flex: 1, color: colors.text, fontFamily: fonts.family, fontSize: fontSizes.body },
+  text: { flex: 1 },
   dismiss: { minWidth: sizes.minTouchTarget, minHeight: sizes.minTouchTarget, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,7 +1,8 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { AppText } from './app_text';
 
-import { colors, fontSizes, fonts, sizes, spacing } from '../theme';
+import { colors, sizes, spacing } from '../theme';
 import { Button } from './button';
 
 interface PageNoteProps {
@@ -14,9 +15,9 @@ interface PageNoteProps {
 export function PageNote({ text, onRetry }: PageNoteProps): React.JSX.Element {
   return (
     <View style={styles.centre}>
-      <Text style={styles.text} accessibilityRole="alert">
+      <AppText variant="button" tone="secondary" style={styles.text} accessibilityRole="alert">
         {text}
-      </Text>
+      </AppText>
       {onRetry && (
         <View style={styles.retry}>
           <Button text="Try Again" isPrimary={false} onTap={onRetry} />
@@ -37,6 +38,6 @@ export function PageSpinner({ label }: { label: string }): React.JSX.Element {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl, gap: spacing.lg, backgroundColor: colors.background },
-  text: { color: colors.textSecondary, fontFamily: fonts.family, fontSize: fontSizes.button, textAlign: 'center' },
+  text: { textAlign: 'center' },
   retry: { minWidth: sizes.inlinePostButtonWidth },
 });

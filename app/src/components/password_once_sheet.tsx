@@ -1,8 +1,9 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { AppText } from './app_text';
 
 import { copyText } from '../platform/clipboard';
-import { colors, durations, fontSizes, fonts, monospaceFont, radii, sizes, spacing } from '../theme';
+import { colors, durations, fontSizes, monospaceFont, radii, sizes, spacing } from '../theme';
 import { BottomSheet } from './bottom_sheet';
 import { Button } from './button';
 import { showMessage } from './message_host';
@@ -34,18 +35,18 @@ export function PasswordOnceSheet({ title, passwords, onClose }: PasswordOnceShe
   return (
     <BottomSheet visible={passwords !== null} onClose={onClose} accessibilityLabel={title}>
       <SheetPanel outlined style={styles.panel}>
-        <Text style={styles.title} accessibilityRole="header">
+        <AppText variant="title" tone="primary" accessibilityRole="header">
           {title}
-        </Text>
-        <Text style={styles.note}>Shown only now: copy each password and hand it to its member.</Text>
+        </AppText>
+        <AppText variant="body" tone="secondary">Shown only now: copy each password and hand it to its member.</AppText>
         <ScrollView style={styles.list}>
           {(passwords ?? []).map((entry) => (
             <View key={entry.owner} style={styles.row}>
               <View style={styles.texts}>
-                <Text style={styles.owner}>{entry.owner}</Text>
-                <Text style={styles.password} selectable accessibilityLabel={`Password for ${entry.owner}`}>
+                <AppText variant="small" tone="secondary">{entry.owner}</AppText>
+                <AppText style={styles.password} selectable accessibilityLabel={`Password for ${entry.owner}`}>
                   {entry.password}
-                </Text>
+                </AppText>
               </View>
               <View style={styles.copy}>
                 <Button text="Copy" isPrimary={false} accessibilityLabel={`Copy password for ${entry.owner}`} onTap={() => void copy(entry)} />
@@ -61,8 +62,6 @@ export function PasswordOnceSheet({ title, passwords, onClose }: PasswordOnceShe
 
 const styles = StyleSheet.create({
   panel: { gap: spacing.lg, padding: spacing.xl, paddingBottom: spacing.xxl },
-  title: { color: colors.text, fontFamily: fonts.familyBold, fontSize: fontSizes.title, fontWeight: 'bold' },
-  note: { color: colors.textSecondary, fontFamily: fonts.family, fontSize: fontSizes.body },
   list: { maxHeight: sizes.passwordListHeight },
   row: {
     flexDirection: 'row',
@@ -73,7 +72,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: sizes.outlineWidth,
   },
   texts: { flex: 1 },
-  owner: { color: colors.textSecondary, fontFamily: fonts.family, fontSize: fontSizes.small },
   password: {
     color: colors.text,
     fontFamily: monospaceFont,

@@ -1,12 +1,13 @@
 import { startActivityAsync } from 'expo-intent-launcher';
 import type { File } from 'expo-file-system';
 import React, { useEffect, useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
+import { AppText } from './app_text';
 import { WebView } from 'react-native-webview';
 
 import { failureDescription, useDownload } from '../media/use_download';
 import { downloadDocument } from '../platform/download_document';
-import { colors, fontSizes, fonts, spacing } from '../theme';
+import { colors, spacing } from '../theme';
 import { Button } from './button';
 import type { PdfDocumentProps } from './pdf_document';
 import { PdfStatus } from './pdf_status';
@@ -29,7 +30,7 @@ function AndroidViewer({ file, title }: { file: File; title: string }): React.JS
   useEffect(open, [file]);
   return (
     <View style={styles.centre}>
-      <Text style={styles.text}>{failure ?? title}</Text>
+      <AppText variant="field" tone="primary" style={styles.text}>{failure ?? title}</AppText>
       <Button text="Open" isPrimary onTap={open} />
     </View>
   );
@@ -55,5 +56,5 @@ export function PdfDocument({ url, title }: PdfDocumentProps): React.JSX.Element
 const styles = StyleSheet.create({
   document: { flex: 1, backgroundColor: colors.background },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl, gap: spacing.lg },
-  text: { color: colors.text, fontFamily: fonts.family, fontSize: fontSizes.field, textAlign: 'center' },
+  text: { textAlign: 'center' },
 });

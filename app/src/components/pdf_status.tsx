@@ -1,8 +1,9 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from './app_text';
 
 import type { DownloadState } from '../media/use_download';
-import { colors, fontSizes, fonts, spacing } from '../theme';
+import { spacing } from '../theme';
 import { ProgressRing } from './progress_ring';
 
 /** What stands in the document's place until it is shown: the download's progress or its failure. */
@@ -12,9 +13,9 @@ export function PdfStatus({ state }: { state: Exclude<DownloadState<unknown>, { 
       {state.kind === 'loading' ? (
         <ProgressRing fraction={state.fraction} label="Downloading document" />
       ) : (
-        <Text style={styles.error} accessibilityRole="alert">
+        <AppText variant="field" tone="primary" style={styles.error} accessibilityRole="alert">
           {state.description}
-        </Text>
+        </AppText>
       )}
     </View>
   );
@@ -22,5 +23,5 @@ export function PdfStatus({ state }: { state: Exclude<DownloadState<unknown>, { 
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
-  error: { color: colors.text, fontFamily: fonts.family, fontSize: fontSizes.field, textAlign: 'center' },
+  error: { textAlign: 'center' },
 });

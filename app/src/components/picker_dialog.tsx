@@ -1,8 +1,9 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { DialogAction } from './dialog_action';
+import { StyleSheet } from 'react-native';
+import { AppText } from './app_text';
+import { DialogActions } from './dialog_actions';
 import { DialogFrame } from './dialog_frame';
-import { colors, fontSizes, fonts, spacing } from '../theme';
+import { spacing } from '../theme';
 
 interface PickerDialogProps {
   title: string;
@@ -15,25 +16,15 @@ interface PickerDialogProps {
 export function PickerDialog({ title, onCancel, onDone, children }: PickerDialogProps): React.JSX.Element {
   return (
     <DialogFrame label={title} onDismiss={onCancel}>
-      <Text style={styles.title} accessibilityRole="header">
+      <AppText variant="title" tone="primary" style={styles.title} accessibilityRole="header">
         {title}
-      </Text>
+      </AppText>
       {children}
-      <View style={styles.actions}>
-        <DialogAction label="Cancel" color={colors.text} onPress={onCancel} />
-        <DialogAction label="OK" color={colors.accent} onPress={onDone} />
-      </View>
+      <DialogActions confirmLabel="OK" onCancel={onCancel} onConfirm={onDone} placement="end" />
     </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  title: {
-    color: colors.text,
-    fontFamily: fonts.familyBold,
-    fontSize: fontSizes.title,
-    fontWeight: 'bold',
-    marginBottom: spacing.lg,
-  },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.sm, marginTop: spacing.lg },
+  title: { marginBottom: spacing.lg },
 });

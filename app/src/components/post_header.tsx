@@ -1,7 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from './app_text';
 
-import { colors, fontSizes, fonts, spacing } from '../theme';
+import { spacing } from '../theme';
 import { Avatar } from './avatar';
 import { MoreButton } from './more_button';
 
@@ -21,8 +22,8 @@ export function PostHeader({ authorName, timeText, profilePicture, avatarRadius,
     <View style={styles.row}>
       <Avatar uri={profilePicture} radius={avatarRadius} label={`Picture of ${authorName}`} />
       <View style={styles.texts}>
-        <Text style={styles.name}>{authorName}</Text>
-        <Text style={styles.age}>{timeText}</Text>
+        <AppText variant="buttonBold" tone="primary">{authorName}</AppText>
+        <AppText variant="small" tone="muted">{timeText}</AppText>
       </View>
       <MoreButton label={moreLabel} onPress={onMore} />
     </View>
@@ -32,6 +33,4 @@ export function PostHeader({ authorName, timeText, profilePicture, avatarRadius,
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
   texts: { flex: 1 },
-  name: { color: colors.text, fontFamily: fonts.familyBold, fontWeight: 'bold', fontSize: fontSizes.button },
-  age: { color: colors.muted, fontFamily: fonts.family, fontSize: fontSizes.small },
 });

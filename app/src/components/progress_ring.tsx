@@ -1,8 +1,9 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { AppText } from './app_text';
 import Svg, { Circle } from 'react-native-svg';
 
-import { colors, fontSizes, fonts, sizes } from '../theme';
+import { colors, sizes } from '../theme';
 
 interface ProgressRingProps {
   /** 0 to 1; null while the total is unknown (then the ring just turns) */
@@ -49,7 +50,7 @@ export function ProgressRing({ fraction, label }: ProgressRingProps): React.JSX.
         />
       </Svg>
       <View style={[StyleSheet.absoluteFill, styles.centre]}>
-        <Text style={styles.percent}>{`${percent}%`}</Text>
+        <AppText variant="body" tone="primary">{`${percent}%`}</AppText>
       </View>
     </View>
   );
@@ -57,5 +58,4 @@ export function ProgressRing({ fraction, label }: ProgressRingProps): React.JSX.
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
-  percent: { color: colors.text, fontFamily: fonts.family, fontSize: fontSizes.body },
 });

@@ -1,8 +1,9 @@
 import React, { useContext, type Ref } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View, type Text } from 'react-native';
+import { AppText } from './app_text';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { colors, fontSizes, fonts, sizes, spacing } from '../theme';
+import { colors, sizes, spacing } from '../theme';
 
 interface SectionTitleBarProps {
   title: string;
@@ -17,9 +18,9 @@ export function SectionTitleBar({ title, children, titleRef }: SectionTitleBarPr
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   return (
     <View style={[styles.bar, { paddingTop: top + spacing.sm }]}>
-      <Text ref={titleRef} style={styles.title} accessibilityRole="header">
+      <AppText variant="heading" tone="primary" ref={titleRef} style={styles.title} accessibilityRole="header">
         {title}
-      </Text>
+      </AppText>
       {children}
     </View>
   );
@@ -34,5 +35,5 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.sm,
     backgroundColor: colors.background,
   },
-  title: { flex: 1, color: colors.text, fontFamily: fonts.familyBold, fontSize: fontSizes.heading, fontWeight: 'bold' },
+  title: { flex: 1 },
 });

@@ -1,9 +1,10 @@
 import React, { useState, type RefObject } from 'react';
-import { Pressable, StyleSheet, Text, type View } from 'react-native';
+import { Pressable, StyleSheet, type View } from 'react-native';
+import { AppText } from './app_text';
 
 import { moveFocus } from '../platform/focus';
 import { linkKeys } from '../platform/link_keys';
-import { colors, fontSizes, fonts, radii, spacing } from '../theme';
+import { colors, radii, spacing } from '../theme';
 
 /**
  * The main page's first Tab stop: a link, shown only while it has the focus, that takes the focus past
@@ -25,7 +26,7 @@ export function SkipToNavigation({ target }: { target: RefObject<View | null> })
       onBlur={() => setFocused(false)}
       style={[styles.link, !focused && styles.unseen]}
     >
-      <Text style={styles.text}>Skip to navigation</Text>
+      <AppText variant="button" tone="primary">Skip to navigation</AppText>
     </Pressable>
   );
 }
@@ -43,5 +44,4 @@ const styles = StyleSheet.create({
   },
   // Out of sight but still in the tab order, as a skip link is until it is reached.
   unseen: { opacity: 0, pointerEvents: 'none' },
-  text: { color: colors.text, fontFamily: fonts.family, fontSize: fontSizes.button },
 });

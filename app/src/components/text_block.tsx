@@ -1,11 +1,12 @@
 import { MaterialIcons } from './icons';
 import { format } from 'date-fns/format';
 import React, { useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { Platform, Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { AppText } from './app_text';
 import { focusNextControl } from '../platform/focus';
 import { keyboardProps } from '../platform/keyboard_props';
 import { pickDate, pickTime } from './date_time_picker';
-import { colors, fontSizes, fonts, radii, sizes, spacing } from '../theme';
+import { colors, radii, sizes, spacing, typography } from '../theme';
 import type { MaterialIconName } from './context_menu_sheet';
 
 interface TextBlockProps {
@@ -87,10 +88,10 @@ export function TextBlock({
       >
         {leadingIcon && <FieldIcon name={leadingIcon} />}
         <View style={styles.body}>
-          {value !== '' && <Text style={styles.label}>{label}</Text>}
-          <Text style={[styles.input, value === '' && styles.placeholder]} numberOfLines={1}>
+          {value !== '' && <AppText variant="fieldLabel" tone="muted">{label}</AppText>}
+          <AppText style={[styles.input, value === '' && styles.placeholder]} numberOfLines={1}>
             {value === '' ? label : value}
-          </Text>
+          </AppText>
         </View>
       </Pressable>
     );
@@ -101,7 +102,7 @@ export function TextBlock({
     <View style={styles.field}>
       {leadingIcon && <FieldIcon name={leadingIcon} />}
       <View style={styles.body}>
-        {showsLabelAbove && <Text style={styles.label}>{label}</Text>}
+        {showsLabelAbove && <AppText variant="fieldLabel" tone="muted">{label}</AppText>}
         <TextInput
           style={[styles.input, lines > 1 && { height: lines * sizes.fieldLineHeight, textAlignVertical: 'top' }]}
           value={value}
@@ -159,14 +160,7 @@ const styles = StyleSheet.create({
   },
   icon: { marginRight: spacing.md },
   body: { flex: 1, justifyContent: 'center' },
-  label: { color: colors.muted, fontFamily: fonts.family, fontSize: fontSizes.fieldLabel },
-  input: {
-    color: colors.text,
-    fontFamily: fonts.family,
-    fontSize: fontSizes.field,
-    lineHeight: sizes.fieldLineHeight,
-    padding: 0,
-  },
+  input: { color: colors.text, ...typography.field, lineHeight: sizes.fieldLineHeight, padding: 0 },
   placeholder: { color: colors.muted },
   toggle: { marginLeft: spacing.sm },
 });

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { type StyleProp, type TextStyle } from 'react-native';
+import { AppText } from './app_text';
 
 import { linkKeys } from '../platform/link_keys';
 
@@ -13,8 +14,8 @@ interface TextLinkProps {
 /** A link drawn as text, inside a line or on its own, that a tap and the keyboard's Enter both follow. */
 export function TextLink({ children, onPress, style, accessibilityLabel }: TextLinkProps): React.JSX.Element {
   return (
-    <Text style={style} accessibilityRole="link" accessibilityLabel={accessibilityLabel} onPress={onPress} {...linkKeys(onPress)}>
+    <AppText style={style} accessibilityRole="link" accessibilityLabel={accessibilityLabel} onPress={onPress} {...linkKeys(onPress)}>
       {children}
-    </Text>
+    </AppText>
   );
 }

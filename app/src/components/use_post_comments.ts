@@ -39,14 +39,12 @@ export function usePostComments(postId: number, playConfetti: () => void) {
   const latest = useRef<Comment[]>([]);
 
   const loader = useCallback(async (): Promise<Comment[] | typeof KEEP> => {
-    let list: Comment[] | null;
     try {
-      list = await loadComments(postId);
+      return await loadComments(postId);
     } catch (error) {
       console.log(`Error: ${describeFailure(error)}`);
       throw error;
     }
-    return list ?? KEEP;
   }, [postId]);
   // Nothing to keep yet: a first load that loads nothing ends with the heading alone.
   const load = useLoad(loader, { key: postId, empty: NO_COMMENTS });

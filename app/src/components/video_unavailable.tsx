@@ -1,7 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { AppText } from './app_text';
 
-import { colors, feedColors, feedSizes, fontSizes, fonts, spacing } from '../theme';
+import { colors, feedColors, feedSizes, spacing } from '../theme';
 import { MaterialIcons } from './icons';
 
 /** The still tile that stands in for a video that cannot be played. */
@@ -9,7 +10,7 @@ export function VideoUnavailable({ style }: { style?: StyleProp<ViewStyle> }): R
   return (
     <View style={[styles.errorTile, style]} accessibilityRole="image" accessibilityLabel="Video unavailable">
       <MaterialIcons name="videocam-off" size={feedSizes.errorTileIcon} color={colors.muted} />
-      <Text style={styles.errorText}>This video cannot be played</Text>
+      <AppText variant="body" tone="muted">This video cannot be played</AppText>
     </View>
   );
 }
@@ -21,5 +22,4 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     backgroundColor: feedColors.mediaBackdrop,
   },
-  errorText: { color: colors.muted, fontFamily: fonts.family, fontSize: fontSizes.body },
 });

@@ -13,7 +13,10 @@ interface AddMilestonePageProps {
 // A milestone is a dated step: every field must hold text.
 const allTexts = ({ title, description, dueDate }: EntryTexts) => title !== '' && description !== '' && dueDate !== '';
 
-/** The form of a new milestone of an objective, shown in a bottom sheet. */
+/**
+ * The form of a new milestone of an objective. A sheet, not a pushed page: the workbook and the
+ * objective page draw it in their bottom sheet (no route, no address).
+ */
 export function AddMilestonePage({ objectiveId, onMilestoneAdded, onClose }: AddMilestonePageProps): React.JSX.Element {
   return (
     <EntryForm

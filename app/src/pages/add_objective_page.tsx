@@ -12,7 +12,7 @@ interface AddObjectivePageProps {
 // Any one field is enough for an objective.
 const anyText = ({ title, description, dueDate }: EntryTexts) => title !== '' || description !== '' || dueDate !== '';
 
-/** The form of a new objective, shown in a bottom sheet. */
+/** The form of a new objective. A sheet, not a pushed page: the workbook draws it in its bottom sheet (no route, no address). */
 export function AddObjectivePage({ onObjectiveAdded, onClose }: AddObjectivePageProps): React.JSX.Element {
   return (
     <EntryForm

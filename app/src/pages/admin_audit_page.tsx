@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useLayoutEffect } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { AppText } from '../components/app_text';
 
 import { fetchAuditTrail } from '../admin/audit_requests';
 import { HeaderIconButton } from '../components/header_icon_button';
 import { OfficeLoadGate } from '../components/office_load_gate';
 import { useLoad } from '../hooks/use_load';
-import { colors, fontSizes, fonts, spacing } from '../theme';
+import { colors, spacing } from '../theme';
 import { AuditRow } from './admin_audit_page/audit_row';
 
 /** Every administrative action, newest first. */
@@ -29,7 +30,7 @@ export function AdminAuditPage(): React.JSX.Element {
             data={list}
             keyExtractor={(entry) => String(entry.id)}
             renderItem={({ item }) => <AuditRow entry={item} />}
-            ListEmptyComponent={<Text style={styles.none}>No administrative actions yet.</Text>}
+            ListEmptyComponent={<AppText variant="body" tone="secondary" style={styles.none}>No administrative actions yet.</AppText>}
           />
         )}
       </OfficeLoadGate>
@@ -39,5 +40,5 @@ export function AdminAuditPage(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  none: { color: colors.textSecondary, fontFamily: fonts.family, fontSize: fontSizes.body, padding: spacing.xl, textAlign: 'center' },
+  none: { padding: spacing.xl, textAlign: 'center' },
 });

@@ -1,6 +1,7 @@
 import type { AdminWorkbookFileRecord } from '@korvane/contract';
 import React, { useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { AppText } from '../components/app_text';
 
 import { fetchWorkbookFiles, sendRemoveWorkbookFile, uploadWorkbookFile } from '../admin/workbook_file_requests';
 import { BusyLayer } from '../components/busy_layer';
@@ -12,7 +13,7 @@ import { useOfficeAction } from '../components/use_office_action';
 import { useLoad } from '../hooks/use_load';
 import { haptics } from '../platform/haptics';
 import type { PickedFile } from '../platform/picked_file';
-import { colors, durations, fontSizes, fonts, spacing } from '../theme';
+import { colors, durations, spacing } from '../theme';
 import { AddDocumentSheet } from './admin_documents_page/add_document_sheet';
 import { DocumentRow } from './admin_documents_page/document_row';
 
@@ -63,7 +64,7 @@ export function AdminDocumentsPage(): React.JSX.Element {
             data={list}
             keyExtractor={(file) => String(file.id)}
             renderItem={({ item }) => <DocumentRow file={item} onRemove={() => remove(item)} />}
-            ListEmptyComponent={<Text style={styles.none}>No workbook documents yet.</Text>}
+            ListEmptyComponent={<AppText variant="body" tone="secondary" style={styles.none}>No workbook documents yet.</AppText>}
           />
         )}
       </OfficeLoadGate>
@@ -76,5 +77,5 @@ export function AdminDocumentsPage(): React.JSX.Element {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   tools: { padding: spacing.lg },
-  none: { color: colors.textSecondary, fontFamily: fonts.family, fontSize: fontSizes.body, padding: spacing.xl, textAlign: 'center' },
+  none: { padding: spacing.xl, textAlign: 'center' },
 });

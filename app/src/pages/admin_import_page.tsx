@@ -1,10 +1,11 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { AppText } from '../components/app_text';
 
 import { BusyLayer } from '../components/busy_layer';
 import { Button } from '../components/button';
 import { PasswordOnceSheet } from '../components/password_once_sheet';
-import { colors, fontSizes, fonts, monospaceFont, spacing } from '../theme';
+import { colors, fontSizes, monospaceFont, spacing } from '../theme';
 import { ImportProgressPanel } from './admin_import_page/import_progress';
 import { ImportReportList } from './admin_import_page/import_report';
 import { useMemberImport, type ImportView } from './admin_import_page/use_member_import';
@@ -36,22 +37,22 @@ export function AdminImportPage(): React.JSX.Element {
   return (
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.intro}>
+        <AppText variant="body" tone="secondary">
           A CSV file (UTF-8) with the header line below; the password column may be left out or empty, and a password is then made for the
           member and shown once.
-        </Text>
-        <Text style={styles.format} selectable>
+        </AppText>
+        <AppText style={styles.format} selectable>
           {FORMAT}
-        </Text>
+        </AppText>
         <Button text={view ? 'Choose Another File' : 'Choose CSV File'} isPrimary={view === null} onTap={upload.chooseFile} disabled={upload.busy} />
         {upload.progress ? (
           <ImportProgressPanel progress={upload.progress} />
         ) : view && (
           <>
-            <Text style={styles.file}>{view.fileName}</Text>
-            <Text style={[styles.verdict, view.report.kind !== 'checked' && view.report.kind !== 'imported' && styles.refused]} accessibilityRole="alert" testID="office.import-verdict">
+            <AppText variant="buttonBold" tone="primary">{view.fileName}</AppText>
+            <AppText variant="body" tone="primary" style={view.report.kind !== 'checked' && view.report.kind !== 'imported' && styles.refused} accessibilityRole="alert" testID="office.import-verdict">
               {verdict(view)}
-            </Text>
+            </AppText>
             {upload.canStore && (
               <Button
                 text={`Import ${view.report.lines.length} Members`}
@@ -73,9 +74,6 @@ export function AdminImportPage(): React.JSX.Element {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   content: { padding: spacing.xl, gap: spacing.md },
-  intro: { color: colors.textSecondary, fontFamily: fonts.family, fontSize: fontSizes.body },
   format: { color: colors.text, fontFamily: monospaceFont, fontSize: fontSizes.body, backgroundColor: colors.surface, padding: spacing.sm },
-  file: { color: colors.text, fontFamily: fonts.familyBold, fontSize: fontSizes.button, fontWeight: 'bold' },
-  verdict: { color: colors.text, fontFamily: fonts.family, fontSize: fontSizes.body },
   refused: { color: colors.accent },
 });

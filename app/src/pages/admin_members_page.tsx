@@ -1,7 +1,8 @@
 import type { MemberRecord } from '@korvane/contract';
 import { useNavigation } from '@react-navigation/native';
 import React, { useLayoutEffect, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { AppText } from '../components/app_text';
 
 import { searchMembers } from '../admin/member_search';
 import { fetchMembers } from '../admin/member_requests';
@@ -13,7 +14,7 @@ import { useLoad } from '../hooks/use_load';
 import { useReloadOnReturn } from '../hooks/use_reload_on_return';
 import type { RootNavigation } from '../routes/route_params';
 import { haptics } from '../platform/haptics';
-import { colors, fontSizes, fonts, spacing } from '../theme';
+import { colors, spacing } from '../theme';
 import { MemberRow } from './admin_members_page/member_row';
 
 /** The programme office's member list, searched by name, e-mail address or role. */
@@ -68,9 +69,9 @@ function MemberList({ members, query, onOpen }: { members: MemberRecord[]; query
   const found = useMemo(() => searchMembers(members, query), [members, query]);
   return (
     <>
-      <Text style={styles.count} accessibilityLiveRegion="polite">
+      <AppText variant="small" tone="muted" style={styles.count} accessibilityLiveRegion="polite">
         {found.length === members.length ? `${members.length} members` : `${found.length} of ${members.length} members`}
-      </Text>
+      </AppText>
       <FlatList
         data={found}
         keyExtractor={(member) => String(member.id)}
@@ -83,7 +84,7 @@ function MemberList({ members, query, onOpen }: { members: MemberRecord[]; query
             }}
           />
         )}
-        ListEmptyComponent={<Text style={styles.none}>No member matches the search.</Text>}
+        ListEmptyComponent={<AppText variant="body" tone="secondary" style={styles.none}>No member matches the search.</AppText>}
       />
     </>
   );
@@ -94,6 +95,6 @@ const styles = StyleSheet.create({
   tools: { padding: spacing.lg, gap: spacing.md },
   actions: { flexDirection: 'row', gap: spacing.md },
   action: { flex: 1 },
-  count: { color: colors.muted, fontFamily: fonts.family, fontSize: fontSizes.small, paddingHorizontal: spacing.xl, paddingBottom: spacing.sm },
-  none: { color: colors.textSecondary, fontFamily: fonts.family, fontSize: fontSizes.body, padding: spacing.xl, textAlign: 'center' },
+  count: { paddingHorizontal: spacing.xl, paddingBottom: spacing.sm },
+  none: { padding: spacing.xl, textAlign: 'center' },
 });

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useLayoutEffect } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { AppText } from '../components/app_text';
 
 import type { Post } from '../api/records';
 import { HeaderIconButton } from '../components/header_icon_button';
@@ -13,7 +14,7 @@ import { roleOf, useStoredUser } from '../hooks/use_stored_user';
 import { ListCell } from '../platform/list_cell';
 import { pullToRefreshWorks } from '../platform/pull_to_refresh';
 import { fetchSavedPosts } from '../posts/saved_posts';
-import { colors, fontSizes, fonts, spacing } from '../theme';
+import { colors, spacing } from '../theme';
 
 const doNothing = (): void => undefined;
 const noPosts: Post[] = [];
@@ -104,7 +105,7 @@ export function BookmarksPage(): React.JSX.Element {
       CellRendererComponent={ListCell}
       ListEmptyComponent={
         <View style={styles.centre}>
-          <Text style={styles.empty}>No bookmarked posts</Text>
+          <AppText variant="button" tone="primary">No bookmarked posts</AppText>
         </View>
       }
       contentContainerStyle={shown.length === 0 ? styles.emptyContent : styles.content}
@@ -117,7 +118,6 @@ export function BookmarksPage(): React.JSX.Element {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
-  empty: { color: colors.text, fontFamily: fonts.family, fontSize: fontSizes.button },
   content: { paddingVertical: spacing.sm },
   emptyContent: { flexGrow: 1 },
   gap: { height: spacing.sm },

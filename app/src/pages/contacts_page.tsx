@@ -1,14 +1,15 @@
 import type { ContactRecord } from '@korvane/contract';
 import { useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { AppText } from '../components/app_text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LoadFailed } from '../components/load_failed';
 import { nobodyMatches } from '../people/contact_groups';
-import { offerProfile } from '../people/opened_profiles';
+import { offeredProfiles } from '../people/opened_profiles';
 import { haptics } from '../platform/haptics';
-import { colors, fontSizes, fonts, peopleSizes, radii, spacing } from '../theme';
+import { colors, peopleSizes, radii, spacing, typography } from '../theme';
 import { _showContextMenu } from './contacts_page/contact_menu';
 import { _buildContactItem } from './contacts_page/contact_row';
 import { ContactSection } from './contacts_page/contact_section';
@@ -36,7 +37,7 @@ export function ContactsPage(): React.JSX.Element {
       isFavorite,
       onToggleFavorite: () => void (isFavorite ? _removeFavoriteContact(contact.id) : _addFavoriteContact(contact)),
       onViewProfile: () => {
-        offerProfile(contact.id, {
+        offeredProfiles.offer(contact.id, {
           contact,
           isFavorite,
           operations: { addFavorite: _addFavoriteContact, removeFavorite: _removeFavoriteContact },
@@ -59,9 +60,9 @@ export function ContactsPage(): React.JSX.Element {
 
   return (
     <SafeAreaView style={styles.page} edges={['top']} testID="contacts.page">
-      <Text style={styles.title} accessibilityRole="header">
+      <AppText variant="heading" tone="primary" style={styles.title} accessibilityRole="header">
         Contacts
-      </Text>
+      </AppText>
       <TextInput
         style={styles.search}
         value={searchText}
@@ -84,9 +85,9 @@ export function ContactsPage(): React.JSX.Element {
           <LoadFailed text="Contacts could not be loaded." onRetry={retry} testID="contacts.failed" />
         ) : nobodyMatches(shownGroups, searchText) ? (
           // Said once, politely, rather than three empty headings.
-          <Text style={styles.noMatch} accessibilityLiveRegion="polite">
+          <AppText variant="button" tone="secondary" style={styles.noMatch} accessibilityLiveRegion="polite">
             No contacts match
-          </Text>
+          </AppText>
         ) : (
           <>
             {_buildSection('MENTORS', shownGroups.mentors, 'mentors')}
@@ -104,14 +105,7 @@ export function ContactsPage(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  title: {
-    color: colors.text,
-    fontFamily: fonts.familyBold,
-    fontWeight: 'bold',
-    fontSize: fontSizes.heading,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.md,
-  },
+  title: { paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
   search: {
     marginHorizontal: spacing.lg,
     marginBottom: spacing.md,
@@ -120,9 +114,8 @@ const styles = StyleSheet.create({
     borderRadius: radii.field,
     backgroundColor: colors.surface,
     color: colors.text,
-    fontFamily: fonts.family,
-    fontSize: fontSizes.field,
+    ...typography.field,
   },
   list: { paddingTop: spacing.sm },
-  noMatch: { color: colors.textSecondary, fontFamily: fonts.family, fontSize: fontSizes.button, textAlign: 'center', padding: spacing.xl },
+  noMatch: { textAlign: 'center', padding: spacing.xl },
 });

@@ -1,6 +1,7 @@
 import { MaterialIcons } from '../components/icons';
 import React, { useState } from 'react';
-import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { AppText } from '../components/app_text';
 
 import { Button } from '../components/button';
 import { showConfirmationDialog } from '../components/custom_alert_dialog';
@@ -11,7 +12,7 @@ import { fetchEventTree } from '../events/event_requests';
 import type { EventTreeNode } from '../events/event_tree';
 import { loadedOr, useLoad } from '../hooks/use_load';
 import { haptics } from '../platform/haptics';
-import { colors, eventSizes, fontSizes, fonts, sizes, spacing } from '../theme';
+import { colors, eventSizes, sizes, spacing } from '../theme';
 import { BusyLayer } from '../components/busy_layer';
 import { FadeInOut } from '../components/fade_in_out';
 import { useKeyboardShown } from '../hooks/use_keyboard_shown';
@@ -37,12 +38,16 @@ const askDiscardEvent = () =>
     onConfirm: (close) => close(true),
   });
 
-/** The form for a new event or sub-event, shown in a full-height sheet by its openers. */
 function parentButtonText(title: string | null): string {
   if (title === null) return 'Select Parent Event';
   return title === '' ? UNTITLED_EVENT : title;
 }
 
+/**
+ * The form for a new event or sub-event. A sheet, not a pushed page: its openers (the event list,
+ * the main page's create menu, an event's "Create Sub-event") draw it in a full-height bottom sheet,
+ * so it has no route and no address.
+ */
 export function CreateEventPage({ onEventCreated, onClose, parentId, parentTitle }: CreateEventPageProps) {
   const [title, setTitle] = useState('');
   const [description, setDescription] = useState('');
@@ -102,9 +107,9 @@ export function CreateEventPage({ onEventCreated, onClose, parentId, parentTitle
     <View style={styles.page} {...drag} testID="create_event.page">
       <Pressable style={styles.body} onPress={Platform.OS === 'web' ? undefined : Keyboard.dismiss} accessible={false}>
         <View style={styles.titleRow}>
-          <Text style={styles.title} accessibilityRole="header">
+          <AppText variant="title" tone="primary" accessibilityRole="header">
             Create Event
-          </Text>
+          </AppText>
           <Pressable
             onPress={() => void onCloseButton()}
             accessibilityRole="button"
@@ -152,7 +157,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1, padding: spacing.lg },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingBottom: spacing.md },
-  title: { color: colors.text, fontFamily: fonts.familyBold, fontSize: fontSizes.title, fontWeight: 'bold' },
   divider: { height: sizes.outlineWidth, backgroundColor: colors.outline },
   fields: { gap: eventSizes.fieldGap, paddingTop: eventSizes.fieldGap },
   create: { paddingTop: spacing.lg, paddingBottom: eventSizes.formBottomGap },

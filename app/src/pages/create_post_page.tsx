@@ -1,6 +1,7 @@
 import { MaterialIcons } from '../components/icons';
 import React, { useState } from 'react';
-import { Keyboard, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../components/app_text';
 
 import { Button } from '../components/button';
 import { GrowingTextInput } from '../components/growing_text_input';
@@ -9,7 +10,7 @@ import { useSheetWillPop } from '../components/sheet_will_pop';
 import { useVerticalSwipe } from '../components/use_vertical_swipe';
 import { haptics } from '../platform/haptics';
 import type { PickedFile } from '../platform/picked_file';
-import { colors, fontSizes, fonts, sizes, spacing } from '../theme';
+import { colors, sizes, spacing } from '../theme';
 import { BusyLayer } from '../components/busy_layer';
 import { FadeInOut } from '../components/fade_in_out';
 import { openGalleryPicker, type MediaKind } from '../platform/gallery_picker';
@@ -95,7 +96,7 @@ export function CreatePostPage({ onPostCreated, onClose }: CreatePostPageProps):
         accessible={false}
       >
         <View style={styles.titleRow}>
-          <Text style={styles.title}>Create Post</Text>
+          <AppText variant="title" tone="primary">Create Post</AppText>
           <Pressable
             onPress={onCloseButton}
             accessibilityRole="button"
@@ -108,15 +109,11 @@ export function CreatePostPage({ onPostCreated, onClose }: CreatePostPageProps):
         </View>
         <View style={styles.divider} />
         <GrowingTextInput
-          style={styles.field}
           maxLines={MAX_TEXT_LINES}
-          verticalPadding={spacing.md * 2}
+          verticalPadding={spacing.md}
           value={text}
           onChangeText={_onTextChanged}
           placeholder="What's on your mind?"
-          placeholderTextColor={colors.muted}
-          keyboardAppearance="dark"
-          accessibilityLabel="What's on your mind?"
           testID="create_post.text"
         />
         <View style={styles.pickerRow} testID="create_post.picker_row">
@@ -127,7 +124,7 @@ export function CreatePostPage({ onPostCreated, onClose }: CreatePostPageProps):
             <Button text="Post" isPrimary={changed} onTap={onPost} />
           </FadeInOut>
         </View>
-        <Text style={styles.count} testID="create_post.count">{`${files.length} File(s) Selected`}</Text>
+        <AppText variant="body" tone="muted" style={styles.count} testID="create_post.count">{`${files.length} File(s) Selected`}</AppText>
         <View style={styles.spacer} />
         <FadeInOut visible={!keyboardShown} style={styles.bottomPost}>
           <Button text="Post" isPrimary={changed} onTap={onPost} />
@@ -152,14 +149,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1, padding: spacing.lg },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingBottom: spacing.md },
-  title: { color: colors.text, fontFamily: fonts.familyBold, fontSize: fontSizes.title, fontWeight: 'bold' },
   divider: { height: sizes.outlineWidth, backgroundColor: colors.outline },
-  field: {
-    color: colors.text,
-    fontFamily: fonts.family,
-    fontSize: fontSizes.field,
-    paddingVertical: spacing.md,
-  },
   pickerRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingTop: spacing.sm },
   pickerButton: {
     width: sizes.pickerButton,
@@ -173,6 +163,6 @@ const styles = StyleSheet.create({
   },
   spacer: { flex: 1 },
   inlinePost: { width: sizes.inlinePostButtonWidth },
-  count: { color: colors.muted, fontFamily: fonts.family, fontSize: fontSizes.body, paddingTop: spacing.md },
+  count: { paddingTop: spacing.md },
   bottomPost: { paddingBottom: spacing.xxl },
 });

@@ -1,6 +1,7 @@
 import { isStaffRole, type EventRecord } from '@korvane/contract';
-import React, { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { AppText } from '../components/app_text';
 
 import { BottomSheet } from '../components/bottom_sheet';
 import { Button } from '../components/button';
@@ -13,14 +14,15 @@ import { LookedUpUsersSheet } from '../components/looked_up_users_sheet';
 import { MoreButton } from '../components/more_button';
 import { TextLink } from '../components/text_link';
 import { eventDateTexts, formatDetailsDate } from '../events/event_dates';
-import { eventReloadFor, openEventDetails, withdrawEventReload } from '../events/event_openers';
+import { eventReloads, openEventDetails } from '../events/event_openers';
+import { useOffered } from '../utils/offer_board';
 import { useSheetOpening } from '../hooks/use_sheet_opening';
 import { roleOf, useStoredUser } from '../hooks/use_stored_user';
 import { fetchUserProfile } from '../posts/post_requests';
 import type { RootStackScreenProps } from '../routes/route_params';
 import { haptics } from '../platform/haptics';
 import type { UserData } from '../shared_preferences_helper';
-import { colors, eventSizes, fontSizes, fonts, sizes, spacing } from '../theme';
+import { colors, eventSizes, sizes, spacing, typography } from '../theme';
 import { CreateEventPage } from './create_event_page';
 import { useDetailsHeader } from './event_details_page/details_header';
 import { EventCounters } from './event_details_page/event_counters';
@@ -55,7 +57,7 @@ function UserPending({ navigation, stillReading }: Pick<Props, 'navigation'> & {
       {stillReading ? (
         <ActivityIndicator color={colors.accent} accessibilityLabel="Loading" />
       ) : (
-        <Text style={styles.note}>Failed to load user data</Text>
+        <AppText variant="body" tone="primary">Failed to load user data</AppText>
       )}
     </Centred>
   );
@@ -64,8 +66,7 @@ function UserPending({ navigation, stillReading }: Pick<Props, 'navigation'> & {
 function EventDetails({ route, navigation, user }: Props & { user: UserData }): React.JSX.Element {
   const eventId = route.params.eventID;
   // The opener's reload, left for this page; a page reached by its address has none.
-  const [onUpdate] = useState(() => eventReloadFor(eventId));
-  useEffect(() => () => withdrawEventReload(eventId, onUpdate), [eventId, onUpdate]);
+  const onUpdate = useOffered(eventReloads, eventId) ?? noReload;
   const [burst, setBurst] = useState(0);
   const playConfetti = useCallback(() => setBurst((count) => count + 1), []);
   const [likedUsers, setLikedUsers] = useState<readonly number[] | null>(null);
@@ -201,7 +202,7 @@ function EventDetails({ route, navigation, user }: Props & { user: UserData }): 
         </View>
         <View style={styles.divider} />
         {(record.subEvents ?? []).length === 0 ? (
-          <Text style={styles.noSubEvents}>This event contains no sub-events</Text>
+          <AppText variant="body" tone="muted" style={styles.noSubEvents}>This event contains no sub-events</AppText>
         ) : (
           <EventTimeline subEvents={record.subEvents ?? []} onOpen={_navigateToSubEvent} testIDPrefix="event.timeline" />
         )}
@@ -270,16 +271,18 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   body: { padding: eventSizes.pageInset },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
-  note: { color: colors.text, fontFamily: fonts.family, fontSize: fontSizes.body },
   divider: { height: sizes.outlineWidth, backgroundColor: colors.outline, marginVertical: spacing.sm },
   showMore: {
     color: colors.accent,
     textDecorationLine: 'underline',
-    fontFamily: fonts.family,
-    fontSize: fontSizes.body,
+    ...typography.body,
     paddingVertical: spacing.sm,
   },
   upload: { paddingVertical: spacing.md },
-  noSubEvents: { color: colors.muted, fontFamily: fonts.family, fontSize: fontSizes.body, textAlign: 'center', paddingVertical: spacing.lg },
+  noSubEvents: { textAlign: 'center', paddingVertical: spacing.lg },
   end: { height: eventSizes.commentsBottomGap },
 });
+
+function noReload(): void {
+  // opened by its address, or by an opener with nothing to reload
+}

@@ -1,14 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import React, { useContext, useLayoutEffect, useState } from 'react';
-import {
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { AppText } from '../components/app_text';
 import { Button } from '../components/button';
 import { FormFrame } from '../components/form_frame';
 import { showMessage } from '../components/message_host';
@@ -19,7 +12,7 @@ import { takePageAfterSignIn } from '../routes/page_after_sign_in';
 import type { RootNavigation } from '../routes/route_params';
 import { haptics } from '../platform/haptics';
 import { SharedPreferencesHelper } from '../shared_preferences_helper';
-import { colors, durations, fontSizes, fonts, sizes, spacing } from '../theme';
+import { colors, durations, sizes, spacing } from '../theme';
 import { passwordDigest } from '../utils/password_digest';
 import { signIn, type SignInOutcome } from './login/sign_in';
 
@@ -98,10 +91,10 @@ export function LoginPage(): React.JSX.Element {
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <FormFrame style={[styles.form, width > sizes.wideScreenBreakpoint && styles.narrow]} testID="login.page">
           <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityRole="image" accessibilityLabel="Korvane" />
-          <Text style={styles.title} accessibilityRole="header">
+          <AppText variant="display" tone="primary" style={styles.title} accessibilityRole="header">
             Welcome
-          </Text>
-          <Text style={styles.subtitle}>Please sign in to continue</Text>
+          </AppText>
+          <AppText variant="button" tone="secondary" style={styles.subtitle}>Please sign in to continue</AppText>
           <TextBlock
             label="Email"
             value={email}
@@ -132,18 +125,6 @@ const styles = StyleSheet.create({
   form: { width: '100%', gap: spacing.lg },
   narrow: { maxWidth: sizes.narrowContentWidth },
   logo: { height: sizes.logoHeight, width: '100%', marginBottom: spacing.lg },
-  title: {
-    color: colors.text,
-    fontFamily: fonts.familyBold,
-    fontSize: fontSizes.display,
-    fontWeight: 'bold',
-    textAlign: 'center',
-  },
-  subtitle: {
-    color: colors.textSecondary,
-    fontFamily: fonts.family,
-    fontSize: fontSizes.button,
-    textAlign: 'center',
-    marginBottom: spacing.lg,
-  },
+  title: { textAlign: 'center' },
+  subtitle: { textAlign: 'center', marginBottom: spacing.lg },
 });

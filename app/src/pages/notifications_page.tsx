@@ -2,7 +2,8 @@ import { MaterialIcons } from '../components/icons';
 import type { NotificationRecord } from '@korvane/contract';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type Text } from 'react-native';
+import { AppText } from '../components/app_text';
 
 import { showMessage } from '../components/message_host';
 import { useRemovalFocus } from '../components/use_removal_focus';
@@ -21,7 +22,7 @@ import { createNameCache } from '../notifications/user_name_cache';
 import { announce } from '../platform/announce';
 import { haptics } from '../platform/haptics';
 import { openPost } from '../posts/opened_posts';
-import { colors, fontSizes, fonts, listSizes, spacing } from '../theme';
+import { colors, listSizes, spacing } from '../theme';
 import { NotificationItem } from './notifications_page/notification_item';
 import { NotificationsHeader } from './notifications_page/notifications_header';
 
@@ -40,7 +41,7 @@ function EmptyList({ text }: { text: string }): React.JSX.Element {
   return (
     <Centred>
       <MaterialIcons name="notifications-off" size={listSizes.emptyIcon} color={colors.muted} />
-      <Text style={styles.emptyText}>{text}</Text>
+      <AppText variant="button" tone="muted">{text}</AppText>
     </Centred>
   );
 }
@@ -190,7 +191,6 @@ export function NotificationsPage({ badgeCount }: NotificationsPageProps = {}): 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md },
-  emptyText: { color: colors.muted, fontFamily: fonts.family, fontSize: fontSizes.button },
   content: { padding: spacing.lg },
   emptyContent: { flexGrow: 1 },
   separator: { height: spacing.sm },

@@ -1,6 +1,7 @@
 import { Outcome } from '@korvane/contract';
 import React, { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { AppText } from '../components/app_text';
 
 import { CommentsSection } from '../components/comments_section';
 import { showContextMenu } from '../components/context_menu_sheet';
@@ -18,7 +19,7 @@ import { buildPostMenu, confirmPostDeletion } from '../components/post_menu';
 import { tellIfNotSaved } from '../components/unsaved_change';
 import { usePostComments } from '../components/use_post_comments';
 import { usePostToggles } from '../posts/use_post_toggles';
-import { colors, durations, feedSizes, fontSizes, fonts, spacing } from '../theme';
+import { colors, durations, feedSizes, spacing } from '../theme';
 import { describeFailure } from '../utils/describe_failure';
 
 /** One post on a page of its own, with all its comments; its address holds the post's id. */
@@ -46,7 +47,7 @@ export function PostFullScreenView({ route, navigation }: RootStackScreenProps<'
   if (opened.status === 'failed') {
     return (
       <View style={[styles.page, styles.centre]}>
-        <Text style={styles.note}>This post could not be loaded.</Text>
+        <AppText variant="body" tone="primary" style={styles.note}>This post could not be loaded.</AppText>
       </View>
     );
   }
@@ -165,5 +166,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   body: { paddingBottom: spacing.xxl },
   centre: { alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
-  note: { color: colors.text, fontFamily: fonts.family, fontSize: fontSizes.body, textAlign: 'center' },
+  note: { textAlign: 'center' },
 });

@@ -1,14 +1,15 @@
-import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useLayoutEffect, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { AppText } from '../components/app_text';
 
 import { MoreButton } from '../components/more_button';
 import { loadedOr, useLoad } from '../hooks/use_load';
 import type { RootStackScreenProps } from '../routes/route_params';
 import { fullName } from '../people/contact_groups';
 import { fetchProfileMedia } from '../people/contact_requests';
-import { withdrawProfile, type OfferedProfile } from '../people/opened_profiles';
+import type { OfferedProfile } from '../people/opened_profiles';
 import { haptics } from '../platform/haptics';
-import { colors, fontSizes, fonts, spacing } from '../theme';
+import { colors, spacing } from '../theme';
 import { describeFailure } from '../utils/describe_failure';
 import { MediaGrid } from './profile_page/media_grid';
 import { ProfileComments } from './profile_page/profile_comments';
@@ -55,12 +56,10 @@ function ProfileView({ userID, profile, navigation }: { userID: number; profile:
     });
   }, [navigation, contact, isFavorite, _toggleFavorite]);
 
-  useEffect(() => () => withdrawProfile(userID, profile), [userID, profile]);
-
   const body = (() => {
     if (tab === 0) return <ProfilePosts userID={userID} />;
     if (tab === 2) return <ProfileComments userID={userID} />;
-    if (media.length === 0) return <Text style={styles.empty}>No media available</Text>;
+    if (media.length === 0) return <AppText variant="field" tone="muted" style={styles.empty}>No media available</AppText>;
     return <MediaGrid media={media} embedded />;
   })();
 
@@ -83,7 +82,7 @@ export function ProfilePage({ route, navigation }: Props): React.JSX.Element {
       {member.kind === 'loading' ? (
         <ActivityIndicator color={colors.accent} accessibilityLabel="Loading profile" />
       ) : (
-        <Text style={styles.empty}>This member could not be found</Text>
+        <AppText variant="field" tone="muted" style={styles.empty}>This member could not be found</AppText>
       )}
     </View>
   );
@@ -92,5 +91,5 @@ export function ProfilePage({ route, navigation }: Props): React.JSX.Element {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  empty: { color: colors.muted, fontFamily: fonts.family, fontSize: fontSizes.field, textAlign: 'center', padding: spacing.xl },
+  empty: { textAlign: 'center', padding: spacing.xl },
 });

@@ -1,7 +1,8 @@
 import type { ObjectiveRecord } from '@korvane/contract';
 import { useNavigation } from '@react-navigation/native';
 import React, { useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View, type Text } from 'react-native';
+import { AppText } from '../components/app_text';
 
 import { BottomSheet } from '../components/bottom_sheet';
 import { Button } from '../components/button';
@@ -9,7 +10,7 @@ import { useRemovalFocus } from '../components/use_removal_focus';
 import type { RootNavigation } from '../routes/route_params';
 import { haptics } from '../platform/haptics';
 import { openDocument } from '../media/open_document';
-import { colors, fontSizes, fonts, spacing, workbookSizes } from '../theme';
+import { colors, spacing, workbookSizes } from '../theme';
 import { openObjective } from '../workbook/opened_objectives';
 import { AddMilestonePage } from './add_milestone_page';
 import { AddObjectivePage } from './add_objective_page';
@@ -66,9 +67,9 @@ export function WorkbookPage(): React.JSX.Element {
   return (
     <View style={styles.page} testID="workbook.page">
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.heading} accessibilityRole="header">
+        <AppText variant="bodyBold" tone="muted" style={styles.heading} accessibilityRole="header">
           PERSONAL DEVELOPMENT TOOLS
-        </Text>
+        </AppText>
         {fileList.map((file, index) => (
           <View key={`${file.path}-${index}`} style={styles.document}>
             <Button text={file.name} isPrimary={false} onTap={() => showDocument(workbookFileUrl(file.path), file.name)} />
@@ -79,14 +80,14 @@ export function WorkbookPage(): React.JSX.Element {
             <Button text="Your EASI Profile" isPrimary={false} onTap={() => showDocument(easiProfileUrl(easiProfile), 'EASI Profile')} />
           </View>
         )}
-        <Text ref={heading} style={[styles.heading, styles.objectivesHeading]} accessibilityRole="header">
+        <AppText variant="bodyBold" tone="muted" ref={heading} style={[styles.heading, styles.objectivesHeading]} accessibilityRole="header">
           OBJECTIVES
-        </Text>
+        </AppText>
         {objectives.status === 'loading' && (
           <ActivityIndicator color={colors.accent} style={styles.loading} accessibilityLabel="Loading objectives" />
         )}
         {objectives.status === 'loaded' && objectives.value.length === 0 && (
-          <Text style={styles.empty}>No objectives yet. Add your first one with +.</Text>
+          <AppText variant="body" tone="muted" style={styles.empty}>No objectives yet. Add your first one with +.</AppText>
         )}
         {objectives.status === 'loaded' && objectives.value.map(_buildProgressCard)}
       </ScrollView>
@@ -113,17 +114,10 @@ export function WorkbookPage(): React.JSX.Element {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   content: { padding: spacing.lg, paddingBottom: spacing.xxl },
-  heading: {
-    color: colors.muted,
-    fontFamily: fonts.familyBold,
-    fontSize: fontSizes.body,
-    fontWeight: 'bold',
-    letterSpacing: workbookSizes.headingLetterSpacing,
-    marginBottom: workbookSizes.buttonGap,
-  },
+  heading: { letterSpacing: workbookSizes.headingLetterSpacing, marginBottom: workbookSizes.buttonGap },
   // The last document button's gap and this one make the 30 above the heading.
   objectivesHeading: { marginTop: workbookSizes.sectionGap - workbookSizes.buttonGap, marginBottom: 0 },
   document: { marginBottom: workbookSizes.buttonGap },
   loading: { marginTop: workbookSizes.cardGap },
-  empty: { color: colors.muted, fontFamily: fonts.family, fontSize: fontSizes.body, marginTop: workbookSizes.cardGap },
+  empty: { marginTop: workbookSizes.cardGap },
 });

@@ -1,5 +1,7 @@
 import type { ContactRecord } from '@korvane/contract';
 
+import { createOfferBoard } from '../utils/offer_board';
+
 /** The contact list's favourite operations; each resolves true once the backend confirmed the change. */
 export interface FavoriteOperations {
   addFavorite: (contact: ContactRecord) => Promise<boolean>;
@@ -14,19 +16,5 @@ export interface OfferedProfile {
   operations: FavoriteOperations;
 }
 
-// Keyed by member id: the page's address carries only the id, so a reload
-// (with nothing offered) loads the member and the favourites itself.
-const offered = new Map<number, OfferedProfile>();
-
-export function offerProfile(userID: number, profile: OfferedProfile): void {
-  offered.set(userID, profile);
-}
-
-export function offeredProfile(userID: number): OfferedProfile | undefined {
-  return offered.get(userID);
-}
-
-/** Forgets an offer once its page has gone, unless a newer one replaced it. */
-export function withdrawProfile(userID: number, profile: OfferedProfile): void {
-  if (offered.get(userID) === profile) offered.delete(userID);
-}
+/** The profiles the contact list offers, by member id (a page reloaded loads the member and the favourites itself). */
+export const offeredProfiles = createOfferBoard<OfferedProfile>();

@@ -10,3 +10,8 @@ export interface Comment {
   authorName: string;
   profilePicture?: string | null;
 }
+
+/** An event's comment keeps, besides, who liked it, for its liked-users sheet. */
+export interface EventComment extends Comment {
+  likedUsers: number[];
+}

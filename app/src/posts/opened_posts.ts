@@ -1,4 +1,5 @@
 import type { RootNavigation } from '../routes/route_params';
+import { createOfferBoard } from '../utils/offer_board';
 
 /** What the full-screen post shows at once, as its opener knows it. */
 export interface PostSnapshot {
@@ -29,28 +30,11 @@ export interface OpenedPost {
   operations: PostOperations;
 }
 
-// Keyed by post id: navigation parameters carry only the id, so a pushed
-// page has an address and survives a reload (then nothing is offered and the
-// page fetches the post and runs the standard operations itself).
-const offered = new Map<number, OpenedPost>();
-
-/** Offers a post to the full-screen page; a later offer for the same post replaces it. */
-export function offerPost(postId: number, opened: OpenedPost): void {
-  offered.set(postId, opened);
-}
-
-/** What the opener offered for `postId`, if anything. */
-export function offeredPost(postId: number): OpenedPost | undefined {
-  return offered.get(postId);
-}
-
-/** Forgets an offer once its page has gone, unless a newer one replaced it. */
-export function withdrawPost(postId: number, opened: OpenedPost): void {
-  if (offered.get(postId) === opened) offered.delete(postId);
-}
+/** The posts offered to the full-screen page, by post id (a page reloaded fetches its post and runs the standard operations). */
+export const offeredPosts = createOfferBoard<OpenedPost>();
 
 /** Opens the full-screen post with what the opener shows and its operations. */
 export function openPost(navigation: Pick<RootNavigation, 'navigate'>, postId: number, opened: OpenedPost): void {
-  offerPost(postId, opened);
+  offeredPosts.offer(postId, opened);
   navigation.navigate('PostFullScreenView', { postId });
 }

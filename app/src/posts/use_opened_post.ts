@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 
 import { useLoad, type LoadState } from '../hooks/use_load';
 import { roleOf } from '../hooks/use_stored_user';
 import { SharedPreferencesHelper } from '../shared_preferences_helper';
-import { offeredPost, withdrawPost, type OpenedPost, type PostOperations } from './opened_posts';
+import { useOffered } from '../utils/offer_board';
+import { offeredPosts, type OpenedPost, type PostOperations } from './opened_posts';
 import { sendConfirmedBookmark, sendConfirmedLike } from './confirmed_toggles';
 import { fetchPost } from './post_requests';
 import { parsePostDate, postTimeText } from './post_time_text';
@@ -21,10 +22,7 @@ export class PostUnavailable extends Error {
  * by its id with the standard operations and `onDeleted` to leave the page.
  */
 export function useOpenedPost(postId: number, onDeleted: () => void): LoadState<OpenedPost> {
-  const [offered] = useState(() => offeredPost(postId));
-  useEffect(() => () => {
-    if (offered) withdrawPost(postId, offered);
-  }, [postId, offered]);
+  const offered = useOffered(offeredPosts, postId);
 
   const fetchOpened = useCallback(async (): Promise<OpenedPost> => {
     const [post, user] = await Promise.all([fetchPost(postId), SharedPreferencesHelper.getUserData()]);

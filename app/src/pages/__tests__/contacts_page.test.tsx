@@ -8,7 +8,7 @@ import { contact } from '../../__tests__/helpers/people_fixtures';
 import { renderWithStack } from '../../__tests__/helpers/render_with_stack';
 import { fieldsOf, routeBackend, type Answer, type RoutedCall } from '../../__tests__/helpers/routed_backend';
 import type { RootStackScreenProps } from '../../routes/route_params';
-import { offeredProfile } from '../../people/opened_profiles';
+import { offeredProfiles } from '../../people/opened_profiles';
 import { ContactsPage } from '../contacts_page';
 
 const anna = contact(1, 'Anna', 'Berg', { type: 'mentor', profilePicture: 'https://cdn.test/anna.jpg' });
@@ -237,7 +237,7 @@ describe('the contacts page', () => {
     await openMenuOf('Anna Berg');
     await choose('View Profile');
     expect(await screen.findByText('Profile of 1')).toBeOnTheScreen();
-    expect(offeredProfile(1)).toMatchObject({ contact: anna, isFavorite: true });
+    expect(offeredProfiles.offered(1)).toMatchObject({ contact: anna, isFavorite: true });
   });
 
   it.each([

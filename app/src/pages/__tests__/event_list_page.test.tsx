@@ -7,7 +7,7 @@ import { StyleSheet, Text } from 'react-native';
 import { captureLog } from '../../__tests__/helpers/fake_fetch';
 import { endpointsOf, routeBackend, type Answer } from '../../__tests__/helpers/routed_backend';
 import { renderStackAt, settleLists } from '../../__tests__/helpers/render_with_stack';
-import { eventReloadFor } from '../../events/event_openers';
+import { eventReloads } from '../../events/event_openers';
 import type { RootStackScreenProps } from '../../routes/route_params';
 import { SharedPreferencesHelper } from '../../shared_preferences_helper';
 import { EventListPage } from '../event_list_page';
@@ -131,7 +131,7 @@ describe('EventListPage', () => {
     await showList(() => (++answers === 1 ? { events: [event(1, 'Kick-off', '2025-03-05 09:00:00', '2025-03-05 17:00:00'), event(2, 'Retreat', '2025-03-06 09:00:00', '2025-03-06 17:00:00')] } : answer));
     fireEvent.press(within(entry(2)).getByText('Retreat'));
     expect(await screen.findByText('Details of 2')).toBeOnTheScreen();
-    await act(async () => eventReloadFor(2)());
+    await act(async () => eventReloads.offered(2)?.());
     expect(screen.getByTestId('event_list.event.1', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByText('Events could not be loaded.', { includeHiddenElements: true })).toBeNull();
   });
@@ -151,7 +151,7 @@ describe('EventListPage', () => {
     fireEvent.press(screen.getByTestId('event_list.sub_event.11'));
     expect(await screen.findByText('Details of 11')).toBeOnTheScreen();
 
-    await act(async () => eventReloadFor(11)());
+    await act(async () => eventReloads.offered(11)?.());
     expect(endpointsOf(calls)).toEqual([Endpoint.listEvents, Endpoint.listEvents]);
     expect(screen.getByText('Kick-off again', { includeHiddenElements: true })).toBeTruthy();
   });

@@ -11,7 +11,7 @@ import { DIGEST, post, signIn } from '../../__tests__/helpers/feed_fixtures';
 import { renderWithStack } from '../../__tests__/helpers/render_with_stack';
 import { endpointsOf, fieldsOf, routeBackend, type Route, type RoutedCall } from '../../__tests__/helpers/routed_backend';
 import * as ageText from '../../utils/time_ago';
-import { eventReloadFor } from '../../events/event_openers';
+import { eventReloads } from '../../events/event_openers';
 import type { RootStackScreenProps } from '../../routes/route_params';
 import { HomePage, type HomePageHandle } from '../home_page';
 
@@ -231,7 +231,7 @@ describe('HomePage ways to the events', () => {
     expect(await screen.findByText(`Details of ${id}`)).toBeOnTheScreen();
 
     const before = calls.length;
-    await act(async () => eventReloadFor(id)());
+    await act(async () => eventReloads.offered(id)?.());
     expect(endpointsOf(calls.slice(before))).toEqual([Endpoint.getCurrentEvent]);
   });
 });

@@ -6,7 +6,7 @@ import { DIGEST, post, signIn } from '../../__tests__/helpers/feed_fixtures';
 import { contact } from '../../__tests__/helpers/people_fixtures';
 import { renderStackAt } from '../../__tests__/helpers/render_with_stack';
 import { fieldsOf, routeBackend, type Route, type RoutedCall } from '../../__tests__/helpers/routed_backend';
-import { offerProfile, type FavoriteOperations } from '../../people/opened_profiles';
+import { offeredProfiles, type FavoriteOperations } from '../../people/opened_profiles';
 import { ProfilePage } from '../profile_page';
 
 const member = contact(5, 'Anna', 'Berg', {
@@ -36,7 +36,7 @@ function operations(confirm = true): jest.Mocked<FavoriteOperations> {
 }
 
 async function openProfile(record: ContactRecord = member, isFavorite = false, ops: FavoriteOperations = operations()) {
-  offerProfile(record.id, { contact: record, isFavorite, operations: ops });
+  offeredProfiles.offer(record.id, { contact: record, isFavorite, operations: ops });
   renderStackAt('ProfilePage', { userID: record.id }, { ProfilePage });
   await screen.findByTestId('profile.page');
   await act(async () => undefined);

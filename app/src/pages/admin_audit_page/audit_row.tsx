@@ -1,9 +1,10 @@
 import type { AuditEntryRecord } from '@korvane/contract';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from '../../components/app_text';
 
 import { auditActionText, moment } from '../../admin/audit_text';
-import { colors, fontSizes, fonts, sizes, spacing } from '../../theme';
+import { colors, sizes, spacing } from '../../theme';
 
 /** One administrative action: what, on whom, by whom and when. */
 export function AuditRow({ entry }: { entry: AuditEntryRecord }): React.JSX.Element {
@@ -17,9 +18,9 @@ export function AuditRow({ entry }: { entry: AuditEntryRecord }): React.JSX.Elem
       accessibilityLabel={`${what}: ${entry.target}${detail}, by ${entry.actor}, ${when}`}
       testID={`office.audit-${entry.id}`}
     >
-      <Text style={styles.what}>{what}</Text>
-      <Text style={styles.target}>{`${entry.target}${detail}`}</Text>
-      <Text style={styles.meta}>{`${entry.actor} · ${when}`}</Text>
+      <AppText variant="buttonBold" tone="primary">{what}</AppText>
+      <AppText variant="body" tone="primary">{`${entry.target}${detail}`}</AppText>
+      <AppText variant="small" tone="muted">{`${entry.actor} · ${when}`}</AppText>
     </View>
   );
 }
@@ -32,7 +33,4 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.outline,
     borderBottomWidth: sizes.outlineWidth,
   },
-  what: { color: colors.text, fontFamily: fonts.familyBold, fontSize: fontSizes.button, fontWeight: 'bold' },
-  target: { color: colors.text, fontFamily: fonts.family, fontSize: fontSizes.body },
-  meta: { color: colors.muted, fontFamily: fonts.family, fontSize: fontSizes.small },
 });

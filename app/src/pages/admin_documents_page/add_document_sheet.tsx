@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { AppText } from '../../components/app_text';
 
 import { BottomSheet } from '../../components/bottom_sheet';
 import { Button } from '../../components/button';
@@ -9,7 +10,7 @@ import { TextBlock } from '../../components/text_block';
 import { haptics } from '../../platform/haptics';
 import type { PickedFile } from '../../platform/picked_file';
 import { pickOneFile } from '../../platform/single_file_picker';
-import { colors, fontSizes, fonts, spacing } from '../../theme';
+import { spacing } from '../../theme';
 
 interface AddDocumentSheetProps {
   visible: boolean;
@@ -48,7 +49,7 @@ function DocumentForm({ onUpload }: { onUpload: (name: string, file: PickedFile)
       <FormFrame style={styles.content}>
         <TextBlock label="Button Label" value={name} onChangeText={setName} icon="label" onSubmit={upload} />
         <Button text={file ? 'Choose Another PDF' : 'Choose PDF'} isPrimary={false} onTap={() => void choose()} />
-        <Text style={styles.file}>{file ? file.name : 'No PDF chosen yet'}</Text>
+        <AppText variant="body" tone="secondary">{file ? file.name : 'No PDF chosen yet'}</AppText>
         <Button text="Upload" isPrimary disabled={!ready} onTap={upload} />
       </FormFrame>
     </SheetPanel>
@@ -57,5 +58,4 @@ function DocumentForm({ onUpload }: { onUpload: (name: string, file: PickedFile)
 
 const styles = StyleSheet.create({
   content: { gap: spacing.lg, padding: spacing.xl, paddingBottom: spacing.xxl },
-  file: { color: colors.textSecondary, fontFamily: fonts.family, fontSize: fontSizes.body },
 });

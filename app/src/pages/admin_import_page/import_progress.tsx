@@ -1,9 +1,10 @@
 import type { ImportProgressRecord } from '@korvane/contract';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from '../../components/app_text';
 
 import { ProgressRing } from '../../components/progress_ring';
-import { colors, fontSizes, fonts, spacing } from '../../theme';
+import { spacing } from '../../theme';
 
 /** A long import going on on the server: how many of the file's members are ready. */
 export function ImportProgressPanel({ progress }: { progress: ImportProgressRecord }): React.JSX.Element {
@@ -11,14 +12,14 @@ export function ImportProgressPanel({ progress }: { progress: ImportProgressReco
   return (
     <View style={styles.panel} testID="office.import-progress">
       <ProgressRing fraction={total > 0 ? done / total : null} label="Importing members" />
-      <Text style={styles.text}>
+      <AppText variant="body" tone="primary" style={styles.text}>
         {`Importing: ${done} of ${total} members. Their passwords are shown here once every member is stored; you may leave this page and come back.`}
-      </Text>
+      </AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   panel: { alignItems: 'center', gap: spacing.md, paddingVertical: spacing.lg },
-  text: { color: colors.text, fontFamily: fonts.family, fontSize: fontSizes.body, textAlign: 'center' },
+  text: { textAlign: 'center' },
 });

@@ -1,9 +1,10 @@
 import type { ImportLineRecord } from '@korvane/contract';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from '../../components/app_text';
 
 import { roleText } from '../../admin/member_texts';
-import { colors, fontSizes, fonts, sizes, spacing } from '../../theme';
+import { colors, fonts, fontSizes, sizes, spacing, typography } from '../../theme';
 
 function ReportLine({ line }: { line: ImportLineRecord }): React.JSX.Element {
   const wrong = line.problem !== null;
@@ -15,10 +16,10 @@ function ReportLine({ line }: { line: ImportLineRecord }): React.JSX.Element {
       accessibilityLabel={`Line ${line.line}, ${line.email || 'no e-mail address'}: ${wrong ? `wrong, ${outcome}` : `fine, ${outcome}`}`}
       testID={`office.import-line-${line.line}`}
     >
-      <Text style={styles.number}>{`Line ${line.line}`}</Text>
+      <AppText style={styles.number}>{`Line ${line.line}`}</AppText>
       <View style={styles.texts}>
-        <Text style={styles.email}>{line.email || '(no e-mail address)'}</Text>
-        <Text style={wrong ? styles.problem : styles.fine}>{outcome}</Text>
+        <AppText variant="body" tone="primary">{line.email || '(no e-mail address)'}</AppText>
+        <AppText style={wrong ? styles.problem : styles.fine}>{outcome}</AppText>
       </View>
     </View>
   );
@@ -29,9 +30,9 @@ export function ImportReportList({ lines, problem }: { lines: readonly ImportLin
   return (
     <View style={styles.list} testID="office.import-report">
       {problem !== null && (
-        <Text style={styles.fileProblem} accessibilityRole="alert">
+        <AppText variant="body" tone="accent" style={styles.fileProblem} accessibilityRole="alert">
           {problem}
-        </Text>
+        </AppText>
       )}
       {lines.map((line) => (
         <ReportLine key={line.line} line={line} />
@@ -54,8 +55,7 @@ const styles = StyleSheet.create({
   wrong: { borderLeftColor: colors.accent },
   number: { color: colors.muted, fontFamily: fonts.familyBold, fontSize: fontSizes.body, minWidth: sizes.lineNumberWidth },
   texts: { flex: 1, gap: spacing.xs },
-  email: { color: colors.text, fontFamily: fonts.family, fontSize: fontSizes.body },
-  fine: { color: colors.textSecondary, fontFamily: fonts.family, fontSize: fontSizes.small },
-  problem: { color: colors.accent, fontFamily: fonts.family, fontSize: fontSizes.small },
-  fileProblem: { color: colors.accent, fontFamily: fonts.family, fontSize: fontSizes.body, paddingVertical: spacing.sm },
+  fine: { color: colors.textSecondary, ...typography.small },
+  problem: { color: colors.accent, ...typography.small },
+  fileProblem: { paddingVertical: spacing.sm },
 });

@@ -1,12 +1,13 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { AppText } from '../../components/app_text';
 
 import { BottomSheet } from '../../components/bottom_sheet';
 import { Button } from '../../components/button';
 import { FormFrame } from '../../components/form_frame';
 import { SheetPanel } from '../../components/sheet_panel';
 import { TextBlock } from '../../components/text_block';
-import { colors, fontSizes, fonts, spacing } from '../../theme';
+import { spacing } from '../../theme';
 
 interface EasiAddressSheetProps {
   visible: boolean;
@@ -36,7 +37,7 @@ function AddressForm({ onSave }: { onSave: (address: string) => void }): React.J
     <SheetPanel outlined>
       <FormFrame style={styles.content}>
         <TextBlock label="EASI Profile Address" value={address} onChangeText={setAddress} keyboardType="url" icon="link" onSubmit={save} />
-        <Text style={styles.hint}>A full address starting with https://</Text>
+        <AppText variant="small" tone="muted">A full address starting with https://</AppText>
         <Button text="Save Address" isPrimary disabled={!valid} onTap={save} />
       </FormFrame>
     </SheetPanel>
@@ -45,5 +46,4 @@ function AddressForm({ onSave }: { onSave: (address: string) => void }): React.J
 
 const styles = StyleSheet.create({
   content: { gap: spacing.lg, padding: spacing.xl, paddingBottom: spacing.xxl },
-  hint: { color: colors.muted, fontFamily: fonts.family, fontSize: fontSizes.small },
 });

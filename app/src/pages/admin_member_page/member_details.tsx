@@ -1,18 +1,19 @@
 import type { MemberRecord } from '@korvane/contract';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from '../../components/app_text';
 
 import { moment } from '../../admin/audit_text';
 import { memberName, memberStateText, roleText } from '../../admin/member_texts';
-import { colors, fontSizes, fonts, spacing } from '../../theme';
+import { spacing } from '../../theme';
 
 function Line({ label, value }: { label: string; value: string }): React.JSX.Element {
   return (
     <View style={styles.line} accessible accessibilityLabel={`${label}: ${value}`}>
-      <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value} selectable>
+      <AppText variant="small" tone="muted">{label}</AppText>
+      <AppText variant="button" tone="primary" selectable>
         {value}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -21,9 +22,9 @@ function Line({ label, value }: { label: string; value: string }): React.JSX.Ele
 export function MemberDetails({ member }: { member: MemberRecord }): React.JSX.Element {
   return (
     <View style={styles.box}>
-      <Text style={styles.name} accessibilityRole="header">
+      <AppText variant="heading" tone="primary" accessibilityRole="header">
         {memberName(member)}
-      </Text>
+      </AppText>
       <Line label="E-mail" value={member.email} />
       <Line label="Role" value={roleText(member.role)} />
       <Line label="State" value={memberStateText(member.state)} />
@@ -35,8 +36,5 @@ export function MemberDetails({ member }: { member: MemberRecord }): React.JSX.E
 
 const styles = StyleSheet.create({
   box: { padding: spacing.xl, gap: spacing.md },
-  name: { color: colors.text, fontFamily: fonts.familyBold, fontSize: fontSizes.heading, fontWeight: 'bold' },
   line: { gap: spacing.xs },
-  label: { color: colors.muted, fontFamily: fonts.family, fontSize: fontSizes.small },
-  value: { color: colors.text, fontFamily: fonts.family, fontSize: fontSizes.button },
 });

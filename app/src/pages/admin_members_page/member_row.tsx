@@ -1,10 +1,11 @@
 import { MemberState, type MemberRecord } from '@korvane/contract';
 import React from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../../components/app_text';
 
 import { memberName, memberStateText, roleText } from '../../admin/member_texts';
 import { LabelChip } from '../../components/label_chip';
-import { colors, fontSizes, fonts, sizes, spacing } from '../../theme';
+import { colors, sizes, spacing } from '../../theme';
 
 /** One member of the office's list: name, e-mail address, role and state. */
 export function MemberRow({ member, onPress }: { member: MemberRecord; onPress: () => void }): React.JSX.Element {
@@ -20,12 +21,12 @@ export function MemberRow({ member, onPress }: { member: MemberRecord; onPress: 
       testID={`office.member-${member.id}`}
     >
       <View style={styles.texts}>
-        <Text style={styles.name} numberOfLines={1}>
+        <AppText variant="buttonBold" tone="primary" numberOfLines={1}>
           {name}
-        </Text>
-        <Text style={styles.email} numberOfLines={1}>
+        </AppText>
+        <AppText variant="body" tone="secondary" numberOfLines={1}>
           {member.email}
-        </Text>
+        </AppText>
       </View>
       <View style={styles.chips}>
         <LabelChip text={roleText(member.role)} />
@@ -47,7 +48,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: sizes.outlineWidth,
   },
   texts: { flex: 1 },
-  name: { color: colors.text, fontFamily: fonts.familyBold, fontSize: fontSizes.button, fontWeight: 'bold' },
-  email: { color: colors.textSecondary, fontFamily: fonts.family, fontSize: fontSizes.body },
   chips: { alignItems: 'flex-end', gap: spacing.xs },
 });

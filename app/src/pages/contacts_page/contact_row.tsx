@@ -1,14 +1,15 @@
 import type { ContactRecord } from '@korvane/contract';
 import { MaterialIcons } from '../../components/icons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../../components/app_text';
 
 import { Avatar } from '../../components/avatar';
 import { fullName } from '../../people/contact_groups';
 import { teamsLink } from '../../people/teams_links';
 import { haptics } from '../../platform/haptics';
 import { openLink } from '../../platform/launch_url';
-import { colors, fontSizes, fonts, peopleColors, peopleSizes, sizes, spacing } from '../../theme';
+import { colors, peopleColors, peopleSizes, sizes, spacing } from '../../theme';
 
 function openTeams(kind: 'chat' | 'call', contact: ContactRecord) {
   haptics.light();
@@ -35,9 +36,9 @@ export function _buildContactItem(contact: ContactRecord, onLongPress: () => voi
           accessibilityHint="Opens the contact menu"
         >
           <Avatar uri={contact.profilePicture} radius={peopleSizes.contactAvatarRadius} label={`Picture of ${name}`} />
-          <Text style={styles.name} numberOfLines={1}>
+          <AppText variant="button" tone="primary" style={styles.name} numberOfLines={1}>
             {name}
-          </Text>
+          </AppText>
         </Pressable>
         <Pressable
           style={styles.action}
@@ -64,7 +65,7 @@ export function _buildContactItem(contact: ContactRecord, onLongPress: () => voi
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.sm, paddingHorizontal: spacing.lg },
   member: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.md },
-  name: { flex: 1, color: colors.text, fontFamily: fonts.family, fontSize: fontSizes.button },
+  name: { flex: 1 },
   action: { width: sizes.minTouchTarget, height: sizes.minTouchTarget, alignItems: 'center', justifyContent: 'center' },
   divider: { height: sizes.outlineWidth, backgroundColor: colors.outline, marginHorizontal: spacing.lg },
 });

@@ -1,10 +1,11 @@
 import { MaterialIcons } from '../../components/icons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../../components/app_text';
 
 import { FadeInOut } from '../../components/fade_in_out';
 import { haptics } from '../../platform/haptics';
-import { durations, fontSizes, fonts, peopleColors, sizes, spacing } from '../../theme';
+import { durations, peopleColors, sizes, spacing } from '../../theme';
 
 interface SectionProps {
   title: string;
@@ -18,9 +19,9 @@ export function ContactSection({ title, expanded, onToggle, children }: SectionP
   return (
     <View testID={`section-${title}`}>
       <View style={styles.header}>
-        <Text style={styles.title} accessibilityRole="header">
+        <AppText variant="bodyBold" style={styles.title} accessibilityRole="header">
           {title}
-        </Text>
+        </AppText>
         <Pressable
           style={styles.chevron}
           onPress={() => {
@@ -43,6 +44,6 @@ export function ContactSection({ title, expanded, onToggle, children }: SectionP
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingLeft: spacing.lg },
-  title: { color: peopleColors.sectionTitle, fontFamily: fonts.familyBold, fontWeight: 'bold', fontSize: fontSizes.body },
+  title: { color: peopleColors.sectionTitle },
   chevron: { width: sizes.minTouchTarget, height: sizes.minTouchTarget, alignItems: 'center', justifyContent: 'center' },
 });

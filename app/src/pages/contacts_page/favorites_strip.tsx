@@ -1,11 +1,12 @@
 import type { ContactRecord } from '@korvane/contract';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { AppText } from '../../components/app_text';
 
 import { Avatar } from '../../components/avatar';
 import { fullName } from '../../people/contact_groups';
 import { haptics } from '../../platform/haptics';
-import { colors, fontSizes, fonts, peopleSizes, spacing } from '../../theme';
+import { peopleSizes, spacing } from '../../theme';
 import { ContactSection } from './contact_section';
 
 interface FavoritesProps {
@@ -33,9 +34,9 @@ export function _buildFavoritesSection({ favorites, expanded, onToggle, onOpenMe
             testID={`favorite-${contact.id}`}
           >
             <Avatar uri={contact.profilePicture} radius={peopleSizes.contactAvatarRadius} />
-            <Text style={styles.name} numberOfLines={1}>
+            <AppText variant="small" tone="primary" numberOfLines={1}>
               {contact.firstName}
-            </Text>
+            </AppText>
           </Pressable>
         ))}
       </ScrollView>
@@ -47,5 +48,4 @@ const styles = StyleSheet.create({
   strip: { height: peopleSizes.favoritesStripHeight },
   content: { paddingHorizontal: spacing.lg, gap: spacing.md, alignItems: 'center' },
   entry: { width: peopleSizes.favoriteEntryWidth, alignItems: 'center', gap: spacing.xs },
-  name: { color: colors.text, fontFamily: fonts.family, fontSize: fontSizes.small },
 });

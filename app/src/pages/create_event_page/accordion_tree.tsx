@@ -1,10 +1,11 @@
 import { MaterialIcons } from '../../components/icons';
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../../components/app_text';
 
 import { toggleState } from '../../components/toggle_state';
 import type { EventTreeNode } from '../../events/event_tree';
-import { colors, eventSizes, fontSizes, fonts, sizes, spacing } from '../../theme';
+import { colors, eventSizes, fonts, sizes, spacing } from '../../theme';
 
 /** How an event without a title is named, as a row and as the chosen parent. */
 export const UNTITLED_EVENT = 'Untitled event';
@@ -37,7 +38,7 @@ function TreeRow({ node, indentLevel, parentTitle, onChoose }: Omit<TreeProps, '
           accessibilityLabel={name}
           {...toggleState(chosen)}
         >
-          <Text style={[styles.text, chosen && styles.chosen]}>{title}</Text>
+          <AppText variant="button" tone="primary" style={chosen && styles.chosen}>{title}</AppText>
         </Pressable>
         {hasChildren && (
           <Pressable
@@ -82,6 +83,5 @@ const styles = StyleSheet.create({
   textTarget: { flexShrink: 1, paddingVertical: spacing.sm, paddingLeft: spacing.lg, paddingRight: spacing.md },
   // The rest of the row, right of the text, opens and closes it.
   expander: { flex: 1, alignItems: 'flex-end', justifyContent: 'center', minHeight: sizes.listRowHeight - spacing.md },
-  text: { color: colors.text, fontFamily: fonts.family, fontSize: fontSizes.button },
   chosen: { color: colors.accent, fontFamily: fonts.familyBold, fontWeight: 'bold' },
 });

@@ -1,10 +1,11 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { AppText } from '../../components/app_text';
 
 import { BottomSheet } from '../../components/bottom_sheet';
 import { SheetPanel } from '../../components/sheet_panel';
 import { toggleState } from '../../components/toggle_state';
-import { colors, eventColors, eventSizes, fontSizes, fonts, sizes, spacing } from '../../theme';
+import { colors, eventColors, eventSizes, sizes, spacing } from '../../theme';
 import type { EventTreeNode } from '../../events/event_tree';
 import { AccordionTree } from './accordion_tree';
 
@@ -35,7 +36,7 @@ export function ParentPickerSheet({ visible, onClose, events, parentTitle, onCho
             accessibilityLabel={NO_PARENT_TITLE}
             {...toggleState(noneChosen)}
           >
-            <Text style={[styles.none, noneChosen && styles.chosen]}>{NO_PARENT_TITLE}</Text>
+            <AppText variant="buttonBold" tone="primary" style={noneChosen && styles.chosen}>{NO_PARENT_TITLE}</AppText>
           </Pressable>
           <View style={styles.divider} />
           <AccordionTree events={events} indentLevel={0} parentTitle={parentTitle} onChoose={onChoose} />
@@ -52,7 +53,6 @@ const styles = StyleSheet.create({
     paddingBottom: eventSizes.menuEndGap,
   },
   noneRow: { paddingHorizontal: spacing.lg, minHeight: sizes.listRowHeight, justifyContent: 'center' },
-  none: { color: colors.text, fontFamily: fonts.familyBold, fontSize: fontSizes.button, fontWeight: 'bold' },
   chosen: { color: colors.accent },
   divider: { height: sizes.outlineWidth, backgroundColor: colors.outline, marginBottom: spacing.sm },
 });

@@ -1,12 +1,13 @@
 import { MaterialIcons } from '../../components/icons';
 import type { ResourceRecord } from '@korvane/contract';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from '../../components/app_text';
 
 import type { MaterialIconName } from '../../components/context_menu_sheet';
 import { LongPressable } from '../../components/long_pressable';
 import { _getFileIcon, fileExtension, resourceFileName, type ResourceIcon } from '../../events/resource_files';
-import { colors, eventSizes, fontSizes, fonts, sizes, spacing } from '../../theme';
+import { colors, eventSizes, sizes, spacing } from '../../theme';
 
 const iconName: Record<ResourceIcon, MaterialIconName> = {
   pdf: 'picture-as-pdf',
@@ -31,9 +32,9 @@ interface ResourcesSectionProps {
 export function ResourcesSection({ resources, onOpen, onLongPress }: ResourcesSectionProps): React.JSX.Element {
   return (
     <View style={styles.section} testID="event.resources">
-      <Text style={styles.heading} accessibilityRole="header">
+      <AppText variant="buttonBold" tone="primary" style={styles.heading} accessibilityRole="header">
         Resources
-      </Text>
+      </AppText>
       {resources.map((resource) => {
         const fileName = resourceFileName(resource.fileURL);
         const icon = _getFileIcon(fileExtension(fileName));
@@ -55,7 +56,7 @@ export function ResourcesSection({ resources, onOpen, onLongPress }: ResourcesSe
               color={colors.muted}
               testID={`event.resource.${resource.id}.icon.${icon}`}
             />
-            <Text style={styles.name}>{fileName}</Text>
+            <AppText variant="body" tone="primary" style={styles.name}>{fileName}</AppText>
           </LongPressable>
         );
       })}
@@ -65,7 +66,7 @@ export function ResourcesSection({ resources, onOpen, onLongPress }: ResourcesSe
 
 const styles = StyleSheet.create({
   section: { paddingVertical: spacing.sm },
-  heading: { color: colors.text, fontFamily: fonts.familyBold, fontSize: fontSizes.button, fontWeight: 'bold', paddingBottom: spacing.sm },
+  heading: { paddingBottom: spacing.sm },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, minHeight: sizes.listRowHeight },
-  name: { flex: 1, color: colors.text, fontFamily: fonts.family, fontSize: fontSizes.body },
+  name: { flex: 1 },
 });

@@ -3,7 +3,9 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { replyMessage } from '../../signed_request';
 import { confirmCommentDeletion, reportCommentDeletion, showCommentMenu } from '../../components/comment_menu';
-import { loadEventComments, type EventComment } from '../../events/event_comments';
+import { fetchEventCommentsReply } from '../../events/event_requests';
+import type { EventComment } from '../../posts/comment';
+import { loadCommentList } from '../../posts/load_comments';
 import { fetchUserProfile, sendDeleteComment } from '../../posts/post_requests';
 import { toggleCommentLike } from '../../posts/toggle_comment_like';
 import { KEEP, loadedOr, useLoad } from '../../hooks/use_load';
@@ -24,7 +26,7 @@ interface EventCommentsOptions {
 export function useEventComments(eventId: number, { userId, playConfetti, reloadEvent }: EventCommentsOptions) {
   const loader = useCallback(async () => {
     try {
-      return await loadEventComments(eventId);
+      return await loadCommentList(() => fetchEventCommentsReply(eventId), 'fail');
     } catch (error) {
       console.log(`Error loading comments: ${describeFailure(error)}`);
       return KEEP;

@@ -1,9 +1,10 @@
 import type { EventSummaryRecord } from '@korvane/contract';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../../components/app_text';
 
 import { formatEventDate, hasEnded, parseLocalDateTime } from '../../events/event_dates';
-import { colors, eventColors, eventSizes, fontSizes, fonts, sizes, spacing } from '../../theme';
+import { colors, eventColors, eventSizes, sizes, spacing } from '../../theme';
 import { SubEventBoxes } from './sub_event_boxes';
 
 interface EventEntryProps {
@@ -28,11 +29,11 @@ export function EventEntry({ event, onOpen }: EventEntryProps): React.JSX.Elemen
         accessibilityHint={past ? 'Ended' : undefined}
         testID={`event_list.event.${event.id}.open`}
       >
-        <Text style={[styles.title, strike]}>{event.title}</Text>
-        <Text style={[styles.line, strike]}>{event.location}</Text>
-        <Text style={[styles.line, strike]} testID={`event_list.event.${event.id}.date`}>
+        <AppText variant="buttonBold" tone="primary" style={strike}>{event.title}</AppText>
+        <AppText variant="body" tone="muted" style={strike}>{event.location}</AppText>
+        <AppText variant="body" tone="muted" style={strike} testID={`event_list.event.${event.id}.date`}>
           {dateLine}
-        </Text>
+        </AppText>
       </Pressable>
       <SubEventBoxes subEvents={event.subEvents ?? []} onOpen={onOpen} />
       <View style={styles.gap} />
@@ -43,8 +44,6 @@ export function EventEntry({ event, onOpen }: EventEntryProps): React.JSX.Elemen
 
 const styles = StyleSheet.create({
   entry: { paddingHorizontal: spacing.lg, paddingTop: spacing.md },
-  title: { color: colors.text, fontFamily: fonts.familyBold, fontSize: fontSizes.button, fontWeight: 'bold' },
-  line: { color: colors.muted, fontFamily: fonts.family, fontSize: fontSizes.body },
   struck: { textDecorationLine: 'line-through', textDecorationColor: eventColors.pastStrike },
   gap: { height: eventSizes.entryGap },
   divider: { height: sizes.outlineWidth, backgroundColor: colors.outline },

@@ -1,9 +1,10 @@
 import type { SubEventRecord } from '@korvane/contract';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../../components/app_text';
 
 import { eventDateTexts, formatEventDate } from '../../events/event_dates';
-import { colors, eventColors, eventSizes, fontSizes, fonts, spacing } from '../../theme';
+import { eventColors, eventSizes, fontSizes, spacing } from '../../theme';
 
 interface SubEventBoxesProps {
   subEvents: readonly SubEventRecord[];
@@ -22,11 +23,11 @@ function SubEventBox({ subEvent, onOpen }: { subEvent: SubEventRecord; onOpen: (
       accessibilityLabel={[title, subEvent.location ?? '', date, time].some(Boolean) ? undefined : 'Sub-event'}
       testID={`event_list.sub_event.${subEvent.id}`}
     >
-      <Text style={styles.title}>{title}</Text>
-      <Text style={styles.line}>{subEvent.location ?? ''}</Text>
+      <AppText variant="bodyBold" tone="primary" style={styles.title}>{title}</AppText>
+      <AppText variant="small" tone="muted" style={styles.line}>{subEvent.location ?? ''}</AppText>
       <View style={styles.dateRow}>
-        <Text style={styles.line}>{date}</Text>
-        <Text style={styles.line}>{time}</Text>
+        <AppText variant="small" tone="muted" style={styles.line}>{date}</AppText>
+        <AppText variant="small" tone="muted" style={styles.line}>{time}</AppText>
       </View>
     </Pressable>
   );
@@ -52,7 +53,7 @@ const styles = StyleSheet.create({
     padding: spacing.md,
     gap: spacing.xs,
   },
-  title: { color: colors.text, fontFamily: fonts.familyBold, fontSize: fontSizes.body, fontWeight: 'bold', minHeight: fontSizes.body },
-  line: { color: colors.muted, fontFamily: fonts.family, fontSize: fontSizes.small, minHeight: fontSizes.small },
+  title: { minHeight: fontSizes.body },
+  line: { minHeight: fontSizes.small },
   dateRow: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.sm },
 });

@@ -1,13 +1,14 @@
 import type { SubEventRecord } from '@korvane/contract';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../../components/app_text';
 
 import { EventTimeline } from '../../components/event_timeline';
 import { TextLink } from '../../components/text_link';
 import { haptics } from '../../platform/haptics';
 
 import type { LoadState } from '../../hooks/use_load';
-import { colors, fontSizes, fonts, radii, sizes, spacing } from '../../theme';
+import { colors, radii, sizes, spacing, typography } from '../../theme';
 import { formatEventDate } from '../../events/event_dates';
 import type { CurrentEvent } from './use_home_loads';
 
@@ -26,9 +27,9 @@ interface SectionRowProps {
 function SectionRow({ status, link, muted, onLink }: SectionRowProps) {
   return (
     <View style={styles.statusRow}>
-      <Text style={[styles.status, muted && styles.mutedText]} testID="home.event.status">
+      <AppText variant="body" tone="primary" style={[styles.status, muted && styles.mutedText]} testID="home.event.status">
         {status}
-      </Text>
+      </AppText>
       <TextLink
         style={styles.link}
         onPress={() => {
@@ -90,11 +91,11 @@ export function EventSection({
         onPress={() => onOpenEvent(record.id)}
         accessibilityRole="button"
       >
-        <Text style={styles.title}>{record.title}</Text>
-        <Text style={styles.detail}>{record.location}</Text>
-        <Text style={styles.detail} testID="home.event.date">
+        <AppText variant="buttonBold" tone="primary">{record.title}</AppText>
+        <AppText variant="body" tone="muted">{record.location}</AppText>
+        <AppText variant="body" tone="muted" testID="home.event.date">
           {dateText}
-        </Text>
+        </AppText>
       </Pressable>
       <EventTimeline subEvents={subEvents} onOpen={onOpenEvent} testIDPrefix="home.timeline" />
       <View style={styles.divider} />
@@ -105,9 +106,9 @@ export function EventSection({
 const styles = StyleSheet.create({
   section: { paddingHorizontal: spacing.lg },
   statusRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: spacing.md },
-  status: { flexShrink: 1, color: colors.text, fontFamily: fonts.family, fontSize: fontSizes.body },
+  status: { flexShrink: 1 },
   mutedText: { color: colors.muted },
-  link: { color: colors.accent, fontFamily: fonts.familyBold, fontSize: fontSizes.body, fontWeight: 'bold' },
+  link: { color: colors.accent, ...typography.bodyBold },
   card: {
     marginTop: spacing.md,
     padding: spacing.lg,
@@ -117,8 +118,6 @@ const styles = StyleSheet.create({
     borderWidth: sizes.outlineWidth,
     borderRadius: radii.field,
   },
-  title: { color: colors.text, fontFamily: fonts.familyBold, fontSize: fontSizes.button, fontWeight: 'bold' },
-  detail: { color: colors.muted, fontFamily: fonts.family, fontSize: fontSizes.body },
   placeholder: { height: sizes.eventPlaceholderHeight },
   divider: { height: sizes.outlineWidth, backgroundColor: colors.outline, marginTop: spacing.lg },
 });

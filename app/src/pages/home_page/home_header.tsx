@@ -1,11 +1,12 @@
 import { MaterialIcons } from '../../components/icons';
 import { NavigationContext } from '@react-navigation/native';
 import React, { useContext } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View, type Text } from 'react-native';
+import { AppText } from '../../components/app_text';
 
 import type { RootNavigation } from '../../routes/route_params';
 import { haptics } from '../../platform/haptics';
-import { colors, fontSizes, fonts, sizes, spacing } from '../../theme';
+import { colors, sizes, spacing } from '../../theme';
 
 interface HomeHeaderProps {
   /** null until the stored record has been read: the row keeps its height, empty */
@@ -21,9 +22,9 @@ export function HomeHeader({ greeting, greetingRef }: HomeHeaderProps): React.JS
   const navigation = useContext(NavigationContext) as RootNavigation | undefined;
   return (
     <View style={styles.row}>
-      <Text ref={greetingRef} style={styles.greeting} testID="home.greeting" numberOfLines={2}>
+      <AppText variant="display" tone="primary" ref={greetingRef} style={styles.greeting} testID="home.greeting" numberOfLines={2}>
         {greeting ?? ' '}
-      </Text>
+      </AppText>
       <Pressable
         onPress={() => {
           navigation?.navigate('WorkbookPage');
@@ -51,11 +52,5 @@ const styles = StyleSheet.create({
   },
   // A target of at least 44 points around the icon.
   workbook: { minWidth: sizes.minTouchTarget, minHeight: sizes.minTouchTarget, alignItems: 'center', justifyContent: 'center' },
-  greeting: {
-    flex: 1,
-    color: colors.text,
-    fontFamily: fonts.familyBold,
-    fontSize: fontSizes.display,
-    fontWeight: 'bold',
-  },
+  greeting: { flex: 1 },
 });

@@ -1,14 +1,15 @@
 import { MaterialIcons } from '../../components/icons';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from '../../components/app_text';
 
-import { colors, fontSizes, fonts, sizes, spacing } from '../../theme';
+import { colors, sizes, spacing } from '../../theme';
 
 /** The row above the pinned post. */
 export function PinnedHeading(): React.JSX.Element {
   return (
     <View style={styles.row}>
-      <Text style={styles.label}>PINNED</Text>
+      <AppText variant="smallBold" tone="muted">PINNED</AppText>
       <MaterialIcons name="push-pin" size={sizes.fieldIcon} color={colors.muted} />
     </View>
   );
@@ -23,5 +24,4 @@ const styles = StyleSheet.create({
     paddingTop: spacing.lg,
     paddingBottom: spacing.sm,
   },
-  label: { color: colors.muted, fontFamily: fonts.familyBold, fontSize: fontSizes.small, fontWeight: 'bold' },
 });

@@ -1,10 +1,11 @@
 import { MaterialIcons } from '../../components/icons';
 import React, { useContext } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../../components/app_text';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { updateSiteUrl } from '../../config';
-import { colors, fontSizes, fonts, sizes, spacing } from '../../theme';
+import { colors, sizes, spacing } from '../../theme';
 
 /** The band above the feed telling that a newer version exists; it stays put while the feed scrolls. */
 export function UpdateBanner({ onClose }: { onClose: () => void }): React.JSX.Element {
@@ -12,7 +13,7 @@ export function UpdateBanner({ onClose }: { onClose: () => void }): React.JSX.El
   const insets = useContext(SafeAreaInsetsContext);
   return (
     <View style={[styles.band, { paddingTop: (insets?.top ?? 0) + spacing.sm }]} testID="home.update_banner">
-      <Text style={styles.text}>{`A new update is available! Update now at ${updateSiteUrl}.`}</Text>
+      <AppText variant="body" tone="primary" style={styles.text}>{`A new update is available! Update now at ${updateSiteUrl}.`}</AppText>
       <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" hitSlop={spacing.sm}>
         <MaterialIcons name="close" size={sizes.fieldIcon} color={colors.text} />
       </Pressable>
@@ -29,5 +30,5 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.sm,
     gap: spacing.md,
   },
-  text: { flex: 1, color: colors.text, fontFamily: fonts.family, fontSize: fontSizes.body },
+  text: { flex: 1 },
 });

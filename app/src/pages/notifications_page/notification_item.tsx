@@ -1,13 +1,14 @@
 import { MaterialIcons } from '../../components/icons';
 import type { NotificationRecord } from '@korvane/contract';
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, View, type HostInstance } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type HostInstance } from 'react-native';
+import { AppText } from '../../components/app_text';
 
 import { SwipeToClearRow } from '../../components/swipe_to_clear_row';
 import { notificationText } from '../../notifications/notification_text';
 import type { NameCache } from '../../notifications/user_name_cache';
 import { parsePostDate, postTimeText } from '../../posts/post_time_text';
-import { colors, fontSizes, fonts, listSizes, notificationColors, radii, spacing } from '../../theme';
+import { colors, listSizes, notificationColors, radii, spacing } from '../../theme';
 import { _getNotificationIcon } from './notification_icon';
 import { useUserName } from './use_user_name';
 
@@ -32,7 +33,7 @@ export function NotificationItem({ notification, names, onOpen, onClear, panelRe
       </View>
     );
   }
-  if (lookup.kind === 'failed') return <Text style={styles.error}>{`Error: ${lookup.error}`}</Text>;
+  if (lookup.kind === 'failed') return <AppText variant="body" tone="accent" style={styles.error}>{`Error: ${lookup.error}`}</AppText>;
 
   const text = notificationText(notification.description, lookup.name);
   // Dated like posts: "yyyy-MM-dd HH:mm:ss" in local time.
@@ -50,8 +51,8 @@ export function NotificationItem({ notification, names, onOpen, onClear, panelRe
     >
       <MaterialIcons name={icon.name} size={listSizes.notificationIcon} color={icon.color} aria-hidden />
       <View style={styles.texts}>
-        <Text style={styles.description}>{text}</Text>
-        <Text style={styles.age}>{age}</Text>
+        <AppText variant="body" tone="primary">{text}</AppText>
+        <AppText variant="small" tone="muted">{age}</AppText>
       </View>
     </SwipeToClearRow>
   );
@@ -59,7 +60,7 @@ export function NotificationItem({ notification, names, onOpen, onClear, panelRe
 
 const styles = StyleSheet.create({
   pending: { padding: spacing.lg, alignItems: 'center' },
-  error: { color: colors.accent, fontFamily: fonts.family, fontSize: fontSizes.body, padding: spacing.lg },
+  error: { padding: spacing.lg },
   panel: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -69,6 +70,4 @@ const styles = StyleSheet.create({
     backgroundColor: notificationColors.panel,
   },
   texts: { flex: 1, gap: spacing.xs },
-  description: { color: colors.text, fontFamily: fonts.family, fontSize: fontSizes.body },
-  age: { color: colors.muted, fontFamily: fonts.family, fontSize: fontSizes.small },
 });

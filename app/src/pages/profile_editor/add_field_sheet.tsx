@@ -1,8 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../../components/app_text';
 import { BottomSheet } from '../../components/bottom_sheet';
 import { SheetPanel } from '../../components/sheet_panel';
-import { colors, fontSizes, fonts, sizes, spacing } from '../../theme';
+import { colors, sizes, spacing } from '../../theme';
 import { fieldLabels, type ProfileKey } from './profile_fields';
 
 interface AddFieldSheetProps {
@@ -26,7 +27,7 @@ export function AddFieldSheet({ visible, available, onChoose, onClose }: AddFiel
               accessibilityRole="menuitem"
               accessibilityLabel={fieldLabels[key]}
             >
-              <Text style={styles.label}>{fieldLabels[key]}</Text>
+              <AppText variant="button" tone="primary">{fieldLabels[key]}</AppText>
             </Pressable>
             <View style={styles.divider} />
           </View>
@@ -41,7 +42,6 @@ export function AddFieldSheet({ visible, available, onChoose, onClose }: AddFiel
 const styles = StyleSheet.create({
   panel: { paddingTop: spacing.sm },
   row: { minHeight: sizes.listRowHeight, justifyContent: 'center', paddingHorizontal: spacing.xl },
-  label: { color: colors.text, fontFamily: fonts.family, fontSize: fontSizes.button },
   divider: { height: sizes.outlineWidth, backgroundColor: colors.outline },
   end: { height: spacing.xxl },
 });

@@ -2,11 +2,12 @@ import { MaterialIcons } from '../../components/icons';
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useLayoutEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { AppText } from '../../components/app_text';
 import { Button } from '../../components/button';
 import { TextBlock } from '../../components/text_block';
 import { haptics } from '../../platform/haptics';
-import { colors, fontSizes, fonts, sizes, spacing } from '../../theme';
+import { colors, sizes, spacing } from '../../theme';
 import { AddFieldSheet } from './add_field_sheet';
 import type { ProfileEditorVariant } from './profile_editor_variant';
 import { fieldLabels, fieldLines, OPTIONAL_FIELDS, type ProfileKey } from './profile_fields';
@@ -88,7 +89,7 @@ export function ProfileEditorScreen({ variant, onSaved, onSkipped }: ProfileEdit
   if (editor.loadFailed) {
     return (
       <View style={[styles.centre, styles.failed]}>
-        <Text style={styles.failure}>Your profile could not be loaded.</Text>
+        <AppText variant="button" tone="primary" style={styles.failure}>Your profile could not be loaded.</AppText>
         <Button text="Try again" isPrimary={false} onTap={editor.loadUserData} />
       </View>
     );
@@ -149,7 +150,7 @@ const styles = StyleSheet.create({
   headerButton: { paddingHorizontal: spacing.sm },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
   failed: { paddingHorizontal: sizes.formMargin, gap: spacing.lg },
-  failure: { color: colors.text, fontFamily: fonts.family, fontSize: fontSizes.button, textAlign: 'center' },
+  failure: { textAlign: 'center' },
   column: { flexGrow: 1, paddingHorizontal: sizes.formMargin },
   field: { marginBottom: spacing.xl },
   flexible: { flex: 1 },

@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../../components/app_text';
 
-import { colors, fontSizes, fonts, spacing } from '../../theme';
+import { spacing } from '../../theme';
 
 /** Texts longer than this show their start and a "Show More" link. */
 export const EXPANDABLE_TEXT_LIMIT = 300;
@@ -14,7 +15,7 @@ export const _ExpandableText = function ExpandableText({ text }: { text: string 
   const shown = long && !expanded ? text.slice(0, EXPANDABLE_TEXT_LIMIT) : text;
   return (
     <View>
-      <Text style={styles.value}>{shown}</Text>
+      <AppText variant="field" tone="primary">{shown}</AppText>
       {long && (
         <Pressable
           onPress={() => setExpanded((value) => !value)}
@@ -23,7 +24,7 @@ export const _ExpandableText = function ExpandableText({ text }: { text: string 
           hitSlop={spacing.md}
           style={styles.link}
         >
-          <Text style={styles.linkText}>{expanded ? 'Show Less' : 'Show More'}</Text>
+          <AppText variant="field" tone="accent">{expanded ? 'Show Less' : 'Show More'}</AppText>
         </Pressable>
       )}
     </View>
@@ -31,7 +32,5 @@ export const _ExpandableText = function ExpandableText({ text }: { text: string 
 };
 
 const styles = StyleSheet.create({
-  value: { color: colors.text, fontFamily: fonts.family, fontSize: fontSizes.field },
   link: { marginTop: spacing.sm, alignSelf: 'flex-start' },
-  linkText: { color: colors.accent, fontFamily: fonts.family, fontSize: fontSizes.field },
 });

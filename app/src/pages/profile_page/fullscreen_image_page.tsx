@@ -1,14 +1,15 @@
 import { MaterialIcons } from '../../components/icons';
 import { Image } from 'expo-image';
 import React, { useLayoutEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../../components/app_text';
 
 import { showMessage } from '../../components/message_host';
 import { isOwnServerAddress } from '../../media/own_server_address';
 import type { RootNavigation, RootStackScreenProps } from '../../routes/route_params';
 import { haptics } from '../../platform/haptics';
 import { saveImageToGallery } from '../../platform/save_image_to_gallery';
-import { colors, durations, feedColors, fontSizes, fonts, sizes, spacing } from '../../theme';
+import { colors, durations, feedColors, sizes, spacing } from '../../theme';
 import { describeFailure } from '../../utils/describe_failure';
 
 /** Saves the photo into the gallery (a download on the web build), each save into a file of its own. */
@@ -27,9 +28,9 @@ export function FullscreenImagePage({ route, navigation }: RootStackScreenProps<
   if (!isOwnServerAddress(url)) {
     return (
       <View style={styles.page}>
-        <Text style={styles.note} accessibilityRole="alert">
+        <AppText variant="body" tone="secondary" style={styles.note} accessibilityRole="alert">
           This photo could not be opened.
-        </Text>
+        </AppText>
       </View>
     );
   }
@@ -72,6 +73,6 @@ function OwnPhoto({ url, navigation }: { url: string; navigation: RootNavigation
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: feedColors.mediaBackdrop, alignItems: 'center', justifyContent: 'center' },
   photo: { width: '100%', height: '100%' },
-  note: { color: colors.textSecondary, fontFamily: fonts.family, fontSize: fontSizes.body, padding: spacing.xl, textAlign: 'center' },
+  note: { padding: spacing.xl, textAlign: 'center' },
   headerAction: { paddingHorizontal: spacing.sm },
 });

@@ -1,9 +1,10 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from '../../components/app_text';
 
 import { CommentTile } from '../../components/comment';
 import { ConfettiBurst } from '../../components/confetti_burst';
-import { colors, feedColors, feedSizes, fontSizes, fonts, spacing } from '../../theme';
+import { colors, feedColors, feedSizes, spacing } from '../../theme';
 import { useProfileComments } from './use_profile_comments';
 
 /** The "Comments" tab: every comment the member wrote, with its like pill and menu. */
@@ -12,9 +13,9 @@ export function ProfileComments({ userID }: { userID: number }): React.JSX.Eleme
   const { comments, toggleCommentLike, _showContextMenu } = useProfileComments(userID, () => setBurst((count) => count + 1));
   return (
     <View style={styles.tab} testID="profile.comments">
-      <Text style={styles.heading} accessibilityRole="header">
+      <AppText variant="bodyBold" style={styles.heading} accessibilityRole="header">
         COMMENTS
-      </Text>
+      </AppText>
       {comments.map((comment) => (
         <View key={comment.id}>
           <CommentTile comment={comment} plainText onMore={() => _showContextMenu(comment)} onLike={() => toggleCommentLike(comment.id)} />
@@ -28,6 +29,6 @@ export function ProfileComments({ userID }: { userID: number }): React.JSX.Eleme
 
 const styles = StyleSheet.create({
   tab: { padding: spacing.lg, gap: spacing.sm },
-  heading: { color: feedColors.commentsHeading, fontFamily: fonts.familyBold, fontSize: fontSizes.body, fontWeight: 'bold' },
+  heading: { color: feedColors.commentsHeading },
   divider: { height: feedSizes.dividerWidth, backgroundColor: colors.outline, marginTop: spacing.sm },
 });

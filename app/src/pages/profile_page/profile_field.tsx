@@ -1,7 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../../components/app_text';
 
-import { colors, fontSizes, fonts, spacing } from '../../theme';
+import { spacing } from '../../theme';
 import { _ExpandableText, EXPANDABLE_TEXT_LIMIT } from './expandable_text';
 
 /** A field's value as a link (the e-mail and the phone): what it does and how a screen reader names it. */
@@ -14,10 +15,10 @@ export interface FieldLink {
 export function _buildProfileField(label: string, value: string, link?: FieldLink): React.JSX.Element | null {
   if (value === '') return null;
   const body =
-    value.length > EXPANDABLE_TEXT_LIMIT ? <_ExpandableText text={value} /> : <Text style={styles.value}>{value}</Text>;
+    value.length > EXPANDABLE_TEXT_LIMIT ? <_ExpandableText text={value} /> : <AppText variant="field" tone="primary">{value}</AppText>;
   return (
     <View style={styles.field} testID={`profile.field.${label}`}>
-      <Text style={styles.label}>{label}</Text>
+      <AppText variant="fieldBold" tone="muted" style={styles.label}>{label}</AppText>
       {link ? (
         <Pressable onPress={link.onPress} accessibilityRole="link" accessibilityLabel={link.label}>
           {body}
@@ -31,12 +32,5 @@ export function _buildProfileField(label: string, value: string, link?: FieldLin
 
 const styles = StyleSheet.create({
   field: { marginBottom: spacing.lg },
-  label: {
-    color: colors.muted,
-    fontFamily: fonts.familyBold,
-    fontWeight: 'bold',
-    fontSize: fontSizes.field,
-    marginBottom: spacing.sm,
-  },
-  value: { color: colors.text, fontFamily: fonts.family, fontSize: fontSizes.field },
+  label: { marginBottom: spacing.sm },
 });

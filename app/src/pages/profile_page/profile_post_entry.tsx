@@ -1,12 +1,13 @@
 import type { UserRecord } from '@korvane/contract';
 import React, { useCallback } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { AppText } from '../../components/app_text';
 
 import type { Post } from '../../api/records';
 import { PostListItem } from '../../components/post_list_item';
 import { useLoad } from '../../hooks/use_load';
 import { lookUpUser } from '../../people/user_lookup';
-import { colors, fontSizes, fonts, spacing } from '../../theme';
+import { colors, spacing } from '../../theme';
 
 interface EntryProps {
   post: Post;
@@ -31,12 +32,12 @@ export function ProfilePostEntry({ post, userType, onDelete }: EntryProps): Reac
       </View>
     );
   }
-  if (writer.status === 'failed') return <Text style={styles.note}>Error loading user data</Text>;
-  if (!writer.value) return <Text style={styles.note}>Unknown User</Text>;
+  if (writer.status === 'failed') return <AppText variant="body" tone="primary" style={styles.note}>Error loading user data</AppText>;
+  if (!writer.value) return <AppText variant="body" tone="primary" style={styles.note}>Unknown User</AppText>;
   return <PostListItem post={withWriter(post, writer.value)} userType={userType} onDelete={onDelete} onPinToggle={() => undefined} />;
 }
 
 const styles = StyleSheet.create({
   placeholder: { padding: spacing.lg, alignItems: 'center' },
-  note: { color: colors.text, fontFamily: fonts.family, fontSize: fontSizes.body, paddingVertical: spacing.md },
+  note: { paddingVertical: spacing.md },
 });

@@ -1,8 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../../components/app_text';
 
 import { haptics } from '../../platform/haptics';
-import { colors, fontSizes, fonts, sizes, spacing } from '../../theme';
+import { colors, sizes, spacing } from '../../theme';
 
 export const PROFILE_TABS = ['Posts', 'Gallery', 'Comments'] as const;
 
@@ -27,7 +28,7 @@ export function ProfileTabStrip({ selected, onSelect }: TabStripProps): React.JS
           accessibilityLabel={title}
           aria-selected={index === selected}
         >
-          <Text style={[styles.label, index === selected && styles.selectedLabel]}>{title}</Text>
+          <AppText variant="button" tone="muted" style={index === selected && styles.selectedLabel}>{title}</AppText>
         </Pressable>
       ))}
     </View>
@@ -46,6 +47,5 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.transparent,
   },
   selected: { borderBottomColor: colors.accent },
-  label: { color: colors.muted, fontFamily: fonts.family, fontSize: fontSizes.button },
   selectedLabel: { color: colors.text },
 });

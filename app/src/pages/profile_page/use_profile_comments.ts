@@ -3,7 +3,7 @@ import { useCallback, useRef } from 'react';
 
 import { replyMessage } from '../../signed_request';
 import { confirmCommentDeletion, reportCommentDeletion, showCommentMenu } from '../../components/comment_menu';
-import { KEEP, loadedOr, useLoad } from '../../hooks/use_load';
+import { loadedOr, useLoad } from '../../hooks/use_load';
 import { isSignedInMember, roleOf, useStoredUser } from '../../hooks/use_stored_user';
 import { haptics } from '../../platform/haptics';
 import type { Comment } from '../../posts/comment';
@@ -19,7 +19,7 @@ const NO_COMMENTS: Comment[] = [];
  * comments, and to administrators and moderators (by the stored role) on all.
  */
 export function useProfileComments(userID: number, playConfetti: () => void) {
-  const load = useCallback(async () => (await loadMemberComments(userID)) ?? KEEP, [userID]);
+  const load = useCallback(() => loadMemberComments(userID), [userID]);
   const comments = useLoad(load, { key: userID, empty: NO_COMMENTS });
   const user = loadedOr(useStoredUser(), null);
   const deletion = useLoad((commentId: number) => sendDeleteComment(commentId), { runOnShow: false });

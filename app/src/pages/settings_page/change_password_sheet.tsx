@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { AppText } from '../../components/app_text';
 
 import { BottomSheet } from '../../components/bottom_sheet';
 import { Button } from '../../components/button';
@@ -9,7 +10,7 @@ import { showAlertDialog } from '../../components/custom_alert_dialog';
 import { showMessage } from '../../components/message_host';
 import { TextBlock } from '../../components/text_block';
 import { haptics } from '../../platform/haptics';
-import { colors, durations, fontSizes, fonts } from '../../theme';
+import { durations } from '../../theme';
 import { sheetContentStyle } from './sheet_content';
 import { _changePassword } from '../../account/change_password';
 import { NEW_PASSWORD_TOO_SHORT } from '../../account/new_password_rule';
@@ -61,9 +62,9 @@ function ChangePasswordForm({ onClose }: { onClose: () => void }): React.JSX.Ele
         <TextBlock label="Current Password" value={current} onChangeText={setCurrent} isPassword autoComplete="current-password" onSubmit={() => void save()} />
         <TextBlock label="New Password" value={next} onChangeText={setNext} isPassword autoComplete="new-password" onSubmit={() => void save()} />
         {tooShort && (
-          <Text style={styles.rule} accessibilityRole="alert">
+          <AppText variant="body" tone="primary" accessibilityRole="alert">
             {NEW_PASSWORD_TOO_SHORT}
-          </Text>
+          </AppText>
         )}
         <Button text="Save" isPrimary onTap={() => void save()} />
       </FormFrame>
@@ -73,5 +74,4 @@ function ChangePasswordForm({ onClose }: { onClose: () => void }): React.JSX.Ele
 
 const styles = StyleSheet.create({
   content: sheetContentStyle,
-  rule: { color: colors.text, fontFamily: fonts.family, fontSize: fontSizes.body },
 });

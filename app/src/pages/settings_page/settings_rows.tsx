@@ -1,17 +1,18 @@
 import { MaterialIcons } from '../../components/icons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../../components/app_text';
 
 import type { MaterialIconName } from '../../components/context_menu_sheet';
-import { colors, fontSizes, fonts, listSizes, settingsColors, sizes, spacing } from '../../theme';
+import { colors, listSizes, settingsColors, sizes, spacing } from '../../theme';
 
 /** `_buildSectionHeader`: a full-width band tinted grey with its title in bold white. */
 export function SectionHeader({ title }: { title: string }): React.JSX.Element {
   return (
     <View style={styles.header}>
-      <Text style={styles.headerText} accessibilityRole="header">
+      <AppText variant="buttonBold" tone="primary" accessibilityRole="header">
         {title}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -27,7 +28,7 @@ export function ListTile({ icon, title, action }: ListTileProps): React.JSX.Elem
   return (
     <Pressable style={styles.tile} onPress={action} accessibilityRole="button" accessibilityLabel={title}>
       <MaterialIcons name={icon} size={listSizes.rowIcon} color={colors.muted} />
-      <Text style={styles.tileText}>{title}</Text>
+      <AppText variant="button" tone="primary">{title}</AppText>
     </Pressable>
   );
 }
@@ -38,7 +39,6 @@ export function RowDivider(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   header: { backgroundColor: settingsColors.sectionTint, paddingHorizontal: spacing.xl, paddingVertical: spacing.md },
-  headerText: { color: colors.text, fontFamily: fonts.familyBold, fontSize: fontSizes.button, fontWeight: 'bold' },
   tile: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -46,6 +46,5 @@ const styles = StyleSheet.create({
     minHeight: sizes.listRowHeight,
     paddingHorizontal: spacing.xl,
   },
-  tileText: { color: colors.text, fontFamily: fonts.family, fontSize: fontSizes.button },
   divider: { height: sizes.outlineWidth, backgroundColor: colors.outline },
 });

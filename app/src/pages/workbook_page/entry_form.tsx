@@ -1,7 +1,8 @@
 import { Outcome } from '@korvane/contract';
 import { MaterialIcons } from '../../components/icons';
 import React, { useState } from 'react';
-import { Keyboard, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../../components/app_text';
 
 import { replyMessage } from '../../signed_request';
 import type { ReplyMap } from '../../api_service';
@@ -13,7 +14,7 @@ import { useSheetWillPop } from '../../components/sheet_will_pop';
 import { useVerticalSwipe } from '../../components/use_vertical_swipe';
 import { TextBlock } from '../../components/text_block';
 import { haptics } from '../../platform/haptics';
-import { colors, durations, fontSizes, fonts, sizes, spacing, workbookSizes } from '../../theme';
+import { colors, durations, sizes, spacing, workbookSizes } from '../../theme';
 import type { EntryTexts } from '../../workbook/workbook_requests';
 
 const empty: EntryTexts = { title: '', description: '', dueDate: '' };
@@ -98,9 +99,9 @@ export function EntryForm({ heading, question, successMessage, canCreate, submit
     <View style={styles.page} {...swipe} testID={testID}>
       <Pressable style={styles.body} onPress={Platform.OS === 'web' ? undefined : Keyboard.dismiss} accessible={false}>
         <View style={styles.header}>
-          <Text style={styles.heading} accessibilityRole="header">
+          <AppText variant="title" tone="primary" accessibilityRole="header">
             {heading}
-          </Text>
+          </AppText>
           <Pressable
             onPress={() => {
               haptics.medium();
@@ -153,7 +154,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
     paddingBottom: spacing.md,
   },
-  heading: { color: colors.text, fontFamily: fonts.familyBold, fontSize: fontSizes.title, fontWeight: 'bold' },
   divider: { height: sizes.outlineWidth, backgroundColor: colors.outline },
   fields: { paddingHorizontal: spacing.lg, paddingTop: workbookSizes.formFieldTop, gap: workbookSizes.formFieldGap },
   spacer: { flex: 1 },

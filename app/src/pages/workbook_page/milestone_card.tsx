@@ -1,9 +1,10 @@
 import { MaterialIcons } from '../../components/icons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../../components/app_text';
 
 import { LongPressable } from '../../components/long_pressable';
-import { colors, fontSizes, fonts, radii, sizes, spacing, workbookSizes } from '../../theme';
+import { colors, radii, sizes, spacing, workbookSizes } from '../../theme';
 import { dueDateText } from './due_date_text';
 import type { Milestone } from './milestone';
 
@@ -32,9 +33,9 @@ export function MilestoneCard({ milestone, onOpenNotes, onViewNotes, onMenu, onT
           accessibilityHint="Edits the notes"
           testID={`milestone-${milestone.id}.texts`}
         >
-          <Text style={[styles.title, struck]}>{milestone.title}</Text>
-          <Text style={[styles.description, struck]}>{milestone.description}</Text>
-          <Text style={[styles.due, struck]}>{dueDateText(milestone.dueDate)}</Text>
+          <AppText variant="buttonBold" tone="primary" style={struck}>{milestone.title}</AppText>
+          <AppText variant="body" tone="muted" style={struck}>{milestone.description}</AppText>
+          <AppText variant="small" tone="muted" style={struck}>{dueDateText(milestone.dueDate)}</AppText>
         </LongPressable>
         <Pressable
           style={styles.link}
@@ -43,7 +44,7 @@ export function MilestoneCard({ milestone, onOpenNotes, onViewNotes, onMenu, onT
           accessibilityLabel="View Notes"
           hitSlop={spacing.sm}
         >
-          <Text style={styles.linkText}>View Notes</Text>
+          <AppText variant="small" tone="muted" style={styles.linkText}>View Notes</AppText>
         </Pressable>
       </View>
       <Pressable
@@ -75,12 +76,9 @@ const styles = StyleSheet.create({
     borderRadius: radii.field,
   },
   texts: { flex: 1, gap: spacing.xs },
-  title: { color: colors.text, fontFamily: fonts.familyBold, fontSize: fontSizes.button, fontWeight: 'bold' },
-  description: { color: colors.muted, fontFamily: fonts.family, fontSize: fontSizes.body },
-  due: { color: colors.muted, fontFamily: fonts.family, fontSize: fontSizes.small },
   struck: { textDecorationLine: 'line-through' },
   link: { alignSelf: 'flex-start', paddingVertical: spacing.xs },
-  linkText: { color: colors.muted, fontFamily: fonts.family, fontSize: fontSizes.small, textDecorationLine: 'underline' },
+  linkText: { textDecorationLine: 'underline' },
   // A target of 44 points around the drawn box.
   boxTarget: { width: sizes.minTouchTarget, height: sizes.minTouchTarget, alignItems: 'center', justifyContent: 'center', marginLeft: spacing.md },
   box: {

@@ -1,11 +1,12 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from '../../components/app_text';
 
 import { Button } from '../../components/button';
 import { showConfirmationDialog } from '../../components/custom_alert_dialog';
 import { GrowingTextInput } from '../../components/growing_text_input';
 import { useSheetWillPop } from '../../components/sheet_will_pop';
-import { colors, fontSizes, fonts, radii, sizes, spacing, workbookSizes } from '../../theme';
+import { spacing, workbookSizes } from '../../theme';
 import { SheetPanel } from '../../components/sheet_panel';
 
 interface MilestoneNotesEditorProps {
@@ -30,22 +31,17 @@ export function MilestoneNotesEditor({ reference, onSave }: MilestoneNotesEditor
   return (
     <SheetPanel outlined style={styles.panel}>
       <View testID="milestone_notes">
-      <Text style={styles.heading} accessibilityRole="header">
+      <AppText variant="title" tone="primary" style={styles.heading} accessibilityRole="header">
         Notes:
-      </Text>
+      </AppText>
       <GrowingTextInput
-        style={styles.field}
+        framed
         maxLines={workbookSizes.notesLines}
-        verticalPadding={spacing.md * 2}
+        verticalPadding={spacing.md}
         value={text}
         onChangeText={setText}
         placeholder="Add notes to this milestone"
-        placeholderTextColor={colors.muted}
-        accessibilityLabel="Add notes to this milestone"
         autoFocus
-        keyboardAppearance="dark"
-        selectionColor={colors.accent}
-        cursorColor={colors.accent}
         testID="milestone_notes.field"
       />
       <View style={styles.save}>
@@ -58,17 +54,6 @@ export function MilestoneNotesEditor({ reference, onSave }: MilestoneNotesEditor
 
 const styles = StyleSheet.create({
   panel: { padding: spacing.lg, paddingBottom: spacing.xxl },
-  heading: { color: colors.text, fontFamily: fonts.familyBold, fontSize: fontSizes.title, fontWeight: 'bold', marginBottom: workbookSizes.milestoneGap },
-  field: {
-    color: colors.text,
-    fontFamily: fonts.family,
-    fontSize: fontSizes.field,
-    backgroundColor: colors.background,
-    borderColor: colors.outline,
-    borderWidth: sizes.outlineWidth,
-    borderRadius: radii.field,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.md,
-  },
+  heading: { marginBottom: workbookSizes.milestoneGap },
   save: { marginTop: workbookSizes.formFieldGap },
 });

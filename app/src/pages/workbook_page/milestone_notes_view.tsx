@@ -1,7 +1,8 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { AppText } from '../../components/app_text';
 
-import { colors, fontSizes, fonts, sizes, spacing, workbookSizes } from '../../theme';
+import { colors, sizes, spacing, workbookSizes } from '../../theme';
 import { SheetPanel } from '../../components/sheet_panel';
 
 /** A milestone's notes, to read. */
@@ -9,14 +10,14 @@ export function MilestoneNotesView({ notes }: { notes: string }): React.JSX.Elem
   return (
     <SheetPanel outlined style={styles.panel}>
       <View testID="milestone_notes_view">
-      <Text style={styles.heading} accessibilityRole="header">
+      <AppText variant="title" tone="primary" accessibilityRole="header">
         Notes
-      </Text>
+      </AppText>
       <View style={styles.divider} />
       <ScrollView style={styles.scroll}>
-        <Text style={[styles.notes, notes === '' && styles.empty]} selectable>
+        <AppText variant="body" tone="primary" style={notes === '' && styles.empty} selectable>
           {notes === '' ? 'No notes yet.' : notes}
-        </Text>
+        </AppText>
       </ScrollView>
       </View>
     </SheetPanel>
@@ -25,9 +26,7 @@ export function MilestoneNotesView({ notes }: { notes: string }): React.JSX.Elem
 
 const styles = StyleSheet.create({
   panel: { padding: spacing.lg, paddingBottom: spacing.xxl },
-  heading: { color: colors.text, fontFamily: fonts.familyBold, fontSize: fontSizes.title, fontWeight: 'bold' },
   divider: { height: sizes.outlineWidth, backgroundColor: colors.outline, marginVertical: spacing.md },
   scroll: { maxHeight: workbookSizes.notesViewMaxHeight },
   empty: { color: colors.muted },
-  notes: { color: colors.text, fontFamily: fonts.family, fontSize: fontSizes.body },
 });

@@ -1,7 +1,8 @@
 import { Outcome, type ObjectiveRecord } from '@korvane/contract';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useLayoutEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { AppText } from '../../components/app_text';
 
 import { replyMessage } from '../../signed_request';
 import { BottomSheet } from '../../components/bottom_sheet';
@@ -9,7 +10,7 @@ import { showAlertDialog } from '../../components/custom_alert_dialog';
 import { showMessage } from '../../components/message_host';
 import type { RootStackParamList } from '../../routes/route_params';
 import { haptics } from '../../platform/haptics';
-import { colors, durations, fontSizes, fonts, spacing, workbookSizes } from '../../theme';
+import { colors, durations, spacing, workbookSizes } from '../../theme';
 import type { ObjectiveOperations } from '../../workbook/opened_objectives';
 import { sendCompleteMilestone, sendSaveNotes } from '../../workbook/workbook_requests';
 import { AddMilestonePage } from '../add_milestone_page';
@@ -156,10 +157,10 @@ export function ObjectiveMilestones({ objective, operations, navigation }: Objec
   return (
     <View style={styles.page} testID="sub_page.page">
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.description}>{objective.description}</Text>
-        <Text style={styles.heading} accessibilityRole="header">
+        <AppText variant="button" tone="primary">{objective.description}</AppText>
+        <AppText variant="title" tone="primary" style={styles.heading} accessibilityRole="header">
           Milestones
-        </Text>
+        </AppText>
         {_milestones.map((_milestone, index) => _buildMilestoneItem(index))}
       </ScrollView>
       <CelebrationBurst burst={burst} />
@@ -190,13 +191,5 @@ export function ObjectiveMilestones({ objective, operations, navigation }: Objec
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   content: { padding: spacing.lg, paddingBottom: spacing.xxl },
-  description: { color: colors.text, fontFamily: fonts.family, fontSize: fontSizes.button },
-  heading: {
-    color: colors.text,
-    fontFamily: fonts.familyBold,
-    fontSize: fontSizes.title,
-    fontWeight: 'bold',
-    marginTop: workbookSizes.formFieldGap,
-    marginBottom: workbookSizes.milestoneGap,
-  },
+  heading: { marginTop: workbookSizes.formFieldGap, marginBottom: workbookSizes.milestoneGap },
 });

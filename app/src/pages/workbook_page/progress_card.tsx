@@ -1,9 +1,10 @@
 import { MaterialIcons } from '../../components/icons';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from '../../components/app_text';
 
 import { LongPressable } from '../../components/long_pressable';
-import { colors, fontSizes, fonts, radii, sizes, spacing, workbookSizes } from '../../theme';
+import { colors, radii, sizes, spacing, workbookSizes } from '../../theme';
 import { dueDateText } from './due_date_text';
 import type { Milestone } from './milestone';
 import { ProgressGauge } from './progress_gauge';
@@ -36,11 +37,11 @@ export function ProgressCard({ id, title, dueDate, milestones, onOpen, onMenu }:
       testID={`workbook.objective-${id}`}
     >
       <ProgressGauge percent={progress.percent} label={progress.label} />
-      <Text style={styles.title}>{title}</Text>
-      <Text style={styles.count}>{count}</Text>
+      <AppText variant="title" tone="primary" style={styles.title}>{title}</AppText>
+      <AppText variant="body" tone="secondary" style={styles.count}>{count}</AppText>
       <View style={styles.footer}>
         <MaterialIcons name="person" size={workbookSizes.personIcon} color={colors.muted} />
-        <Text style={styles.due}>{due}</Text>
+        <AppText variant="body" tone="muted">{due}</AppText>
       </View>
     </LongPressable>
   );
@@ -55,14 +56,7 @@ const styles = StyleSheet.create({
     borderWidth: sizes.outlineWidth,
     borderRadius: radii.dialog,
   },
-  title: {
-    color: colors.text,
-    fontFamily: fonts.familyBold,
-    fontSize: fontSizes.title,
-    fontWeight: 'bold',
-    textAlign: 'center',
-  },
-  count: { color: colors.textSecondary, fontFamily: fonts.family, fontSize: fontSizes.body, textAlign: 'center', marginTop: spacing.xs },
+  title: { textAlign: 'center' },
+  count: { textAlign: 'center', marginTop: spacing.xs },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: spacing.lg },
-  due: { color: colors.muted, fontFamily: fonts.family, fontSize: fontSizes.body },
 });

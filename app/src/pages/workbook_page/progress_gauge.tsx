@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from '../../components/app_text';
 import Svg, { Path } from 'react-native-svg';
 
 import { colors, fonts, workbookColors, workbookSizes } from '../../theme';
@@ -36,7 +37,7 @@ export function ProgressGauge({ percent, label }: ProgressGaugeProps): React.JSX
         )}
       </Svg>
       <View style={styles.centre}>
-        <Text style={styles.label}>{label}</Text>
+        <AppText style={styles.label}>{label}</AppText>
       </View>
     </View>
   );

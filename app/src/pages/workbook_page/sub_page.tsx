@@ -1,13 +1,15 @@
 import type { ObjectiveRecord } from '@korvane/contract';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import React from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { AppText } from '../../components/app_text';
 
 import { decodeObjective, replyList } from '../../api/records';
 import { KEEP, useLoad, type Keep } from '../../hooks/use_load';
 import type { RootStackParamList } from '../../routes/route_params';
-import { colors, fontSizes, fonts, spacing } from '../../theme';
-import { offeredObjective, withdrawObjective, type ObjectiveOperations } from '../../workbook/opened_objectives';
+import { colors, spacing } from '../../theme';
+import { useOffered } from '../../utils/offer_board';
+import { offeredObjectives, type ObjectiveOperations } from '../../workbook/opened_objectives';
 import { fetchObjectives } from '../../workbook/workbook_requests';
 import { ObjectiveMilestones } from './objective_milestones';
 
@@ -31,8 +33,7 @@ const standalone: ObjectiveOperations = { updateMilestones: () => undefined, ref
 export function SubPage({ route, navigation }: NativeStackScreenProps<RootStackParamList, 'SubPage'>): React.JSX.Element {
   const objectiveId = Number(route.params.objectiveId);
   // What the workbook offered when it opened this page: its data and its operations.
-  const [offered] = useState(() => offeredObjective(objectiveId));
-  useEffect(() => () => offered && withdrawObjective(objectiveId, offered), [objectiveId, offered]);
+  const offered = useOffered(offeredObjectives, objectiveId);
   const load = useLoad(async () => offered?.objective ?? fetchObjective(objectiveId), { key: objectiveId });
 
   if (load.state.status === 'loaded' && load.state.value) {
@@ -43,7 +44,7 @@ export function SubPage({ route, navigation }: NativeStackScreenProps<RootStackP
       {load.state.status === 'loading' ? (
         <ActivityIndicator color={colors.accent} accessibilityLabel="Loading the objective" />
       ) : (
-        <Text style={styles.text}>{load.state.status === 'failed' ? 'This objective could not be loaded.' : 'This objective could not be found.'}</Text>
+        <AppText variant="body" tone="muted" style={styles.text}>{load.state.status === 'failed' ? 'This objective could not be loaded.' : 'This objective could not be found.'}</AppText>
       )}
     </View>
   );
@@ -51,5 +52,5 @@ export function SubPage({ route, navigation }: NativeStackScreenProps<RootStackP
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg, backgroundColor: colors.background },
-  text: { color: colors.muted, fontFamily: fonts.family, fontSize: fontSizes.body, textAlign: 'center' },
+  text: { textAlign: 'center' },
 });
