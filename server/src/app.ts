@@ -18,6 +18,10 @@ import type { Services } from './http/services.js';
 import { pagePolicy } from './http/page_policy.js';
 import { installReplyHeaders } from './http/reply_headers.js';
 import { registerStaticFiles } from './http/static_files.js';
+import { expoPushSender } from './push/expo_push_sender.js';
+import { PushDispatch } from './push/push_dispatch.js';
+import { vapidKeys } from './push/vapid_keys.js';
+import { webPushSender } from './push/web_push_sender.js';
 import { registerRoutes } from './routes/index.js';
 import { SetupGate } from './setup/setup_gate.js';
 import { fastifyTrustProxy } from './trusted_proxy.js';
@@ -47,17 +51,6 @@ export async function buildApp(config: ServerConfig, options: BuildOptions = {})
   await files.clearStaleTemp(staleTempMs);
   const repos = createRepositories(db, { gatherReads: dialect === 'postgres' });
   const now = options.now ?? (() => new Date());
-  const services: Services = {
-    db,
-    repos,
-    dialect,
-    config,
-    credentials: new CredentialCheck(repos.users),
-    throttle: options.throttle ?? new SignInCounts(config.signInLimits, now),
-    setup: new SetupGate(repos.setup, options.untilSetUp === true),
-    files,
-    now,
-  };
   const app = Fastify({
     logger: options.logger === false ? false : loggerOptions(config.logLevel, options.logStream),
     bodyLimit: config.maxBodyBytes,
@@ -72,6 +65,21 @@ export async function buildApp(config: ServerConfig, options: BuildOptions = {})
     // An event document's address holds its display name, percent-encoded.
     routerOptions: { maxParamLength: MAX_RESOURCE_PARAM },
   });
+  const keys = await vapidKeys(repos.pushes);
+  const pushes = new PushDispatch(repos.pushes, { web: webPushSender(keys, `mailto:${config.adminEmail}`), expo: expoPushSender(config.expoPushUrl) }, app.log);
+  const services: Services = {
+    db,
+    repos,
+    dialect,
+    config,
+    credentials: new CredentialCheck(repos.users),
+    throttle: options.throttle ?? new SignInCounts(config.signInLimits, now),
+    setup: new SetupGate(repos.setup, options.untilSetUp === true),
+    files,
+    pushes,
+    pushPublicKey: keys.publicKey,
+    now,
+  };
   limitConnectionsPerAddress(app.server, config.maxConnectionsPerAddress);
   installErrorHandler(app);
   installReplyHeaders(app, pagePolicy(config.publicBaseUrl));
@@ -85,6 +93,7 @@ export async function buildApp(config: ServerConfig, options: BuildOptions = {})
   sweep.unref();
   app.addHook('onClose', async () => {
     clearInterval(sweep);
+    await pushes.idle();
     await db.destroy();
   });
   return { app, services };

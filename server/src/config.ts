@@ -39,7 +39,14 @@ export interface ServerConfig {
   logLevel: string;
   /** server processes sharing the port and the data folder; 1 runs the server in this process alone */
   workers: number;
+  /** where phones' notices are sent: Expo's push service, or one in its place */
+  expoPushUrl: string;
+  /** web push endpoints over plain http are taken too (a push service of a test's own); browsers' are https */
+  plainHttpPush?: boolean;
 }
+
+/** Expo's push service, which hands a phone's notice to Apple's or Google's. */
+export const EXPO_PUSH_URL = 'https://exp.host/--/api/v2/push/send';
 
 const MiB = 1024 * 1024;
 
@@ -113,6 +120,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, argv: readonly 
     demoPassword: env.KORVANE_DEMO_PASSWORD || undefined,
     webDir: env.KORVANE_WEB_DIR === '' ? undefined : env.KORVANE_WEB_DIR ? path.resolve(typedIn, env.KORVANE_WEB_DIR) : path.join(import.meta.dirname, '../../app/dist'),
     logLevel: env.LOG_LEVEL ?? 'info',
+    expoPushUrl: env.KORVANE_EXPO_PUSH_URL || EXPO_PUSH_URL,
   };
 }
 

@@ -5,6 +5,7 @@ import { AuditRepository } from '../office/audit_repository.js';
 import { NotificationRepository } from '../notifications/notification_repository.js';
 import { ContactRepository } from '../people/contact_repository.js';
 import { PostRepository } from '../posts/post_repository.js';
+import { PushRepository } from '../push/push_repository.js';
 import { ProgrammeSetupRepository } from '../setup/programme_setup_repository.js';
 import { UserRepository } from '../users/user_repository.js';
 import { WorkbookRepository } from '../workbook/workbook_repository.js';
@@ -22,6 +23,7 @@ export interface Repositories {
   workbook: WorkbookRepository;
   setup: ProgrammeSetupRepository;
   audit: AuditRepository;
+  pushes: PushRepository;
 }
 
 /** `gatherReads`: on a database reached over the network, see `UserRepository`. */
@@ -37,5 +39,6 @@ export function createRepositories(db: Db, options: { gatherReads?: boolean } = 
     workbook: new WorkbookRepository(db),
     setup: new ProgrammeSetupRepository(db),
     audit: new AuditRepository(db),
+    pushes: new PushRepository(db),
   };
 }

@@ -10,6 +10,7 @@ import { registerMediaUpload } from './post_media.js';
 import { registerPostRoutes } from './posts.js';
 import { registerProfileRoutes } from './profile.js';
 import { registerProgrammeOfficeRoutes } from './programme_office.js';
+import { registerPushRoutes } from './push.js';
 import { registerResourceDownload } from './resource_download.js';
 import { registerWorkbookRoutes } from './workbook.js';
 
@@ -27,4 +28,5 @@ export function registerRoutes(app: FastifyInstance, services: Services): void {
   registerPeopleRoutes(app, services);
   registerWorkbookRoutes(app, services);
   registerProgrammeOfficeRoutes(app, services);
+  registerPushRoutes(app, services);
 }
