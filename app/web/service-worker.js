@@ -61,16 +61,17 @@ self.addEventListener('push', (event) => {
   );
 });
 
-/** A tap opens the notice's page in the app's own window when one is open, else in a new one. */
+/** Opens a notice's page in the app's own window when one is open (the page loads at that address), else in a new one. */
+async function openNotice(url) {
+  const target = new URL(url || '/', self.location.origin).href;
+  const windows = await self.clients.matchAll({ type: 'window' });
+  if (windows.length === 0) return self.clients.openWindow(target);
+  const moved = (await windows[0].navigate(target)) ?? windows[0];
+  // Only a tap lets a worker bring a window to the front.
+  return moved.focus().catch(() => moved);
+}
+
 self.addEventListener('notificationclick', (event) => {
   event.notification.close();
-  const target = new URL(event.notification.data?.url ?? '/', self.location.origin).href;
-  event.waitUntil(
-    self.clients.matchAll({ type: 'window', includeUncontrolled: true }).then(async (windows) => {
-      const open = windows.find((client) => new URL(client.url).origin === self.location.origin);
-      if (!open) return self.clients.openWindow(target);
-      const focused = await open.focus();
-      return (focused ?? open).navigate(target);
-    }),
-  );
+  event.waitUntil(openNotice(event.notification.data?.url));
 });
