@@ -1,6 +1,8 @@
 import Constants from 'expo-constants';
 import * as Notifications from 'expo-notifications';
 
+import { easProjectId } from '../config';
+
 import type { PushAddress, PushPermission } from './push_device_types';
 
 export type { PushAddress, PushPermission } from './push_device_types';
@@ -10,10 +12,10 @@ Notifications.setNotificationHandler({
   handleNotification: () => Promise.resolve({ shouldShowBanner: true, shouldShowList: true, shouldPlaySound: true, shouldSetBadge: false }),
 });
 
-/** Expo issues push tokens per project: the build's EAS project id. */
+/** Expo issues push tokens per project: the build's EAS project id, from its setting or its app config. */
 function projectId(): string | undefined {
   const extra = Constants.expoConfig?.extra as { eas?: { projectId?: string } } | undefined;
-  return extra?.eas?.projectId ?? Constants.easConfig?.projectId;
+  return easProjectId ?? extra?.eas?.projectId ?? Constants.easConfig?.projectId;
 }
 
 async function token(): Promise<PushAddress | null> {
