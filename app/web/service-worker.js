@@ -10,7 +10,9 @@ const HASHED = /^\/_expo\/static\/|\.[0-9a-f]{32}\.[a-z0-9]+$/;
 
 self.addEventListener('install', (event) => {
   // The page is always fetched first from the network, so the page running is this build's: take over at once.
-  event.waitUntil(caches.open(CACHE).then((cache) => cache.addAll(build.files)).then(() => self.skipWaiting()));
+  // Straight from the server: a copy the browser's HTTP cache still holds may be of the build before.
+  const files = build.files.map((file) => new Request(file, { cache: 'reload' }));
+  event.waitUntil(caches.open(CACHE).then((cache) => cache.addAll(files)).then(() => self.skipWaiting()));
 });
 
 self.addEventListener('activate', (event) => {

@@ -34,9 +34,10 @@ describe('push notices on the web', () => {
   let context: BrowserContext;
   let page: Page;
   let postID: string;
+  let api: Awaited<ReturnType<typeof signedApi>>;
 
   before(async () => {
-    const api = await signedApi(member.email, member.password);
+    api = await signedApi(member.email, member.password);
     postID = String((await api.post('createPost.php', { contentText: postText })).postID);
     context = await launchWithProfile(profile, { viewport: phoneViewport, locale: 'en-US' });
     await context.grantPermissions(['notifications'], { origin });
@@ -59,6 +60,8 @@ describe('push notices on the web', () => {
   });
 
   after(async () => {
+    // The shared server's feed is as the other tests expect it.
+    if (postID) await api.post('deletePost.php', { postID }).catch((error: unknown) => console.error(error));
     await context?.close();
     rmSync(profile, { recursive: true, force: true });
   });
@@ -74,7 +77,8 @@ describe('push notices on the web', () => {
     assert.ok(registration, 'the app has no service worker registration');
     const notice = { title: 'Korvane', body: 'Chloé Dubois commented on your post', url: `/post/${postID}`, tag: 'notice-1' };
     await cdp.send('ServiceWorker.deliverPushMessage', { origin, registrationId: registration.registrationId, data: JSON.stringify(notice) });
-    await page.waitForFunction(async () => (await (await navigator.serviceWorker.ready).getNotifications()).length > 0, undefined, { timeout });
+    const deadline2 = Date.now() + timeout;
+    while ((await shownNotices(page)).length === 0 && Date.now() < deadline2) await page.waitForTimeout(100);
     const [shown, ...more] = await shownNotices(page);
     assert.deepEqual(more, []);
     assert.deepEqual({ ...shown, icon: undefined }, { ...notice, icon: undefined });

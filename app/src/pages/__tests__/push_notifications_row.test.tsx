@@ -46,11 +46,11 @@ function backend() {
 it('asks nothing when Settings opens; a tap asks, then registers this phone with the server and shows it on', async () => {
   const calls = backend();
   renderWithStack(<SettingsPage />);
-  expect(await screen.findByText('Off')).toBeOnTheScreen();
+  expect(await screen.findByText('Off', { includeHiddenElements: true })).toBeOnTheScreen();
   expect(ask).not.toHaveBeenCalled();
   await act(async () => fireEvent.press(row()));
   expect(ask).toHaveBeenCalledTimes(1);
-  expect(await screen.findByText('On')).toBeOnTheScreen();
+  expect(await screen.findByText('On', { includeHiddenElements: true })).toBeOnTheScreen();
   expect(pressed()).toBe(true);
   expect(calls.find((call) => call.endpoint === 'addPushSubscription.php')?.fields).toEqual([
     ['userID', '7'],
@@ -63,9 +63,9 @@ it('shows "Blocked" when the member says no, and registers nothing', async () =>
   ask.mockImplementation(() => permission('denied') as never);
   const calls = backend();
   renderWithStack(<SettingsPage />);
-  expect(await screen.findByText('Off')).toBeOnTheScreen();
+  expect(await screen.findByText('Off', { includeHiddenElements: true })).toBeOnTheScreen();
   await act(async () => fireEvent.press(row()));
-  expect(await screen.findByText('Blocked')).toBeOnTheScreen();
+  expect(await screen.findByText('Blocked', { includeHiddenElements: true })).toBeOnTheScreen();
   expect(calls.some((call) => call.endpoint === 'addPushSubscription.php')).toBe(false);
 });
 
@@ -84,7 +84,7 @@ it.each([
   await SharedPreferencesHelper.saveUserData({ pushNotifications: true });
   const calls = backend();
   renderWithStack(<SettingsPage />);
-  expect(await screen.findByText('On')).toBeOnTheScreen();
+  expect(await screen.findByText('On', { includeHiddenElements: true })).toBeOnTheScreen();
   await turnOff();
   await act(async () => undefined);
   expect(calls.find((call) => call.endpoint === 'removePushSubscription.php')?.fields).toEqual([

@@ -1,5 +1,5 @@
 import React, { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialIcons } from '../../components/icons';
 import { showMessage } from '../../components/message_host';
@@ -39,24 +39,28 @@ export function PushNotificationsRow(): React.JSX.Element | null {
     if (current !== 'on' && outcome.value === 'blocked') showMessage('Notifications were not allowed.', 'error', durations.errorMessage);
   };
 
+  // The state is said by the button's pressed state; its text stands beside the button, so the name is the row's title.
   return (
-    <Pressable
-      style={styles.tile}
-      onPress={() => void press()}
-      accessibilityRole="button"
-      accessibilityLabel="Push notifications"
-      {...toggleState(current === 'on')}
-      aria-busy={busy}
-    >
-      <MaterialIcons name={current === 'on' ? 'notifications' : 'notifications-off'} size={listSizes.rowIcon} color={colors.muted} />
-      <Text style={styles.title}>Push notifications</Text>
+    <View style={styles.row}>
+      <Pressable
+        style={styles.tile}
+        onPress={() => void press()}
+        accessibilityRole="button"
+        accessibilityLabel="Push notifications"
+        {...toggleState(current === 'on')}
+        aria-busy={busy}
+      >
+        <MaterialIcons name={current === 'on' ? 'notifications' : 'notifications-off'} size={listSizes.rowIcon} color={colors.muted} />
+        <Text style={styles.title}>Push notifications</Text>
+      </Pressable>
       <Text style={styles.state}>{STATE_TEXT[current]}</Text>
-    </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  tile: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg, minHeight: sizes.listRowHeight, paddingHorizontal: spacing.xl },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  tile: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.lg, minHeight: sizes.listRowHeight, paddingLeft: spacing.xl },
   title: { flex: 1, color: colors.text, fontFamily: fonts.family, fontSize: fontSizes.button },
-  state: { color: colors.textSecondary, fontFamily: fonts.family, fontSize: fontSizes.body },
+  state: { color: colors.textSecondary, fontFamily: fonts.family, fontSize: fontSizes.body, paddingHorizontal: spacing.xl },
 });
