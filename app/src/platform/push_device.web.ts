@@ -34,9 +34,11 @@ export const pushDevice = {
     if (!supported()) return 'unsupported';
     const answer = await Notification.requestPermission();
     if (answer !== 'granted') return answer === 'denied' ? 'denied' : 'undecided';
+    // Only the built app has its worker (not the development server's page).
+    const registration = await navigator.serviceWorker.getRegistration('/');
+    if (!registration?.active) return 'unsupported';
     const key = await serverKey();
     if (!key) return 'undecided';
-    const registration = await navigator.serviceWorker.ready;
     const made = (await registration.pushManager.getSubscription()) ?? (await registration.pushManager.subscribe({ userVisibleOnly: true, applicationServerKey: key }));
     return addressOf(made) ?? 'undecided';
   },
