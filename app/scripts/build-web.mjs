@@ -2,8 +2,9 @@
 // is newer than the last build, or an EXPO_PUBLIC_* setting changed), so
 // starting the server stays quick when nothing changed. `--force` builds anyway.
 // It cuts the icon fonts to the glyphs in use first, and leaves a brotli and a
-// gzip copy beside each text file of the build for the server to send, and has
-// the page preload the app's own script.
+// gzip copy beside each text file of the build for the server to send, has
+// the page preload the app's own script, and makes it installable: icons,
+// manifest and the service worker that keeps the build for a start offline.
 import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -12,8 +13,10 @@ import { copyPdfJs, pdfjsFiles } from './copy-pdfjs.mjs';
 import { forceCommand } from './force_command.mjs';
 import { precompressDir } from './precompress.mjs';
 import { preloadAppScript } from './preload-app-script.mjs';
+import { writeServiceWorker } from './service-worker.mjs';
 import { subsetIcons } from './subset-icons.mjs';
 import { recordBuild, staleReason } from './web_build_state.mjs';
+import { writeWebAppManifest } from './web-app-manifest.mjs';
 
 const appDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const distDir = path.join(appDir, 'dist');
@@ -23,6 +26,7 @@ const stampFile = path.join(appDir, '.expo', 'web-build.json');
 const sources = [
   path.join(appDir, 'src'),
   path.join(appDir, 'assets'),
+  path.join(appDir, 'web'),
   path.join(appDir, 'app.json'),
   path.join(appDir, 'index.ts'),
   path.join(appDir, 'babel.config.js'),
@@ -39,7 +43,8 @@ const iconsChanged = await subsetIcons();
 if (iconsChanged.length) console.log(`Icon subset written for the names in use (${iconsChanged.length} files).`);
 // The document viewer's pdf.js files are copied in by the build, so a build without them is stale.
 const pdfjs = { files: pdfjsFiles.map((name) => path.join(distDir, 'pdfjs', name)), reason: 'the document viewer files are missing' };
-const reason = forced ? 'asked for with --force' : staleReason({ distIndex, sources, stampFile, env: process.env, required: [pdfjs] });
+const serviceWorker = { files: [path.join(distDir, 'sw.js')], reason: 'the service worker is missing' };
+const reason = forced ? 'asked for with --force' : staleReason({ distIndex, sources, stampFile, env: process.env, required: [pdfjs, serviceWorker] });
 if (!reason) {
   // A build from before the compressed copies existed gets them now.
   await precompressDir(distDir);
@@ -60,6 +65,9 @@ if (result.status !== 0) {
   process.exit(result.status ?? 1);
 }
 if (!preloadAppScript(distDir)) console.warn('The page names no app script to preload: the launch fetches it only once the entry has run.');
+const icons = await writeWebAppManifest(distDir, appDir);
+const worker = writeServiceWorker(distDir, appDir, icons.any192);
+console.log(`Service worker written for build ${worker.name} (${worker.files.length} files kept).`);
 const compressed = await precompressDir(distDir);
 console.log(`Compressed copies written: ${compressed} (.br and .gz).`);
 recordBuild(stampFile, process.env);

@@ -40,3 +40,6 @@ export const teamsHost: string = setting(process.env.EXPO_PUBLIC_TEAMS_HOST, 'te
 
 /** Version text sent to the update check. */
 export const appVersion: string = setting(process.env.EXPO_PUBLIC_APP_VERSION, '1.1');
+
+/** The EAS project whose Expo push tokens the phone builds ask for; without it phones get no push notifications. */
+export const easProjectId: string | undefined = process.env.EXPO_PUBLIC_EAS_PROJECT_ID?.trim() || undefined;

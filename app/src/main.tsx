@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useState } from 'react';
@@ -9,8 +9,10 @@ import { appFonts } from './app_fonts';
 import { OverlayHosts } from './components/overlay_hosts';
 import { AppStack } from './navigation/app_stack';
 import { RootViewProvider } from './routes/change_view';
+import type { RootStackParamList } from './routes/route_params';
 import { linking } from './navigation/linking';
 import { navigationTheme } from './navigation/navigation_theme';
+import { usePushTaps } from './navigation/push_taps';
 import { readInitialWindowMetrics } from './platform/initial_window_metrics';
 import { returnFocusOnPageClose } from './platform/page_focus';
 import { installPointerStyles } from './platform/pointer_styles';
@@ -20,6 +22,8 @@ import { colors } from './theme';
 export { MainApp } from './main_app';
 export { RootView } from './routes/change_view';
 
+const navigation = createNavigationContainerRef<RootStackParamList>();
+
 /** The application shell: theme, portrait lock, fonts, navigation, and the overlay hosts above every screen. */
 export function MyApp(): React.JSX.Element {
   // The frame and insets at launch: with them the provider draws the app at its first render, on the web too.
@@ -28,6 +32,7 @@ export function MyApp(): React.JSX.Element {
   useFonts(appFonts);
 
   useEffect(installPointerStyles, []);
+  const openTappedNotice = usePushTaps(navigation);
 
   // Asked again on each build, as the shell does not wait for the answer.
   useEffect(() => {
@@ -39,7 +44,7 @@ export function MyApp(): React.JSX.Element {
       <SafeAreaProvider initialMetrics={initialMetrics} style={styles.root}>
         <StatusBar style="light" />
         <RootViewProvider>
-          <NavigationContainer theme={navigationTheme} linking={linking} documentTitle={documentTitle} onStateChange={returnFocusOnPageClose}>
+          <NavigationContainer ref={navigation} onReady={openTappedNotice} theme={navigationTheme} linking={linking} documentTitle={documentTitle} onStateChange={returnFocusOnPageClose}>
             <AppStack />
             {/* Inside the container so dialogs and menus can open pages. */}
             <OverlayHosts />

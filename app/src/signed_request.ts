@@ -47,6 +47,14 @@ export async function signedPost(endpoint: EndpointName, fields: RequestFields =
   return ApiService.sendPostRequest(endpoint, signedFields(credentials, fields, options));
 }
 
+/**
+ * `signedPost` with a pair read before: signing out's last request (this device's push address),
+ * sent while the stored record is already being emptied.
+ */
+export function signedPostAs(credentials: Credentials, endpoint: EndpointName, fields: RequestFields = {}): Promise<ReplyMap> {
+  return ApiService.sendPostRequest(endpoint, signedFields(credentials, fields));
+}
+
 /** What `signedPost` sends: the credentials, in their place among `fields`. */
 export function signedFields(credentials: Credentials, fields: RequestFields = {}, options: SignedOptions = {}): RequestFields {
   const own = options.ownIdAs === undefined ? {} : { [options.ownIdAs]: credentials.userID };

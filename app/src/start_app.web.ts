@@ -1,3 +1,5 @@
+import { registerServiceWorker } from './platform/service_worker.web';
+
 // Installs the loader of the app's separate scripts, which `expo` itself would install only once loaded.
 require('expo/src/async-require');
 
@@ -22,7 +24,10 @@ export function startApp(requestsSent: Promise<void>): void {
   void launchRequestsLeft(requestsSent)
     .then(() => import('./app_registration'))
     .then(
-      ({ registerApp }) => registerApp(),
+      ({ registerApp }) => {
+        registerApp();
+        registerServiceWorker();
+      },
       (error: unknown) => {
         console.error('The app could not be loaded:', error);
         // A blank page would look like one still loading.

@@ -80,6 +80,9 @@ export const Endpoint = {
   saveNotes: 'saveNotes.php',
   deleteMilestone: 'deleteMilestone.php',
   getWorkbookFiles: 'getWorkbookFiles.php',
+  getPushKey: 'getPushKey.php',
+  addPushSubscription: 'addPushSubscription.php',
+  removePushSubscription: 'removePushSubscription.php',
 } as const;
 
 export type EndpointName = (typeof Endpoint)[keyof typeof Endpoint];
@@ -179,6 +182,17 @@ export const endpoints: EndpointSpecs = {
   saveNotes: spec(Endpoint.saveNotes, { default: signed(field('milestoneID', 'id'), field('notes', 'text')) }, [], [Outcome.MilestoneUpdated]),
   deleteMilestone: spec(Endpoint.deleteMilestone, { default: signed(field('milestoneID', 'id')) }, [], [Outcome.MilestoneDeleted]),
   getWorkbookFiles: spec(Endpoint.getWorkbookFiles, { default: signed() }, ['files']),
+
+  // Push notifications: a browser's subscription to its push service, or a phone's Expo push token
+  getPushKey: spec(Endpoint.getPushKey, { default: signed() }, ['publicKey']),
+  addPushSubscription: spec(Endpoint.addPushSubscription, {
+    web: signed(field('pushEndpoint', 'text'), field('pushKey', 'text'), field('pushAuth', 'text')),
+    phone: signed(field('pushToken', 'text')),
+  }, [], [Outcome.Success]),
+  removePushSubscription: spec(Endpoint.removePushSubscription, {
+    web: signed(field('pushEndpoint', 'text')),
+    phone: signed(field('pushToken', 'text')),
+  }, [], [Outcome.Success]),
 };
 
 export type EndpointKey = keyof typeof Endpoint & keyof ReplyFields;

@@ -87,6 +87,12 @@ export interface ReplyFields {
   saveNotes: Bare;
   deleteMilestone: Bare;
   getWorkbookFiles: { files: WorkbookFileRecord[] };
+
+  // Push notifications
+  /** the server's VAPID public key, base64url, for a browser's push subscription */
+  getPushKey: { publicKey: string };
+  addPushSubscription: Bare;
+  removePushSubscription: Bare;
 }
 
 /** The reply keys of an endpoint besides `message`. */

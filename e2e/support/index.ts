@@ -1,5 +1,5 @@
 export { deskViewport, openApp, openPage, phoneViewport, type AppSession, type Viewport } from './app_page';
-export { findChromium, launchBrowser } from './chromium';
+export { findChromium, launchBrowser, launchWithProfile } from './chromium';
 export { baseUrl } from './e2e_env';
 export { button, byLabel, byRole, byText, visible, waitForText, waitForTextGone, type AriaRole } from './locate';
 export { screenshot, screenshotDir } from './screenshot';

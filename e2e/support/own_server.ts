@@ -15,10 +15,14 @@ export class OwnServer {
   private process: ChildProcess | undefined;
   private readonly dataDir = mkdtempSync(path.join(os.tmpdir(), 'korvane-e2e-own-'));
 
-  private constructor(readonly port: number) {}
+  private constructor(
+    readonly port: number,
+    private readonly webDir: string,
+  ) {}
 
-  static async start(): Promise<OwnServer> {
-    const server = new OwnServer((await freePort()) as number);
+  /** `webDir`: the web build it serves, app/dist unless told (a test that deploys a build of its own). */
+  static async start(webDir = path.join(root as string, 'app', 'dist')): Promise<OwnServer> {
+    const server = new OwnServer((await freePort()) as number, webDir);
     await server.resume();
     return server;
   }
@@ -38,7 +42,7 @@ export class OwnServer {
         // One process, so that freezing it freezes every connection.
         KORVANE_WORKERS: '1',
         KORVANE_DATA_DIR: this.dataDir,
-        KORVANE_WEB_DIR: path.join(root as string, 'app', 'dist'),
+        KORVANE_WEB_DIR: this.webDir,
         KORVANE_DEMO: '1',
         KORVANE_ADMIN_EMAIL: adminEmail,
         KORVANE_ADMIN_PASSWORD: adminPassword,

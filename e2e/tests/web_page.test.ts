@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { byLabel, byRole, byText, demoMember, openApp, screenshot, visible, waitForText, waitForTextGone, type AppSession } from '../support';
+import { byLabel, byRole, byText, demoMember, openApp, screenshot, visible, waitForText, waitForTextGone, watchPolicyViolations, type AppSession } from '../support';
 
 const timeout = 15_000;
 const sunrisePost = 'Sunrise before the design thinking workshop. Coffee is on the second floor, see you there!';
@@ -114,13 +114,16 @@ describe('the web build behaves like a web page', () => {
   });
 
   it("says so in the page when the app's own script cannot be loaded", async () => {
-    const lost = await page.context().newPage();
+    // A browser that has not kept the build: the service worker would serve the script from its cache.
+    const fresh = await session.browser.newContext({ serviceWorkers: 'block' });
+    await watchPolicyViolations(fresh);
+    const lost = await fresh.newPage();
     try {
       await lost.route(/app_registration-[0-9a-f]+\.js$/, (route) => route.abort());
       await lost.goto(new URL('/', page.url()).href, { waitUntil: 'domcontentloaded' });
       await waitForText(lost, 'Korvane could not be loaded. Check the connection and reload the page.', timeout);
     } finally {
-      await lost.close();
+      await fresh.close();
     }
   });
 });

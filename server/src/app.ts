@@ -20,6 +20,10 @@ import { pagePolicy } from './http/page_policy.js';
 import { installReplyHeaders } from './http/reply_headers.js';
 import { registerStaticFiles } from './http/static_files.js';
 import { sweepImportJobs } from './office/import_jobs.js';
+import { expoPushSender } from './push/expo_push_sender.js';
+import { PushDispatch } from './push/push_dispatch.js';
+import { vapidKeys } from './push/vapid_keys.js';
+import { webPushSender } from './push/web_push_sender.js';
 import { registerRoutes } from './routes/index.js';
 import { SetupGate } from './setup/setup_gate.js';
 import { fastifyTrustProxy } from './trusted_proxy.js';
@@ -49,17 +53,6 @@ export async function buildApp(config: ServerConfig, options: BuildOptions = {})
   await files.clearStaleTemp(staleTempMs);
   const repos = createRepositories(db, { gatherReads: dialect === 'postgres' });
   const now = options.now ?? (() => new Date());
-  const services: Services = {
-    db,
-    repos,
-    dialect,
-    config,
-    credentials: new CredentialCheck(repos.users),
-    throttle: options.throttle ?? (dialect === 'postgres' ? new StoredSignInCounts(db, repos.signInCounts, config.signInLimits, now) : new SignInCounts(config.signInLimits, now)),
-    setup: new SetupGate(repos.setup, options.untilSetUp === true),
-    files,
-    now,
-  };
   const app = Fastify({
     logger: options.logger === false ? false : loggerOptions(config.logLevel, options.logStream),
     bodyLimit: config.maxBodyBytes,
@@ -74,6 +67,21 @@ export async function buildApp(config: ServerConfig, options: BuildOptions = {})
     // An event document's address holds its display name, percent-encoded.
     routerOptions: { maxParamLength: MAX_RESOURCE_PARAM },
   });
+  const keys = await vapidKeys(repos.pushes);
+  const pushes = new PushDispatch(repos.pushes, { web: webPushSender(keys, `mailto:${config.adminEmail}`), expo: expoPushSender(config.expoPushUrl) }, app.log);
+  const services: Services = {
+    db,
+    repos,
+    dialect,
+    config,
+    credentials: new CredentialCheck(repos.users),
+    throttle: options.throttle ?? (dialect === 'postgres' ? new StoredSignInCounts(db, repos.signInCounts, config.signInLimits, now) : new SignInCounts(config.signInLimits, now)),
+    setup: new SetupGate(repos.setup, options.untilSetUp === true),
+    files,
+    pushes,
+    pushPublicKey: keys.publicKey,
+    now,
+  };
   limitConnectionsPerAddress(app.server, config.maxConnectionsPerAddress);
   installErrorHandler(app);
   installReplyHeaders(app, pagePolicy(config.publicBaseUrl));
@@ -91,6 +99,7 @@ export async function buildApp(config: ServerConfig, options: BuildOptions = {})
   sweep.unref();
   app.addHook('onClose', async () => {
     clearInterval(sweep);
+    await pushes.idle();
     await db.destroy();
   });
   return { app, services };

@@ -44,7 +44,14 @@ export interface ServerConfig {
   workers: number;
   /** how long a member import's reply waits for the import; a longer one goes on after it, followed by the office screen */
   importReplyWaitMs: number;
+  /** where phones' notices are sent: Expo's push service, or one in its place */
+  expoPushUrl: string;
+  /** web push endpoints over plain http are taken too (a push service of a test's own); browsers' are https */
+  plainHttpPush?: boolean;
 }
+
+/** Expo's push service, which hands a phone's notice to Apple's or Google's. */
+export const EXPO_PUSH_URL = 'https://exp.host/--/api/v2/push/send';
 
 const MiB = 1024 * 1024;
 
@@ -121,6 +128,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, argv: readonly 
     logLevel: env.LOG_LEVEL ?? 'info',
     // Well inside the app's wait for a reply (20 s) and the idle timeout.
     importReplyWaitMs: 10_000,
+    expoPushUrl: env.KORVANE_EXPO_PUSH_URL || EXPO_PUSH_URL,
   };
 }
 

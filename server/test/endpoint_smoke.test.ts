@@ -34,6 +34,10 @@ const TEXTS: Record<string, string> = {
   encoded: PICTURE.toString('base64'),
   startDate: '2030-05-01 09:00',
   endDate: '2030-05-01 11:00',
+  pushEndpoint: 'https://push.example/device-1',
+  pushKey: 'BOr9m7a3c1dXK2lQyZ0t8h5vW4sN6uJpE3fG1iR7kL9oA2bC5dE8fH1jK4mN7pQ0',
+  pushAuth: 'c2VjcmV0LXNlY3JldC0xMg',
+  pushToken: 'ExponentPushToken[smoke-test-phone]',
 };
 
 /** The demo moderator; the participant beside her shows the calls every member makes. */

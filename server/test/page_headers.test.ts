@@ -38,6 +38,7 @@ describe("the app's page and the web build's files", () => {
     expect(policy).toMatchObject({
       'script-src': ["'self'"],
       'worker-src': ["'self'"],
+      'manifest-src': ["'self'"],
       'font-src': ["'self'"],
       'object-src': ["'none'"],
       'base-uri': ["'self'"],

@@ -2,6 +2,7 @@ import { Writable } from 'node:stream';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Endpoint, Outcome, Refusal } from '@korvane/contract';
 import { sha256Hex } from '../src/auth/password_hash.js';
+import { countKeysOf } from '../src/auth/sign_in_rules.js';
 import { memberKey, type SignInSlot } from '../src/auth/sign_in_throttle.js';
 import { API_PREFIX, loadConfig } from '../src/config.js';
 import type { TestMember, TestServer } from './support/test_server.js';
@@ -44,6 +45,13 @@ const guesses = (count: number) => Array.from({ length: count }, (_, i) => sha25
 const failedChecks = (member: TestMember) =>
   logged.map((line) => JSON.parse(line) as { msg?: string; account?: string }).filter((entry) => entry.msg === 'sign-in failed: wrong credentials' && entry.account === memberKey(member.id));
 
+/** The account's tries taken in its window, checked or under way, as both machines see them. */
+const triesTaken = async (member: TestMember) => {
+  const [key] = countKeysOf(memberKey(member.id), '10.4.2.1', false);
+  const row = await one.services.db.selectFrom('sign_in_windows').select(['failures', 'checking']).where('key', '=', key!).executeTakeFirst();
+  return row ? Number(row.failures) + Number(row.checking) : 0;
+};
+
 describe.skipIf(!onPostgres)('two servers on one database count sign-ins alike', () => {
   it('refuses the right password on one machine after the account’s failures on the other, until the window ends', async () => {
     clock = new Date(clock.getTime() + WINDOW_MS);
@@ -67,7 +75,10 @@ describe.skipIf(!onPostgres)('two servers on one database count sign-ins alike',
   it('checks no more of a burst split over both machines than the account has tries, so the right password sent last is refused', async () => {
     clock = new Date(clock.getTime() + WINDOW_MS);
     const member = await one.member();
-    const replies = await Promise.all([...guesses(39), member.digest].map((digest, i) => login(i % 2 ? one : other, '10.4.2.1', member, digest)));
+    const guessing = guesses(39).map((digest, i) => login(i % 2 ? one : other, '10.4.2.1', member, digest));
+    // The right password goes once the guesses hold the account's tries, so it is the last in line on a loaded machine too.
+    await expect.poll(() => triesTaken(member), { timeout: 20_000 }).toBeGreaterThanOrEqual(LIMITS.perAccount);
+    const replies = await Promise.all([...guessing, login(other, '10.4.2.1', member)]);
     expect(new Set(replies)).toEqual(new Set([Refusal.WrongCredentials]));
     expect(failedChecks(member)).toHaveLength(LIMITS.perAccount);
   });

@@ -6,6 +6,7 @@ import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 import { deletionEmailUrl } from '../account/deletion_email';
 import { easiDocumentAddress } from '../account/easi_address';
 import { _fetchEASIProfile } from '../account/easi_requests';
+import { forgetPushDevice } from '../notifications/push_setting';
 import { SectionTitleBar } from '../components/section_title_bar';
 import { backendBaseUrl } from '../config';
 import { KEEP, loadedOr, useLoad } from '../hooks/use_load';
@@ -15,8 +16,10 @@ import { RootView, useChangeView } from '../routes/change_view';
 import type { RootNavigation } from '../routes/route_params';
 import { haptics } from '../platform/haptics';
 import { SharedPreferencesHelper } from '../shared_preferences_helper';
+import { credentialsOf } from '../signed_request';
 import { colors } from '../theme';
 import { ChangePasswordSheet } from './settings_page/change_password_sheet';
+import { PushNotificationsRow } from './settings_page/push_notifications_row';
 import { ListTile, RowDivider, SectionHeader } from './settings_page/settings_rows';
 import { SignOutSheet } from './settings_page/sign_out_sheet';
 
@@ -57,6 +60,9 @@ export function SettingsPage(): React.JSX.Element {
   };
 
   const signOut = () => {
+    // This device's push address goes with the member, signed with the pair read before the record is emptied.
+    const stored = loadedOr(user, null);
+    void forgetPushDevice(stored && credentialsOf(stored));
     // Not waited for: the login view finds the record empty even while it is being emptied.
     void SharedPreferencesHelper.clearUserData();
     changeView(RootView.login);
@@ -88,6 +94,8 @@ export function SettingsPage(): React.JSX.Element {
         />
         <RowDivider />
         <ListTile icon="lock" title="Change Password" action={_showChangePasswordSheet} />
+        <RowDivider />
+        <PushNotificationsRow />
         <SectionHeader title="Legal" />
         <ListTile
           icon="privacy-tip"

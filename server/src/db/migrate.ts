@@ -9,10 +9,11 @@ import * as sharedNotices from './migrations/006_shared_notices.js';
 import * as feedVersion from './migrations/007_feed_version.js';
 import * as memberDeactivation from './migrations/008_member_deactivation.js';
 import * as unguessableEasiNames from './migrations/009_unguessable_easi_names.js';
+import * as importJobs from './migrations/010_import_jobs.js';
 import * as signInCounts from './migrations/011_sign_in_counts.js';
+import * as pushSubscriptions from './migrations/012_push_subscriptions.js';
 import { siteFilesOf, type MigrationFolders } from './migration_folders.js';
 import { removeListedSiteFiles } from './site_file_removals.js';
-import * as importJobs from './migrations/010_import_jobs.js';
 
 import type { DialectName } from './dialect.js';
 
@@ -36,6 +37,7 @@ const migrations: Migration[] = [
   { name: '009_unguessable_easi_names', up: unguessableEasiNames.up },
   { name: '010_import_jobs', up: importJobs.up },
   { name: '011_sign_in_counts', up: signInCounts.up },
+  { name: '012_push_subscriptions', up: pushSubscriptions.up },
 ];
 
 export type MigrateOptions = MigrationFolders & {

@@ -7,6 +7,7 @@ import { ImportJobRepository } from '../office/import_job_repository.js';
 import { NotificationRepository } from '../notifications/notification_repository.js';
 import { ContactRepository } from '../people/contact_repository.js';
 import { PostRepository } from '../posts/post_repository.js';
+import { PushRepository } from '../push/push_repository.js';
 import { ProgrammeSetupRepository } from '../setup/programme_setup_repository.js';
 import { UserRepository } from '../users/user_repository.js';
 import { WorkbookRepository } from '../workbook/workbook_repository.js';
@@ -26,6 +27,7 @@ export interface Repositories {
   audit: AuditRepository;
   importJobs: ImportJobRepository;
   signInCounts: SignInCountRepository;
+  pushes: PushRepository;
 }
 
 /** `gatherReads`: on a database reached over the network, see `UserRepository`. */
@@ -43,5 +45,6 @@ export function createRepositories(db: Db, options: { gatherReads?: boolean } = 
     audit: new AuditRepository(db),
     importJobs: new ImportJobRepository(db),
     signInCounts: new SignInCountRepository(db),
+    pushes: new PushRepository(db),
   };
 }

@@ -232,6 +232,27 @@ export interface SignInKnownAddressesTable {
   signed_in_at: Timestamp;
 }
 
+/** A device a member's notices are pushed to. */
+export interface PushSubscriptionsTable {
+  id: Generated<number>;
+  user_id: number;
+  /** "web" (a web push service) or "expo" (a phone, through Expo's push service) */
+  kind: string;
+  /** the web push endpoint, or the Expo push token */
+  address: string;
+  /** the browser's public key and secret for the message encryption; null for a phone */
+  p256dh: string | null;
+  auth: string | null;
+  created_at: Timestamp;
+}
+
+/** One row: the server's VAPID key pair, base64url as the web-push package writes it. */
+export interface PushKeysTable {
+  id: number;
+  public_key: string;
+  private_key: string;
+}
+
 export interface Database {
   users: UsersTable;
   posts: PostsTable;
@@ -249,6 +270,8 @@ export interface Database {
   notification_dismissals: NotificationDismissalsTable;
   notification_states: NotificationStatesTable;
   notification_shared_version: NotificationSharedVersionTable;
+  push_subscriptions: PushSubscriptionsTable;
+  push_keys: PushKeysTable;
   feed_version: FeedVersionTable;
   objectives: ObjectivesTable;
   milestones: MilestonesTable;

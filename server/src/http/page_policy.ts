@@ -1,7 +1,7 @@
 /**
  * The Content-Security-Policy of the app's page and the web build's files.
  * The build's scripts, the document viewer's pdf.js and its worker, and the
- * fonts all come from this server; react-native-web writes its styles into
+ * fonts, the service worker and the web app manifest all come from this server; react-native-web writes its styles into
  * style elements, hence the inline styles. Pictures and videos come from the
  * API, and the pickers show and read the chosen files as blob: and data:
  * addresses. The API's public address is named as well, for a page reached
@@ -20,6 +20,7 @@ export function pagePolicy(publicBaseUrl: string | undefined): string {
     "default-src 'self'",
     "script-src 'self'",
     "worker-src 'self'",
+    "manifest-src 'self'",
     "font-src 'self'",
     "style-src 'self' 'unsafe-inline'",
     `img-src ${server} blob: data:`,

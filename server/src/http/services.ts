@@ -6,6 +6,7 @@ import type { DialectName } from '../db/dialect.js';
 import type { Repositories } from '../db/repositories.js';
 import type { Database } from '../db/schema.js';
 import type { FileStore } from '../files/file_store.js';
+import type { PushDispatch } from '../push/push_dispatch.js';
 import type { SetupGate } from '../setup/setup_gate.js';
 
 /** What every endpoint handler may use. */
@@ -21,6 +22,10 @@ export interface Services {
   /** whether the first start's set-up is in place, so passwords can be checked */
   setup: SetupGate;
   files: FileStore;
+  /** pushes the notices a committed change made to their members' devices, after the request */
+  pushes: PushDispatch;
+  /** the server's VAPID public key, which browsers subscribe with */
+  pushPublicKey: string;
   /** the current time; tests replace it */
   now: () => Date;
 }

@@ -74,38 +74,49 @@ export class NotificationRepository extends Repository {
   /** The same two counters, read by the poll beside the credential check's member row, in its statement. */
   readonly versionAlongMember = alongMember(noticeCounters, toNoticeVersion);
 
-  /** A notice for every other member is one row, however many members there are; one for named members is a row each. */
-  async notify(n: NewNotification, trx?: Trx): Promise<void> {
+  /**
+   * A notice for every other member is one row, however many members there are; one for named members is a row each.
+   * Answers the new rows' ids, for pushing them once committed.
+   */
+  async notify(n: NewNotification, trx?: Trx): Promise<number[]> {
     const q = this.q(trx);
     const base = { type: n.type, description: n.description, related_user_id: n.relatedUser, action_id: n.actionID, created_at: stamp(n.now) };
     if (n.recipients === 'allOthers') {
       const newest = await q.selectFrom('users').select((eb) => eb.fn.max('id').as('id')).executeTakeFirst();
-      await q.insertInto('notifications').values({ ...base, user_id: null, audience_through: Number(newest?.id ?? 0) }).execute();
+      const row = await q.insertInto('notifications').values({ ...base, user_id: null, audience_through: Number(newest?.id ?? 0) }).returning('id').executeTakeFirstOrThrow();
       await this.sharedChanged(trx);
-      return;
+      return [row.id];
     }
     const recipients = n.recipients.filter((id) => id !== n.relatedUser);
-    if (recipients.length === 0) return;
+    if (recipients.length === 0) return [];
     const rows = recipients.map((userId) => ({ ...base, user_id: userId }));
-    for (let i = 0; i < rows.length; i += CHUNK) await q.insertInto('notifications').values(rows.slice(i, i + CHUNK)).execute();
+    const ids: number[] = [];
+    for (let i = 0; i < rows.length; i += CHUNK) {
+      const made = await q.insertInto('notifications').values(rows.slice(i, i + CHUNK)).returning('id').execute();
+      ids.push(...made.map((r) => r.id));
+    }
     await this.membersChanged(recipients, trx);
+    return ids;
   }
 
   /**
    * Stores the one notice of a kind a member may have about an action by
    * another (a like of a post): a repeat is ignored, as the schema's unique
-   * index for that kind keeps it.
+   * index for that kind keeps it. Answers the new row's id, none for a repeat.
    */
-  async notifyOnce(n: NewNotification & { recipients: readonly [number] }, trx?: Trx): Promise<void> {
+  async notifyOnce(n: NewNotification & { recipients: readonly [number] }, trx?: Trx): Promise<number[]> {
     const [userID] = n.recipients;
-    if (userID === n.relatedUser) return;
+    if (userID === n.relatedUser) return [];
     const inserted = await this.q(trx)
       .insertInto('notifications')
       .values({ user_id: userID, type: n.type, description: n.description, related_user_id: n.relatedUser, action_id: n.actionID, created_at: stamp(n.now) })
       // The index's predicate as a literal: a bound value cannot be matched to a partial index.
       .onConflict((oc) => oc.columns(['user_id', 'related_user_id', 'action_id']).where('type', '=', sql.lit(n.type)).doNothing())
+      .returning('id')
       .executeTakeFirst();
-    if (Number(inserted.numInsertedOrUpdatedRows ?? 0) > 0) await this.membersChanged([userID], trx);
+    if (!inserted) return [];
+    await this.membersChanged([userID], trx);
+    return [inserted.id];
   }
 
   /** Removes the notice of a kind a member's action (now undone) left about one post or event. */

@@ -44,18 +44,21 @@ export function registerCommentRoutes(app: FastifyInstance, services: Services):
 
   // The post's author is told of a comment unless they wrote it.
   registerEndpoint(app, services, 'addComment', async (ctx) => {
-    const { db, repos, now } = ctx.services;
+    const { db, repos, now, pushes } = ctx.services;
     const at = now();
-    return db.transaction().execute(async (trx) => {
+    let notices: number[] = [];
+    const reply = await db.transaction().execute(async (trx) => {
       const found = await targetOf(repos, ctx, trx);
       if (!found) return Refused.notFound;
       await repos.comments.add(found.target, ctx.member.id, ctx.fields.contentText, at, trx);
       if ('postID' in found.target && found.postAuthor !== undefined) {
         const notice = { ...PostNotice.commented, relatedUser: ctx.member.id, actionID: found.target.postID, recipients: [found.postAuthor], now: at };
-        await repos.notifications.notify(notice, trx);
+        notices = await repos.notifications.notify(notice, trx);
       }
       return { message: Outcome.Success };
     });
+    pushes.send(notices);
+    return reply;
   });
 
   registerEndpoint(app, services, 'deleteComment', async ({ fields, member, services: { db, repos } }) =>

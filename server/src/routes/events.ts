@@ -31,13 +31,14 @@ export function registerEventRoutes(app: FastifyInstance, services: Services): v
     return { message: Outcome.Ok, event: toEventRecord(event, engagement, engagement.likedUsers.includes(member.id), subEvents) };
   });
 
-  registerEndpoint(app, services, 'createEvent', { staffOnly: true }, async ({ fields, member, services: { db, repos, now } }) => {
+  registerEndpoint(app, services, 'createEvent', { staffOnly: true }, async ({ fields, member, services: { db, repos, now, pushes } }) => {
     const start = fromLocalDateTime(fields.startDate);
     const end = fromLocalDateTime(fields.endDate);
     if (!start || !end || end.getTime() < start.getTime()) return Refused.invalidRequest;
     const parentId = Number(fields.parentID) || null;
     const at = now();
-    return db.transaction().execute(async (trx) => {
+    let notices: number[] = [];
+    const reply = await db.transaction().execute(async (trx) => {
       if (parentId !== null && !(await repos.events.find(parentId, trx))) return Refused.notFound;
       const id = await repos.events.insert(
         { parentId, title: fields.title, description: fields.description, location: fields.location, start, end, createdBy: member.id, now: at },
@@ -53,10 +54,12 @@ export function registerEventRoutes(app: FastifyInstance, services: Services): v
           recipients: 'allOthers' as const,
           now: at,
         };
-        await repos.notifications.notify(notice, trx);
+        notices = await repos.notifications.notify(notice, trx);
       }
       return { message: Outcome.Success };
     });
+    pushes.send(notices);
+    return reply;
   });
 
   // The event goes with its sub-events at any depth and all that hangs on them; their files once that is committed.

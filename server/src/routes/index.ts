@@ -11,6 +11,7 @@ import { registerMediaUpload } from './post_media.js';
 import { registerPostRoutes } from './posts.js';
 import { registerProfileRoutes } from './profile.js';
 import { registerProgrammeOfficeRoutes } from './programme_office.js';
+import { registerPushRoutes } from './push.js';
 import { registerResourceDownload } from './resource_download.js';
 import { registerWorkbookRoutes } from './workbook.js';
 
@@ -29,4 +30,5 @@ export function registerRoutes(app: FastifyInstance, services: Services): void {
   registerWorkbookRoutes(app, services);
   registerProgrammeOfficeRoutes(app, services);
   registerHealthRoute(app, services);
+  registerPushRoutes(app, services);
 }

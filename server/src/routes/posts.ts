@@ -34,13 +34,14 @@ export function registerPostRoutes(app: FastifyInstance, services: Services): vo
     return post ? { message: Outcome.Ok, post } : Refused.notFound;
   });
 
-  registerEndpoint(app, services, 'createPost', async ({ fields, member, services: { db, repos, now } }) => {
+  registerEndpoint(app, services, 'createPost', async ({ fields, member, services: { db, repos, now, pushes } }) => {
     const at = now();
-    const postID = await db.transaction().execute(async (trx) => {
+    const { postID, notices } = await db.transaction().execute(async (trx) => {
       const id = await repos.posts.create(member.id, fields.contentText, at, trx);
-      await repos.notifications.notify({ ...PostNotice.created, relatedUser: member.id, actionID: id, recipients: 'allOthers', now: at }, trx);
-      return id;
+      const made = await repos.notifications.notify({ ...PostNotice.created, relatedUser: member.id, actionID: id, recipients: 'allOthers', now: at }, trx);
+      return { postID: id, notices: made };
     });
+    pushes.send(notices);
     return { message: Outcome.Success, postID };
   });
 
@@ -67,8 +68,9 @@ export function registerPostRoutes(app: FastifyInstance, services: Services): vo
     }),
   );
 
-  registerEndpoint(app, services, 'like', async ({ fields, variant, member, services: { db, repos, now } }) =>
-    db.transaction().execute(async (trx): Promise<Reply<'like'>> => {
+  registerEndpoint(app, services, 'like', async ({ fields, variant, member, services: { db, repos, now, pushes } }) => {
+    let notices: number[] = [];
+    const reply = await db.transaction().execute(async (trx): Promise<Reply<'like'>> => {
       if (variant === 'comment') {
         const comment = await repos.comments.find(Number(fields.commentID), trx);
         if (!comment) return Refused.notFound;
@@ -88,13 +90,15 @@ export function registerPostRoutes(app: FastifyInstance, services: Services): vo
       const liked = await repos.posts.toggleLike(post.id, member.id, trx);
       // One notice per member and post: a like adds it once, an unlike takes it back.
       if (liked) {
-        await repos.notifications.notifyOnce({ ...PostNotice.liked, relatedUser: member.id, actionID: post.id, recipients: [post.author_id], now: now() }, trx);
+        notices = await repos.notifications.notifyOnce({ ...PostNotice.liked, relatedUser: member.id, actionID: post.id, recipients: [post.author_id], now: now() }, trx);
       } else {
         await repos.notifications.withdraw(PostNotice.liked.type, member.id, post.id, trx);
       }
       return { message: liked ? Outcome.PostLiked : Outcome.PostUnliked };
-    }),
-  );
+    });
+    pushes.send(notices);
+    return reply;
+  });
 
   registerEndpoint(app, services, 'bookmark', async ({ fields, member, services: { db, repos } }) =>
     db.transaction().execute(async (trx) => {
