@@ -1,0 +1,35 @@
+import type { FeedBody } from './feed_body.js';
+
+/** Base addresses whose shared body is kept: a server named by its settings has one, one behind a few names a few. */
+const KEPT_ADDRESSES = 4;
+
+/**
+ * The feed's shared body per base address, built once per change of the feed's version in each server
+ * process and used for every member's reply at that version. Requests arriving while a body is being
+ * built for the same version wait for that build. A request at another version (a newer one, or an
+ * older one read just before a change, or after the database was put back) builds anew, so no body
+ * outlives the version it was built at.
+ */
+export class SharedFeeds {
+  private readonly kept = new Map<string, { version: number; body: Promise<FeedBody> }>();
+
+  at(baseUrl: string, version: number, build: () => Promise<FeedBody>): Promise<FeedBody> {
+    const kept = this.kept.get(baseUrl);
+    this.kept.delete(baseUrl);
+    if (kept?.version === version) {
+      this.kept.set(baseUrl, kept);
+      return kept.body;
+    }
+    const entry = { version, body: build() };
+    this.kept.set(baseUrl, entry);
+    for (const oldest of this.kept.keys()) {
+      if (this.kept.size <= KEPT_ADDRESSES) break;
+      this.kept.delete(oldest);
+    }
+    // A failed build is not kept: the next request builds again.
+    entry.body.catch(() => {
+      if (this.kept.get(baseUrl) === entry) this.kept.delete(baseUrl);
+    });
+    return entry.body;
+  }
+}
