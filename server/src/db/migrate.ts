@@ -9,6 +9,7 @@ import * as sharedNotices from './migrations/006_shared_notices.js';
 import * as feedVersion from './migrations/007_feed_version.js';
 import * as memberDeactivation from './migrations/008_member_deactivation.js';
 import * as unguessableEasiNames from './migrations/009_unguessable_easi_names.js';
+import * as versionSlots from './migrations/010_version_slots.js';
 import type { MigrationFolders } from './migration_folders.js';
 import { removeListedSiteFiles } from './site_file_removals.js';
 
@@ -32,6 +33,7 @@ const migrations: Migration[] = [
   { name: '007_feed_version', up: feedVersion.up },
   { name: '008_member_deactivation', up: memberDeactivation.up },
   { name: '009_unguessable_easi_names', up: unguessableEasiNames.up },
+  { name: '010_version_slots', up: versionSlots.up },
 ];
 
 export interface MigrateOptions extends MigrationFolders {
