@@ -1,3 +1,4 @@
+import os from 'node:os';
 import type { FastifyInstance } from 'fastify';
 import { Outcome } from '@korvane/contract';
 import { registerEndpoint, type Reply } from '../http/endpoint.js';
@@ -13,8 +14,12 @@ import { loadPostRecords } from '../posts/post_records.js';
 import { SharedFeeds } from '../posts/shared_feeds.js';
 import { mayRemove } from '../posts/rights.js';
 
-/** Memory each server process gives kept feed replies, compressed: a feed of 10,000 posts is about 3.3 MB raw. */
-const FEED_CACHE_BYTES = 64 * 1024 * 1024;
+/**
+ * Memory each server process gives kept feed replies, compressed (a feed of 10,000 posts is about 3.5 MB
+ * raw, some 300 KB in brotli): an eighth of the machine's memory shared by the server processes, at
+ * least 64 MB. With 16 GB and 7 processes that is about 290 MB each: a thousand members' feeds at 10,000 posts.
+ */
+const feedCacheBytes = (processes: number) => Math.max(64 * 2 ** 20, Math.floor(os.totalmem() / 8 / Math.max(1, processes)));
 
 /** The feed: posts, their pins, likes, saves and the members who like them. */
 export function registerPostRoutes(app: FastifyInstance, services: Services): void {
@@ -22,7 +27,7 @@ export function registerPostRoutes(app: FastifyInstance, services: Services): vo
   // addresses are absolute); each member's reply is that body with their likes and saves laid over it,
   // kept compressed per member and address while the feed's version in the database is unchanged.
   const shared = new SharedFeeds();
-  const feeds = new VersionedReplyCache<'getPosts', ComposedReply<'getPosts'>>(FEED_CACHE_BYTES);
+  const feeds = new VersionedReplyCache<'getPosts', ComposedReply<'getPosts'>>(feedCacheBytes(services.config.workers));
   registerEndpoint(app, services, 'getPosts', async ({ member, baseUrl, services: { repos, files } }) => {
     // The version is read first: a change landing in between leaves a stale version, never a stale body.
     const version = await repos.posts.feedVersion();
