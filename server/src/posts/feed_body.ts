@@ -13,6 +13,8 @@ export class FeedBody {
 
   private constructor(
     private readonly records: PostRecord[],
+    /** each post's JSON, for the next version's body to take up where its post is unchanged */
+    private readonly texts: string[],
     private readonly plain: Buffer,
     /** byte offset where each post starts in `plain`, with the end of the last one after it */
     private readonly starts: number[],
@@ -27,12 +29,18 @@ export class FeedBody {
     });
   }
 
-  /** `records` as every member sees them alike: both flags false. */
-  static of(records: PostRecord[]): FeedBody {
+  /**
+   * `records` as every member sees them alike: both flags false. A post as it was in `previous` (the
+   * body of the version before) keeps its JSON from there: a like changes one post, not the others.
+   */
+  static of(records: PostRecord[], previous?: FeedBody): FeedBody {
     // The posts come last: the empty reply's text ends in the list's brackets and the closing brace.
     const empty = JSON.stringify({ message: Outcome.Ok, posts: [] });
     const [head, tail] = [empty.slice(0, -2), empty.slice(-2)];
-    const texts = records.map((record) => JSON.stringify(record));
+    const texts = records.map((record) => {
+      const index = previous?.indexOf.get(record.id);
+      return index !== undefined && samePost(previous!.records[index]!, record) ? previous!.texts[index]! : JSON.stringify(record);
+    });
     const starts: number[] = [];
     let offset = Buffer.byteLength(head);
     for (const text of texts) {
@@ -40,7 +48,7 @@ export class FeedBody {
       offset += Buffer.byteLength(text) + 1;
     }
     starts.push(offset - (texts.length ? 1 : 0));
-    return new FeedBody(records, Buffer.from(`${head}${texts.join(',')}${tail}`), starts);
+    return new FeedBody(records, texts, Buffer.from(`${head}${texts.join(',')}${tail}`), starts);
   }
 
   get byteLength(): number {
@@ -68,4 +76,19 @@ export class FeedBody {
     parts.push(this.plain.subarray(from));
     return Buffer.concat(parts);
   }
+}
+
+const sameList = (a: readonly unknown[], b: readonly unknown[]) => a.length === b.length && a.every((value, i) => value === b[i]);
+
+/** Whether two records serialise alike: the same keys in the same order, each value equal (lists element by element; anything else nested counts as changed). */
+function samePost(a: PostRecord, b: PostRecord): boolean {
+  const keys = Object.keys(a) as (keyof PostRecord)[];
+  const others = Object.keys(b);
+  return (
+    keys.length === others.length &&
+    keys.every((key, i) => {
+      const [x, y] = [a[key], b[key]];
+      return others[i] === key && (Array.isArray(x) && Array.isArray(y) ? sameList(x, y) : x === y);
+    })
+  );
 }

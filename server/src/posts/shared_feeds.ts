@@ -13,14 +13,15 @@ const KEPT_ADDRESSES = 4;
 export class SharedFeeds {
   private readonly kept = new Map<string, { version: number; body: Promise<FeedBody> }>();
 
-  at(baseUrl: string, version: number, build: () => Promise<FeedBody>): Promise<FeedBody> {
+  /** The body at `version`; `build` is given the body kept before, built or still building, to take unchanged posts from. */
+  at(baseUrl: string, version: number, build: (previous: Promise<FeedBody> | undefined) => Promise<FeedBody>): Promise<FeedBody> {
     const kept = this.kept.get(baseUrl);
     this.kept.delete(baseUrl);
     if (kept?.version === version) {
       this.kept.set(baseUrl, kept);
       return kept.body;
     }
-    const entry = { version, body: build() };
+    const entry = { version, body: build(kept?.body) };
     this.kept.set(baseUrl, entry);
     for (const oldest of this.kept.keys()) {
       if (this.kept.size <= KEPT_ADDRESSES) break;

@@ -33,7 +33,9 @@ export function registerPostRoutes(app: FastifyInstance, services: Services): vo
     const version = await repos.posts.feedVersion();
     return feeds.serve(`${member.id} ${baseUrl}`, version, async () => {
       const [body, bookmarked] = await Promise.all([
-        shared.at(baseUrl, version, async () => FeedBody.of(await loadPostRecords({ posts: repos.posts, files, baseUrl, viewerID: undefined }))),
+        shared.at(baseUrl, version, async (previous) =>
+          FeedBody.of(await loadPostRecords({ posts: repos.posts, files, baseUrl, viewerID: undefined }), await previous?.catch(() => undefined)),
+        ),
         repos.posts.bookmarkedOf(member.id, ALL_POSTS),
       ]);
       return new ComposedReply<'getPosts'>(() => body.bodyFor(member.id, bookmarked));
