@@ -223,7 +223,7 @@ async function freshPgDatabase(adminUrl) {
 
 async function main() {
   buildServer();
-  console.log(`Server benchmark: ${os.availableParallelism()} cores, ${seconds} s per run, autocannon with ${WORKERS} worker(s); the floor is a bare Node http server answering the same bytes.`);
+  console.log(`Server benchmark: ${os.availableParallelism()} cores, ${seconds} s per run, autocannon with ${WORKERS} worker(s), real use with ${generatorName}; the floor is a bare Node http server answering the same bytes.`);
   if (!args.includes('--no-sqlite')) await benchDatabase('SQLite', undefined);
   if (!pgWanted) return;
   let cluster;
