@@ -42,6 +42,8 @@ export class ComposedReply<K extends EndpointKey> extends PreparedReply<K> {
     if (!form) {
       form = this.formOf(coding);
       this.forms.set(coding, form);
+      // A form that failed is made again at the next request.
+      form.catch(() => this.forms.delete(coding));
     }
     const body = await form;
     return body.length ? { body, coding } : { body: this.small ?? (await this.plain()) };

@@ -4,6 +4,7 @@ import { Outcome } from '@korvane/contract';
 import { registerEndpoint, type Reply } from '../http/endpoint.js';
 import { Refused } from '../http/refusals.js';
 import { ComposedReply } from '../http/composed_reply.js';
+import { chosenCoding } from '../http/content_coding.js';
 import type { Services } from '../http/services.js';
 import { VersionedReplyCache } from '../http/versioned_reply_cache.js';
 import { toLikedUserRecord } from '../posts/liked_user_records.js';
@@ -28,7 +29,7 @@ export function registerPostRoutes(app: FastifyInstance, services: Services): vo
   // kept compressed per member and address while the feed's version in the database is unchanged.
   const shared = new SharedFeeds();
   const feeds = new VersionedReplyCache<'getPosts', ComposedReply<'getPosts'>>(feedCacheBytes(services.config.workers));
-  registerEndpoint(app, services, 'getPosts', async ({ member, baseUrl, services: { repos, files } }) => {
+  registerEndpoint(app, services, 'getPosts', async ({ member, baseUrl, request, services: { repos, files } }) => {
     // The version is read first: a change landing in between leaves a stale version, never a stale body.
     const version = await repos.posts.feedVersion();
     return feeds.serve(`${member.id} ${baseUrl}`, version, async () => {
@@ -38,7 +39,10 @@ export function registerPostRoutes(app: FastifyInstance, services: Services): vo
         ),
         repos.posts.bookmarkedOf(member.id, ALL_POSTS),
       ]);
-      return new ComposedReply<'getPosts'>(() => body.bodyFor(member.id, bookmarked));
+      const reply = new ComposedReply<'getPosts'>(() => body.bodyFor(member.id, bookmarked));
+      // Made before it is kept, so the cache counts the form this request is sent in.
+      await reply.sent(chosenCoding(request.headers['accept-encoding']));
+      return reply;
     });
   });
 
