@@ -115,13 +115,13 @@ export class OneWriterSqlite implements Driver {
   private async whenFree<T>(attempt: () => T): Promise<T> {
     const deadline = Date.now() + BUSY_TIMEOUT_MS;
     for (let tries = 0; ; tries += 1) {
-      this.writer.file.pragma('busy_timeout = 0');
+      this.writer.prepare('pragma busy_timeout = 0').get();
       try {
         return attempt();
       } catch (error) {
         if (!isBusy(error) || Date.now() >= deadline) throw error;
       } finally {
-        this.writer.file.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
+        this.writer.prepare(`pragma busy_timeout = ${BUSY_TIMEOUT_MS}`).get();
       }
       await pause(PAUSES_MS[Math.min(tries, PAUSES_MS.length - 1)]!);
     }
