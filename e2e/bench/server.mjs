@@ -1,19 +1,24 @@
 // Server benchmark (not a test): the built server on the loopback address with a seeded data folder of
-// 100 members and 1,000 posts, loaded with autocannon, side by side with a bare Node http server (the
-// floor) answering the same bytes in the same run. Prints throughput, p50, p99, the server's memory and
-// the ratio to the floor, then the feed again at 10,000 posts, with the cost per post for the whole machine (the
-// load generator included) and for the server processes alone. SQLite always; PostgreSQL with --pg [url]
-// (no url: a throwaway cluster from scripts/test-postgres.sh).
+// 100 members with accented names and 1,000 posts in accented text dated over a year, loaded with
+// autocannon, side by side with a bare Node http server (the floor) answering the same bytes in the
+// same run. Prints throughput, p50, p99, the server's memory and the ratio to the floor; then real use
+// (real_use.mjs, with wrk): the feed read by every member in turn while likes arrive, at 1,000, 5,000
+// and 10,000 posts, the empty poll while others write, and writes. SQLite always; PostgreSQL with
+// --pg [url] (no url: a throwaway cluster from scripts/test-postgres.sh).
 // Usage: node e2e/bench/server.mjs [--seconds 5] [--no-growth] [--pg [postgres://...]] [--no-sqlite]
-import { fork, spawn, spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import autocannon from 'autocannon';
 import pg from 'pg';
 import { buildServer, freePort, root, stopServer } from '../support/server_process.mjs';
-import { api, benchPhoto, seedMembers, seedPosts, signIn } from './seed.mjs';
+import { startFloor } from './floor.mjs';
+import { cpuMs, rss } from './process_figures.mjs';
+import { feedInTurn, pollWhileWriting, serverProcesses, writes } from './real_use.mjs';
+import { api, benchPhoto, dateOverAYear, seedMembers, seedPosts, signIn } from './seed.mjs';
+import { generatorName } from './wrk.mjs';
 
 const args = process.argv.slice(2);
 const option = (name) => (args.includes(name) ? args[args.indexOf(name) + 1] : undefined);
@@ -23,6 +28,7 @@ const pgWanted = args.includes('--pg');
 const pgUrlGiven = pgWanted && option('--pg') && !option('--pg').startsWith('--') ? option('--pg') : process.env.KORVANE_BENCH_PG_URL;
 const MEMBERS = 100;
 const POSTS = 1000;
+const MIDDLE = 5_000;
 const GROWN = 10_000;
 const WORKERS = Math.min(4, Math.max(1, os.availableParallelism() - 4));
 
@@ -34,30 +40,6 @@ function load(url, { connections, method = 'POST', body, duration = seconds }) {
   return autocannon({ url, connections, method, body, headers: body ? FORM : {}, duration, workers: WORKERS > 1 ? WORKERS : undefined });
 }
 
-/** Resident memory of the server and its server processes, in MB. */
-const rss = (pid) => {
-  try {
-    const status = readFileSync(`/proc/${pid}/status`, 'utf8');
-    const own = Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0) / 1024;
-    const children = readFileSync(`/proc/${pid}/task/${pid}/children`, 'utf8').trim().split(/\s+/).filter(Boolean);
-    return own + children.reduce((sum, child) => sum + rss(Number(child)), 0);
-  } catch {
-    return 0;
-  }
-};
-
-const CLOCK_TICKS = Number(spawnSync('getconf', ['CLK_TCK'], { encoding: 'utf8' }).stdout) || 100;
-/** CPU time used so far by the server and its server processes, in ms (user and system). */
-const cpuMs = (pid) => {
-  try {
-    const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
-    const own = ((Number(fields[11]) + Number(fields[12])) * 1000) / CLOCK_TICKS;
-    const children = readFileSync(`/proc/${pid}/task/${pid}/children`, 'utf8').trim().split(/\s+/).filter(Boolean);
-    return own + children.reduce((sum, child) => sum + cpuMs(Number(child)), 0);
-  } catch {
-    return 0;
-  }
-};
 function row(name, result, floor, memory) {
   const rps = result.requests.average;
   const ratio = floor ? (rps / floor.requests.average).toFixed(2) : '—';
@@ -73,15 +55,6 @@ function row(name, result, floor, memory) {
     'RSS MB': memory ? Math.round(memory) : '—',
     errors,
   };
-}
-
-async function startFloor(replies) {
-  const file = path.join(os.tmpdir(), `korvane-floor-${process.pid}.json`);
-  writeFileSync(file, JSON.stringify(replies));
-  const port = await freePort();
-  const child = fork(path.join(import.meta.dirname, 'floor_server.mjs'), [file, String(port)], { stdio: 'ignore' });
-  await new Promise((resolve) => child.once('message', resolve));
-  return { url: `http://127.0.0.1:${port}`, stop: async () => { await stopServer(child); rmSync(file, { force: true }); } };
 }
 
 /** Any reply counts: without a web build the root address is a 404. */
@@ -130,22 +103,32 @@ async function captured(baseUrl, pathname, body) {
   return { type: reply.headers.get('content-type') ?? 'application/octet-stream', body: bytes.toString('base64'), size: bytes.length };
 }
 
+/** The real-use measures at the feed's present size, printed as they come. */
+async function realUseFeed(context, reader) {
+  const postIDs = (await api(context.baseUrl, 'getPosts.php', new URLSearchParams(reader))).posts.map((p) => String(p.id));
+  const found = await feedInTurn({ ...context, postIDs });
+  const { perPost: _perPost, ...shown } = found;
+  console.table([shown]);
+  return { posts: postIDs.length, ...found };
+}
+
 async function benchDatabase(label, databaseUrl) {
   const started = Date.now();
   const { server, env, dataDir, baseUrl } = await startServer(databaseUrl);
   const origin = baseUrl.slice(0, -1);
   try {
     const password = randomBytes(9).toString('base64url');
-    const emails = await seedMembers({ root, env, dataDir, count: MEMBERS - 1, password });
+    const emails = await seedMembers({ root, env, dataDir, count: MEMBERS, password });
     const members = await Promise.all(emails.map((email) => signIn(baseUrl, email, password)));
     const [reader, quiet, ...authors] = members;
     const photo = benchPhoto();
     await seedPosts({ baseUrl, authors, count: POSTS, photo });
+    await dateOverAYear({ dataDir, databaseUrl });
     await api(baseUrl, 'clearNotifications.php', new URLSearchParams(quiet));
     const noticeCount = (await api(baseUrl, 'getNotifications.php', new URLSearchParams(reader))).notifications.length;
     const posts = (await api(baseUrl, 'getPosts.php', new URLSearchParams(reader))).posts;
     const photoPath = new URL(posts.flatMap((p) => p.media)[0]).pathname;
-    console.log(`\n${label}: seeded ${MEMBERS} members and ${POSTS} posts in ${((Date.now() - started) / 1000).toFixed(0)} s; the reader has ${noticeCount} notices.`);
+    console.log(`\n${label}: seeded ${MEMBERS} members (and the administrator) and ${POSTS} posts in ${((Date.now() - started) / 1000).toFixed(0)} s; the reader has ${noticeCount} notices.`);
 
     const requests = {
       fullPoll: ['/api/getNotifications.php', form(reader)],
@@ -193,21 +176,26 @@ async function benchDatabase(label, databaseUrl) {
     rows.push(row('a photo, 10 conn., while 50 log in', photoUnderLogins, undefined, rss(server.pid)));
     console.table(rows);
 
+    const context = { origin, baseUrl, serverPid: server.pid, members, seconds };
+    console.log(`\n${label}, real use (${generatorName}; floors: one process and ${serverProcesses}, the server's count; CPU / floor and p99 / floor against the ${serverProcesses}-process floor):`);
+    const inTurn = [await realUseFeed(context, reader)];
     if (growth) {
-      const grownStarted = Date.now();
-      await seedPosts({ baseUrl, authors, count: GROWN - POSTS, from: POSTS, photo });
-      console.log(`Grown to ${GROWN} posts in ${((Date.now() - grownStarted) / 1000).toFixed(0)} s.`);
-      const small = rows[2];
-      const cpuBefore = cpuMs(server.pid);
-      const before = await load(`${origin}${requests.feed[0]}`, { connections: 50, body: requests.feed[1] });
-      const grownMsPerReply = (cpuMs(server.pid) - cpuBefore) / before.requests.total;
-      const grown = await captured(baseUrl, ...requests.feed);
-      const perPost = (rps, count) => ((1000 * os.availableParallelism()) / rps / count).toFixed(3);
-      console.table([
-        { posts: POSTS, 'req/s': small['req/s'], 'p99 ms': small['p99 ms'], 'KB': Math.round(sizes[`feed, ${posts.length} posts`] / 1024), 'core-ms per post': perPost(small['req/s'], posts.length), 'server core-ms per post': (serverMsPerReply[`feed, ${posts.length} posts`] / posts.length).toFixed(5) },
-        { posts: GROWN, 'req/s': Math.round(before.requests.average), 'p99 ms': before.latency.p99, 'KB': Math.round(grown.size / 1024), 'core-ms per post': perPost(before.requests.average, GROWN), 'server core-ms per post': (grownMsPerReply / GROWN).toFixed(5) },
-      ]);
+      for (const size of [MIDDLE, GROWN]) {
+        const grownStarted = Date.now();
+        const have = inTurn.at(-1).posts;
+        await seedPosts({ baseUrl, authors, count: size - have, from: have, photo });
+        await dateOverAYear({ dataDir, databaseUrl });
+        console.log(`Grown to ${size} posts in ${((Date.now() - grownStarted) / 1000).toFixed(0)} s.`);
+        inTurn.push(await realUseFeed(context, reader));
+      }
+      console.log('Server CPU per reply and per post, members in turn while likes arrive (flat is the goal):');
+      console.table(inTurn.map((r) => ({ posts: r.posts, 'CPU ms/reply': r['CPU ms/reply'], 'CPU µs per post': Number((r.perPost * 1000).toFixed(3)), 'CPU / floor': r['CPU / floor'], 'p99 / floor': r['p99 / floor'] })));
     }
+    const postIDs = (await api(baseUrl, 'getPosts.php', new URLSearchParams(reader))).posts.map((p) => String(p.id));
+    // The posts added since leave the quiet member shared notices.
+    await api(baseUrl, 'clearNotifications.php', new URLSearchParams(quiet));
+    console.table([await pollWhileWriting({ ...context, quiet, postIDs })]);
+    console.table(await writes({ ...context, postIDs }));
   } finally {
     await stopServer(server);
     rmSync(dataDir, { recursive: true, force: true });
@@ -235,7 +223,7 @@ async function freshPgDatabase(adminUrl) {
 
 async function main() {
   buildServer();
-  console.log(`Server benchmark: ${os.availableParallelism()} cores, ${seconds} s per run, autocannon with ${WORKERS} worker(s); the floor is a bare Node http server answering the same bytes.`);
+  console.log(`Server benchmark: ${os.availableParallelism()} cores, ${seconds} s per run, autocannon with ${WORKERS} worker(s), real use with ${generatorName}; the floor is a bare Node http server answering the same bytes.`);
   if (!args.includes('--no-sqlite')) await benchDatabase('SQLite', undefined);
   if (!pgWanted) return;
   let cluster;

@@ -1,11 +1,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
-import { Kysely, PostgresDialect, SqliteDialect, type PostgresPool, type PostgresPoolClient, type SqliteDatabase } from 'kysely';
+import { Kysely, PostgresDialect, type PostgresPool, type PostgresPoolClient } from 'kysely';
 import pg from 'pg';
 import type { Database } from './schema.js';
 import { hotStatementName } from './compiled_once.js';
 import { dialectOf, type DialectName } from './dialect.js';
+import { BUSY_TIMEOUT_MS, oneWriterDialect, type SqliteFile } from './sqlite_one_writer.js';
 
 export interface DatabaseHandle {
   db: Kysely<Database>;
@@ -26,13 +27,16 @@ export function openDatabase(options: { dataDir: string; databaseUrl?: string; s
     return { db: new Kysely<Database>({ dialect: new PostgresDialect({ pool: namingHotStatements(pool) }) }), dialect: 'postgres' };
   }
   fs.mkdirSync(options.dataDir, { recursive: true });
-  const file = new SQLite(path.join(options.dataDir, SQLITE_FILE));
-  file.pragma('journal_mode = WAL');
-  // FULL syncs the log at every commit, so an acknowledged write survives a power loss, not only a crash.
-  file.pragma(`synchronous = ${options.sqliteSynchronous === 'normal' ? 'NORMAL' : 'FULL'}`);
-  file.pragma('foreign_keys = ON');
-  file.pragma('busy_timeout = 5000');
-  return { db: new Kysely<Database>({ dialect: new SqliteDialect({ database: reusingStatements(file) }) }), dialect: 'sqlite' };
+  const open = () => {
+    const file = new SQLite(path.join(options.dataDir, SQLITE_FILE));
+    file.pragma('journal_mode = WAL');
+    // FULL syncs the log at every commit, so an acknowledged write survives a power loss, not only a crash.
+    file.pragma(`synchronous = ${options.sqliteSynchronous === 'normal' ? 'NORMAL' : 'FULL'}`);
+    file.pragma('foreign_keys = ON');
+    file.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
+    return reusingStatements(file);
+  };
+  return { db: new Kysely<Database>({ dialect: oneWriterDialect(open(), open()) }), dialect: 'sqlite' };
 }
 
 /** Past this many distinct statements the cache starts again (queries are built from a fixed set of shapes). */
@@ -41,15 +45,12 @@ const STATEMENT_LIMIT = 2_000;
 /**
  * Each statement is prepared once and reused: preparing costs more than running the small queries
  * the app sends. Safe because every query runs to its end synchronously before the next one starts.
- * A transaction takes the write lock as it begins (every transaction here writes): one that read first
- * and then wanted to write could not wait for another server process's commit and would fail busy.
  */
-function reusingStatements(file: SQLite.Database): SqliteDatabase {
+function reusingStatements(file: SQLite.Database): SqliteFile {
   const prepared = new Map<string, SQLite.Statement>();
   return {
-    close: () => file.close(),
-    prepare(text: string) {
-      const sql = text === 'begin' ? 'begin immediate' : text;
+    file,
+    prepare(sql: string) {
       let statement = prepared.get(sql);
       if (!statement) {
         if (prepared.size >= STATEMENT_LIMIT) prepared.clear();

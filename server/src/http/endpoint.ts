@@ -10,7 +10,8 @@ import type { UploadedFile } from '../files/uploaded_file.js';
 import { readMultipart } from './multipart_body.js';
 import { HttpError } from './http_error.js';
 import { Refused, type RefusedReply } from './refusals.js';
-import { chosenCoding, SerialisedReply } from './serialised_reply.js';
+import { chosenCoding } from './content_coding.js';
+import { PreparedReply } from './prepared_reply.js';
 import type { Services } from './services.js';
 import { checkTransport } from './transport_check.js';
 import { SETUP_RETRY_AFTER_S, SETUP_UNFINISHED_MESSAGE } from '../setup/setup_gate.js';
@@ -43,7 +44,7 @@ export interface EndpointContext<T = undefined> {
   request: FastifyRequest;
 }
 
-export type EndpointHandler<K extends EndpointKey, T = undefined> = (ctx: EndpointContext<T>) => Promise<Reply<K> | SerialisedReply<K>>;
+export type EndpointHandler<K extends EndpointKey, T = undefined> = (ctx: EndpointContext<T>) => Promise<Reply<K> | PreparedReply<K>>;
 
 export interface EndpointOptions<T = undefined> {
   /** only administrators and moderators; anyone else is refused before the handler runs */
@@ -161,11 +162,10 @@ export function registerRoute<T = undefined>(
         file,
         request,
       });
-      if (result instanceof SerialisedReply) {
+      if (result instanceof PreparedReply) {
         reply.type('application/json; charset=utf-8').header('Vary', 'Accept-Encoding');
-        const coding = chosenCoding(request.headers['accept-encoding']);
-        const encoded = coding && result.encoded(coding);
-        return encoded ? reply.header('Content-Encoding', coding).send(encoded) : reply.send(result.body);
+        const { body, coding } = await result.sent(chosenCoding(request.headers['accept-encoding']));
+        return coding ? reply.header('Content-Encoding', coding).send(body) : reply.send(body);
       }
       return reply.send(result);
     } finally {

@@ -1,29 +1,19 @@
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import { Negotiator } from '@fastify/accept-negotiator';
 import type { EndpointKey, SuccessReply } from '@korvane/contract';
+import { BROTLI_QUALITY, type ContentCoding, WORTH_COMPRESSING } from './content_coding.js';
+import { PreparedReply, type SentBody } from './prepared_reply.js';
 
-export type ContentCoding = 'br' | 'gzip';
-
-const codings = new Negotiator<ContentCoding | 'identity'>({ supportedValues: ['br', 'gzip', 'identity'] });
-
-/** The coding of a reply for a request's Accept-Encoding, or undefined for the body as it is. */
-export function chosenCoding(acceptEncoding: string | undefined): ContentCoding | undefined {
-  const coding = acceptEncoding ? codings.negotiate(acceptEncoding) : null;
-  return coding === 'br' || coding === 'gzip' ? coding : undefined;
-}
-
-/** Below this size compressing costs more than it saves. */
-const WORTH_COMPRESSING = 1024;
+export { chosenCoding, type ContentCoding } from './content_coding.js';
 
 /**
  * A success reply already turned into JSON, for a reply served many times unchanged (the notification
- * poll): each compressed form is made once, when first asked for. The type parameter keeps it tied to
- * the endpoint whose reply it holds.
+ * poll): each compressed form is made once, when first asked for.
  */
-export class SerialisedReply<K extends EndpointKey> {
-  private declare readonly endpoint: K;
+export class SerialisedReply<K extends EndpointKey> extends PreparedReply<K> {
   private readonly compressed = new Map<ContentCoding, Buffer>();
-  constructor(readonly body: Buffer) {}
+  constructor(readonly body: Buffer) {
+    super();
+  }
 
   static of<K extends EndpointKey>(reply: SuccessReply<K>): SerialisedReply<K> {
     return new SerialisedReply<K>(Buffer.from(JSON.stringify(reply)));
@@ -41,9 +31,14 @@ export class SerialisedReply<K extends EndpointKey> {
     if (this.body.length < WORTH_COMPRESSING) return undefined;
     let body = this.compressed.get(coding);
     if (!body) {
-      body = coding === 'br' ? brotliCompressSync(this.body, { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } }) : gzipSync(this.body);
+      body = coding === 'br' ? brotliCompressSync(this.body, { params: { [constants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY } }) : gzipSync(this.body);
       this.compressed.set(coding, body);
     }
     return body;
+  }
+
+  sent(coding: ContentCoding | undefined): Promise<SentBody> {
+    const encoded = coding && this.encoded(coding);
+    return Promise.resolve(encoded ? { body: encoded, coding } : { body: this.body });
   }
 }

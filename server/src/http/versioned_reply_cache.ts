@@ -1,12 +1,13 @@
 import type { EndpointKey } from '@korvane/contract';
+import type { PreparedReply } from './prepared_reply.js';
 import type { SerialisedReply } from './serialised_reply.js';
 
 /** A number (or several, joined in a text) read from the database that changes with the data a reply shows. */
 export type ReplyVersion = number | string;
 
-interface Entry<K extends EndpointKey> {
+interface Entry<R> {
   version: ReplyVersion;
-  reply: SerialisedReply<K>;
+  reply: R;
   /** as counted at its last use: its compressed forms are made after it is served */
   bytes: number;
 }
@@ -19,15 +20,15 @@ interface Entry<K extends EndpointKey> {
  * and compressed forms): the least recently served go first. Requests arriving while a reply is being
  * built for the same key and version wait for that build instead of making their own.
  */
-export class VersionedReplyCache<K extends EndpointKey> {
-  private readonly entries = new Map<string, Entry<K>>();
-  private readonly building = new Map<string, { version: ReplyVersion; reply: Promise<SerialisedReply<K>> }>();
+export class VersionedReplyCache<K extends EndpointKey, R extends PreparedReply<K> = SerialisedReply<K>> {
+  private readonly entries = new Map<string, Entry<R>>();
+  private readonly building = new Map<string, { version: ReplyVersion; reply: Promise<R> }>();
   private bytes = 0;
 
   constructor(private readonly budgetBytes: number) {}
 
   /** The kept reply for `key` at `version`, else the one `build` makes, which is then kept. */
-  async serve(key: string, version: ReplyVersion, build: () => Promise<SerialisedReply<K>>): Promise<SerialisedReply<K>> {
+  async serve(key: string, version: ReplyVersion, build: () => Promise<R>): Promise<R> {
     const kept = this.take(key, version);
     if (kept) return kept;
     const pending = this.building.get(key);
@@ -48,7 +49,7 @@ export class VersionedReplyCache<K extends EndpointKey> {
     return this.bytes;
   }
 
-  private take(key: string, version: ReplyVersion): SerialisedReply<K> | undefined {
+  private take(key: string, version: ReplyVersion): R | undefined {
     const entry = this.entries.get(key);
     if (!entry) return undefined;
     this.drop(key, entry);
@@ -58,13 +59,13 @@ export class VersionedReplyCache<K extends EndpointKey> {
     return entry.reply;
   }
 
-  private keep(key: string, version: ReplyVersion, reply: SerialisedReply<K>): void {
+  private keep(key: string, version: ReplyVersion, reply: R): void {
     const old = this.entries.get(key);
     if (old) this.drop(key, old);
     this.add(key, { version, reply, bytes: 0 });
   }
 
-  private add(key: string, entry: Entry<K>): void {
+  private add(key: string, entry: Entry<R>): void {
     entry.bytes = entry.reply.byteLength;
     if (entry.bytes > this.budgetBytes) return;
     this.entries.set(key, entry);
@@ -75,7 +76,7 @@ export class VersionedReplyCache<K extends EndpointKey> {
     }
   }
 
-  private drop(key: string, entry: Entry<K>): void {
+  private drop(key: string, entry: Entry<R>): void {
     this.entries.delete(key);
     this.bytes -= entry.bytes;
   }

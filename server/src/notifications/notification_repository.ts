@@ -1,5 +1,6 @@
 import { sql, type ExpressionBuilder } from 'kysely';
 import { alongMember } from '../db/along_member.js';
+import { VERSION_SLOTS } from '../db/migrations/013_version_slots.js';
 import { Repository, type Trx } from '../db/repository.js';
 import type { Database } from '../db/schema.js';
 import { stamp } from '../time/wire_dates.js';
@@ -28,11 +29,11 @@ const CHUNK = 500;
 
 /** The two counters of a member's notices, as columns over the member's row. */
 const noticeCounters = (eb: ExpressionBuilder<Database, 'users'>) => [
-  eb.selectFrom('notification_shared_version').select('version').where('id', '=', 1).as('shared_version'),
+  eb.selectFrom('notification_shared_version').select((e) => e.fn.sum<number | string>('version').as('version')).as('shared_version'),
   eb.selectFrom('notification_states').select('version').whereRef('notification_states.user_id', '=', 'users.id').as('own_version'),
 ];
 
-const toNoticeVersion = (row: { shared_version: number | null; own_version: number | null }): NoticeVersion => ({
+const toNoticeVersion = (row: { shared_version: number | string | null; own_version: number | null }): NoticeVersion => ({
   shared: Number(row.shared_version ?? 0),
   own: Number(row.own_version ?? 0),
 });
@@ -192,8 +193,13 @@ export class NotificationRepository extends Repository {
     if (members.length > 0) await this.membersChanged(members, trx);
   }
 
+  /** One slot per transaction, so a transaction never holds two of them and two writers rarely share one. */
+  private readonly sharedSlots = new WeakMap<object, number>();
+
   private async sharedChanged(trx?: Trx): Promise<void> {
-    await this.q(trx).updateTable('notification_shared_version').set((eb) => ({ version: eb('version', '+', 1) })).where('id', '=', 1).execute();
+    const slot = (trx && this.sharedSlots.get(trx)) ?? 1 + Math.floor(Math.random() * VERSION_SLOTS);
+    if (trx) this.sharedSlots.set(trx, slot);
+    await this.q(trx).updateTable('notification_shared_version').set((eb) => ({ version: eb('version', '+', 1) })).where('id', '=', slot).execute();
   }
 
   private async membersChanged(userIDs: readonly number[], trx?: Trx): Promise<void> {

@@ -10,8 +10,8 @@ export interface PostViewer {
   posts: PostRepository;
   files: FileStore;
   baseUrl: string;
-  /** the signed-in member, for hasLiked and isBookmarked */
-  viewerID: number;
+  /** the signed-in member, for hasLiked and isBookmarked; none: both false, as the feed's shared body has them */
+  viewerID: number | undefined;
 }
 
 /**
@@ -27,7 +27,7 @@ export async function loadPostRecords({ posts: repo, files, baseUrl, viewerID }:
   const batched = <T>(lookup: (slice: PostIDs) => Promise<T[]>) => (only ? inChunks(ids, lookup) : lookup(ALL_POSTS));
   const media = groupBy(await batched((slice) => repo.mediaOf(slice, trx)), (r) => r.post_id);
   const likes = groupBy(await batched((slice) => repo.likesOf(slice, trx)), (r) => r.post_id);
-  const bookmarked = new Set(await batched((slice) => repo.bookmarkedOf(viewerID, slice, trx)));
+  const bookmarked = new Set(viewerID === undefined ? [] : await batched((slice) => repo.bookmarkedOf(viewerID, slice, trx)));
   const commentCounts = new Map(await batched((slice) => repo.commentCountsOf(slice, trx)));
 
   return posts.map((p) => {
@@ -42,7 +42,7 @@ export async function loadPostRecords({ posts: repo, files, baseUrl, viewerID }:
       text: p.text,
       media: (media.get(p.id) ?? []).map((m) => files.url(baseUrl, m.file_name)),
       likeCount: likers.length,
-      hasLiked: likers.includes(viewerID),
+      hasLiked: viewerID !== undefined && likers.includes(viewerID),
       likedUsers: likers,
       isBookmarked: bookmarked.has(p.id),
       commentCount: commentCounts.get(p.id) ?? 0,

@@ -30,13 +30,13 @@ export class PostRepository extends Repository {
     return Number(result.numUpdatedRows) > 0;
   }
 
-  /** Grows with every committed change to what the feed shows (the triggers of migration 007); one cheap read. */
+  /** Grows with every committed change to what the feed shows (the triggers of migration 007; the sum of its slots, 010); one cheap read. */
   async feedVersion(trx?: Trx): Promise<number> {
     const [row] = await this.feedVersionRow([], trx);
     return Number(row?.version ?? 0);
   }
 
-  private readonly feedVersionRow = this.compiledOnce((db) => db.selectFrom('feed_version').select('version').where('id', '=', 1));
+  private readonly feedVersionRow = this.compiledOnce((db) => db.selectFrom('feed_version').select((eb) => eb.fn.sum<number | string>('version').as('version')));
 
   /** Posts with their authors, newest first: all, or the one asked for. */
   list(only?: { postID: number }, trx?: Trx) {

@@ -1,32 +1,49 @@
+import os from 'node:os';
 import type { FastifyInstance } from 'fastify';
 import { Outcome } from '@korvane/contract';
 import { registerEndpoint, type Reply } from '../http/endpoint.js';
 import { Refused } from '../http/refusals.js';
-import { SerialisedReply } from '../http/serialised_reply.js';
+import { ComposedReply } from '../http/composed_reply.js';
+import { chosenCoding } from '../http/content_coding.js';
 import type { Services } from '../http/services.js';
 import { VersionedReplyCache } from '../http/versioned_reply_cache.js';
 import { toLikedUserRecord } from '../posts/liked_user_records.js';
 import { POST_NOTICE_TYPES, PostNotice } from '../posts/post_notices.js';
+import { FeedBody } from '../posts/feed_body.js';
+import { ALL_POSTS } from '../posts/post_repository.js';
 import { loadPostRecords } from '../posts/post_records.js';
+import { SharedFeeds } from '../posts/shared_feeds.js';
 import { mayRemove } from '../posts/rights.js';
 
-/** Memory each server process gives kept feed replies: a feed of 10,000 posts is about 3.3 MB. */
-const FEED_CACHE_BYTES = 64 * 1024 * 1024;
+/**
+ * Memory each server process gives kept feed replies, compressed (a feed of 10,000 posts is about 3.5 MB
+ * raw, some 300 KB in brotli): an eighth of the machine's memory shared by the server processes, at
+ * least 64 MB. With 16 GB and 7 processes that is about 290 MB each: a thousand members' feeds at 10,000 posts.
+ */
+const feedCacheBytes = (processes: number) => Math.max(64 * 2 ** 20, Math.floor(os.totalmem() / 8 / Math.max(1, processes)));
 
 /** The feed: posts, their pins, likes, saves and the members who like them. */
 export function registerPostRoutes(app: FastifyInstance, services: Services): void {
-  // Kept serialised per member (their likes and saves) and base address (media addresses are absolute),
-  // served while the feed's version in the database is unchanged.
-  const feeds = new VersionedReplyCache<'getPosts'>(FEED_CACHE_BYTES);
-  registerEndpoint(app, services, 'getPosts', async ({ member, baseUrl, services: { repos, files } }) => {
+  // What every member sees alike is built once per version of the feed and base address (media
+  // addresses are absolute); each member's reply is that body with their likes and saves laid over it,
+  // kept compressed per member and address while the feed's version in the database is unchanged.
+  const shared = new SharedFeeds();
+  const feeds = new VersionedReplyCache<'getPosts', ComposedReply<'getPosts'>>(feedCacheBytes(services.config.workers));
+  registerEndpoint(app, services, 'getPosts', async ({ member, baseUrl, request, services: { repos, files } }) => {
     // The version is read first: a change landing in between leaves a stale version, never a stale body.
     const version = await repos.posts.feedVersion();
-    return feeds.serve(`${member.id} ${baseUrl}`, version, async () =>
-      SerialisedReply.of<'getPosts'>({
-        message: Outcome.Ok,
-        posts: await loadPostRecords({ posts: repos.posts, files, baseUrl, viewerID: member.id }),
-      }),
-    );
+    return feeds.serve(`${member.id} ${baseUrl}`, version, async () => {
+      const [body, bookmarked] = await Promise.all([
+        shared.at(baseUrl, version, async (previous) =>
+          FeedBody.of(await loadPostRecords({ posts: repos.posts, files, baseUrl, viewerID: undefined }), await previous?.catch(() => undefined)),
+        ),
+        repos.posts.bookmarkedOf(member.id, ALL_POSTS),
+      ]);
+      const reply = new ComposedReply<'getPosts'>(() => body.bodyFor(member.id, bookmarked));
+      // Made before it is kept, so the cache counts the form this request is sent in.
+      await reply.sent(chosenCoding(request.headers['accept-encoding']));
+      return reply;
+    });
   });
 
   registerEndpoint(app, services, 'getPost', async ({ fields, member, baseUrl, services: { repos, files } }) => {

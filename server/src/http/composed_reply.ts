@@ -1,0 +1,71 @@
+import { promisify } from 'node:util';
+import { brotliCompress, brotliDecompress, constants, gunzip, gzip } from 'node:zlib';
+import type { EndpointKey } from '@korvane/contract';
+import { BROTLI_QUALITY, type ContentCoding, WORTH_COMPRESSING } from './content_coding.js';
+import { PreparedReply, type SentBody } from './prepared_reply.js';
+
+const compress: Record<ContentCoding, (body: Buffer) => Promise<Buffer>> = {
+  br: (body) => promisify(brotliCompress)(body, { params: { [constants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY, [constants.BROTLI_PARAM_SIZE_HINT]: body.length } }),
+  gzip: (body) => promisify(gzip)(body),
+};
+const decompress: Record<ContentCoding, (body: Buffer) => Promise<Buffer>> = {
+  br: (body) => promisify(brotliDecompress)(body),
+  gzip: (body) => promisify(gunzip)(body),
+};
+
+/**
+ * A large reply put together from parts kept elsewhere (the feed from its member-independent body):
+ * only its compressed forms are kept, each made on Node's thread pool so the process's thread goes on
+ * answering meanwhile. The parts are let go once the first form is made; a later coding, or a request
+ * for the body as it is, starts from that form.
+ */
+export class ComposedReply<K extends EndpointKey> extends PreparedReply<K> {
+  private readonly forms = new Map<ContentCoding, Promise<Buffer>>();
+  private readonly made = new Map<ContentCoding, Buffer>();
+  private small: Buffer | undefined;
+
+  constructor(private compose: (() => Buffer) | undefined) {
+    super();
+  }
+
+  /** Bytes held: the compressed forms made so far (or a body too small to compress). */
+  get byteLength(): number {
+    let total = this.small?.length ?? 0;
+    for (const body of this.made.values()) total += body.length;
+    return total;
+  }
+
+  async sent(coding: ContentCoding | undefined): Promise<SentBody> {
+    if (this.small) return { body: this.small };
+    if (!coding) return { body: await this.plain() };
+    let form = this.forms.get(coding);
+    if (!form) {
+      form = this.formOf(coding);
+      this.forms.set(coding, form);
+      // A form that failed is made again at the next request.
+      form.catch(() => this.forms.delete(coding));
+    }
+    const body = await form;
+    return body.length ? { body, coding } : { body: this.small ?? (await this.plain()) };
+  }
+
+  private async formOf(coding: ContentCoding): Promise<Buffer> {
+    const plain = await this.plain();
+    if (plain.length < WORTH_COMPRESSING) {
+      this.small = plain;
+      this.compose = undefined;
+      return Buffer.alloc(0);
+    }
+    const body = await compress[coding](plain);
+    this.made.set(coding, body);
+    this.compose = undefined;
+    return body;
+  }
+
+  private async plain(): Promise<Buffer> {
+    if (this.compose) return this.compose();
+    const [coding, form] = [...this.forms][0] ?? [];
+    if (!coding || !form) throw new Error('A composed reply lost its parts before any form was made.');
+    return decompress[coding](await form);
+  }
+}
