@@ -27,6 +27,34 @@ const layerRule = (...names) => ['error', { paths: [storeThroughHelper, ...light
 const shell = ['navigation', 'main', 'main_app', 'app_registration', 'start_app'];
 const features = ['posts', 'events', 'media', 'people', 'workbook', 'notifications', 'account', 'admin'];
 
+// The server's layers, top down (docs/architecture.md): a layer imports only from the layers below it.
+const serverLayers = [
+  ['main', 'app', 'bootstrap', 'start_banner', 'server_processes', 'thread_pool', 'admin'],
+  ['routes'],
+  ['demo', 'health'],
+  ['http'],
+  ['repositories'],
+  ['office'],
+  ['posts'],
+  ['auth'],
+  ['users', 'comments', 'events', 'notifications', 'people', 'workbook', 'backup', 'setup'],
+  ['db'],
+  ['files', 'time', 'config', 'trusted_proxy', 'address_in_use'],
+];
+const serverModules = new Set(['main', 'app', 'bootstrap', 'start_banner', 'server_processes', 'thread_pool', 'repositories', 'config', 'trusted_proxy', 'address_in_use']);
+const serverLayerRules = serverLayers.slice(1).map((layer, index) => {
+  const names = serverLayers.slice(0, index + 1).flat();
+  const message = `This layer may not import from ${names.join(', ')}: the server's imports go downward only (docs/architecture.md).`;
+  const target = `(${names.join('|')})(/|\\.js$)`;
+  const modules = layer.filter((name) => serverModules.has(name));
+  const folders = layer.filter((name) => !serverModules.has(name));
+  return [
+    // a module of server/src/ names a layer as ./name, a file in a folder as ../name
+    ...(modules.length > 0 ? [{ files: modules.map((name) => `server/src/${name}.ts`), rules: { 'no-restricted-imports': ['error', { patterns: [{ regex: `^\\./${target}`, message }] }] } }] : []),
+    ...(folders.length > 0 ? [{ files: folders.map((name) => `server/src/${name}/**/*.ts`), rules: { 'no-restricted-imports': ['error', { patterns: [{ regex: `^(\\.\\./)+${target}`, message }] }] } }] : []),
+  ];
+}).flat();
+
 export default tseslint.config(
   {
     ignores: ['**/node_modules/**', '**/dist/**', 'app/dist-native/**', 'app/public/pdfjs/**', 'app/.expo/**', 'app/web-build/**', 'data/**', 'test-output/**', '**/*.d.ts'],
@@ -68,6 +96,7 @@ export default tseslint.config(
     files: ['app/src/shared_preferences_helper*.ts', 'app/src/storage/**', 'app/**/__tests__/**', 'app/**/*.test.{ts,tsx}', 'app/jest.setup.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
+  ...serverLayerRules,
   {
     // Server: every query lives in the repository of its folder.
     files: ['server/src/**/*.ts'],
