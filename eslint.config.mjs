@@ -27,6 +27,16 @@ const layerRule = (...names) => ['error', { paths: [storeThroughHelper, ...light
 const shell = ['navigation', 'main', 'main_app', 'app_registration', 'start_app'];
 const features = ['posts', 'events', 'media', 'people', 'workbook', 'notifications', 'account', 'admin'];
 
+// Test ids are hierarchical and dotted, each part lower snake case (`home.post_card.like_pill`, `post_card.${id}`),
+// so unit tests and browser tests name a control alike; an interpolated part is a value and may be anything.
+const testIdMessage = 'A test id is dotted lower snake case parts: home.post_card.like_pill, post_card.${id}.';
+const testIdAttribute = 'JSXAttribute[name.name=/^testID(Prefix)?$/]';
+const testIdRule = ['error',
+  { selector: `${testIdAttribute} > Literal[value!=/^[a-z][a-z0-9_]*([.][a-z0-9_]+)*$/]`, message: testIdMessage },
+  { selector: `${testIdAttribute} TemplateElement[value.raw=/[^a-z0-9_.]/]`, message: testIdMessage },
+  { selector: 'Property[key.name="testID"] > Literal[value!=/^[a-z][a-z0-9_]*([.][a-z0-9_]+)*$/]', message: testIdMessage },
+];
+
 // The server's layers, top down (docs/architecture.md): a layer imports only from the layers below it.
 const serverLayers = [
   ['main', 'app', 'bootstrap', 'start_banner', 'server_processes', 'thread_pool', 'admin'],
@@ -75,6 +85,7 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       'no-restricted-imports': ['error', { paths: [storeThroughHelper, ...lightBundle] }],
+      'no-restricted-syntax': testIdRule,
     },
   },
   { files: ['app/src/pages/**/*.{ts,tsx}'], rules: { 'no-restricted-imports': layerRule(...shell) } },

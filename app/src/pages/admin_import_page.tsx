@@ -49,7 +49,7 @@ export function AdminImportPage(): React.JSX.Element {
         ) : view && (
           <>
             <Text style={styles.file}>{view.fileName}</Text>
-            <Text style={[styles.verdict, view.report.kind !== 'checked' && view.report.kind !== 'imported' && styles.refused]} accessibilityRole="alert" testID="office.import-verdict">
+            <Text style={[styles.verdict, view.report.kind !== 'checked' && view.report.kind !== 'imported' && styles.refused]} accessibilityRole="alert" testID="office.import_verdict">
               {verdict(view)}
             </Text>
             {upload.canStore && (

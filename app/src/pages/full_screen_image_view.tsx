@@ -146,7 +146,7 @@ export function FullScreenImageView({ route, navigation }: RootStackScreenProps<
         onContentSizeChange={placeAtInitialPage}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        testID="media-pager"
+        testID="media_pager"
       >
         {media.map(renderPage)}
       </ScrollView>

@@ -15,7 +15,7 @@ export function AuditRow({ entry }: { entry: AuditEntryRecord }): React.JSX.Elem
       style={styles.row}
       accessible
       accessibilityLabel={`${what}: ${entry.target}${detail}, by ${entry.actor}, ${when}`}
-      testID={`office.audit-${entry.id}`}
+      testID={`office.audit.${entry.id}`}
     >
       <Text style={styles.what}>{what}</Text>
       <Text style={styles.target}>{`${entry.target}${detail}`}</Text>

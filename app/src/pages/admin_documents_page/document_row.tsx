@@ -8,7 +8,7 @@ import { colors, fontSizes, fonts, listSizes, sizes, spacing } from '../../theme
 /** A workbook document: its label, where it lies, whether the file is there, and a remove button. */
 export function DocumentRow({ file, onRemove }: { file: AdminWorkbookFileRecord; onRemove: () => void }): React.JSX.Element {
   return (
-    <View style={styles.row} testID={`office.document-${file.id}`}>
+    <View style={styles.row} testID={`office.document.${file.id}`}>
       <MaterialIcons name="picture-as-pdf" size={listSizes.rowIcon} color={colors.muted} />
       <View style={styles.texts}>
         <Text style={styles.name}>{file.name}</Text>

@@ -13,7 +13,7 @@ function ReportLine({ line }: { line: ImportLineRecord }): React.JSX.Element {
       style={[styles.line, wrong && styles.wrong]}
       accessible
       accessibilityLabel={`Line ${line.line}, ${line.email || 'no e-mail address'}: ${wrong ? `wrong, ${outcome}` : `fine, ${outcome}`}`}
-      testID={`office.import-line-${line.line}`}
+      testID={`office.import_line.${line.line}`}
     >
       <Text style={styles.number}>{`Line ${line.line}`}</Text>
       <View style={styles.texts}>
@@ -27,7 +27,7 @@ function ReportLine({ line }: { line: ImportLineRecord }): React.JSX.Element {
 /** The server's word on each line of a member file, the wrong ones marked. */
 export function ImportReportList({ lines, problem }: { lines: readonly ImportLineRecord[]; problem: string | null }): React.JSX.Element {
   return (
-    <View style={styles.list} testID="office.import-report">
+    <View style={styles.list} testID="office.import_report">
       {problem !== null && (
         <Text style={styles.fileProblem} accessibilityRole="alert">
           {problem}
