@@ -27,6 +27,44 @@ const layerRule = (...names) => ['error', { paths: [storeThroughHelper, ...light
 const shell = ['navigation', 'main', 'main_app', 'app_registration', 'start_app'];
 const features = ['posts', 'events', 'media', 'people', 'workbook', 'notifications', 'account', 'admin'];
 
+// Test ids are hierarchical and dotted, each part lower snake case (`home.post_card.like_pill`, `post_card.${id}`),
+// so unit tests and browser tests name a control alike; an interpolated part is a value and may be anything.
+const testIdMessage = 'A test id is dotted lower snake case parts: home.post_card.like_pill, post_card.${id}.';
+const testIdAttribute = 'JSXAttribute[name.name=/^testID(Prefix)?$/]';
+const testIdRule = ['error',
+  { selector: `${testIdAttribute} > Literal[value!=/^[a-z][a-z0-9_]*([.][a-z0-9_]+)*$/]`, message: testIdMessage },
+  { selector: `${testIdAttribute} TemplateElement[value.raw=/[^a-z0-9_.]/]`, message: testIdMessage },
+  { selector: 'Property[key.name="testID"] > Literal[value!=/^[a-z][a-z0-9_]*([.][a-z0-9_]+)*$/]', message: testIdMessage },
+];
+
+// The server's layers, top down (docs/architecture.md): a layer imports only from the layers below it.
+const serverLayers = [
+  ['main', 'app', 'bootstrap', 'start_banner', 'server_processes', 'thread_pool', 'admin'],
+  ['routes'],
+  ['demo', 'health'],
+  ['http'],
+  ['repositories'],
+  ['office'],
+  ['posts'],
+  ['auth'],
+  ['users', 'comments', 'events', 'notifications', 'people', 'workbook', 'backup', 'setup', 'push'],
+  ['db'],
+  ['files', 'time', 'config', 'trusted_proxy', 'address_in_use'],
+];
+const serverModules = new Set(['main', 'app', 'bootstrap', 'start_banner', 'server_processes', 'thread_pool', 'repositories', 'config', 'trusted_proxy', 'address_in_use']);
+const serverLayerRules = serverLayers.slice(1).map((layer, index) => {
+  const names = serverLayers.slice(0, index + 1).flat();
+  const message = `This layer may not import from ${names.join(', ')}: the server's imports go downward only (docs/architecture.md).`;
+  const target = `(${names.join('|')})(/|\\.js$)`;
+  const modules = layer.filter((name) => serverModules.has(name));
+  const folders = layer.filter((name) => !serverModules.has(name));
+  return [
+    // a module of server/src/ names a layer as ./name, a file in a folder as ../name
+    ...(modules.length > 0 ? [{ files: modules.map((name) => `server/src/${name}.ts`), rules: { 'no-restricted-imports': ['error', { patterns: [{ regex: `^\\./${target}`, message }] }] } }] : []),
+    ...(folders.length > 0 ? [{ files: folders.map((name) => `server/src/${name}/**/*.ts`), rules: { 'no-restricted-imports': ['error', { patterns: [{ regex: `^(\\.\\./)+${target}`, message }] }] } }] : []),
+  ];
+}).flat();
+
 export default tseslint.config(
   {
     ignores: ['**/node_modules/**', '**/dist/**', 'app/dist-native/**', 'app/public/pdfjs/**', 'app/.expo/**', 'app/web-build/**', 'data/**', 'test-output/**', '**/*.d.ts'],
@@ -47,6 +85,7 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       'no-restricted-imports': ['error', { paths: [storeThroughHelper, ...lightBundle] }],
+      'no-restricted-syntax': testIdRule,
     },
   },
   { files: ['app/src/pages/**/*.{ts,tsx}'], rules: { 'no-restricted-imports': layerRule(...shell) } },
@@ -79,6 +118,7 @@ export default tseslint.config(
     files: ['app/src/shared_preferences_helper*.ts', 'app/src/storage/**', 'app/**/__tests__/**', 'app/**/*.test.{ts,tsx}', 'app/jest.setup.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
+  ...serverLayerRules,
   {
     // Server: every query lives in the repository of its folder.
     files: ['server/src/**/*.ts'],

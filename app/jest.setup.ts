@@ -30,13 +30,10 @@ jest.mock('expo-sharing', () => require('./src/__tests__/helpers/fake_sharing'))
 // react-native-webview is a native view: a stand-in that shows the address it loads.
 jest.mock('react-native-webview', () => require('./src/__tests__/helpers/fake_webview'));
 
-// The request client's trace stays out of the test output, so a real warning
-// stands out; a test that listens to console.log still hears it.
-jest.mock('./src/api/request_log', () => ({
-  logRequestLine: (line: string) => {
-    if (jest.isMockFunction(console.log)) console.log(line);
-  },
-}));
+// The app's log lines (the request client's trace, the "Error: ..." lines) are
+// console.log calls: they stay out of the test output, so a real warning stands
+// out; a test that listens to console.log (jest.spyOn) still hears every line.
+console.log = () => undefined;
 
 // Font files never load under Node: count them as loaded, so an icon does not
 // re-render after its test has ended.
@@ -47,5 +44,5 @@ jest.mock('expo-font', () => ({ ...jest.requireActual<object>('expo-font'), isLo
 jest.mock('react-native-confetti-cannon', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { __esModule: true, default: () => createElement(View, { testID: 'confetti-cannon' }) };
+  return { __esModule: true, default: () => createElement(View, { testID: 'confetti_cannon' }) };
 });

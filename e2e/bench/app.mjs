@@ -28,7 +28,7 @@ const parallel = 8;
 const relaunches = 5;
 const heapFloorPosts = 50;
 const member = 'soren.dahl@korvane.example';
-const cardSelector = '[data-testid^="post-card-"]';
+const cardSelector = '[data-testid^="post_card."]';
 // The oldest post of the demo data that is not pinned: the last card of the feed.
 const lastPost = 'Weekend in Skagen to clear my head before the next module.';
 

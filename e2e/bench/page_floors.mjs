@@ -7,7 +7,7 @@ import { readFileSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 
-const drawCard = `<script>function drawCard() { document.getElementById('root').innerHTML = '<div data-testid="post-card-0" style="height:120px">A card</div>'; }</script>`;
+const drawCard = `<script>function drawCard() { document.getElementById('root').innerHTML = '<div data-testid="post_card.0" style="height:120px">A card</div>'; }</script>`;
 
 export const blankPath = '/blank';
 export const scriptsOnlyPath = '/scripts-only';

@@ -75,7 +75,7 @@ describe('accessibility: axe-core on every main screen', () => {
     const found = {};
     await page.getByTestId('home.page').waitFor({ timeout: 15_000 });
     // The first card with a photo, opened by its text as a member would.
-    const withPhoto = visible(page.locator('[data-testid^="post-card-"]').filter({ has: page.getByLabel(/^Photo 1 of \d+$/) })).first();
+    const withPhoto = visible(page.locator('[data-testid^="post_card."]').filter({ has: page.getByLabel(/^Photo 1 of \d+$/) })).first();
     await withPhoto.scrollIntoViewIfNeeded();
     await withPhoto.locator('[dir="auto"]').first().click();
     await visible(page.getByRole('link', { name: /back$/ })).first().waitFor({ timeout: 15_000 });
@@ -152,7 +152,7 @@ describe('accessibility: axe-core on every main screen', () => {
     await page.goto(new URL('workbook', baseUrl).href);
     await waitForText(page, 'OBJECTIVES');
     await check(page, 'workbook', found);
-    await visible(page.locator('[data-testid^="workbook.objective-"]')).first().click();
+    await visible(page.locator('[data-testid^="workbook.objective."]')).first().click();
     await page.waitForURL(/\/workbook\/objective\/\d+$/, { timeout });
     await check(page, 'objective', found);
     await own.close();

@@ -6,7 +6,7 @@ import { byRole, demoMember, openApp, signIn, visible, waitForText, type AppSess
 const sunrisePost = 'Sunrise before the design thinking workshop. Coffee is on the second floor, see you there!';
 
 function card(page: Page, text: string): Locator {
-  return visible(page.locator('[data-testid^="post-card-"]').filter({ has: page.getByText(text, { exact: true }) })).first();
+  return visible(page.locator('[data-testid^="post_card."]').filter({ has: page.getByText(text, { exact: true }) })).first();
 }
 
 describe('bottom sheet', () => {

@@ -25,7 +25,7 @@ async function noBusyLeft(page: Page, where: string, limitMs = busyLimitMs): Pro
 }
 
 const back = (page: Page) => visible(page.getByRole('link', { name: /back$/ })).first().click({ timeout: 10_000 });
-const objectiveCard = (page: Page) => visible(page.locator('[data-testid^="workbook.objective-"]')).first();
+const objectiveCard = (page: Page) => visible(page.locator('[data-testid^="workbook.objective."]')).first();
 const showEvents = (page: Page) => visible(page.getByText(/^Show (all|previous) events$/)).first();
 const mateo = demoMember('mateo');
 const mateoName = `${mateo.firstName} ${mateo.lastName}`;
@@ -39,7 +39,7 @@ async function openProfile(page: Page): Promise<void> {
 
 const closeSheet = (page: Page) => visible(page.getByRole('button', { name: 'Close sheet' })).first().click({ timeout: 10_000 });
 const tabs = (page: Page) => visible(page.getByRole('tablist').getByRole('tab'));
-const postCard = (page: Page, text: string) => visible(page.locator('[data-testid^="post-card-"]').filter({ has: page.getByText(text, { exact: true }) })).first();
+const postCard = (page: Page, text: string) => visible(page.locator('[data-testid^="post_card."]').filter({ has: page.getByText(text, { exact: true }) })).first();
 
 describe('the app under a failing server', () => {
   let server: OwnServer;

@@ -28,7 +28,7 @@ const sunrisePost = 'Sunrise before the design thinking workshop. Coffee is on t
 const milanPost = 'Milan office, after our first team offsite. Proud of this crew!';
 
 function card(page: Page, text: string | RegExp): Locator {
-  return visible(page.locator('[data-testid^="post-card-"]').filter({ has: page.getByText(text, { exact: true }) })).first();
+  return visible(page.locator('[data-testid^="post_card."]').filter({ has: page.getByText(text, { exact: true }) })).first();
 }
 
 const likePill = (target: Locator): Locator => target.getByRole('button', { name: /^Like, \d+ likes?$/ });
@@ -135,19 +135,19 @@ describe('home feed', () => {
     await screenshot(page, 'post-fullscreen');
 
     // Deleted with the keyboard from its menu, the comment hands the focus to its neighbour, not to the page's top.
-    const tile = visible(page.locator('[data-testid^="comment-"]').filter({ has: page.getByText(comment, { exact: true }) })).first();
+    const tile = visible(page.locator('[data-testid^="comment."]').filter({ has: page.getByText(comment, { exact: true }) })).first();
     const tileId = (await tile.getAttribute('data-testid')) ?? '';
-    const expected = neighbourOf(await shownIds(page, 'comment-'), tileId, 'heading: COMMENTS');
+    const expected = neighbourOf(await shownIds(page, 'comment.'), tileId, 'heading: COMMENTS');
     await tile.getByRole('button', { name: 'Comment options' }).focus();
     await page.keyboard.press('Enter');
     await chooseAndConfirmByKeyboard(page, 'Delete Comment');
     await waitForText(page, 'Comment deleted successfully.');
     await waitForTextGone(page, comment);
-    await waitForFocusOn(page, 'comment-', expected);
+    await waitForFocusOn(page, 'comment.', expected);
     await visible(page.getByRole('link', { name: 'Go back' })).first().click();
     await waitForText(page, 'PINNED');
     // Back in the feed, the focus is on the post the page was opened from, not on the page's top.
-    await waitForFocusOn(page, 'post-card-', openerId);
+    await waitForFocusOn(page, 'post_card.', openerId);
   });
 
   it('publishes a post with two photos, shown with its photos at the top of the feed', async () => {
@@ -169,7 +169,7 @@ describe('home feed', () => {
     await waitForTextGone(page, '2 File(s) Selected');
 
     // The pinned post is drawn above the feed; the new post is the feed's first card.
-    const feedCards = visible(page.locator('[data-testid^="post-card-"]:not([data-testid="home.pinned"] *)'));
+    const feedCards = visible(page.locator('[data-testid^="post_card."]:not([data-testid="home.pinned"] *)'));
     await feedCards.first().getByText(newText, { exact: true }).waitFor({ timeout });
     const posted = card(page, newText);
     for (const photo of ['Photo 1 of 2', 'Photo 2 of 2']) {
@@ -196,12 +196,12 @@ describe('home feed', () => {
     await pinned.getByText(newText, { exact: true }).waitFor({ timeout });
     // With the keyboard alone: the focus goes on to the next post, and a screen reader hears the deletion.
     const deleted = card(page, newText);
-    const expected = neighbourOf(await shownIds(page, 'post-card-'), (await deleted.getAttribute('data-testid')) ?? '', 'another post');
+    const expected = neighbourOf(await shownIds(page, 'post_card.'), (await deleted.getAttribute('data-testid')) ?? '', 'another post');
     await deleted.getByRole('button', { name: 'Post options' }).focus();
     await page.keyboard.press('Enter');
     await chooseAndConfirmByKeyboard(page, 'Delete Post');
     await waitForTextGone(page, newText);
     await waitForAnnouncement(page, 'Post deleted.');
-    await waitForFocusOn(page, 'post-card-', expected);
+    await waitForFocusOn(page, 'post_card.', expected);
   });
 });

@@ -11,14 +11,14 @@ const timeout = 15_000;
 const clip = readFileSync(path.resolve(import.meta.dirname, '..', '..', 'server', 'src', 'demo', 'assets', 'demo-clip.mp4'));
 
 function card(page: Page, text: string): Locator {
-  return visible(page.locator('[data-testid^="post-card-"]').filter({ has: page.getByText(text, { exact: true }) })).first();
+  return visible(page.locator('[data-testid^="post_card."]').filter({ has: page.getByText(text, { exact: true }) })).first();
 }
 
 /** Moves the viewer back to its first page the moment it has opened on a later one; gives where it had opened. */
 async function jumpToFirstPageOnOpening(page: Page): Promise<number> {
   const opened = await page.waitForFunction(
     () => {
-      const pager = [...document.querySelectorAll<HTMLElement>('[data-testid="media-pager"]')].find((node) => node.checkVisibility());
+      const pager = [...document.querySelectorAll<HTMLElement>('[data-testid="media_pager"]')].find((node) => node.checkVisibility());
       if (!pager || pager.scrollLeft === 0) return false;
       const offset = pager.scrollLeft;
       pager.scrollLeft = 0;
@@ -56,12 +56,12 @@ describe('media viewer', () => {
   it('shows the player of a video page reached the moment it opened on a photo after it', async () => {
     await waitForText(page, text);
     await card(page, text).getByText(text, { exact: true }).click();
-    const carousel = visible(page.getByTestId('media-carousel'));
+    const carousel = visible(page.getByTestId('media_carousel'));
     await carousel.evaluate((node: HTMLElement) => node.scrollTo({ left: node.clientWidth, behavior: 'instant' }));
     await byLabel(page, 'Photo 2 of 3').click();
     assert.equal(await jumpToFirstPageOnOpening(page), page.viewportSize()?.width, 'the viewer did not open on the tapped photo');
 
-    const pager = visible(page.getByTestId('media-pager'));
+    const pager = visible(page.getByTestId('media_pager'));
     const player = pager.locator('video[controls]');
     await player.waitFor({ state: 'visible', timeout }).catch(() => assert.fail('the video page shows no player'));
     // Loaded, so its controls know the clip's length.

@@ -43,7 +43,7 @@ async function deletePostsWith(email: string, password: string, text: string): P
 }
 
 function card(page: Page, text: string): Locator {
-  return visible(page.locator('[data-testid^="post-card-"]').filter({ has: page.getByText(text, { exact: true }) })).first();
+  return visible(page.locator('[data-testid^="post_card."]').filter({ has: page.getByText(text, { exact: true }) })).first();
 }
 
 async function publish(page: Page, text: string): Promise<void> {
@@ -84,10 +84,10 @@ async function swipeLeft(page: Page, row: Locator): Promise<void> {
 }
 
 async function notificationIds(page: Page): Promise<string[]> {
-  const ids = await visible(page.locator('[data-testid^="notification-"]')).evaluateAll((rows) =>
+  const ids = await visible(page.locator('[data-testid^="notification."]')).evaluateAll((rows) =>
     rows.map((row) => row.getAttribute('data-testid') ?? ''),
   );
-  return ids.filter((id) => /^notification-\d+$/.test(id));
+  return ids.filter((id) => /^notification\.\d+$/.test(id));
 }
 
 async function backToPreviousPage(page: Page): Promise<void> {
@@ -170,17 +170,17 @@ describe('notifications, settings and saved posts', () => {
 
     // A mouse's swipe focuses the row it drags; once the row is gone its neighbour has the focus.
     let ids = await notificationIds(page);
-    const likeId = await like.evaluate((button) => button.closest('[data-testid^="notification-"]')?.getAttribute('data-testid'));
+    const likeId = await like.evaluate((button) => button.closest('[data-testid^="notification."]')?.getAttribute('data-testid'));
     const likeIndex = ids.indexOf(likeId ?? '');
     await swipeLeft(page, like);
     await waitForTextGone(page, likeText);
     assert.equal(await byText(page, memberPost).count(), 0, 'the swipe must not open the post');
-    assert.equal(await focusHolder(page, 'notification-'), ids[likeIndex + 1] ?? ids[likeIndex - 1]);
+    assert.equal(await focusHolder(page, 'notification.'), ids[likeIndex + 1] ?? ids[likeIndex - 1]);
 
     // From the keyboard: Delete on the focused notification clears it as the swipe does, and the
     // focus moves on to the notification before it when it was the last one, else to the next one.
     const clearFocusedByKey = async () => {
-      const focused = await focusHolder(page, 'notification-');
+      const focused = await focusHolder(page, 'notification.');
       const index = ids.indexOf(focused);
       assert.ok(index >= 0, `the focus is on a notification, not on ${focused}`);
       await page.keyboard.press('Delete');
@@ -188,7 +188,7 @@ describe('notifications, settings and saved posts', () => {
       const expected = ids[index + 1] ?? ids[index - 1];
       ids = await notificationIds(page);
       if (!expected) return;
-      assert.equal(await focusHolder(page, 'notification-'), expected);
+      assert.equal(await focusHolder(page, 'notification.'), expected);
       // A keyboard user sees where the focus went.
       assert.ok(await page.evaluate(() => document.activeElement?.matches(':focus-visible')), 'the focused notification shows its ring');
     };
@@ -201,14 +201,14 @@ describe('notifications, settings and saved posts', () => {
     assert.equal(await byText(page, actorPost).count(), 0, 'the key must not open the post');
     // None left: the focus is on the title, and a screen reader hears why.
     await waitForText(page, 'No notifications yet');
-    assert.equal(await focusHolder(page, 'notification-'), 'heading: Notifications');
+    assert.equal(await focusHolder(page, 'notification.'), 'heading: Notifications');
     await waitForAnnouncement(page, 'Notification cleared. No notifications left.');
 
     // Clearing all from the keyboard leaves the focus on the button.
     await byRole(page, 'button', 'Clear all notifications').focus();
     await page.keyboard.press('Enter');
     await waitForText(page, 'No notifications yet');
-    assert.equal(await focusHolder(page, 'notification-'), 'button: Clear all notifications');
+    assert.equal(await focusHolder(page, 'notification.'), 'button: Clear all notifications');
     await waitForAnnouncement(page, 'All notifications cleared.');
   });
 

@@ -97,7 +97,7 @@ describe('the programme office', () => {
     await openSettingsEntry(admin, 'Import Members');
     await chooseFile(admin, 'Choose CSV File', { name: 'cohort.csv', mimeType: 'text/csv', buffer: Buffer.from(wrongCsv) });
     await waitForText(admin, 'Nothing was stored: 1 line is wrong. Correct the file and choose it again.');
-    const wrongLine = visible(admin.getByTestId('office.import-line-3'));
+    const wrongLine = visible(admin.getByTestId('office.import_line.3'));
     await wrongLine.waitFor({ timeout });
     assert.match((await wrongLine.textContent()) ?? '', new RegExp(`${member.email}.*captain`));
     assert.equal(await byRole(admin, 'button', 'Import 3 Members').count(), 0);
@@ -121,10 +121,10 @@ describe('the programme office', () => {
     await admin.goBack();
     await byRole(admin, 'button', 'Members').click();
     await byLabel(admin, 'Search name, e-mail or role').fill(String(stamp));
-    const row = visible(admin.getByTestId(/^office\.member-/).filter({ hasText: member.email }));
+    const row = visible(admin.getByTestId(/^office\.member\./).filter({ hasText: member.email }));
     await row.waitFor({ timeout });
     assert.match((await row.textContent()) ?? '', /Participant.*Never signed in/);
-    assert.equal(await visible(admin.getByTestId(/^office\.member-/)).count(), 3, 'the search finds the three imported members');
+    assert.equal(await visible(admin.getByTestId(/^office\.member\./)).count(), 3, 'the search finds the three imported members');
     await screenshot(admin, 'office_member_list');
     // The import's green notice is the app's shared one; the list is checked once it has gone.
     await waitForTextGone(admin, '3 members imported.');
@@ -191,7 +191,7 @@ describe('the programme office', () => {
   it('lists the four actions in the audit trail, newest first', async () => {
     await admin.goBack();
     await byRole(admin, 'button', 'Audit Trail').click();
-    const rows = visible(admin.getByTestId(/^office\.audit-/));
+    const rows = visible(admin.getByTestId(/^office\.audit\./));
     await rows.first().waitFor({ timeout });
     const labels = await Promise.all((await rows.all()).slice(0, 4).map((entry) => entry.getAttribute('aria-label')));
     const expected = [
@@ -215,7 +215,7 @@ describe('the programme office', () => {
     await admin.goBack();
     await byRole(admin, 'button', 'Members').click();
     await byLabel(admin, 'Search name, e-mail or role').fill(member.email);
-    const row = visible(admin.getByTestId(/^office\.member-/).filter({ hasText: member.email }));
+    const row = visible(admin.getByTestId(/^office\.member\./).filter({ hasText: member.email }));
     await row.click();
     await byRole(admin, 'button', 'Deactivate').click();
     await confirm(admin, `${name} can no longer sign in, and every request with their credentials is refused. Their posts and comments stay, and you can reactivate them later.`);

@@ -68,7 +68,7 @@ describe('signing in', () => {
     });
     await page.reload({ waitUntil: 'domcontentloaded' });
     await waitForMainPage(page);
-    await page.locator('[data-testid^="post-card-"]').first().waitFor({ timeout });
+    await page.locator('[data-testid^="post_card."]').first().waitFor({ timeout });
     // Sent ahead while the app's code loaded, and taken by the screens: each once, the sign-in first.
     assert.deepEqual(sent.filter((name) => name === 'login.php' || name === 'getPosts.php'), ['login.php', 'getPosts.php']);
     // The fonts were declared once each, and the browser has them.

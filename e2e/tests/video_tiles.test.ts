@@ -46,7 +46,7 @@ describe('video tiles and the video page', () => {
 
   it('a video tile shows the whole first frame, in the video\'s own aspect ratio, inside its square', async () => {
     await page.goto(at(`media-grid?media=${encodeURIComponent(JSON.stringify([clipUrl]))}`));
-    const tile = page.getByTestId('media-grid.video');
+    const tile = page.getByTestId('media_grid.video');
     const video = tile.locator('video');
     await video.waitFor({ state: 'attached', timeout });
     await page.waitForFunction((node) => (node as HTMLVideoElement).readyState >= 2, await video.elementHandle(), { timeout });
@@ -86,7 +86,7 @@ describe('video tiles and the video page', () => {
     assert.equal(await started, 'video playing, muted: true', `refusals: ${refusals.join(' | ')}`);
     assert.deepEqual(refusals, [], 'no refusal of play() goes unhandled');
     // The player keeps its own controls, to unmute.
-    assert.equal(await fresh.getByTestId('fullscreen-video').locator('video').getAttribute('controls'), '');
+    assert.equal(await fresh.getByTestId('fullscreen_video').locator('video').getAttribute('controls'), '');
     await fresh.close();
   });
 });

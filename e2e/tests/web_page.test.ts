@@ -8,7 +8,7 @@ const sunrisePost = 'Sunrise before the design thinking workshop. Coffee is on t
 const teaserPost = 'Our team challenge teaser — three seconds of pure suspense. 🎬';
 
 function card(page: Page, text: string): Locator {
-  return visible(page.locator('[data-testid^="post-card-"]').filter({ has: page.getByText(text, { exact: true }) })).first();
+  return visible(page.locator('[data-testid^="post_card."]').filter({ has: page.getByText(text, { exact: true }) })).first();
 }
 
 async function waitForPath(page: Page, pattern: RegExp): Promise<string> {

@@ -22,12 +22,12 @@ const milanPost = 'Milan office, after our first team offsite. Proud of this cre
 const milanComment = 'Bravo Mateo! 👏';
 
 function card(page: Page, text: string): Locator {
-  return visible(page.locator('[data-testid^="post-card-"]').filter({ has: page.getByText(text, { exact: true }) })).first();
+  return visible(page.locator('[data-testid^="post_card."]').filter({ has: page.getByText(text, { exact: true }) })).first();
 }
 
 /** Where the screens are drawn: the left edge and width inside the column's hairlines. */
 async function columnBox(page: Page): Promise<{ left: number; width: number }> {
-  return visible(page.getByTestId('web-column'))
+  return visible(page.getByTestId('web_column'))
     .first()
     .evaluate((element) => ({ left: element.getBoundingClientRect().left + element.clientLeft, width: element.clientWidth }));
 }
@@ -52,7 +52,7 @@ async function backgroundImage(target: Locator): Promise<string> {
 
 /** The viewer's strip: which page it shows, from how far it is scrolled (a fraction while it moves). */
 async function viewerPage(page: Page): Promise<number> {
-  return visible(page.getByTestId('media-pager'))
+  return visible(page.getByTestId('media_pager'))
     .first()
     .evaluate((strip) => {
       const scroller = strip.scrollWidth > strip.clientWidth ? strip : strip.querySelector('*');
@@ -164,7 +164,7 @@ for (const viewport of [deskViewport, phoneViewport]) {
       const post = card(page, milanPost);
       const { left, width } = await columnBox(page);
       await post.getByRole('button', { name: 'Post options' }).click();
-      const menu = visible(page.getByTestId('context-menu.panel'));
+      const menu = visible(page.getByTestId('context_menu.panel'));
       await menu.getByText('Comment', { exact: true }).waitFor({ timeout });
       await page.waitForTimeout(400); // the menu slides in
       await assertBox(menu, left, width, 'the post menu');
@@ -172,7 +172,7 @@ for (const viewport of [deskViewport, phoneViewport]) {
       await menu.waitFor({ state: 'detached', timeout });
 
       await post.getByRole('button', { name: /^Comments, \d+$/ }).click();
-      const sheet = visible(page.getByTestId('bottom-sheet.panel'));
+      const sheet = visible(page.getByTestId('bottom_sheet.panel'));
       await byRole(page, 'textbox', 'Write a comment...').waitFor({ timeout });
       await page.waitForTimeout(400); // the sheet slides up
       await assertBox(sheet, left, width, 'the comment sheet');
@@ -202,7 +202,7 @@ for (const viewport of [deskViewport, phoneViewport]) {
 
     it(wide ? 'opens the media viewer over the whole window, paged with the mouse and keys' : 'opens the media viewer', async () => {
       await visible(page.getByLabel('Photo 1 of 3', { exact: true })).first().click();
-      const strip = visible(page.getByTestId('media-pager')).first();
+      const strip = visible(page.getByTestId('media_pager')).first();
       await strip.waitFor({ timeout });
       await byRole(page, 'button', 'Download photo').waitFor({ timeout });
       await assertBox(strip, 0, viewport.width, 'the media viewer');

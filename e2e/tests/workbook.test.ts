@@ -21,7 +21,7 @@ import {
 const timeout = 15_000;
 
 function objectiveCard(page: Page, title: string): Locator {
-  return visible(page.locator('[data-testid^="workbook.objective-"]').filter({ has: page.getByText(title, { exact: true }) })).first();
+  return visible(page.locator('[data-testid^="workbook.objective."]').filter({ has: page.getByText(title, { exact: true }) })).first();
 }
 
 async function confirm(page: Page, question: string): Promise<void> {
@@ -140,7 +140,7 @@ describe('workbook', () => {
     await waitForText(page, 'Milestone deleted successfully.');
     await objectiveCard(page, objectiveTitle).getByText('0 Milestones', { exact: true }).waitFor({ timeout });
     // The page closed onto the reloaded workbook: the focus is back on the objective's card that opened it.
-    await waitForFocusOn(page, 'workbook.objective-', opener);
+    await waitForFocusOn(page, 'workbook.objective.', opener);
 
     // The keyboard reaches the menu a touch opens by a long press: Shift+F10 on the focused card; Escape closes it.
     await objectiveCard(page, objectiveTitle).focus();
@@ -151,7 +151,7 @@ describe('workbook', () => {
 
     // Deleted with the keyboard alone, the objective hands the focus to the card beside it, not to the page's top.
     const removed = (await objectiveCard(page, objectiveTitle).getAttribute('data-testid')) ?? '';
-    const expected = neighbourOf(await shownIds(page, 'workbook.objective-'), removed, 'heading: OBJECTIVES');
+    const expected = neighbourOf(await shownIds(page, 'workbook.objective.'), removed, 'heading: OBJECTIVES');
     await objectiveCard(page, objectiveTitle).focus();
     await page.keyboard.press('Shift+F10');
     await byRole(page, 'menuitem', 'Delete Objective').focus();
@@ -161,7 +161,7 @@ describe('workbook', () => {
     await page.keyboard.press('Enter');
     await waitForText(page, 'Objective deleted successfully.');
     await waitForTextGone(page, objectiveTitle);
-    await waitForFocusOn(page, 'workbook.objective-', expected);
+    await waitForFocusOn(page, 'workbook.objective.', expected);
     assert.ok(await byText(page, 'Grow my facilitation skills').isVisible());
   });
 });

@@ -8,7 +8,7 @@ import type { SignInThrottle } from './auth/sign_in_throttle.js';
 import type { ServerConfig } from './config.js';
 import { openDatabase } from './db/connection.js';
 import { migrate } from './db/migrate.js';
-import { createRepositories } from './db/repositories.js';
+import { createRepositories } from './repositories.js';
 import { MAX_RESOURCE_PARAM } from './events/resource_names.js';
 import { openFileStore } from './files/open_file_store.js';
 import { installBodyParsers } from './http/body_parsers.js';

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import { AdminEndpoint, Endpoint, type ImportLineRecord } from '@korvane/contract';
 import { sha256Hex } from '../src/auth/password_hash.js';
 import { API_PREFIX } from '../src/config.js';
+import { readableLog } from '../src/http/readable_log.js';
 import { PNG_BYTES, postJson } from './support/raw_requests.js';
 import { startTestServer, type TestServer } from './support/test_server.js';
 
@@ -47,5 +48,12 @@ it('never writes a password, digest, new password or picture payload to the log'
 
   const log = lines.join('');
   expect(log).toContain('incoming request');
-  for (const secret of ['typed secret', m.digest, newDigest, encoded, sha256Hex('a wrong guess'), 'chosen in file', ...generated]) expect(log).not.toContain(secret);
+  const secrets = ['typed secret', m.digest, newDigest, encoded, sha256Hex('a wrong guess'), 'chosen in file', ...generated];
+  for (const secret of secrets) expect(log).not.toContain(secret);
+  // The lines a person reads at a terminal are made from the same entries.
+  const readable: string[] = [];
+  const screen = readableLog({ write: (text) => readable.push(text) });
+  for (const line of lines) screen.write(line);
+  expect(readable.join('')).toMatch(/POST \/api\/changePassword\.php 200 \d+ ms/);
+  for (const secret of secrets) expect(readable.join('')).not.toContain(secret);
 });

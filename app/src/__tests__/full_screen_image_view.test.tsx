@@ -17,7 +17,7 @@ function openViewer(media: string[], initialIndex: number) {
 
 function swipeTo(index: number, count: number) {
   const width = Dimensions.get('window').width;
-  fireEvent.scroll(screen.getByTestId('media-pager'), {
+  fireEvent.scroll(screen.getByTestId('media_pager'), {
     nativeEvent: {
       contentOffset: { x: index * width, y: 0 },
       layoutMeasurement: { width, height: 600 },

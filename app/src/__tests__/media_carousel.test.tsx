@@ -69,7 +69,7 @@ describe('the media carousel of a card', () => {
   it('shows one photo without dots, and dots for several', async () => {
     const one = renderCard(['https://cdn.test/a.jpg']);
     expect(await screen.findByLabelText('Photo 1 of 1')).toBeOnTheScreen();
-    expect(screen.queryByTestId('page-dots')).toBeNull();
+    expect(screen.queryByTestId('page_dots')).toBeNull();
     one.unmount();
 
     renderCard(['https://cdn.test/a.jpg', 'https://cdn.test/b.jpg']);
@@ -86,10 +86,10 @@ describe('the media carousel of a card', () => {
 
   it('keeps the placeholder until a video is ready, then shows it with controls, not playing', async () => {
     renderCard(['https://cdn.test/clip.mov']);
-    expect(await screen.findByTestId('ghost-card')).toBeOnTheScreen();
+    expect(await screen.findByTestId('ghost_card')).toBeOnTheScreen();
 
     await settle('readyToPlay');
-    const video = await screen.findByTestId('video-view');
+    const video = await screen.findByTestId('video_view');
     expect(video.props.accessibilityHint).toBe('with controls');
     expect(madePlayers).toHaveLength(1);
     expect(madePlayers[0].play).not.toHaveBeenCalled();
@@ -101,11 +101,11 @@ describe('the media carousel of a card', () => {
     try {
       jest.spyOn(Image, 'prefetch').mockReturnValue(new Promise<boolean>(() => undefined));
       renderCard(['https://cdn.test/stalled.jpg']);
-      expect(screen.getByTestId('ghost-card')).toBeOnTheScreen();
+      expect(screen.getByTestId('ghost_card')).toBeOnTheScreen();
       await act(async () => {
         jest.advanceTimersByTime(durations.mediaPreloadLimit);
       });
-      expect(screen.queryByTestId('ghost-card')).toBeNull();
+      expect(screen.queryByTestId('ghost_card')).toBeNull();
       expect(screen.getByLabelText('Photo 1 of 1')).toBeOnTheScreen();
     } finally {
       jest.useRealTimers();
@@ -116,8 +116,8 @@ describe('the media carousel of a card', () => {
     renderCard(['https://cdn.test/broken.mp4', 'https://cdn.test/a.jpg']);
     await settle('error');
     expect(await screen.findByLabelText('Video unavailable')).toBeOnTheScreen();
-    expect(screen.queryByTestId('ghost-card')).toBeNull();
-    expect(screen.queryByTestId('video-view')).toBeNull();
+    expect(screen.queryByTestId('ghost_card')).toBeNull();
+    expect(screen.queryByTestId('video_view')).toBeNull();
   });
 
   it('treats an upper-case ending as a photo', async () => {
@@ -132,7 +132,7 @@ describe('the media carousel of a card', () => {
     const player = madePlayers[0];
     player.playing = true;
     const width = Dimensions.get('window').width;
-    const strip = await screen.findByTestId('media-carousel');
+    const strip = await screen.findByTestId('media_carousel');
     const scrollTo = (x: number) =>
       fireEvent.scroll(strip, {
         nativeEvent: {
@@ -161,7 +161,7 @@ describe('the media carousel of a card', () => {
   it('a tap on a video plays it in place and opens nothing', async () => {
     renderCard(['https://cdn.test/clip.mp4']);
     await settle('readyToPlay');
-    fireEvent.press(await screen.findByTestId('video-view'));
+    fireEvent.press(await screen.findByTestId('video_view'));
     await act(async () => undefined);
     expect(screen.queryByText('full-screen post')).toBeNull();
   });

@@ -68,7 +68,7 @@ async function openPage(overrides: Partial<PageInputs> = {}) {
 async function commentMenu(commentText: string): Promise<string[]> {
   const tile = screen.getByText(commentText);
   const options = screen.getAllByLabelText('Comment options');
-  const tiles = screen.getAllByTestId(/^comment-/);
+  const tiles = screen.getAllByTestId(/^comment\./);
   const index = tiles.findIndex((candidate) => candidate.findAllByType(tile.type).includes(tile));
   await act(async () => fireEvent.press(options[index]));
   await waitFor(() => expect(screen.getAllByRole('menuitem').length).toBeGreaterThan(0));
@@ -120,7 +120,7 @@ describe('loading the page', () => {
     await openPage();
 
     expect(await screen.findByText('Ann Lee')).toBeOnTheScreen();
-    expect(screen.getAllByTestId(/^comment-/).map((tile) => tile.props.testID)).toEqual(['comment-101', 'comment-102']);
+    expect(screen.getAllByTestId(/^comment\./).map((tile) => tile.props.testID)).toEqual(['comment.101', 'comment.102']);
     expect(screen.getByText('Bo Yi')).toBeOnTheScreen();
     expect(callsTo(calls, 'getUser.php').map((call) => call.fields.targetUserID)).toEqual(['5', '8', '7']);
     expect(callsTo(calls, 'getComments.php')[0].fields.postID).toBe('11');
@@ -135,7 +135,7 @@ describe('loading the page', () => {
     backend({ 'getComments.php': reply });
     await openPage();
     expect(screen.queryByLabelText('Loading comments')).toBeNull();
-    expect(screen.queryAllByTestId(/^comment-/)).toHaveLength(0);
+    expect(screen.queryAllByTestId(/^comment\./)).toHaveLength(0);
   });
 
   it.each([
@@ -155,7 +155,7 @@ describe('loading the page', () => {
       'getUser.php': (fields) => (fields.targetUserID === '7' ? { status: 500, body: '' } : json(members[fields.targetUserID])),
     });
     await openPage();
-    expect(screen.getAllByTestId(/^comment-/).map((tile) => tile.props.testID)).toEqual(['comment-101']);
+    expect(screen.getAllByTestId(/^comment\./).map((tile) => tile.props.testID)).toEqual(['comment.101']);
   });
 });
 
@@ -292,7 +292,7 @@ describe('the post on its page', () => {
     await openPage({ media });
     const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
     fireEvent.press(screen.getByLabelText('Photo 3 of 4'));
-    const pager = await screen.findByTestId('media-pager');
+    const pager = await screen.findByTestId('media_pager');
     // The pager moves to the tapped photo once its pages have their width.
     const { width } = Dimensions.get('window');
     fireEvent(pager, 'contentSizeChange', 4 * width, 600);

@@ -136,6 +136,6 @@ describe('the post list item', () => {
   it('shows the author\'s full name and a post without media has no carousel', async () => {
     renderWithStack(item(post({ firstName: 'Ann', lastName: 'Lee' })));
     expect(await screen.findByText('Ann Lee')).toBeOnTheScreen();
-    expect(screen.queryByTestId('media-carousel')).toBeNull();
+    expect(screen.queryByTestId('media_carousel')).toBeNull();
   });
 });

@@ -7,5 +7,7 @@ export const UPLOAD_TIMEOUT_MS = 15 * 60_000;
 export function requestDeadline(ms: number): { signal: AbortSignal; done: () => void } {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), ms);
+  // Under Node (the tests) a request left unanswered on purpose must not hold the process open; phones and browsers have no unref.
+  (timer as { unref?: () => void }).unref?.();
   return { signal: controller.signal, done: () => clearTimeout(timer) };
 }

@@ -75,7 +75,7 @@ export function BottomSheet({
               ref={panel}
               // The panel keeps to the screens' column; a tap beside it closes the sheet as above it does.
               style={[fullHeight ? styles.full : styles.content, { width: column.width }]}
-              testID="bottom-sheet.panel"
+              testID="bottom_sheet.panel"
               accessibilityLabel={Platform.OS === 'web' ? undefined : accessibilityLabel}
               accessibilityViewIsModal
             >

@@ -24,7 +24,7 @@ interface CommentTileProps {
 export function CommentTile({ comment, onMore, onLike, onShowLikes, plainText = false }: CommentTileProps): React.JSX.Element {
   const likes = `${comment.likeCount} ${comment.likeCount === 1 ? 'like' : 'likes'}`;
   return (
-    <View style={styles.box} testID={`comment-${comment.id}`}>
+    <View style={styles.box} testID={`comment.${comment.id}`}>
       <View style={styles.header}>
         <Avatar
           uri={comment.profilePicture}

@@ -88,7 +88,7 @@ export function ContextMenuHost(): React.JSX.Element | null {
         // Within the screens' column, as the bottom sheets are.
         style={[styles.panel, { left: column.inset, right: column.inset, transform: [{ translateY: offset }] }]}
         role="menu"
-        testID="context-menu.panel"
+        testID="context_menu.panel"
       >
         {entries.map((entry, index) =>
           entry === 'divider' ? (

@@ -34,7 +34,7 @@ export function GhostCard(): React.JSX.Element {
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
       accessibilityLabel="Loading post"
       accessibilityRole="progressbar"
-      testID="ghost-card"
+      testID="ghost_card"
     >
       <SkeletonBox height={feedSizes.skeletonNameHeight} width={feedSizes.skeletonNameWidth} />
       <SkeletonBox height={feedSizes.skeletonMediaHeight} width="100%" />

@@ -91,7 +91,7 @@ export function MediaCarousel({
       // The nearest pressable takes a tap (on the web, the click): this one keeps it from the
       // card, so a tap plays the video and opens nothing. The player's own controls still work.
       return keepVideoTaps ? (
-        <Pressable key={address} onPress={keepTap} accessible={false} focusable={false} testID="video-tap-keeper">
+        <Pressable key={address} onPress={keepTap} accessible={false} focusable={false} testID="video_tap_keeper">
           {video}
         </Pressable>
       ) : (
@@ -134,7 +134,7 @@ export function MediaCarousel({
           onScroll={onScroll}
           scrollEventThrottle={16}
           style={{ height }}
-          testID="media-carousel"
+          testID="media_carousel"
         />
         {pager.shown && <PagerArrows current={page} count={media.length} onStep={pager.step} />}
       </View>

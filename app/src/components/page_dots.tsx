@@ -7,7 +7,7 @@ import { colors, feedColors, feedSizes } from '../theme';
 export function PageDots({ count, current }: { count: number; current: number }): React.JSX.Element | null {
   if (count <= 1) return null;
   return (
-    <View style={styles.row} accessibilityRole="image" accessibilityLabel={`Page ${current + 1} of ${count}`} testID="page-dots">
+    <View style={styles.row} accessibilityRole="image" accessibilityLabel={`Page ${current + 1} of ${count}`} testID="page_dots">
       {Array.from({ length: count }, (_, index) => {
         const size = index === current ? feedSizes.dotActive : feedSizes.dotInactive;
         return (

@@ -135,7 +135,7 @@ export function PostCard(props: PostCardProps): React.JSX.Element {
   if (isLoading) return <GhostCard />;
 
   return (
-    <View testID={`post-card-${postId}`}>
+    <View testID={`post_card.${postId}`}>
       <PostBody
         postId={postId}
         authorName={props.authorName}

@@ -32,7 +32,7 @@ export function ProgressRing({ fraction, label }: ProgressRingProps): React.JSX.
       accessibilityRole="progressbar"
       accessibilityLabel={label}
       accessibilityValue={{ min: 0, max: 100, now: percent, text: `${percent}%` }}
-      testID="progress-ring"
+      testID="progress_ring"
     >
       <Svg width={size} height={size}>
         <Circle cx={size / 2} cy={size / 2} r={radius} stroke={colors.outline} strokeWidth={stroke} fill="none" />

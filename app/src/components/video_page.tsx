@@ -24,7 +24,7 @@ export function VideoPage({ player, width, height, label = 'Video' }: VideoPageP
   usePauseWhenHidden(player, frame);
   if (status === 'error') return <VideoUnavailable style={{ width, height }} />;
   return (
-    <View ref={frame} {...webName(label)} testID="video-page">
+    <View ref={frame} {...webName(label)} testID="video_page">
       <VideoView
         player={player}
         nativeControls

@@ -26,7 +26,7 @@ export function WebColumn({ fullWindow = false, children }: WebColumnProps): Rea
     <View ref={page} style={styles.page}>
       <View
         style={[styles.column, framed ? [styles.framed, { width: column.width + 2 * sizes.outlineWidth }] : styles.whole]}
-        testID="web-column"
+        testID="web_column"
       >
         {children}
       </View>

@@ -50,7 +50,7 @@ export function AdminImportPage(): React.JSX.Element {
         ) : view && (
           <>
             <AppText variant="buttonBold" tone="primary">{view.fileName}</AppText>
-            <AppText variant="body" tone="primary" style={view.report.kind !== 'checked' && view.report.kind !== 'imported' && styles.refused} accessibilityRole="alert" testID="office.import-verdict">
+            <AppText variant="body" tone="primary" style={view.report.kind !== 'checked' && view.report.kind !== 'imported' && styles.refused} accessibilityRole="alert" testID="office.import_verdict">
               {verdict(view)}
             </AppText>
             {upload.canStore && (

@@ -148,7 +148,7 @@ export function FullScreenImageView({ route, navigation }: RootStackScreenProps<
         onContentSizeChange={placeAtInitialPage}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        testID="media-pager"
+        testID="media_pager"
       >
         {media.map(renderPage)}
       </ScrollView>

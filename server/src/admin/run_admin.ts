@@ -3,7 +3,7 @@ import path from 'node:path';
 import { parseArgs } from 'node:util';
 import type { Kysely } from 'kysely';
 import { MemberState, type MemberStateWord } from '@korvane/contract';
-import { createRepositories } from '../db/repositories.js';
+import { createRepositories } from '../repositories.js';
 import type { Database } from '../db/schema.js';
 import type { FileBackend } from '../files/file_backend.js';
 import { LocalBackend } from '../files/local_backend.js';

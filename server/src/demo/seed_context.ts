@@ -1,4 +1,4 @@
-import type { Repositories } from '../db/repositories.js';
+import type { Repositories } from '../repositories.js';
 import { SeedRepository } from './seed_repository.js';
 import type { Trx } from '../db/repository.js';
 import type { FileStore } from '../files/file_store.js';

@@ -3,7 +3,7 @@ import type { CredentialCheck } from '../auth/credential_check.js';
 import type { SignInThrottle } from '../auth/sign_in_throttle.js';
 import type { ServerConfig } from '../config.js';
 import type { DialectName } from '../db/dialect.js';
-import type { Repositories } from '../db/repositories.js';
+import type { Repositories } from '../repositories.js';
 import type { Database } from '../db/schema.js';
 import type { FileStore } from '../files/file_store.js';
 import type { PushDispatch } from '../push/push_dispatch.js';

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { Outcome } from '@korvane/contract';
 import { loadCommentRecords } from '../comments/comment_records.js';
 import type { CommentScope } from '../comments/comment_repository.js';
-import type { Repositories } from '../db/repositories.js';
+import type { Repositories } from '../repositories.js';
 import type { Trx } from '../db/repository.js';
 import { registerEndpoint, type EndpointContext } from '../http/endpoint.js';
 import { Refused } from '../http/refusals.js';

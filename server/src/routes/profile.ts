@@ -3,7 +3,7 @@ import { Outcome } from '@korvane/contract';
 import { registerEndpoint } from '../http/endpoint.js';
 import { Refused, refusedFile } from '../http/refusals.js';
 import type { Services } from '../http/services.js';
-import { readPicture } from '../users/profile_picture.js';
+import { readPicture } from '../http/profile_picture.js';
 import { profileChanges } from '../users/profile_update.js';
 import { toEasiFileRecord, toProfileRecord, toUserRecord } from '../users/user_records.js';
 

@@ -1,5 +1,4 @@
 import type { Selectable, Updateable } from 'kysely';
-import { hashDigest, sha256Hex } from '../auth/password_hash.js';
 import type { AlongMember } from '../db/along_member.js';
 import { gatheredById } from '../db/gathered_reads.js';
 import { Repository, type Db, type Trx } from '../db/repository.js';
@@ -35,10 +34,11 @@ export class UserRepository extends Repository {
   /**
    * `gatherReads`: the credential check's reads asked over one turn of the event loop go as one
    * statement, for a database reached over the network (PostgreSQL), where each statement is a round trip.
+   * `hashPassword`: a typed password's stored hash, as `auth/` makes it; handed in, so users/ sits below auth/.
    */
   constructor(
     db: Db,
-    private readonly options: { gatherReads?: boolean } = {},
+    private readonly options: { gatherReads?: boolean; hashPassword: (password: string) => Promise<string> },
   ) {
     super(db);
   }
@@ -89,7 +89,7 @@ export class UserRepository extends Repository {
   }
 
   async create(user: NewUser, now = new Date(), trx?: Trx): Promise<number> {
-    return this.createHashed(user, await hashDigest(sha256Hex(user.password)), now, trx);
+    return this.createHashed(user, await this.options.hashPassword(user.password), now, trx);
   }
 
   /** Stores a member whose password hash was made already (many at once hash in parallel). */
@@ -141,7 +141,7 @@ export class UserRepository extends Repository {
   }
 
   async setPassword(id: number, password: string, trx?: Trx): Promise<boolean> {
-    return this.setPasswordHash(id, await hashDigest(sha256Hex(password)), trx);
+    return this.setPasswordHash(id, await this.options.hashPassword(password), trx);
   }
 
   /** Members of this role who can still sign in (deactivated ones left out). */

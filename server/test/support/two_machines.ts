@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { ChildProcess } from 'node:child_process';
 import { API_PREFIX } from '../../src/config.js';
 import { openDatabase } from '../../src/db/connection.js';
-import { createRepositories, type Repositories } from '../../src/db/repositories.js';
+import { createRepositories, type Repositories } from '../../src/repositories.js';
 import { sha256Hex } from '../../src/auth/password_hash.js';
 import { startLocalObjectStore, type LocalObjectStore } from './local_object_store.js';
 import { freePort, killHard, startServerProcess } from './server_process.js';

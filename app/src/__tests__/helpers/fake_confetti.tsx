@@ -11,5 +11,5 @@ export default function ConfettiCannon(): React.JSX.Element {
   useEffect(() => {
     confettiMounts.push(Date.now());
   }, []);
-  return <View testID="confetti-cannon" />;
+  return <View testID="confetti_cannon" />;
 }

@@ -52,7 +52,7 @@ export function createVideoPlayer(source: { uri: string }): FakeVideoPlayer {
 export function VideoView(props: { player: FakeVideoPlayer; nativeControls?: boolean; accessibilityLabel?: string }) {
   return (
     <View
-      testID="video-view"
+      testID="video_view"
       accessibilityLabel={props.accessibilityLabel}
       accessibilityHint={props.nativeControls ? 'with controls' : undefined}
       accessibilityValue={{ text: props.player.source.uri }}

@@ -26,7 +26,7 @@ async function renderCarousel(media = photos) {
 
 /** What the strip reports once a scroll has come to rest on a page. */
 function settleOn(page: number) {
-  fireEvent.scroll(screen.getByTestId('media-carousel'), {
+  fireEvent.scroll(screen.getByTestId('media_carousel'), {
     nativeEvent: {
       contentOffset: { x: page * pageWidth, y: 0 },
       layoutMeasurement: { width: pageWidth, height: 300 },

@@ -46,7 +46,7 @@ async function showContacts() {
   await act(async () => undefined);
 }
 
-const section = (title: string) => within(screen.getByTestId(`section-${title}`));
+const section = (title: string) => within(screen.getByTestId(`section.${title}`));
 const shownNames = (title: string) =>
   section(title)
     .queryAllByRole('button')
@@ -95,8 +95,8 @@ describe('the contacts page', () => {
     await showContacts();
     fireEvent.changeText(screen.getByLabelText('Search'), 'zz');
     expect(screen.getByText('No contacts match')).toBeOnTheScreen();
-    expect(screen.queryByTestId('section-MENTORS')).toBeNull();
-    expect(screen.queryByTestId('section-OTHERS')).toBeNull();
+    expect(screen.queryByTestId('section.MENTORS')).toBeNull();
+    expect(screen.queryByTestId('section.OTHERS')).toBeNull();
     // The favourites are never narrowed.
     expect(screen.getByText('FAVORITES')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByLabelText('Search'), 'ada');
@@ -252,7 +252,7 @@ describe('the contacts page', () => {
     });
     renderWithStack(<ContactsPage />);
     expect(await screen.findByText('Contacts could not be loaded.')).toBeOnTheScreen();
-    expect(screen.queryByTestId('section-MENTORS')).toBeNull();
+    expect(screen.queryByTestId('section.MENTORS')).toBeNull();
     expect(await screen.findByLabelText('Favorite Joanne Smith')).toBeOnTheScreen();
     // Typing while the list is missing matches nobody, yet the failure is what is said.
     fireEvent.changeText(screen.getByLabelText('Search'), 'zz');

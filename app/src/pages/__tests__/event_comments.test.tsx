@@ -16,7 +16,7 @@ const comments = { message: 'Success', comments: [comment(1, ME, 'Mine'), commen
 const usersWithMyRole = (type: string): Route => (call) =>
   fieldsOf(call).targetUserID === String(ME) ? { ...members[ME], type } : getUserRoute(call);
 
-const tileOf = (id: number) => screen.getByTestId(`comment-${id}`);
+const tileOf = (id: number) => screen.getByTestId(`comment.${id}`);
 
 async function menuOf(id: number): Promise<string[]> {
   const tile = tileOf(id);

@@ -273,6 +273,6 @@ describe('the event media carousel', () => {
     await openUploadMenu();
     await pressMenuItem('Video');
     await waitFor(() => expect(madePlayers.slice(before).map((player) => player.source.uri)).toEqual(['https://k.test/clip.mp4']));
-    expect(within(screen.getByTestId('media-carousel')).getByLabelText('Photo 1 of 2')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('media_carousel')).getByLabelText('Photo 1 of 2')).toBeOnTheScreen();
   });
 });

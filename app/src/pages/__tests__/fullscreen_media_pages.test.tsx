@@ -73,14 +73,14 @@ describe('the full-screen video', () => {
     const player = madePlayers[0];
     expect(player.loop).toBe(false);
     expect(player.playing).toBe(false);
-    fireEvent(await screen.findByTestId('fullscreen-video'), 'layout', {
+    fireEvent(await screen.findByTestId('fullscreen_video'), 'layout', {
       nativeEvent: { layout: { width: 360, height: 640, x: 0, y: 0 } },
     });
     await act(async () => player.emitStatus('readyToPlay'));
     expect(player.play).toHaveBeenCalled();
     expect(player.playing).toBe(true);
-    expect(screen.getByTestId('video-view')).toHaveAccessibilityValue({ text: clip });
-    expect(screen.getByTestId('video-view').props.accessibilityHint).toBe('with controls');
+    expect(screen.getByTestId('video_view')).toHaveAccessibilityValue({ text: clip });
+    expect(screen.getByTestId('video_view').props.accessibilityHint).toBe('with controls');
     view.unmount();
     expect(player.pause).toHaveBeenCalled();
     expect(player.release).toHaveBeenCalled();

@@ -44,7 +44,7 @@ function routes(overrides: Record<string, Route> = {}): Record<string, Route> {
 }
 
 const stillLoading = () =>
-  screen.queryAllByTestId('ghost-card', { includeHiddenElements: true }).length > 0 ||
+  screen.queryAllByTestId('ghost_card', { includeHiddenElements: true }).length > 0 ||
   screen.queryByTestId('home.event.loading', { includeHiddenElements: true }) !== null;
 
 /**
@@ -243,7 +243,7 @@ describe('HomePage before and without answers', () => {
       routes({ [Endpoint.getPosts]: () => new Promise((resolve) => (answerPosts = () => resolve(feedOf({ id: 1, text: 'First post' })))) }),
     );
     await renderHome();
-    expect(screen.getByTestId('ghost-card')).toBeOnTheScreen();
+    expect(screen.getByTestId('ghost_card')).toBeOnTheScreen();
     expect(screen.getByTestId('home.event.loading')).toBeOnTheScreen();
     expect(screen.queryByText('No future events')).toBeNull();
 
@@ -260,7 +260,7 @@ describe('HomePage before and without answers', () => {
     expect(screen.getByText('Posts could not be loaded.')).toBeOnTheScreen();
     expect(screen.getByText('Events could not be loaded')).toBeOnTheScreen();
     expect(screen.queryByText('No future events')).toBeNull();
-    expect(screen.queryByTestId('ghost-card')).toBeNull();
+    expect(screen.queryByTestId('ghost_card')).toBeNull();
   });
   it('"Try again" loads the feed anew in the fixed order: posts, current event, update check, then sub-events', async () => {
     let down = true;
@@ -276,7 +276,7 @@ describe('HomePage before and without answers', () => {
 
     down = false;
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    expect(screen.getByTestId('ghost-card')).toBeOnTheScreen();
+    expect(screen.getByTestId('ghost_card')).toBeOnTheScreen();
     await waitFor(() => expect(endpointsOf(calls)).toContain(Endpoint.getNextSubevents));
     await act(async () => new Promise((resolve) => setTimeout(resolve, 80)));
     expect(endpointsOf(calls)).toEqual([
@@ -441,7 +441,7 @@ describe('HomePage likes and saves', () => {
     }
   }
 
-  const pill = (postId: number, label: string) => within(screen.getByTestId(`post-card-${postId}`)).getByLabelText(label);
+  const pill = (postId: number, label: string) => within(screen.getByTestId(`post_card.${postId}`)).getByLabelText(label);
 
   it.each([
     ['answered at once', false],
@@ -468,7 +468,7 @@ describe('HomePage likes and saves', () => {
 
     await scrollFeedThrough(4000, feedHeight - layout.height);
     expect(screen.getByText('Post number 60')).toBeOnTheScreen();
-    expect(screen.queryByTestId('post-card-6')).toBeNull();
+    expect(screen.queryByTestId('post_card.6')).toBeNull();
     await act(async () => held.forEach((resolve) => resolve()));
 
     await scrollFeedThrough(600, 400, 200);
@@ -532,7 +532,7 @@ describe('HomePage feed videos', () => {
     );
     await renderHome();
     await act(async () => madePlayers.forEach((player) => player.emitStatus('readyToPlay')));
-    await screen.findByTestId('post-card-1');
+    await screen.findByTestId('post_card.1');
     const pinned = madePlayers.find((player) => player.source.uri.endsWith('pinned.mp4'));
     const other = madePlayers.find((player) => player.source.uri.endsWith('other.mp4'));
     if (!pinned || !other) throw new Error('both players should have been made');

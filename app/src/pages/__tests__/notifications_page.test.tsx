@@ -201,7 +201,7 @@ describe('clearing', () => {
     const calls = backend([notice(1), notice(2, { description: '{USER} commented' })]);
     await showPage();
     await screen.findByText('Bo Yi commented');
-    await swipeAway('notification-1');
+    await swipeAway('notification.1');
     await waitFor(() => expect(screen.queryByText('Bo Yi liked your post')).toBeNull());
     expect(screen.getByText('Bo Yi commented')).toBeOnTheScreen();
     const clear = calls.find((call) => call.endpoint === 'clearNotifications.php');
@@ -212,7 +212,7 @@ describe('clearing', () => {
     const calls = backend([notice(1)]);
     await showPage();
     await screen.findByText('Bo Yi liked your post');
-    await swipe(screen.getByTestId('notification-1'), 300);
+    await swipe(screen.getByTestId('notification.1'), 300);
     await act(async () => undefined);
     expect(screen.getByText('Bo Yi liked your post')).toBeOnTheScreen();
     expect(endpointsOf(calls)).not.toContain('clearNotifications.php');
@@ -282,7 +282,7 @@ describe('the focus after a clear', () => {
     backend(three());
     await showPage();
     await screen.findByText('Ann Lee posted');
-    await swipeAway('notification-1');
+    await swipeAway('notification.1');
     await waitFor(() => expect(screen.queryByText('Bo Yi liked your post')).toBeNull());
     expect(focusedText()).toBeUndefined();
     expect(AccessibilityInfo.announceForAccessibilityWithOptions).toHaveBeenLastCalledWith('Notification cleared.', { queue: true });

@@ -168,7 +168,7 @@ describe('the audit trail', () => {
     });
     renderStackAt('AdminAuditPage', {}, { AdminAuditPage });
     await settleLists();
-    expect(screen.getAllByTestId(/^office\.audit-/).map((row) => row.props.accessibilityLabel)).toEqual([
+    expect(screen.getAllByTestId(/^office\.audit\./).map((row) => row.props.accessibilityLabel)).toEqual([
       'Deactivated a member: nora@k.test (can no longer sign in), by admin@k.test, 5 March 2026, 14:10',
       'Changed a role: liam@k.test (participant → moderator), by admin@k.test, 5 March 2026, 14:05',
       'Reset a password: liam@k.test, by command line, 5 March 2026, 14:00',

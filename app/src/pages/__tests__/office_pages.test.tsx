@@ -103,7 +103,7 @@ describe('the member list', () => {
   ])('searches by %s', async (_case, query, emails) => {
     await showList();
     fireEvent.changeText(screen.getByLabelText('Search name, e-mail or role'), query);
-    const shown = screen.queryAllByTestId(/^office\.member-/).map((row) => String(row.props.accessibilityLabel).split(' ')[2]);
+    const shown = screen.queryAllByTestId(/^office\.member\./).map((row) => String(row.props.accessibilityLabel).split(' ')[2]);
     expect(shown).toEqual(emails);
     if (emails.length === 0) expect(screen.getByText('No member matches the search.')).toBeOnTheScreen();
   });

@@ -49,7 +49,7 @@ describe('the PDF viewer', () => {
 
     await act(async () => held.progress?.({ bytesWritten: 250, totalBytes: 1000 }));
     expect(screen.getByText('25%')).toBeOnTheScreen();
-    expect(screen.getByTestId('progress-ring')).toHaveAccessibilityValue({ now: 25, min: 0, max: 100 });
+    expect(screen.getByTestId('progress_ring')).toHaveAccessibilityValue({ now: 25, min: 0, max: 100 });
     await act(async () => held.progress?.({ bytesWritten: 1000, totalBytes: 1000 }));
     expect(screen.getByText('100%')).toBeOnTheScreen();
 

@@ -27,12 +27,12 @@ function backend(overrides: Record<string, Answer> = {}): RoutedCall[] {
 
 async function showTab() {
   renderWithStack(<ProfileComments userID={MEMBER} />);
-  await screen.findByTestId('comment-102');
+  await screen.findByTestId('comment.102');
   await act(async () => undefined);
 }
 
 async function menuOf(commentId: number): Promise<string[]> {
-  await act(async () => fireEvent.press(within(screen.getByTestId(`comment-${commentId}`)).getByRole('button', { name: 'Comment options' })));
+  await act(async () => fireEvent.press(within(screen.getByTestId(`comment.${commentId}`)).getByRole('button', { name: 'Comment options' })));
   return screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel as string);
 }
 
@@ -53,9 +53,9 @@ describe('the comments tab', () => {
       targetUserID: '5',
     });
     expect(screen.getByRole('header', { name: 'COMMENTS' })).toBeOnTheScreen();
-    expect(within(screen.getByTestId('comment-101')).getByText('See www.korvane.test')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('comment.101')).getByText('See www.korvane.test')).toBeOnTheScreen();
     expect(screen.queryByRole('link')).toBeNull();
-    expect(within(screen.getByTestId('comment-101')).getAllByText('Anna Berg')).toHaveLength(1);
+    expect(within(screen.getByTestId('comment.101')).getAllByText('Anna Berg')).toHaveLength(1);
   });
 
   it.each([
@@ -97,8 +97,8 @@ describe('the comments tab', () => {
     await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: 'Delete Comment' })));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Confirm' })));
     expect(await screen.findByText('Comment deleted successfully.')).toBeOnTheScreen();
-    expect(screen.queryByTestId('comment-102')).toBeNull();
-    expect(screen.getByTestId('comment-101')).toBeOnTheScreen();
+    expect(screen.queryByTestId('comment.102')).toBeNull();
+    expect(screen.getByTestId('comment.101')).toBeOnTheScreen();
   });
 
   it('keeps the list when the load is refused', async () => {
@@ -106,6 +106,6 @@ describe('the comments tab', () => {
     backend({ [Endpoint.getComments]: { message: 'NotFound' } });
     renderWithStack(<ProfileComments userID={MEMBER} />);
     expect(await screen.findByRole('header', { name: 'COMMENTS' })).toBeOnTheScreen();
-    expect(screen.queryAllByTestId(/^comment-/)).toHaveLength(0);
+    expect(screen.queryAllByTestId(/^comment\./)).toHaveLength(0);
   });
 });

@@ -229,13 +229,13 @@ describe('the profile picture', () => {
     jest.mocked(launchImageLibraryAsync).mockResolvedValue(picked);
     routeBackend({ [Endpoint.getProfile]: { profilePicture: null }, [Endpoint.uploadProfilePic]: answer });
     await open('EditProfile');
-    expect(within(screen.getByLabelText('Profile picture')).queryByTestId('profile-picture')).toBeNull();
+    expect(within(screen.getByLabelText('Profile picture')).queryByTestId('profile_picture')).toBeNull();
     await press('Upload Profile Picture');
     expect(uploadBodies()).toEqual([{ fileName: 'me.jpg', encoded: 'cGlj', ...CREDENTIALS }]);
     expect(screen.getByText(message)).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: button })).toBeOnTheScreen();
     if (button === 'Change Profile Picture') {
-      expect(screen.getByTestId('profile-picture').props.source).toEqual([expect.objectContaining({ uri: 'https://cdn.example/me.jpg' })]);
+      expect(screen.getByTestId('profile_picture').props.source).toEqual([expect.objectContaining({ uri: 'https://cdn.example/me.jpg' })]);
     }
   });
 

@@ -121,7 +121,7 @@ describe('the profile page', () => {
     backend({ [Endpoint.getMedia]: { message: 'Ok', media: [{ mediaURL: 'https://cdn.test/a.jpg' }, { mediaURL: 'https://cdn.test/b.mp4' }] } });
     await openProfile();
     await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Gallery' })));
-    fireEvent(screen.getByTestId('media-grid'), 'layout', { nativeEvent: { layout: { width: 360, height: 600, x: 0, y: 0 } } });
+    fireEvent(screen.getByTestId('media_grid'), 'layout', { nativeEvent: { layout: { width: 360, height: 600, x: 0, y: 0 } } });
     expect(screen.getByLabelText('Photo 1 of 2')).toBeOnTheScreen();
     expect(screen.getByLabelText('Video 2 of 2')).toBeOnTheScreen();
     expect(screen.queryByText('No media available')).toBeNull();

@@ -24,7 +24,7 @@ function routes(overrides: Record<string, Route>): Record<string, Route> {
 async function openObjective(overrides: Record<string, Route> = {}) {
   const calls = routeBackend(routes(overrides));
   const stack = renderWorkbookStack();
-  fireEvent.press(await screen.findByTestId('workbook.objective-9'));
+  fireEvent.press(await screen.findByTestId('workbook.objective.9'));
   await screen.findByText('Twice a month, before a group');
   return { calls, ...stack };
 }
@@ -64,7 +64,7 @@ describe('SubPage', () => {
     await pressBack();
     await waitFor(() => expect(notesField()).toBeNull());
     act(() => navigation.goBack());
-    expect(within(await screen.findByTestId('workbook.objective-9')).getByText('67%')).toBeOnTheScreen();
+    expect(within(await screen.findByTestId('workbook.objective.9')).getByText('67%')).toBeOnTheScreen();
     expect(objectiveLoads(calls)).toBe(1);
   });
 
@@ -156,14 +156,14 @@ describe('SubPage', () => {
     });
     await waitFor(() => expect(notesField()).toBeNull());
 
-    fireEvent.press(within(screen.getByTestId('milestone-2')).getByRole('link', { name: 'View Notes' }));
+    fireEvent.press(within(screen.getByTestId('milestone.2')).getByRole('link', { name: 'View Notes' }));
     expect(await screen.findByText('Asked Ana')).toBeOnTheScreen();
     expect(screen.queryByText('Booked')).toBeNull();
   });
 
   it('"View Notes" shows the notes to read', async () => {
     await openObjective();
-    const card = screen.getByTestId('milestone-2');
+    const card = screen.getByTestId('milestone.2');
     fireEvent.press(within(card).getByRole('link', { name: 'View Notes' }));
     expect(await screen.findByText('Notes')).toBeOnTheScreen();
     expect(screen.getByText('Asked Ana')).toBeOnTheScreen();
@@ -189,7 +189,7 @@ describe('SubPage', () => {
     expect(fieldsOf(calls.find((call) => call.endpoint === Endpoint.deleteMilestone))).toMatchObject({ milestoneID: '3' });
     expect(await screen.findByText('Milestone deleted successfully.')).toBeOnTheScreen();
     await waitFor(() => expect(screen.queryByTestId('sub_page.page')).toBeNull());
-    await waitFor(() => expect(within(screen.getByTestId('workbook.objective-9')).getByText('2 Milestones')).toBeOnTheScreen());
+    await waitFor(() => expect(within(screen.getByTestId('workbook.objective.9')).getByText('2 Milestones')).toBeOnTheScreen());
   });
 
   it('offers the milestone menu to a screen reader as the "Milestone menu" action', async () => {

@@ -24,7 +24,7 @@ function renderWorkbook(overrides: Record<string, Route> = {}) {
   return calls;
 }
 
-const card = (id = 9) => screen.getByTestId(`workbook.objective-${id}`);
+const card = (id = 9) => screen.getByTestId(`workbook.objective.${id}`);
 
 signedInForEachTest(7);
 
@@ -117,7 +117,7 @@ describe('WorkbookPage', () => {
         return { message: 'ObjectiveDeleted' };
       },
     });
-    fireEvent(await screen.findByTestId('workbook.objective-9'), 'longPress');
+    fireEvent(await screen.findByTestId('workbook.objective.9'), 'longPress');
     fireEvent.press(await screen.findByRole('menuitem', { name: 'Delete Objective' }));
     expect(await screen.findByText('Do you really want to delete this objective permanently?')).toBeOnTheScreen();
     await act(async () => {
@@ -131,7 +131,7 @@ describe('WorkbookPage', () => {
 
   it('offers the objective menu to a screen reader, which cannot long-press, as the "Objective menu" action', async () => {
     renderWorkbook();
-    const card = await screen.findByTestId('workbook.objective-9');
+    const card = await screen.findByTestId('workbook.objective.9');
     expect(card.props.accessibilityActions).toEqual([{ name: 'longpress', label: 'Objective menu' }]);
     fireEvent(card, 'accessibilityAction', { nativeEvent: { actionName: 'longpress' } });
     expect(await screen.findByRole('menuitem', { name: 'Delete Objective' })).toBeOnTheScreen();
@@ -139,7 +139,7 @@ describe('WorkbookPage', () => {
 
   it('sends nothing when the delete question is cancelled', async () => {
     const calls = renderWorkbook();
-    fireEvent(await screen.findByTestId('workbook.objective-9'), 'longPress');
+    fireEvent(await screen.findByTestId('workbook.objective.9'), 'longPress');
     fireEvent.press(await screen.findByRole('menuitem', { name: 'Delete Objective' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByText('Are you sure?')).toBeNull());
@@ -148,7 +148,7 @@ describe('WorkbookPage', () => {
 
   it('reports a refused deletion and reloads anyway', async () => {
     const calls = renderWorkbook({ [Endpoint.deleteObjective]: { message: 'NotAllowed' } });
-    fireEvent(await screen.findByTestId('workbook.objective-9'), 'longPress');
+    fireEvent(await screen.findByTestId('workbook.objective.9'), 'longPress');
     fireEvent.press(await screen.findByRole('menuitem', { name: 'Delete Objective' }));
     await act(async () => {
       fireEvent.press(await screen.findByRole('button', { name: 'Confirm' }));

@@ -16,7 +16,7 @@ export function AuditRow({ entry }: { entry: AuditEntryRecord }): React.JSX.Elem
       style={styles.row}
       accessible
       accessibilityLabel={`${what}: ${entry.target}${detail}, by ${entry.actor}, ${when}`}
-      testID={`office.audit-${entry.id}`}
+      testID={`office.audit.${entry.id}`}
     >
       <AppText variant="buttonBold" tone="primary">{what}</AppText>
       <AppText variant="body" tone="primary">{`${entry.target}${detail}`}</AppText>

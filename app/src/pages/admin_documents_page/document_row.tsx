@@ -9,7 +9,7 @@ import { colors, listSizes, sizes, spacing } from '../../theme';
 /** A workbook document: its label, where it lies, whether the file is there, and a remove button. */
 export function DocumentRow({ file, onRemove }: { file: AdminWorkbookFileRecord; onRemove: () => void }): React.JSX.Element {
   return (
-    <View style={styles.row} testID={`office.document-${file.id}`}>
+    <View style={styles.row} testID={`office.document.${file.id}`}>
       <MaterialIcons name="picture-as-pdf" size={listSizes.rowIcon} color={colors.muted} />
       <View style={styles.texts}>
         <AppText variant="buttonBold" tone="primary">{file.name}</AppText>

@@ -10,7 +10,7 @@ import { spacing } from '../../theme';
 export function ImportProgressPanel({ progress }: { progress: ImportProgressRecord }): React.JSX.Element {
   const { done, total } = progress;
   return (
-    <View style={styles.panel} testID="office.import-progress">
+    <View style={styles.panel} testID="office.import_progress">
       <ProgressRing fraction={total > 0 ? done / total : null} label="Importing members" />
       <AppText variant="body" tone="primary" style={styles.text}>
         {`Importing: ${done} of ${total} members. Their passwords are shown here once every member is stored; you may leave this page and come back.`}

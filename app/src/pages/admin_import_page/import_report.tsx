@@ -14,7 +14,7 @@ function ReportLine({ line }: { line: ImportLineRecord }): React.JSX.Element {
       style={[styles.line, wrong && styles.wrong]}
       accessible
       accessibilityLabel={`Line ${line.line}, ${line.email || 'no e-mail address'}: ${wrong ? `wrong, ${outcome}` : `fine, ${outcome}`}`}
-      testID={`office.import-line-${line.line}`}
+      testID={`office.import_line.${line.line}`}
     >
       <AppText style={styles.number}>{`Line ${line.line}`}</AppText>
       <View style={styles.texts}>
@@ -28,7 +28,7 @@ function ReportLine({ line }: { line: ImportLineRecord }): React.JSX.Element {
 /** The server's word on each line of a member file, the wrong ones marked. */
 export function ImportReportList({ lines, problem }: { lines: readonly ImportLineRecord[]; problem: string | null }): React.JSX.Element {
   return (
-    <View style={styles.list} testID="office.import-report">
+    <View style={styles.list} testID="office.import_report">
       {problem !== null && (
         <AppText variant="body" tone="accent" style={styles.fileProblem} accessibilityRole="alert">
           {problem}

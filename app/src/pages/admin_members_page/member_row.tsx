@@ -18,7 +18,7 @@ export function MemberRow({ member, onPress }: { member: MemberRecord; onPress: 
       accessibilityRole="button"
       // A browser names the button from the texts it shows; a label of our own would differ from them.
       accessibilityLabel={Platform.OS === 'web' ? undefined : `${name} ${member.email} ${roleText(member.role)} ${state}`}
-      testID={`office.member-${member.id}`}
+      testID={`office.member.${member.id}`}
     >
       <View style={styles.texts}>
         <AppText variant="buttonBold" tone="primary" numberOfLines={1}>

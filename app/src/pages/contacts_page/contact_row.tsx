@@ -25,7 +25,7 @@ export function _buildContactItem(contact: ContactRecord, onLongPress: () => voi
   const name = fullName(contact);
   return (
     <View key={contact.id}>
-      <View style={styles.row} testID={`contact-${contact.id}`}>
+      <View style={styles.row} testID={`contact.${contact.id}`}>
         {/* The buttons sit beside the row's own pressable, not inside it, so no control holds another. */}
         <Pressable
           style={styles.member}

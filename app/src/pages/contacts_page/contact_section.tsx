@@ -17,7 +17,7 @@ interface SectionProps {
 /** A titled group: a chevron flips it open or shut, and its rows fade in or out. */
 export function ContactSection({ title, expanded, onToggle, children }: SectionProps): React.JSX.Element {
   return (
-    <View testID={`section-${title}`}>
+    <View testID={`section.${title}`}>
       <View style={styles.header}>
         <AppText variant="bodyBold" style={styles.title} accessibilityRole="header">
           {title}

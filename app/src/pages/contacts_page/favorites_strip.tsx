@@ -31,7 +31,7 @@ export function _buildFavoritesSection({ favorites, expanded, onToggle, onOpenMe
             }}
             accessibilityRole="button"
             accessibilityLabel={`Favorite ${fullName(contact)}`}
-            testID={`favorite-${contact.id}`}
+            testID={`favorite.${contact.id}`}
           >
             <Avatar uri={contact.profilePicture} radius={peopleSizes.contactAvatarRadius} />
             <AppText variant="small" tone="primary" numberOfLines={1}>

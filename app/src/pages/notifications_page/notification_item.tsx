@@ -47,7 +47,7 @@ export function NotificationItem({ notification, names, onOpen, onClear, panelRe
       onSwiped={(byScreenReader) => onClear(notification, byScreenReader)}
       focusRef={panelRef}
       panelStyle={styles.panel}
-      testID={`notification-${notification.id}`}
+      testID={`notification.${notification.id}`}
     >
       <MaterialIcons name={icon.name} size={listSizes.notificationIcon} color={icon.color} aria-hidden />
       <View style={styles.texts}>

@@ -20,7 +20,7 @@ export function ProfilePictureField({ showsPreview, pictureUrl, onPick }: Profil
       {showsPreview && (
         <View style={styles.circle} accessibilityRole="image" accessibilityLabel="Profile picture">
           {hasPicture ? (
-            <Image source={{ uri: pictureUrl }} style={styles.picture} contentFit="cover" testID="profile-picture" accessibilityLabel="" />
+            <Image source={{ uri: pictureUrl }} style={styles.picture} contentFit="cover" testID="profile_picture" accessibilityLabel="" />
           ) : (
             <MaterialIcons name="person" size={sizes.avatarIcon} color={colors.muted} />
           )}

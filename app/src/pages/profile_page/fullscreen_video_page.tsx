@@ -26,7 +26,7 @@ function Playing({ player }: { player: VideoPlayer }): React.JSX.Element {
   }, [player, status, focused]);
 
   return (
-    <View ref={page} style={styles.page} onLayout={(event) => setSize(event.nativeEvent.layout)} testID="fullscreen-video">
+    <View ref={page} style={styles.page} onLayout={(event) => setSize(event.nativeEvent.layout)} testID="fullscreen_video">
       {size.width > 0 && <VideoPage player={player} width={size.width} height={size.height} />}
     </View>
   );

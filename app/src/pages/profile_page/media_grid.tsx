@@ -25,7 +25,7 @@ export function MediaGrid({ media, embedded = false }: MediaGridProps): React.JS
   const tile = width > 0 ? Math.floor((width - gap * 2 - gap * (columns - 1)) / columns) : 0;
 
   const tiles = (
-    <View style={styles.grid} onLayout={(event) => setWidth(event.nativeEvent.layout.width)} testID="media-grid">
+    <View style={styles.grid} onLayout={(event) => setWidth(event.nativeEvent.layout.width)} testID="media_grid">
       {tile > 0 &&
         media.map((address, index) => {
           const label = `${isVideo(address) ? 'Video' : 'Photo'} ${index + 1} of ${media.length}`;
@@ -36,11 +36,11 @@ export function MediaGrid({ media, embedded = false }: MediaGridProps): React.JS
               onPress={() => navigation.navigate('FullscreenVideoPage', { url: address })}
               accessibilityRole="button"
               accessibilityLabel={label}
-              testID="media-grid.video"
+              testID="media_grid.video"
             >
               <VideoThumbnail url={address} />
               <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
-                <MaterialIcons name="play-circle-outline" size={sizes.playIcon} color={colors.text} testID="media-grid.play-icon" />
+                <MaterialIcons name="play-circle-outline" size={sizes.playIcon} color={colors.text} testID="media_grid.play_icon" />
               </View>
             </Pressable>
           ) : (
@@ -53,7 +53,7 @@ export function MediaGrid({ media, embedded = false }: MediaGridProps): React.JS
               }}
               accessibilityRole="button"
               accessibilityLabel={label}
-              testID="media-grid.photo"
+              testID="media_grid.photo"
             >
               <Image source={{ uri: address }} contentFit="cover" style={styles.photo} accessibilityLabel="" />
             </Pressable>

@@ -21,7 +21,7 @@ export function MilestoneCard({ milestone, onOpenNotes, onViewNotes, onMenu, onT
   const done = milestone.isCompleted;
   const struck = done && styles.struck;
   return (
-    <View style={styles.card} testID={`milestone-${milestone.id}`}>
+    <View style={styles.card} testID={`milestone.${milestone.id}`}>
       <View style={styles.texts}>
         <LongPressable
           onPress={onOpenNotes}
@@ -31,7 +31,7 @@ export function MilestoneCard({ milestone, onOpenNotes, onViewNotes, onMenu, onT
           accessibilityRole="button"
           // Named by its title, description and due date as shown.
           accessibilityHint="Edits the notes"
-          testID={`milestone-${milestone.id}.texts`}
+          testID={`milestone.${milestone.id}.texts`}
         >
           <AppText variant="buttonBold" tone="primary" style={struck}>{milestone.title}</AppText>
           <AppText variant="body" tone="muted" style={struck}>{milestone.description}</AppText>
@@ -54,7 +54,7 @@ export function MilestoneCard({ milestone, onOpenNotes, onViewNotes, onMenu, onT
         accessibilityLabel={`Completed: ${milestone.title}`}
         accessibilityState={{ checked: done }}
         aria-checked={done}
-        testID={`milestone-${milestone.id}.checkbox`}
+        testID={`milestone.${milestone.id}.checkbox`}
       >
         <View style={[styles.box, done && styles.boxChecked]}>
           {done && <MaterialIcons name="check" size={workbookSizes.checkIcon} color={colors.text} />}

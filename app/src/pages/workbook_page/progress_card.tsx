@@ -34,7 +34,7 @@ export function ProgressCard({ id, title, dueDate, milestones, onOpen, onMenu }:
       accessibilityRole="button"
       // Named by the texts it shows (progress, title, count, due date), so what is read out matches what is seen.
       accessibilityHint="Opens the objective"
-      testID={`workbook.objective-${id}`}
+      testID={`workbook.objective.${id}`}
     >
       <ProgressGauge percent={progress.percent} label={progress.label} />
       <AppText variant="title" tone="primary" style={styles.title}>{title}</AppText>

@@ -1,6 +1,6 @@
 import { decodedLength } from '../files/strict_base64.js';
 import { pictureExtension } from '../files/picture_type.js';
-import { HttpError } from '../http/http_error.js';
+import { HttpError } from './http_error.js';
 
 function sizeText(bytes: number): string {
   return bytes >= 1024 * 1024 ? `${Math.round(bytes / (1024 * 1024))} MB` : `${Math.round(bytes / 1024)} KB`;
