@@ -191,7 +191,7 @@ describe('the app under a failing server', () => {
     await server.resume();
     await byRole(page, 'button', 'Try again').focus();
     await page.keyboard.press('Enter');
-    await visible(page.locator('[data-testid^="post-card-"]')).first().waitFor({ timeout: 20_000 });
+    await visible(page.locator('[data-testid^="post_card."]')).first().waitFor({ timeout: 20_000 });
     await back(page);
     await byRole(page, 'tab', 'Home').click();
     await showEvents(page).click({ timeout: 20_000 });
