@@ -20,5 +20,5 @@ export async function sendLaunchRequestsAhead(): Promise<void> {
   // Signed as the home page will sign it: with the pair the sign-in stores again.
   // A first-time account opens the first-run screen, not the feed.
   const credentials = credentialsOf(stored);
-  if (credentials && stored.firstTime !== 1) ApiService.sendPostRequestAhead(Endpoint.getPosts, signedFields(credentials));
+  if (credentials && stored.firstTime !== 1) ApiService.sendPostRequestAhead(Endpoint.getPosts, signedFields(credentials, 'getPosts'));
 }

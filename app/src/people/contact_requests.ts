@@ -1,6 +1,7 @@
-import { Endpoint, FavoriteAction, Outcome, type ContactRecord } from '@korvane/contract';
+import { FavoriteAction, Outcome, type ContactRecord } from '@korvane/contract';
 
 import { decodeContact, decodeProfileMedia, replyList } from '../api/records';
+import type { Reply } from '../api/types';
 import { replyMessage, signedPost } from '../signed_request';
 import { KEEP, type Keep } from '../hooks/use_load';
 
@@ -10,7 +11,7 @@ import { KEEP, type Keep } from '../hooks/use_load';
  * failures reach the caller.
  */
 
-function contactList(reply: Awaited<ReturnType<typeof signedPost>>, key: string): ContactRecord[] | Keep {
+function contactList<R extends Reply<'listContacts'> | Reply<'favorites'>>(reply: R | null, key: Exclude<keyof R, 'message'> & string): ContactRecord[] | Keep {
   if (!reply) return KEEP;
   const contacts = replyList(reply, key, decodeContact, 'contact');
   if (!contacts) {
@@ -22,17 +23,17 @@ function contactList(reply: Awaited<ReturnType<typeof signedPost>>, key: string)
 
 /** Every member but the reader, in the backend's order. */
 export async function fetchContacts(): Promise<ContactRecord[] | Keep> {
-  return contactList(await signedPost(Endpoint.listContacts), 'users');
+  return contactList(await signedPost('listContacts'), 'users');
 }
 
 /** The reader's favourites, in the backend's order. */
 export async function fetchFavoriteContacts(): Promise<ContactRecord[] | Keep> {
-  return contactList(await signedPost(Endpoint.favorites, {}, { before: { action: FavoriteAction.get } }), 'favoriteContacts');
+  return contactList(await signedPost('favorites', { action: FavoriteAction.get }), 'favoriteContacts');
 }
 
 /** True only when the backend confirmed the change; a refusal is logged. */
-async function changeFavorite(action: string, contactID: number, success: string): Promise<boolean> {
-  const reply = await signedPost(Endpoint.favorites, { contactID }, { before: { action } });
+async function changeFavorite(action: typeof FavoriteAction.add | typeof FavoriteAction.remove, contactID: number, success: string): Promise<boolean> {
+  const reply = await signedPost('favorites', { action, contactID });
   if (!reply) return false;
   if (replyMessage(reply) === success) return true;
   console.log(`Error: ${replyMessage(reply)}`);
@@ -45,7 +46,7 @@ export const sendRemoveFavorite = (contactID: number) =>
 
 /** The addresses of a member's photos and videos, in the reply's order. */
 export async function fetchProfileMedia(targetUserID: number): Promise<string[] | Keep> {
-  const reply = await signedPost(Endpoint.getMedia, { targetUserID });
+  const reply = await signedPost('getMedia', { targetUserID });
   if (!reply) return KEEP;
   const media = replyList(reply, 'media', decodeProfileMedia, 'media');
   if (!media) {

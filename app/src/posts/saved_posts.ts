@@ -1,5 +1,3 @@
-import { Endpoint } from '@korvane/contract';
-
 import { decodePost, replyListOrEmpty, type Post } from '../api/records';
 import { signedPost } from '../signed_request';
 
@@ -14,7 +12,7 @@ export function savedPosts(posts: readonly Post[]): Post[] {
  * counts as an empty feed. A failed request rejects.
  */
 export async function fetchSavedPosts(): Promise<Post[] | null> {
-  const reply = await signedPost(Endpoint.getPosts);
+  const reply = await signedPost('getPosts');
   if (!reply) return null;
   return savedPosts(replyListOrEmpty(reply, 'posts', decodePost, 'post'));
 }

@@ -1,4 +1,4 @@
-import { Endpoint, type UserRecord } from '@korvane/contract';
+import { type UserRecord } from '@korvane/contract';
 
 import { decodeUser } from '../../api/records';
 import { signedPost } from '../../signed_request';
@@ -14,7 +14,7 @@ export async function fetchOwnUser(): Promise<OwnUser> {
   const { userID } = await SharedPreferencesHelper.getUserData();
   if (userID === undefined) return { kind: 'signedOut' };
   try {
-    const reply = await signedPost(Endpoint.getUser, { targetUserID: String(userID) });
+    const reply = await signedPost('getUser', { targetUserID: Number(userID) });
     const user = reply && decodeUser(reply);
     return user ? { kind: 'found', user } : { kind: 'unknown' };
   } catch {
