@@ -13,7 +13,7 @@ import {
 import { ApiService, type RequestFields } from './api_service';
 import type { AdminReply, KeyedReply, Reply } from './api/types';
 import type { PickedFile } from './platform/picked_file';
-import { SharedPreferencesHelper, type UserData } from './shared_preferences_helper';
+import { readStoredSignIn, type StoredSignIn } from './storage/stored_credentials';
 
 /** The credential pair every signed-in request carries. */
 export interface Credentials {
@@ -21,8 +21,8 @@ export interface Credentials {
   password: string;
 }
 
-/** The pair held in a stored record, or null when either is missing or empty: then no call is made. */
-export function credentialsOf(user: UserData): Credentials | null {
+/** The pair held in the stored record, or null when either is missing or empty: then no call is made. */
+export function credentialsOf(user: StoredSignIn): Credentials | null {
   const { userID, password } = user;
   if (typeof userID !== 'number' && typeof userID !== 'string') return null;
   if (userID === '' || typeof password !== 'string' || password === '') return null;
@@ -31,7 +31,7 @@ export function credentialsOf(user: UserData): Credentials | null {
 
 /** Reads the stored record and takes its credential pair. */
 export async function readCredentials(): Promise<Credentials | null> {
-  return credentialsOf(await SharedPreferencesHelper.getUserData());
+  return credentialsOf(await readStoredSignIn());
 }
 
 /** Whether the stored record holds both credentials, so signed requests can be made. */
