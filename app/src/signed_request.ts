@@ -64,14 +64,12 @@ export function signedFields<K extends EndpointKey>(credentials: Credentials, ke
   return inWireOrder(endpoints[key].variants, credentials, (fields ?? {}) as RequestFields);
 }
 
-const asText = (fields: RequestFields): RequestFields =>
-  Object.fromEntries(Object.entries(fields).map(([key, value]) => [key, key === 'userID' ? String(value) : value]));
-
 /**
  * The app's one way to send a request with the signed-in member's
  * credentials: `userID` and `password` from the stored record, then the
  * endpoint's own `fields`, typed by the contract. Resolves with the reply, or
- * null without a call when the stored record lacks either credential.
+ * null without a call when the stored record lacks either credential; the
+ * credential part is read here, never by the caller.
  * Transport failures reach the caller.
  */
 export async function signedPost<K extends EndpointKey>(key: K, ...fields: FieldsArg<ContractFields<K>>): Promise<Reply<K> | null> {
@@ -98,7 +96,7 @@ export async function signedUpload<K extends 'uploadMedia' | 'uploadEventResourc
 ): Promise<Reply<K> | null> {
   const credentials = await readCredentials();
   if (!credentials) return null;
-  return ApiService.uploadMedia(asText(signedFields(credentials, key, fields)), file, Endpoint[key]) as Promise<Reply<K>>;
+  return ApiService.uploadMedia(signedFields(credentials, key, fields), file, Endpoint[key]) as Promise<Reply<K>>;
 }
 
 /** `signedPost`'s twin for the profile picture (`uploadProfilePic.php`, JSON). */
@@ -126,7 +124,7 @@ export async function signedAdminUpload<K extends 'addWorkbookFile' | 'uploadEas
 ): Promise<AdminReply<K> | null> {
   const credentials = await readCredentials();
   if (!credentials) return null;
-  return ApiService.uploadMedia(asText(adminFields(credentials, key, fields)), file, AdminEndpoint[key]) as Promise<AdminReply<K>>;
+  return ApiService.uploadMedia(adminFields(credentials, key, fields), file, AdminEndpoint[key]) as Promise<AdminReply<K>>;
 }
 
 /** The reply's outcome word, when it has one. */
