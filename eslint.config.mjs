@@ -22,7 +22,14 @@ const above = (...names) => {
     ...(modules.length > 0 ? [{ regex: `^\\.\\.?/(\\.\\./)*(${modules.join('|')})$`, message }] : []),
   ];
 };
-const layerRule = (...names) => ['error', { paths: [storeThroughHelper, ...lightBundle], patterns: above(...names) }];
+// The stored credentials are read by signed_request and signing in only; every other file reads the member part.
+const credentialsApart = [
+  { regex: 'storage/stored_credentials$', message: 'Only signed_request and signing in read the stored credentials: read the member part (readStoredUser, useStoredUser).' },
+  { regex: 'storage/user_record_store$', message: 'Read the stored record through SharedPreferencesHelper (the member part) or, signing in, storage/stored_credentials.' },
+];
+const layerRule = (...names) => ['error', { paths: [storeThroughHelper, ...lightBundle], patterns: [...above(...names), ...credentialsApart] }];
+// The same for the files that sign: the credential part is theirs to read.
+const signingRule = (...names) => ['error', { paths: [storeThroughHelper, ...lightBundle], patterns: [...above(...names), credentialsApart[1]] }];
 // The shell wires the pages into the navigator; nothing below it imports the shell.
 const shell = ['navigation', 'main', 'main_app', 'app_registration', 'start_app'];
 const features = ['posts', 'events', 'media', 'people', 'workbook', 'notifications', 'account', 'admin'];
@@ -36,6 +43,12 @@ const testIdRule = ['error',
   { selector: `${testIdAttribute} TemplateElement[value.raw=/[^a-z0-9_.]/]`, message: testIdMessage },
   { selector: 'Property[key.name="testID"] > Literal[value!=/^[a-z][a-z0-9_]*([.][a-z0-9_]+)*$/]', message: testIdMessage },
 ];
+
+// Who is signed in is learnt in one place (hooks/use_stored_user.ts).
+const whoIsSignedIn = {
+  selector: "MemberExpression[object.name='SharedPreferencesHelper'][property.name='getUserData']",
+  message: 'Learn who is signed in through readStoredUser or useStoredUser (hooks/use_stored_user.ts).',
+};
 
 // The server's layers, top down (docs/architecture.md): a layer imports only from the layers below it.
 const serverLayers = [
@@ -84,8 +97,8 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
-      'no-restricted-imports': ['error', { paths: [storeThroughHelper, ...lightBundle] }],
-      'no-restricted-syntax': testIdRule,
+      'no-restricted-imports': ['error', { paths: [storeThroughHelper, ...lightBundle], patterns: credentialsApart }],
+      'no-restricted-syntax': ['error', ...testIdRule.slice(1), whoIsSignedIn],
     },
   },
   { files: ['app/src/pages/**/*.{ts,tsx}'], rules: { 'no-restricted-imports': layerRule(...shell) } },
@@ -96,8 +109,10 @@ export default tseslint.config(
     files: ['app/src/{api,platform,storage,utils}/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': layerRule(...shell, 'pages', 'components', ...features, 'hooks', 'launch_requests', 'signed_request', 'api_service') },
   },
-  { files: ['app/src/signed_request.ts'], rules: { 'no-restricted-imports': layerRule(...shell, 'pages', 'components', ...features, 'hooks', 'launch_requests') } },
-  { files: ['app/src/launch_requests.ts'], rules: { 'no-restricted-imports': layerRule(...shell, 'pages', 'components', ...features, 'hooks') } },
+  { files: ['app/src/signed_request.ts'], rules: { 'no-restricted-imports': signingRule(...shell, 'pages', 'components', ...features, 'hooks', 'launch_requests') } },
+  { files: ['app/src/launch_requests.ts'], rules: { 'no-restricted-imports': signingRule(...shell, 'pages', 'components', ...features, 'hooks'), 'no-restricted-syntax': 'off' } },
+  { files: ['app/src/pages/login/sign_in.ts'], rules: { 'no-restricted-imports': signingRule(...shell), 'no-restricted-syntax': 'off' } },
+  { files: ['app/src/hooks/use_stored_user.ts'], rules: { 'no-restricted-syntax': 'off' } },
   { files: ['app/src/api_service.ts'], rules: { 'no-restricted-imports': layerRule(...shell, 'pages', 'components', ...features, 'hooks', 'launch_requests', 'signed_request') } },
   // The wire helpers of api/ sit below ApiService and the platform adapters beside them.
   { files: ['app/src/platform/**/*.{ts,tsx}'], rules: { 'no-restricted-imports': layerRule(...shell, 'pages', 'components', ...features, 'hooks', 'launch_requests', 'signed_request', 'api_service', 'api') } },
@@ -108,7 +123,8 @@ export default tseslint.config(
     files: ['app/src/**/*.{ts,tsx}'],
     ignores: ['app/src/components/app_text.tsx', 'app/**/__tests__/**', 'app/**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-syntax': ['error', {
+      // One rule's options replace another's for the same files: the test id and sign-in checks are repeated here.
+      'no-restricted-syntax': ['error', ...testIdRule.slice(1), whoIsSignedIn, {
         selector: "ImportDeclaration[source.value='react-native'][importKind!='type'] > ImportSpecifier[imported.name='Text'][importKind!='type']",
         message: "Draw texts with AppText (components/app_text.tsx), in the theme's typography.",
       }],
@@ -116,7 +132,7 @@ export default tseslint.config(
   },
   {
     files: ['app/src/shared_preferences_helper*.ts', 'app/src/storage/**', 'app/**/__tests__/**', 'app/**/*.test.{ts,tsx}', 'app/jest.setup.ts'],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: { 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off' },
   },
   ...serverLayerRules,
   {

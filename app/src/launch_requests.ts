@@ -2,6 +2,7 @@ import { Endpoint } from '@korvane/contract';
 
 import { ApiService } from './api_service';
 import { SharedPreferencesHelper } from './shared_preferences_helper';
+import { readStoredSignIn } from './storage/stored_credentials';
 import { credentialsOf, signedFields } from './signed_request';
 
 /**
@@ -13,12 +14,12 @@ import { credentialsOf, signedFields } from './signed_request';
  * sign-in has succeeded.
  */
 export async function sendLaunchRequestsAhead(): Promise<void> {
-  const stored = await SharedPreferencesHelper.getUserData();
+  const [stored, member] = await Promise.all([readStoredSignIn(), SharedPreferencesHelper.getUserData()]);
   const { email, password } = stored;
   if (typeof email !== 'string' || typeof password !== 'string') return;
   ApiService.sendPostRequestAhead(Endpoint.login, { email, password });
   // Signed as the home page will sign it: with the pair the sign-in stores again.
   // A first-time account opens the first-run screen, not the feed.
   const credentials = credentialsOf(stored);
-  if (credentials && stored.firstTime !== 1) ApiService.sendPostRequestAhead(Endpoint.getPosts, signedFields(credentials));
+  if (credentials && member.firstTime !== 1) ApiService.sendPostRequestAhead(Endpoint.getPosts, signedFields(credentials, 'getPosts'));
 }

@@ -1,86 +1,27 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { clearRecord, readRecord, saveRecord, SECRET_KEY } from './storage/user_record_store';
+import type { MemberData } from './storage/stored_value';
 
-import { secureStore } from './platform/secure_store';
-import { decodeStoredValue, encodeStoredValue, type UserData } from './storage/stored_value';
+export type { MemberData, StoredValue, UserData } from './storage/stored_value';
 
-export type { StoredValue, UserData } from './storage/stored_value';
-
-// Every key the app stores carries this prefix, so clearing leaves other data alone.
-const PREFIX = 'korvane.user.';
-const SECRET_KEY = 'password';
-const SECURE_STORE_KEY = 'korvane.user.password';
-
-function logFailure(error: unknown): void {
-  console.log(`Error: ${error instanceof Error ? error.message : String(error)}`);
-}
-
-// Writes run one after another and every read waits for those begun before it, so a
-// record being emptied on sign-out is never read half-emptied by the login view.
-let pendingWrites: Promise<void> = Promise.resolve();
-
-function queueWrite(write: () => Promise<void>): Promise<void> {
-  pendingWrites = pendingWrites.then(write);
-  return pendingWrites;
-}
-
-/** The signed-in user's record; `password` lives in secure storage, the rest in the preference store. */
+/**
+ * The signed-in member's stored record. Screens read its member part here; the
+ * digest (`password`, kept in secure storage) is the credential part, which
+ * only signing in and `signed_request` read (`storage/stored_credentials.ts`).
+ */
 export class SharedPreferencesHelper {
-  /** Stores each entry by its kind; null, maps and lists that are not all texts are skipped. */
+  /** Stores each entry by its kind, the digest included; null, maps and lists that are not all texts are skipped. */
   static saveUserData(data: Readonly<Record<string, unknown>>): Promise<void> {
-    return queueWrite(() => SharedPreferencesHelper.writeUserData(data));
+    return saveRecord(data);
   }
 
-  private static async writeUserData(data: Readonly<Record<string, unknown>>): Promise<void> {
-    const plain: [string, string][] = [];
-    let secret: string | null = null;
-    for (const [key, value] of Object.entries(data)) {
-      const stored = encodeStoredValue(value);
-      if (stored === null) continue;
-      if (key === SECRET_KEY) secret = stored;
-      else plain.push([PREFIX + key, stored]);
-    }
-    try {
-      if (plain.length > 0) await AsyncStorage.multiSet(plain);
-      if (secret !== null) await secureStore.setItem(SECURE_STORE_KEY, secret);
-    } catch (error) {
-      logFailure(error);
-    }
-  }
-
-  /** A fresh copy of the whole record; changing it changes nothing stored. */
-  static async getUserData(): Promise<UserData> {
-    await pendingWrites;
-    const record: UserData = {};
-    try {
-      const keys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(PREFIX));
-      for (const [key, text] of await AsyncStorage.multiGet(keys)) {
-        const value = decodeStoredValue(text);
-        if (value !== null) record[key.slice(PREFIX.length)] = value;
-      }
-      const secret = decodeStoredValue(await secureStore.getItem(SECURE_STORE_KEY));
-      if (secret !== null) record[SECRET_KEY] = secret;
-    } catch (error) {
-      logFailure(error);
-    }
-    return record;
+  /** A fresh copy of the member part (the record without the digest); changing it changes nothing stored. */
+  static async getUserData(): Promise<MemberData> {
+    const { [SECRET_KEY]: _digest, ...member } = await readRecord();
+    return member;
   }
 
   /** Removes every entry the app stored, the secret included. */
   static clearUserData(): Promise<void> {
-    return queueWrite(SharedPreferencesHelper.removeUserData);
-  }
-
-  private static async removeUserData(): Promise<void> {
-    try {
-      const keys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(PREFIX));
-      if (keys.length > 0) await AsyncStorage.multiRemove(keys);
-    } catch (error) {
-      logFailure(error);
-    }
-    try {
-      await secureStore.deleteItem(SECURE_STORE_KEY);
-    } catch (error) {
-      logFailure(error);
-    }
+    return clearRecord();
   }
 }

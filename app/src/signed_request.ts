@@ -1,8 +1,19 @@
-import { AdminEndpoint, type AdminEndpointKey, type EndpointName } from '@korvane/contract';
+import {
+  AdminEndpoint,
+  adminEndpoints,
+  Endpoint,
+  endpoints,
+  type AdminEndpointKey,
+  type AdminRequestFields,
+  type EndpointKey,
+  type FieldSpec,
+  type RequestFields as ContractFields,
+} from '@korvane/contract';
 
-import { ApiService, type ReplyMap, type RequestFields } from './api_service';
+import { ApiService, type RequestFields } from './api_service';
+import type { AdminReply, KeyedReply, Reply } from './api/types';
 import type { PickedFile } from './platform/picked_file';
-import { SharedPreferencesHelper, type UserData } from './shared_preferences_helper';
+import { readStoredSignIn, type StoredSignIn } from './storage/stored_credentials';
 
 /** The credential pair every signed-in request carries. */
 export interface Credentials {
@@ -10,8 +21,8 @@ export interface Credentials {
   password: string;
 }
 
-/** The pair held in a stored record, or null when either is missing or empty: then no call is made. */
-export function credentialsOf(user: UserData): Credentials | null {
+/** The pair held in the stored record, or null when either is missing or empty: then no call is made. */
+export function credentialsOf(user: StoredSignIn): Credentials | null {
   const { userID, password } = user;
   if (typeof userID !== 'number' && typeof userID !== 'string') return null;
   if (userID === '' || typeof password !== 'string' || password === '') return null;
@@ -20,7 +31,7 @@ export function credentialsOf(user: UserData): Credentials | null {
 
 /** Reads the stored record and takes its credential pair. */
 export async function readCredentials(): Promise<Credentials | null> {
-  return credentialsOf(await SharedPreferencesHelper.getUserData());
+  return credentialsOf(await readStoredSignIn());
 }
 
 /** Whether the stored record holds both credentials, so signed requests can be made. */
@@ -28,69 +39,104 @@ export async function hasStoredCredentials(): Promise<boolean> {
   return (await readCredentials()) !== null;
 }
 
-export interface SignedOptions {
-  /** fields sent before the credentials (the favourites' `action`) */
-  before?: RequestFields;
-  /** a field sent after the credentials that names the member themself (`getObjectives.php`'s `targetUser`) */
-  ownIdAs?: string;
+/** The fields argument: optional where the endpoint takes no own field. */
+type FieldsArg<F> = object extends F ? [fields?: F] : [fields: F];
+
+type Forms = Readonly<Record<string, readonly FieldSpec[]>>;
+
+/**
+ * The credentials in their place among `fields`, as the catalogue orders the
+ * form the fields belong to: own fields the form lists before `userID` (the
+ * favourites' `action`, the picture's `fileName`) go first.
+ */
+function inWireOrder(forms: Forms, credentials: Credentials, fields: RequestFields): RequestFields {
+  const keys = Object.keys(fields);
+  const form = Object.values(forms).find((specs) => keys.every((key) => specs.some((spec) => spec.key === key))) ?? [];
+  const place = (key: string) => form.findIndex((spec) => spec.key === key);
+  const before = keys.filter((key) => place(key) >= 0 && place(key) < place('userID'));
+  const after = keys.filter((key) => !before.includes(key));
+  const pick = (which: string[]) => Object.fromEntries(which.map((key) => [key, fields[key]]));
+  return { ...pick(before), userID: credentials.userID, password: credentials.password, ...pick(after) };
+}
+
+/** What `signedPost` sends to endpoint `key`: the credentials, in their place among `fields`. */
+export function signedFields<K extends EndpointKey>(credentials: Credentials, key: K, ...[fields]: FieldsArg<ContractFields<K>>): RequestFields {
+  return inWireOrder(endpoints[key].variants, credentials, (fields ?? {}) as RequestFields);
 }
 
 /**
  * The app's one way to send a request with the signed-in member's
- * credentials: `userID` and `password` from the stored record, then `fields`
- * in order. Resolves with the reply, or null without a call when the stored
- * record lacks either credential. Transport failures reach the caller.
+ * credentials: `userID` and `password` from the stored record, then the
+ * endpoint's own `fields`, typed by the contract. Resolves with the reply, or
+ * null without a call when the stored record lacks either credential; the
+ * credential part is read here, never by the caller.
+ * Transport failures reach the caller.
  */
-export async function signedPost(endpoint: EndpointName, fields: RequestFields = {}, options: SignedOptions = {}): Promise<ReplyMap | null> {
+export async function signedPost<K extends EndpointKey>(key: K, ...fields: FieldsArg<ContractFields<K>>): Promise<Reply<K> | null> {
   const credentials = await readCredentials();
   if (!credentials) return null;
-  return ApiService.sendPostRequest(endpoint, signedFields(credentials, fields, options));
+  return ApiService.sendPostRequest(Endpoint[key], signedFields(credentials, key, ...fields)) as Promise<Reply<K>>;
 }
 
 /**
  * `signedPost` with a pair read before: signing out's last request (this device's push address),
  * sent while the stored record is already being emptied.
  */
-export function signedPostAs(credentials: Credentials, endpoint: EndpointName, fields: RequestFields = {}): Promise<ReplyMap> {
-  return ApiService.sendPostRequest(endpoint, signedFields(credentials, fields));
+export function signedPostAs<K extends EndpointKey>(credentials: Credentials, key: K, ...fields: FieldsArg<ContractFields<K>>): Promise<Reply<K>> {
+  return ApiService.sendPostRequest(Endpoint[key], signedFields(credentials, key, ...fields)) as Promise<Reply<K>>;
 }
 
-/** What `signedPost` sends: the credentials, in their place among `fields`. */
-export function signedFields(credentials: Credentials, fields: RequestFields = {}, options: SignedOptions = {}): RequestFields {
-  const own = options.ownIdAs === undefined ? {} : { [options.ownIdAs]: credentials.userID };
-  return { ...options.before, userID: credentials.userID, password: credentials.password, ...own, ...fields };
+/** Keys of the id fields endpoint K takes besides the credentials. */
+type IdKey<K extends EndpointKey, F = ContractFields<K>> = { [P in keyof F]-?: F[P] extends number | undefined ? P : never }[keyof F] & string;
+
+/** `signedPost` of a request about the member themself: the field `self` names them by their own id (`getObjectives.php`'s `targetUser`). */
+export async function signedOwnPost<K extends EndpointKey>(key: K, self: IdKey<K>): Promise<Reply<K> | null> {
+  const credentials = await readCredentials();
+  if (!credentials) return null;
+  return ApiService.sendPostRequest(Endpoint[key], { ...inWireOrder(endpoints[key].variants, credentials, {}), [self]: credentials.userID }) as Promise<Reply<K>>;
 }
 
 /** `signedPost`'s twin for a multipart upload of one file (`uploadMedia.php`, `uploadEventResources.php`). */
-export async function signedUpload(endpoint: EndpointName, fields: RequestFields, file: PickedFile): Promise<ReplyMap | null> {
+export async function signedUpload<K extends 'uploadMedia' | 'uploadEventResources'>(
+  key: K,
+  fields: ContractFields<K>,
+  file: PickedFile,
+): Promise<Reply<K> | null> {
   const credentials = await readCredentials();
   if (!credentials) return null;
-  return ApiService.uploadMedia({ userID: String(credentials.userID), password: credentials.password, ...fields }, file, endpoint);
+  return ApiService.uploadMedia(signedFields(credentials, key, fields), file, Endpoint[key]) as Promise<Reply<K>>;
 }
 
 /** `signedPost`'s twin for the profile picture (`uploadProfilePic.php`, JSON). */
-export async function signedImageUpload(image: PickedFile): Promise<ReplyMap | null> {
+export async function signedImageUpload(image: PickedFile): Promise<Reply<'uploadProfilePic'> | null> {
   const credentials = await readCredentials();
   if (!credentials) return null;
   return ApiService.uploadImage({ userID: String(credentials.userID), password: credentials.password }, image);
 }
 
+const adminFields = <K extends AdminEndpointKey>(credentials: Credentials, key: K, fields: AdminRequestFields<K> | undefined): RequestFields =>
+  inWireOrder(adminEndpoints[key].variants, credentials, (fields ?? {}) as RequestFields);
+
 /** `signedPost`'s twin for the programme office's endpoints: a JSON body of texts, credentials first. */
-export async function signedAdminPost(endpoint: AdminEndpointKey, fields: RequestFields = {}): Promise<ReplyMap | null> {
+export async function signedAdminPost<K extends AdminEndpointKey>(key: K, ...[fields]: FieldsArg<AdminRequestFields<K>>): Promise<AdminReply<K> | null> {
   const credentials = await readCredentials();
   if (!credentials) return null;
-  return ApiService.sendJsonRequest(AdminEndpoint[endpoint], { userID: credentials.userID, password: credentials.password, ...fields });
+  return ApiService.sendJsonRequest(AdminEndpoint[key], adminFields(credentials, key, fields)) as Promise<AdminReply<K>>;
 }
 
 /** `signedAdminPost`'s twin for the office's two uploads (a PDF as part "media"). */
-export async function signedAdminUpload(endpoint: 'addWorkbookFile' | 'uploadEasiProfile', fields: RequestFields, file: PickedFile): Promise<ReplyMap | null> {
+export async function signedAdminUpload<K extends 'addWorkbookFile' | 'uploadEasiProfile'>(
+  key: K,
+  fields: AdminRequestFields<K>,
+  file: PickedFile,
+): Promise<AdminReply<K> | null> {
   const credentials = await readCredentials();
   if (!credentials) return null;
-  return ApiService.uploadMedia({ userID: String(credentials.userID), password: credentials.password, ...fields }, file, AdminEndpoint[endpoint]);
+  return ApiService.uploadMedia(adminFields(credentials, key, fields), file, AdminEndpoint[key]) as Promise<AdminReply<K>>;
 }
 
 /** The reply's outcome word, when it has one. */
-export function replyMessage(reply: ReplyMap | null | undefined): string | undefined {
+export function replyMessage(reply: KeyedReply<never> | null | undefined): string | undefined {
   const message = reply?.message;
   return typeof message === 'string' ? message : undefined;
 }

@@ -222,20 +222,20 @@ export interface AdminEndpointSpec extends Omit<EndpointSpec, 'words'> {
 /** A CSV of a few thousand members fits. */
 export const MAX_CSV_LENGTH = 1_000_000;
 
-const signed = (...own: FieldSpec[]): readonly FieldSpec[] => [...credentials, ...own];
+const signed = <const F extends readonly FieldSpec[]>(...own: F): readonly [...typeof credentials, ...F] => [...credentials, ...own];
 const member = field('targetUserID', 'id');
 
-function spec<K extends AdminEndpointKey>(
+function spec<K extends AdminEndpointKey, const F extends readonly FieldSpec[]>(
   key: K,
-  fields: readonly FieldSpec[],
+  fields: F,
   reply: readonly AdminReplyKey<K>[],
   words: readonly AdminOutcomeWord[],
   transport: Transport = 'json',
-): AdminEndpointSpec & { readonly reply: readonly AdminReplyKey<K>[] } {
+): Omit<AdminEndpointSpec, 'reply' | 'variants'> & { readonly reply: readonly AdminReplyKey<K>[]; readonly variants: { readonly default: F } } {
   return { name: AdminEndpoint[key], transport, variants: { default: fields }, reply, words };
 }
 
-export const adminEndpoints: { readonly [K in AdminEndpointKey]: AdminEndpointSpec & { readonly reply: readonly AdminReplyKey<K>[] } } = {
+export const adminEndpoints = {
   listMembers: spec('listMembers', signed(), ['members'], [AdminOutcome.Ok]),
   addMember: spec('addMember', signed(field('email', 'text'), field('firstName', 'text'), field('lastName', 'text'), word('role', ROLE_WORDS)),
     ['member', 'password'], [AdminOutcome.MemberAdded]),
@@ -258,7 +258,7 @@ export const adminEndpoints: { readonly [K in AdminEndpointKey]: AdminEndpointSp
   uploadEasiProfile: spec('uploadEasiProfile', signed(member), ['member'], [AdminOutcome.EasiProfileSet], 'multipart'),
   clearEasiProfile: spec('clearEasiProfile', signed(member), ['member'], [AdminOutcome.EasiProfileCleared]),
   listAuditTrail: spec('listAuditTrail', signed(), ['entries'], [AdminOutcome.Ok]),
-};
+} satisfies { readonly [K in AdminEndpointKey]: AdminEndpointSpec & { readonly reply: readonly AdminReplyKey<K>[] } };
 
 // Compile-time check: every administrator endpoint has a reply type and every reply type an endpoint.
 type SameKeys<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;

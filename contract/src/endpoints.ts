@@ -18,19 +18,22 @@ export interface EndpointSpec {
   readonly words: readonly OutcomeWord[];
 }
 
-const signed = (...own: FieldSpec[]): readonly FieldSpec[] => [...credentials, ...own];
+const signed = <const F extends readonly FieldSpec[]>(...own: F): readonly [...typeof credentials, ...F] => [...credentials, ...own];
 
 const profileFields = ['firstName', 'lastName', 'birthDate', 'about', 'funFact', 'jobTitle', 'homeCountry', 'workExperience', 'phone'] as const;
 
 export const PROFILE_FIELDS: readonly string[] = profileFields;
 
-function spec<R extends string = never>(
+/** Request forms by name, each keeping its fields' keys and kinds in its type. */
+export type Variants = Readonly<Record<string, readonly FieldSpec[]>>;
+
+function spec<R extends string = never, const V extends Variants = Variants>(
   name: string,
-  variants: Record<string, readonly FieldSpec[]>,
+  variants: V,
   reply: readonly R[] = [],
   words: readonly OutcomeWord[] = [],
   transport: Transport = 'form',
-): EndpointSpec & { readonly reply: readonly R[] } {
+): Omit<EndpointSpec, 'reply' | 'variants'> & { readonly reply: readonly R[]; readonly variants: V } {
   return { name, transport, variants, reply, words };
 }
 
@@ -90,7 +93,7 @@ export type EndpointName = (typeof Endpoint)[keyof typeof Endpoint];
 /** Each endpoint's spec; its `reply` names only keys its reply type has. */
 export type EndpointSpecs = { readonly [K in EndpointKey]: EndpointSpec & { readonly reply: readonly ReplyKey<K>[] } };
 
-export const endpoints: EndpointSpecs = {
+export const endpoints = {
   // Account and application
   login: spec(Endpoint.login, { default: [field('email', 'text'), field('password', 'digest')] },
     ['userID', 'email', 'password', 'firstName', 'type', 'firstTime'], [Outcome.LoginSuccess]),
@@ -193,7 +196,7 @@ export const endpoints: EndpointSpecs = {
     web: signed(field('pushEndpoint', 'text')),
     phone: signed(field('pushToken', 'text')),
   }, [], [Outcome.Success]),
-};
+} satisfies EndpointSpecs;
 
 export type EndpointKey = keyof typeof Endpoint & keyof ReplyFields;
 

@@ -35,13 +35,26 @@ export interface FieldSpec {
   readonly maxLength?: number;
 }
 
-export const field = (key: string, kind: FieldKind, optional = false): FieldSpec =>
-  optional ? { key, kind, optional } : { key, kind };
+/** A field spec that keeps its key, kind and optionality in its type, so request types can be read off the catalogue. */
+export type FieldOf<K extends string, Kind extends FieldKind, O extends boolean = false> = FieldSpec & {
+  readonly key: K;
+  readonly kind: Kind;
+} & (O extends true ? { readonly optional: true } : unknown);
 
-export const word = (key: string, values: readonly string[]): FieldSpec => ({ key, kind: 'word', values });
+export const field = <const K extends string, const Kind extends FieldKind, const O extends boolean = false>(
+  key: K,
+  kind: Kind,
+  optional?: O,
+): FieldOf<K, Kind, O> => (optional ? { key, kind, optional } : { key, kind }) as FieldOf<K, Kind, O>;
+
+export const word = <const K extends string, const V extends readonly string[]>(key: K, values: V): FieldOf<K, 'word'> & { readonly values: V } =>
+  ({ key, kind: 'word', values });
 
 /** The credential pair every signed-in call sends first. */
-export const credentials: readonly FieldSpec[] = [field('userID', 'id'), field('password', 'digest')];
+export const credentials = [field('userID', 'id'), field('password', 'digest')] as const;
+
+/** The keys of the credential pair, which only the signed-request helpers fill in. */
+export type CredentialKey = (typeof credentials)[number]['key'];
 
 /** Ids are 32-bit database keys; a larger number can name nothing that is stored. */
 export const MAX_ID = 2_147_483_647;

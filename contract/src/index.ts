@@ -4,3 +4,5 @@ export * from './endpoints';
 export * from './records';
 export * from './replies';
 export * from './admin';
+export * from './requests';
+export * from './field_match';

@@ -11,15 +11,15 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('sendPostRequest request', () => {
   it.each<[string, RequestFields, string]>([
-    ['absent values as "null"', { userID: 3, password: null, postID: undefined }, 'userID=3&password=null&postID=null'],
-    ['whole numbers as digits, booleans as words', { userID: 42, isComment: true, off: false }, 'userID=42&isComment=true&off=false'],
-    ['caller order, UTF-8 percent-encoding, space as "+"', { z: 'a b&c=d', a: 'José' }, 'z=a+b%26c%3Dd&a=Jos%C3%A9'],
+    ['absent values as "null"', { userID: 3, password: DIGEST, contentText: undefined }, `userID=3&password=${DIGEST}&contentText=null`],
+    ['whole numbers as digits, booleans as words', { userID: 42, password: DIGEST, contentText: false }, `userID=42&password=${DIGEST}&contentText=false`],
+    ['caller order, UTF-8 percent-encoding, space as "+"', { contentText: 'a b&c=d José', userID: 3, password: DIGEST }, `contentText=a+b%26c%3Dd+Jos%C3%A9&userID=3&password=${DIGEST}`],
   ])('sends %s', async (_case, fields, body) => {
     captureLog();
     const sent = fakeFetch({ body: '{"message":"Ok"}' });
-    await ApiService.sendPostRequest(Endpoint.getPosts, fields);
+    await ApiService.sendPostRequest(Endpoint.createPost, fields);
     expect(sent).toHaveLength(1);
-    expect(sent[0].url).toBe(`${backendBaseUrl}getPosts.php`);
+    expect(sent[0].url).toBe(`${backendBaseUrl}createPost.php`);
     expect(sent[0].init.method).toBe('POST');
     expect(sent[0].init.headers).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' });
     expect(sent[0].init.body).toBe(body);
@@ -44,7 +44,7 @@ describe('sendPostRequest failures', () => {
   ])('fails on %s and logs "Error: "', async (_case, status, body, message) => {
     const log = captureLog();
     fakeFetch({ status, body });
-    const call = ApiService.sendPostRequest(Endpoint.getPosts, { userID: 1 });
+    const call = ApiService.sendPostRequest(Endpoint.getPosts, { userID: 1, password: DIGEST });
     await expect(call).rejects.toThrow(message);
     expect(log).toContain(`Response status: ${status}`);
     expect(log.filter((line) => line.startsWith('Error: '))).toHaveLength(1);
@@ -72,14 +72,14 @@ describe('reply decoding', () => {
   ])('reads %s', async (_case, contentType, bytes) => {
     const log = captureLog();
     fakeFetch({ bytes, contentType });
-    await expect(ApiService.sendPostRequest(Endpoint.getUser, { userID: 1 })).resolves.toEqual({ message: 'Ok', name: 'José Müller' });
+    await expect(ApiService.sendPostRequest(Endpoint.getUser, { userID: 1, password: DIGEST, targetUserID: 2 })).resolves.toEqual({ message: 'Ok', name: 'José Müller' });
     expect(log).toContain(`Response body: ${reply}`);
   });
 
   it('reads us-ascii and marks bytes outside it', async () => {
     captureLog();
     fakeFetch({ bytes: latin1('{"name":"Jé"}'), contentType: 'application/json; charset=us-ascii' });
-    await expect(ApiService.sendPostRequest(Endpoint.getUser, {})).resolves.toEqual({ name: 'J\uFFFD' });
+    await expect(ApiService.sendPostRequest(Endpoint.getUser, { userID: 1, password: DIGEST, targetUserID: 2 })).resolves.toEqual({ name: 'J\uFFFD' });
   });
 });
 

@@ -55,7 +55,7 @@ describe('uploadMedia', () => {
   ])('decodes a reply with %s', async (_case, contentType, bytes) => {
     captureLog();
     fakeFetch({ bytes, contentType });
-    await expect(ApiService.uploadMedia({ eventID: 2 }, photo, Endpoint.uploadEventResources))
+    await expect(ApiService.uploadMedia({ userID: 5, password: DIGEST, eventID: 2 }, photo, Endpoint.uploadEventResources))
       .resolves.toEqual({ message: 'UploadSuccess', by: 'José Müller' });
   });
 
@@ -65,7 +65,7 @@ describe('uploadMedia', () => {
   ])('fails on %s without an "Error: " line of its own', async (_case, status, body, message) => {
     const log = captureLog();
     fakeFetch({ status, body });
-    await expect(ApiService.uploadMedia({}, photo, Endpoint.uploadMedia)).rejects.toThrow(message);
+    await expect(ApiService.uploadMedia({ userID: 5, password: DIGEST, postID: 77 }, photo, Endpoint.uploadMedia)).rejects.toThrow(message);
     expect(log).toEqual([`Response status: ${status}`, `Response body: ${body}`]);
   });
 
@@ -100,9 +100,9 @@ describe('uploadImage', () => {
   it('lets a field named like a leading member replace it in place', async () => {
     captureLog();
     const sent = fakeFetch({ body: '{}' });
-    await ApiService.uploadImage({ userID: 5, fileName: 'me.png' }, image);
+    await ApiService.uploadImage({ userID: 5, password: DIGEST, fileName: 'me.png' }, image);
     const body = JSON.parse(String(sent[0].init.body));
-    expect(Object.keys(body)).toEqual(['fileName', 'encoded', 'userID']);
+    expect(Object.keys(body)).toEqual(['fileName', 'encoded', 'userID', 'password']);
     expect(body.fileName).toBe('me.png');
   });
 
@@ -112,13 +112,13 @@ describe('uploadImage', () => {
   ])('decodes a reply with %s', async (_case, contentType, replyBytes) => {
     captureLog();
     fakeFetch({ bytes: replyBytes, contentType });
-    await expect(ApiService.uploadImage({}, image)).resolves.toEqual({ message: 'UploadSuccess', by: 'José Müller' });
+    await expect(ApiService.uploadImage({ userID: 5, password: DIGEST }, image)).resolves.toEqual({ message: 'UploadSuccess', by: 'José Müller' });
   });
 
   it('fails on a 500 and logs "Error during image upload: "', async () => {
     const log = captureLog();
     fakeFetch({ status: 500, body: '{"message":"UploadSuccess"}' });
-    await expect(ApiService.uploadImage({}, image)).rejects.toThrow(/^Failed to upload image$/);
+    await expect(ApiService.uploadImage({ userID: 5, password: DIGEST }, image)).rejects.toThrow(/^Failed to upload image$/);
     expect(log[log.length - 1]).toBe('Error during image upload: Failed to upload image');
   });
 
@@ -126,7 +126,7 @@ describe('uploadImage', () => {
     const log = captureLog();
     const sent = fakeFetch({ body: '{}' });
     const unreadable = { arrayBuffer: () => Promise.reject(new Error('File not found')) } as unknown as Blob;
-    await expect(ApiService.uploadImage({}, { ...image, file: unreadable })).rejects.toThrow('File not found');
+    await expect(ApiService.uploadImage({ userID: 5, password: DIGEST }, { ...image, file: unreadable })).rejects.toThrow('File not found');
     expect(sent).toEqual([]);
     expect(log).toEqual([]);
   });

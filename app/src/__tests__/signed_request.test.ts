@@ -17,14 +17,14 @@ describe('signedPost', () => {
   it('sends the stored credentials first, then the fields in order', async () => {
     await SharedPreferencesHelper.saveUserData({ userID: 7, password: DIGEST });
     const calls = routeBackend({ [Endpoint.like]: { message: 'PostLiked' } });
-    expect(await signedPost(Endpoint.like, { postID: 11 })).toEqual({ message: 'PostLiked' });
+    expect(await signedPost('like', { postID: 11 })).toEqual({ message: 'PostLiked' });
     expect(calls[0].fields).toEqual([['userID', '7'], ['password', DIGEST], ['postID', '11']]);
   });
 
-  it('puts the fields named "before" ahead of the credentials', async () => {
+  it('puts the fields the catalogue lists ahead of the credentials first', async () => {
     await SharedPreferencesHelper.saveUserData({ userID: 7, password: DIGEST });
     const calls = routeBackend({ [Endpoint.favorites]: { message: 'Ok' } });
-    await signedPost(Endpoint.favorites, {}, { before: { action: 'getFavorites' } });
+    await signedPost('favorites', { action: 'getFavorites' });
     expect(calls[0].fields.map(([key]) => key)).toEqual(['action', 'userID', 'password']);
   });
 
@@ -35,7 +35,7 @@ describe('signedPost', () => {
   ])('with %s makes no request and gives null', async (_case, record) => {
     await SharedPreferencesHelper.saveUserData(record);
     const calls = routeBackend({});
-    expect(await signedPost(Endpoint.getPosts)).toBeNull();
+    expect(await signedPost('getPosts')).toBeNull();
     expect(calls).toHaveLength(0);
   });
 });

@@ -2,6 +2,7 @@ import { Endpoint, Outcome } from '@korvane/contract';
 
 import { replyMessage } from '../signed_request';
 import { ApiService } from '../api_service';
+import { readStoredUser } from '../hooks/use_stored_user';
 import { SharedPreferencesHelper } from '../shared_preferences_helper';
 import { passwordDigest } from '../utils/password_digest';
 import { isLongEnoughPassword } from './new_password_rule';
@@ -17,7 +18,7 @@ export type PasswordChange = 'empty' | 'tooShort' | 'changed' | 'refused' | 'fai
  * later requests and the next automatic sign-in keep working.
  */
 export async function _changePassword(current: string, next: string): Promise<PasswordChange> {
-  const { userID } = await SharedPreferencesHelper.getUserData();
+  const { userID } = await readStoredUser();
   if (current === '' || next === '' || userID === undefined) return 'empty';
   // The server is sent a digest only, so the length is checked here, before anything is sent.
   if (!isLongEnoughPassword(next)) return 'tooShort';

@@ -1,4 +1,4 @@
-import { Endpoint, type EasiFileRecord } from '@korvane/contract';
+import { type EasiFileRecord } from '@korvane/contract';
 
 import { decodeEasiFile, replyRecord } from '../api/records';
 import { signedPost } from '../signed_request';
@@ -9,7 +9,7 @@ import { signedPost } from '../signed_request';
  * message is logged). A failed request rejects.
  */
 export async function _fetchEASIProfile(): Promise<EasiFileRecord | null> {
-  const reply = await signedPost(Endpoint.getEASIProfile);
+  const reply = await signedPost('getEASIProfile');
   if (!reply) return null;
   const file = replyRecord(reply, 'file', decodeEasiFile, 'EASI file');
   if (!file) console.log(`Error: ${String(reply.message)}`);

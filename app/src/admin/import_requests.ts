@@ -1,6 +1,6 @@
 import { AdminOutcome, Refusal, type ImportLineRecord, type ImportProgressRecord } from '@korvane/contract';
 
-import type { ReplyMap } from '../api_service';
+import type { AdminReply } from '../api/types';
 import { decodeImportLine, decodeImportProgress, replyListOrEmpty, replyRecord } from '../api/records';
 import { replyMessage, signedAdminPost } from '../signed_request';
 import { refusalReason } from './admin_reply';
@@ -19,9 +19,9 @@ export type ImportReport =
   | { kind: 'expired'; lines: ImportLineRecord[]; problem: string }
   | { kind: 'refused'; message: string };
 
-const problemOf = (reply: ReplyMap): string | null => (typeof reply.problem === 'string' && reply.problem !== '' ? reply.problem : null);
+const problemOf = (reply: AdminReply<'importMembers'>): string | null => (typeof reply.problem === 'string' && reply.problem !== '' ? reply.problem : null);
 
-function importReport(reply: ReplyMap | null): ImportReport {
+function importReport(reply: AdminReply<'importMembers'> | AdminReply<'importProgress'> | null): ImportReport {
   if (!reply) return { kind: 'refused', message: Refusal.WrongCredentials };
   const lines = replyListOrEmpty(reply, 'lines', decodeImportLine, 'import line');
   switch (replyMessage(reply)) {

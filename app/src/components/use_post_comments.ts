@@ -3,12 +3,13 @@ import { useCallback, useRef } from 'react';
 
 import { replyMessage } from '../signed_request';
 import { KEEP, useLoad } from '../hooks/use_load';
+import { readStoredUser } from '../hooks/use_stored_user';
+import { fetchOwnUser } from '../people/own_user';
 import { haptics } from '../platform/haptics';
 import type { Comment } from '../posts/comment';
 import { loadComments } from '../posts/load_comments';
-import { fetchUserProfile, sendDeleteComment } from '../posts/post_requests';
+import { sendDeleteComment } from '../posts/post_requests';
 import { toggleCommentLike } from '../posts/toggle_comment_like';
-import { SharedPreferencesHelper } from '../shared_preferences_helper';
 import { describeFailure } from '../utils/describe_failure';
 import { confirmCommentDeletion, reportCommentDeletion, showCommentMenu } from './comment_menu';
 
@@ -19,16 +20,10 @@ interface CommentMenuContext {
   role: unknown;
 }
 
-/** The signed-in member and their role, looked up before the comment menu opens. */
+/** The signed-in member and their role, looked up before the comment menu opens; without the lookup only the writer's own right is known. */
 async function lookUpSignedInMember(): Promise<CommentMenuContext> {
-  const user = await SharedPreferencesHelper.getUserData();
-  let role: unknown;
-  try {
-    role = user.userID === undefined ? undefined : (await fetchUserProfile(Number(user.userID)))?.type;
-  } catch {
-    // without the lookup only the writer's own right is known
-  }
-  return { userID: user.userID, role };
+  const [user, own] = await Promise.all([readStoredUser(), fetchOwnUser()]);
+  return { userID: user.userID, role: own.kind === 'found' ? own.user.type : undefined };
 }
 
 /**

@@ -1,5 +1,4 @@
 import {
-  Endpoint,
   type EventMediaRecord,
   type EventRecord,
   type EventSummaryRecord,
@@ -25,45 +24,45 @@ function logRefusal(reply: ReplyMap): Keep {
 }
 
 export async function fetchEventList(): Promise<EventSummaryRecord[] | Keep> {
-  const reply = await signedPost(Endpoint.listEvents);
+  const reply = await signedPost('listEvents');
   if (!reply) return KEEP;
   return replyList(reply, 'events', decodeEventSummary, 'event') ?? logRefusal(reply);
 }
 
 /** The same list read as the parent picker's tree, sub-events at any depth. */
 export async function fetchEventTree(): Promise<EventTreeNode[] | Keep> {
-  const reply = await signedPost(Endpoint.listEvents);
+  const reply = await signedPost('listEvents');
   if (!reply) return KEEP;
   return replyList(reply, 'events', decodeEventTree, 'event') ?? logRefusal(reply);
 }
 
 export async function fetchEvent(eventId: number): Promise<EventRecord | Keep> {
-  const reply = await signedPost(Endpoint.getEvent, { eventID: eventId });
+  const reply = await signedPost('getEvent', { eventID: eventId });
   if (!reply) return KEEP;
   return replyRecord(reply, 'event', decodeEvent, 'event') ?? logRefusal(reply);
 }
 
 /** Media and resources keep what is shown, unlogged, on a reply without their list. */
 export async function fetchEventMedia(eventId: number): Promise<EventMediaRecord[] | Keep> {
-  const reply = await signedPost(Endpoint.getEventMedia, { eventID: eventId });
+  const reply = await signedPost('getEventMedia', { eventID: eventId });
   return (reply && replyList(reply, 'media', decodeEventMedia, 'event media')) ?? KEEP;
 }
 
 export async function fetchEventResources(eventId: number): Promise<ResourceRecord[] | Keep> {
-  const reply = await signedPost(Endpoint.getEventResources, { eventID: eventId });
+  const reply = await signedPost('getEventResources', { eventID: eventId });
   return (reply && replyList(reply, 'files', decodeResource, 'resource')) ?? KEEP;
 }
 
-export const sendEventLike = (eventId: number) => signedPost(Endpoint.like, { eventID: eventId });
-export const sendDeleteEvent = (eventId: number) => signedPost(Endpoint.deleteEvent, { eventID: eventId });
-export const sendDeleteEventMedia = (mediaId: number) => signedPost(Endpoint.deleteEventMedia, { id: mediaId });
-export const sendDeleteEventResource = (resourceId: number) => signedPost(Endpoint.deleteEventResource, { id: resourceId });
-export const fetchEventCommentsReply = (eventId: number) => signedPost(Endpoint.getComments, { eventID: eventId });
+export const sendEventLike = (eventId: number) => signedPost('like', { eventID: eventId });
+export const sendDeleteEvent = (eventId: number) => signedPost('deleteEvent', { eventID: eventId });
+export const sendDeleteEventMedia = (mediaId: number) => signedPost('deleteEventMedia', { id: mediaId });
+export const sendDeleteEventResource = (resourceId: number) => signedPost('deleteEventResource', { id: resourceId });
+export const fetchEventCommentsReply = (eventId: number) => signedPost('getComments', { eventID: eventId });
 
 export const uploadEventMedia = (eventId: number, file: PickedFile) =>
-  signedUpload(Endpoint.uploadMedia, { eventID: String(eventId) }, file);
+  signedUpload('uploadMedia', { eventID: eventId }, file);
 export const uploadEventResource = (eventId: number, file: PickedFile) =>
-  signedUpload(Endpoint.uploadEventResources, { eventID: String(eventId) }, file);
+  signedUpload('uploadEventResources', { eventID: eventId }, file);
 
 export interface NewEvent {
   title: string;
@@ -78,7 +77,7 @@ export interface NewEvent {
 
 /** The fields go exactly as typed, in the order the backend lists them. */
 export const sendCreateEvent = (event: NewEvent) =>
-  signedPost(Endpoint.createEvent, {
+  signedPost('createEvent', {
     title: event.title,
     description: event.description,
     location: event.location,

@@ -1,7 +1,7 @@
-import { Endpoint } from '@korvane/contract';
 import { useEffect, useState } from 'react';
 
 import { decodeNotification, replyList } from '../api/records';
+import type { Reply } from '../api/types';
 import { signedPost } from '../signed_request';
 
 /** How often the badge asks for the notifications. */
@@ -19,9 +19,9 @@ export function useNotificationCount(): number {
     let active = true;
 
     const _loadNotifications = async () => {
-      let reply: Awaited<ReturnType<typeof signedPost>>;
+      let reply: Reply<'getNotifications'> | null;
       try {
-        reply = await signedPost(Endpoint.getNotifications);
+        reply = await signedPost('getNotifications');
       } catch {
         // The client has logged it; the badge keeps its count and the next poll runs on time.
         return;

@@ -2,9 +2,9 @@ import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation
 import React, { useEffect } from 'react';
 
 import { PageLoading } from '../components/page_loading';
-import { useStoredUser } from '../hooks/use_stored_user';
+import { useLoad } from '../hooks/use_load';
 import { keepPageForSignIn } from '../routes/page_after_sign_in';
-import { credentialsOf } from '../signed_request';
+import { hasStoredCredentials } from '../signed_request';
 
 interface SignedInOnlyProps {
   route: RouteProp<ParamListBase>;
@@ -19,8 +19,8 @@ interface SignedInOnlyProps {
  * page is kept to open once the member has signed in.
  */
 export function SignedInOnly({ route, navigation, children }: SignedInOnlyProps): React.JSX.Element {
-  const stored = useStoredUser();
-  const signedOut = stored.status === 'failed' || (stored.status === 'loaded' && credentialsOf(stored.value) === null);
+  const stored = useLoad(hasStoredCredentials).state;
+  const signedOut = stored.status === 'failed' || (stored.status === 'loaded' && !stored.value);
 
   useEffect(() => {
     if (!signedOut) return;

@@ -1,4 +1,4 @@
-import { Endpoint, type NotificationRecord, type UserRecord } from '@korvane/contract';
+import { type NotificationRecord, type UserRecord } from '@korvane/contract';
 
 import { decodeNotification, decodePost, decodeUser, replyList, replyRecord, type Post } from '../api/records';
 import { isObject } from '../api/records/read_values';
@@ -9,7 +9,7 @@ import { signedPost } from '../signed_request';
  * a reply without the list, whose message is logged). A failed request rejects.
  */
 export async function fetchNotifications(): Promise<NotificationRecord[] | null> {
-  const reply = await signedPost(Endpoint.getNotifications);
+  const reply = await signedPost('getNotifications');
   if (!reply) return null;
   const notifications = replyList(reply, 'notifications', decodeNotification, 'notification');
   if (!notifications) console.log(`Error: ${String(reply.message)}`);
@@ -18,12 +18,12 @@ export async function fetchNotifications(): Promise<NotificationRecord[] | null>
 
 /** Clears one notification; true once the backend has answered, whatever it said. */
 export async function clearNotification(id: number): Promise<boolean> {
-  return (await signedPost(Endpoint.clearNotifications, { notificationID: id })) !== null;
+  return (await signedPost('clearNotifications', { notificationID: id })) !== null;
 }
 
 /** Clears every notification; the reply is not read. */
 export async function clearAllNotifications(): Promise<void> {
-  await signedPost(Endpoint.clearNotifications);
+  await signedPost('clearNotifications');
 }
 
 /**
@@ -31,7 +31,7 @@ export async function clearAllNotifications(): Promise<void> {
  * name: an unknown member) or no request could be made. A failed request rejects.
  */
 export async function _getUser(id: number): Promise<UserRecord | null> {
-  const reply = await signedPost(Endpoint.getUser, { targetUserID: String(id) });
+  const reply = await signedPost('getUser', { targetUserID: id });
   if (!reply || (typeof reply.firstName !== 'string' && typeof reply.lastName !== 'string')) return null;
   return decodeUser(reply);
 }
@@ -46,7 +46,7 @@ export interface FetchedPost {
 export async function _fetchPost(postId: number): Promise<FetchedPost | null> {
   console.log('****** Attempt to fetch post ******');
   try {
-    const reply = await signedPost(Endpoint.getPost, { postID: postId });
+    const reply = await signedPost('getPost', { postID: postId });
     if (!reply) return null;
     console.log(`****** POST REQUEST SENT ${JSON.stringify(reply)} ******`);
     const post = replyRecord(reply, 'post', decodePost, 'post');

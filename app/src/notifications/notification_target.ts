@@ -1,12 +1,11 @@
 import { NotificationType, type NotificationRecord } from '@korvane/contract';
 
 import { NO_TARGET } from '../api/records';
-import { roleOf } from '../hooks/use_stored_user';
+import { readStoredUser, roleOf } from '../hooks/use_stored_user';
 import { haptics } from '../platform/haptics';
 import type { PostSnapshot } from '../posts/opened_posts';
 import { parsePostDate, postTimeText } from '../posts/post_time_text';
 import type { Post } from '../api/records';
-import { SharedPreferencesHelper } from '../shared_preferences_helper';
 import { _fetchPost, _getUser } from './notification_requests';
 
 /** Where a tapped notification leads. */
@@ -29,7 +28,7 @@ async function postTarget(actionID: number): Promise<NotificationTarget> {
     console.log(`Error: userData is null for author ${post.author}`);
     return { kind: 'none' };
   }
-  const user = await SharedPreferencesHelper.getUserData();
+  const user = await readStoredUser();
   return {
     kind: 'post',
     post,

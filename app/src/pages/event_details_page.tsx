@@ -21,7 +21,7 @@ import { roleOf, useStoredUser } from '../hooks/use_stored_user';
 import { fetchUserProfile } from '../posts/post_requests';
 import type { RootStackScreenProps } from '../routes/route_params';
 import { haptics } from '../platform/haptics';
-import type { UserData } from '../shared_preferences_helper';
+import type { MemberData } from '../shared_preferences_helper';
 import { colors, eventSizes, sizes, spacing, typography } from '../theme';
 import { CreateEventPage } from './create_event_page';
 import { useDetailsHeader } from './event_details_page/details_header';
@@ -63,7 +63,7 @@ function UserPending({ navigation, stillReading }: Pick<Props, 'navigation'> & {
   );
 }
 
-function EventDetails({ route, navigation, user }: Props & { user: UserData }): React.JSX.Element {
+function EventDetails({ route, navigation, user }: Props & { user: MemberData }): React.JSX.Element {
   const eventId = route.params.eventID;
   // The opener's reload, left for this page; a page reached by its address has none.
   const onUpdate = useOffered(eventReloads, eventId) ?? noReload;

@@ -11,10 +11,9 @@ import { useChangeView } from '../routes/change_view';
 import { takePageAfterSignIn } from '../routes/page_after_sign_in';
 import type { RootNavigation } from '../routes/route_params';
 import { haptics } from '../platform/haptics';
-import { SharedPreferencesHelper } from '../shared_preferences_helper';
 import { colors, durations, sizes, spacing } from '../theme';
 import { passwordDigest } from '../utils/password_digest';
-import { signIn, type SignInOutcome } from './login/sign_in';
+import { signInAs, type SignInOutcome } from './login/sign_in';
 
 const logo = require('../../assets/Logo.png') as number;
 
@@ -30,7 +29,7 @@ export function LoginPage(): React.JSX.Element {
   // Read from context so the view switch also renders outside a navigator.
   const navigation = useContext(NavigationContext) as RootNavigation | undefined;
   // A sign-in that answers after the view has gone changes nothing.
-  const signing = useLoad(signIn, { runOnShow: false });
+  const signing = useLoad(signInAs, { runOnShow: false });
   const { width } = useWindowDimensions();
 
   const enter = (outcome: SignInOutcome) => {
@@ -45,17 +44,10 @@ export function LoginPage(): React.JSX.Element {
     }
   };
 
-  const _loginWithSavedCredentials = async (savedEmail: string, savedDigest: string) => {
-    // Stored digest as it is; a refusal leaves the record and the form as they were, silently.
-    const outcome = await signing.run(savedEmail, savedDigest);
-    if (outcome.status === 'loaded') enter(outcome.value);
-  };
-
   const _checkForSavedCredentials = async () => {
-    const { email: savedEmail, password: savedDigest } = await SharedPreferencesHelper.getUserData();
-    if (typeof savedEmail === 'string' && typeof savedDigest === 'string') {
-      await _loginWithSavedCredentials(savedEmail, savedDigest);
-    }
+    // The stored pair as it is; a refusal leaves the record and the form as they were, silently.
+    const outcome = await signing.run('stored');
+    if (outcome.status === 'loaded' && outcome.value) enter(outcome.value);
   };
 
   // Once the view is in place, before its first frame is painted: the sign-in's request is on its way while the browser draws.
@@ -70,17 +62,17 @@ export function LoginPage(): React.JSX.Element {
       showFailure('Please fill in all the fields.');
       return;
     }
-    let run: RunOutcome<SignInOutcome>;
+    let run: RunOutcome<SignInOutcome | null>;
     try {
       const digest = await passwordDigest(password);
       haptics.medium();
-      run = await signing.run(email, digest);
+      run = await signing.run({ email, digest });
     } catch (error) {
       console.log(`Error: ${error instanceof Error ? error.message : String(error)}`);
       run = { status: 'loaded', value: { kind: 'failed' } };
     }
     if (run.status === 'dropped') return;
-    const outcome: SignInOutcome = run.status === 'loaded' ? run.value : { kind: 'failed' };
+    const outcome: SignInOutcome = (run.status === 'loaded' && run.value) || { kind: 'failed' };
     if (outcome.kind === 'refused') showFailure('Incorrect username or password!');
     else if (outcome.kind === 'failed') showFailure('An error occurred. Please try again.');
     else enter(outcome);

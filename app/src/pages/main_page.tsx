@@ -12,8 +12,8 @@ import { useNotificationCount } from '../hooks/use_notification_count';
 import { useSheetOpening } from '../hooks/use_sheet_opening';
 import { haptics } from '../platform/haptics';
 import { colors, sizes } from '../theme';
+import { fetchOwnUser } from '../people/own_user';
 import { HomePage, type HomePageHandle } from './home_page';
-import { fetchOwnUser } from './main/fetch_own_user';
 import { ContactsPage, CreateEventPage, CreatePostPage, NotificationsPage, SettingsPage } from './main/main_sections';
 
 /** The root view while signed in: one section above the bottom bar, and the create sheets. */

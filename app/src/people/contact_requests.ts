@@ -1,6 +1,7 @@
-import { Endpoint, FavoriteAction, Outcome, type ContactRecord } from '@korvane/contract';
+import { FavoriteAction, Outcome, type ContactRecord } from '@korvane/contract';
 
 import { decodeContact, decodeProfileMedia, replyList } from '../api/records';
+import type { Reply } from '../api/types';
 import { replyMessage, signedPost } from '../signed_request';
 import { KEEP, type Keep } from '../hooks/use_load';
 
@@ -10,20 +11,22 @@ import { KEEP, type Keep } from '../hooks/use_load';
  * failures reach the caller.
  */
 
+type ContactsReply = Reply<'listContacts'> | Reply<'favorites'>;
+
 /** The contacts under `key`, or null for a refused reply, whose message is logged. */
-function readContacts(reply: NonNullable<Awaited<ReturnType<typeof signedPost>>>, key: string): ContactRecord[] | null {
+function readContacts<R extends ContactsReply>(reply: R, key: Exclude<keyof R, 'message'> & string): ContactRecord[] | null {
   const contacts = replyList(reply, key, decodeContact, 'contact');
   if (!contacts) console.log(`Error: ${replyMessage(reply)}`);
   return contacts;
 }
 
-function contactList(reply: Awaited<ReturnType<typeof signedPost>>, key: string): ContactRecord[] | Keep {
+function contactList<R extends ContactsReply>(reply: R | null, key: Exclude<keyof R, 'message'> & string): ContactRecord[] | Keep {
   return (reply && readContacts(reply, key)) ?? KEEP;
 }
 
 /** Every member but the reader, in the backend's order. */
 export async function fetchContacts(): Promise<ContactRecord[] | Keep> {
-  return contactList(await signedPost(Endpoint.listContacts), 'users');
+  return contactList(await signedPost('listContacts'), 'users');
 }
 
 /**
@@ -31,7 +34,7 @@ export async function fetchContacts(): Promise<ContactRecord[] | Keep> {
  * failed request does, so that the list says it could not be loaded rather than showing empty groups.
  */
 export async function fetchContactList(): Promise<ContactRecord[] | Keep> {
-  const reply = await signedPost(Endpoint.listContacts);
+  const reply = await signedPost('listContacts');
   if (!reply) return KEEP;
   const contacts = readContacts(reply, 'users');
   if (!contacts) throw new Error('The contacts could not be read.');
@@ -40,12 +43,12 @@ export async function fetchContactList(): Promise<ContactRecord[] | Keep> {
 
 /** The reader's favourites, in the backend's order. */
 export async function fetchFavoriteContacts(): Promise<ContactRecord[] | Keep> {
-  return contactList(await signedPost(Endpoint.favorites, {}, { before: { action: FavoriteAction.get } }), 'favoriteContacts');
+  return contactList(await signedPost('favorites', { action: FavoriteAction.get }), 'favoriteContacts');
 }
 
 /** True only when the backend confirmed the change; a refusal is logged. */
-async function changeFavorite(action: string, contactID: number, success: string): Promise<boolean> {
-  const reply = await signedPost(Endpoint.favorites, { contactID }, { before: { action } });
+async function changeFavorite(action: typeof FavoriteAction.add | typeof FavoriteAction.remove, contactID: number, success: string): Promise<boolean> {
+  const reply = await signedPost('favorites', { action, contactID });
   if (!reply) return false;
   if (replyMessage(reply) === success) return true;
   console.log(`Error: ${replyMessage(reply)}`);
@@ -58,7 +61,7 @@ export const sendRemoveFavorite = (contactID: number) =>
 
 /** The addresses of a member's photos and videos, in the reply's order. */
 export async function fetchProfileMedia(targetUserID: number): Promise<string[] | Keep> {
-  const reply = await signedPost(Endpoint.getMedia, { targetUserID });
+  const reply = await signedPost('getMedia', { targetUserID });
   if (!reply) return KEEP;
   const media = replyList(reply, 'media', decodeProfileMedia, 'media');
   if (!media) {

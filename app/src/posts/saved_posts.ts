@@ -1,5 +1,3 @@
-import { Endpoint } from '@korvane/contract';
-
 import { decodePost, replyList, type Post } from '../api/records';
 import { replyMessage, signedPost } from '../signed_request';
 
@@ -15,7 +13,7 @@ export function savedPosts(posts: readonly Post[]): Post[] {
  * read it as having saved nothing.
  */
 export async function fetchSavedPosts(): Promise<Post[] | null> {
-  const reply = await signedPost(Endpoint.getPosts);
+  const reply = await signedPost('getPosts');
   if (!reply) return null;
   const posts = replyList(reply, 'posts', decodePost, 'post');
   if (!posts) throw new Error(`The reply held no posts: ${String(replyMessage(reply))}`);

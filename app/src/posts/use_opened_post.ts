@@ -1,8 +1,7 @@
 import { useCallback } from 'react';
 
 import { useLoad, type LoadState } from '../hooks/use_load';
-import { roleOf } from '../hooks/use_stored_user';
-import { SharedPreferencesHelper } from '../shared_preferences_helper';
+import { readStoredUser, roleOf } from '../hooks/use_stored_user';
 import { useOffered } from '../utils/offer_board';
 import { offeredPosts, type OpenedPost, type PostOperations } from './opened_posts';
 import { sendConfirmedBookmark, sendConfirmedLike } from './confirmed_toggles';
@@ -25,7 +24,7 @@ export function useOpenedPost(postId: number, onDeleted: () => void): LoadState<
   const offered = useOffered(offeredPosts, postId);
 
   const fetchOpened = useCallback(async (): Promise<OpenedPost> => {
-    const [post, user] = await Promise.all([fetchPost(postId), SharedPreferencesHelper.getUserData()]);
+    const [post, user] = await Promise.all([fetchPost(postId), readStoredUser()]);
     if (post === null) throw new PostUnavailable(true);
     if (post === undefined) throw new PostUnavailable(false);
     const operations: PostOperations = {

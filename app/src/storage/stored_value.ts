@@ -1,8 +1,11 @@
 /** A value the user record can hold. */
 export type StoredValue = string | number | boolean | string[];
 
-/** The record as callers see it: one flat map. */
+/** The whole record: one flat map. */
 export type UserData = Record<string, StoredValue>;
+
+/** The member part of the record: everything but the digest, which screens never see. */
+export type MemberData = { password?: never } & Record<string, StoredValue>;
 
 type Tagged =
   | { k: 'text'; v: string }

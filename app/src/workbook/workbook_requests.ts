@@ -1,6 +1,4 @@
-import { Endpoint } from '@korvane/contract';
-
-import { signedPost } from '../signed_request';
+import { signedOwnPost, signedPost } from '../signed_request';
 
 /**
  * The workbook's requests, each signed with the stored credentials; null
@@ -8,10 +6,10 @@ import { signedPost } from '../signed_request';
  */
 
 /** The member's own objectives: `targetUser` is the member's own id. */
-export const fetchObjectives = () => signedPost(Endpoint.getObjectives, {}, { ownIdAs: 'targetUser' });
+export const fetchObjectives = () => signedOwnPost('getObjectives', 'targetUser');
 
-export const fetchWorkbookFiles = () => signedPost(Endpoint.getWorkbookFiles);
-export const fetchEasiProfile = () => signedPost(Endpoint.getEASIProfile);
+export const fetchWorkbookFiles = () => signedPost('getWorkbookFiles');
+export const fetchEasiProfile = () => signedPost('getEASIProfile');
 
 export interface EntryTexts {
   title: string;
@@ -21,10 +19,10 @@ export interface EntryTexts {
 }
 
 export const sendAddObjective = ({ title, description, dueDate }: EntryTexts) =>
-  signedPost(Endpoint.addObjective, { title, description, dueDate });
+  signedPost('addObjective', { title, description, dueDate });
 export const sendAddMilestone = (objectiveId: number, { title, description, dueDate }: EntryTexts) =>
-  signedPost(Endpoint.addMilestone, { objectiveID: objectiveId, title, description, dueDate });
-export const sendDeleteObjective = (objectiveId: number) => signedPost(Endpoint.deleteObjective, { objectiveID: objectiveId });
-export const sendCompleteMilestone = (milestoneId: number) => signedPost(Endpoint.completeMilestone, { milestoneID: milestoneId });
-export const sendSaveNotes = (milestoneId: number, notes: string) => signedPost(Endpoint.saveNotes, { milestoneID: milestoneId, notes });
-export const sendDeleteMilestone = (milestoneId: number) => signedPost(Endpoint.deleteMilestone, { milestoneID: milestoneId });
+  signedPost('addMilestone', { objectiveID: objectiveId, title, description, dueDate });
+export const sendDeleteObjective = (objectiveId: number) => signedPost('deleteObjective', { objectiveID: objectiveId });
+export const sendCompleteMilestone = (milestoneId: number) => signedPost('completeMilestone', { milestoneID: milestoneId });
+export const sendSaveNotes = (milestoneId: number, notes: string) => signedPost('saveNotes', { milestoneID: milestoneId, notes });
+export const sendDeleteMilestone = (milestoneId: number) => signedPost('deleteMilestone', { milestoneID: milestoneId });

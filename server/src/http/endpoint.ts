@@ -1,11 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { endpoints, isStaffRole, Role, type EndpointKey, type EndpointSpec, type Outcome, type SuccessReply } from '@korvane/contract';
+import { compileVariants, endpoints, matchVariant, isStaffRole, Role, type EndpointKey, type EndpointSpec, type Outcome, type SuccessReply } from '@korvane/contract';
 import { DEACTIVATED, type Member } from '../auth/credential_check.js';
 import { memberKey } from '../auth/sign_in_throttle.js';
 import { throttledCheck } from '../auth/throttled_check.js';
 import { API_PREFIX } from '../config.js';
 import type { AlongMember } from '../db/along_member.js';
-import { compileVariants, matchVariant } from './field_schema.js';
 import type { UploadedFile } from '../files/uploaded_file.js';
 import { readMultipart } from './multipart_body.js';
 import { HttpError } from './http_error.js';

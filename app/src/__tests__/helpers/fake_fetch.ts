@@ -1,3 +1,5 @@
+import { checkedAgainstContract } from './contract_check';
+
 /** The network seam: every test answers `fetch` itself and reads what was sent. */
 export interface SentRequest {
   url: string;
@@ -25,6 +27,8 @@ export function fakeFetch(...replies: FakeReply[]): SentRequest[] {
   let next = 0;
   globalThis.fetch = jest.fn(async (url: RequestInfo | URL, init?: RequestInit) => {
     sent.push({ url: String(url), init: init ?? {} });
+    const refused = checkedAgainstContract(String(url), init);
+    if (refused) return refused;
     const reply = replies[Math.min(next, replies.length - 1)];
     next += 1;
     return replyWith(reply);

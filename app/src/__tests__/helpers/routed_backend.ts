@@ -1,3 +1,4 @@
+import { checkedAgainstContract } from './contract_check';
 import { replyWith } from './fake_fetch';
 
 /** One request as the backend saw it: the endpoint, its text fields in order, and any file part's name. */
@@ -57,7 +58,8 @@ export function withNativeFormData(): void {
 
 /**
  * Answers `fetch` by endpoint name, so a screen's requests may come in any
- * order; an endpoint without a route answers { message: "NotFound" }.
+ * order; an endpoint without a route answers { message: "NotFound" }. A
+ * request the server would refuse gets its 400 and fails the test.
  */
 export function routeBackend(routes: Record<string, Route>): RoutedCall[] {
   const calls: RoutedCall[] = [];
@@ -65,6 +67,8 @@ export function routeBackend(routes: Record<string, Route>): RoutedCall[] {
     const endpoint = String(url).split('/').pop() ?? '';
     const call: RoutedCall = { endpoint, ...readBody(init?.body) };
     calls.push(call);
+    const refused = checkedAgainstContract(String(url), init);
+    if (refused) return refused;
     const route = routes[endpoint] ?? { message: 'NotFound' };
     const answer = typeof route === 'function' ? await route(call) : route;
     if (answer instanceof Error) throw answer;

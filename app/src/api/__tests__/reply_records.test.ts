@@ -1,4 +1,7 @@
+import type { CurrentEventRecord } from '@korvane/contract';
+
 import { decodeComment, decodeCurrentEvent, decodeMilestone, decodePost, decodeProfile, replyList, replyRecord } from '../records';
+import type { ReplyMap } from '../types';
 
 let log: string[];
 beforeEach(() => {
@@ -33,7 +36,7 @@ describe('reply records', () => {
     expect(log).toEqual(['Error: unreadable post at position 1 left out', 'Error: unreadable post at position 2 left out']);
   });
 
-  it.each([
+  it.each<[string, ReplyMap, null]>([
     ['a missing list', {}, null],
     ['a list of another kind', { comments: 'none' }, null],
   ])('%s gives null, so the caller keeps what it shows', (_case, reply, expected) => {
@@ -47,7 +50,7 @@ describe('reply records', () => {
   });
 
   it('tells a missing record from a null one', () => {
-    expect(replyRecord({}, 'event', decodeCurrentEvent, 'current event')).toBeUndefined();
+    expect(replyRecord<ReplyMap, CurrentEventRecord>({}, 'event', decodeCurrentEvent, 'current event')).toBeUndefined();
     expect(replyRecord({ event: null }, 'event', decodeCurrentEvent, 'current event')).toBeNull();
     expect(replyRecord({ event: { id: 4 } }, 'event', decodeCurrentEvent, 'current event')).toMatchObject({ id: 4, startsIn: 'N/A' });
   });

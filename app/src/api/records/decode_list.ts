@@ -1,4 +1,5 @@
-import type { ReplyMap } from '../types';
+/** A reply whose keys its type names: a key it has not is refused by the compiler. */
+type AnyReply = object;
 import type { Decoder } from './read_values';
 
 /**
@@ -16,13 +17,13 @@ export function decodeList<T>(items: readonly unknown[], decode: Decoder<T>, wha
 }
 
 /** The records under `key`, or null when the reply has no list there (the caller logs and keeps what it shows). */
-export function replyList<T>(reply: ReplyMap, key: string, decode: Decoder<T>, what: string): T[] | null {
-  const items = reply[key];
+export function replyList<R extends AnyReply, T>(reply: R, key: Exclude<keyof R, 'message'> & string, decode: Decoder<T>, what: string): T[] | null {
+  const items: unknown = reply[key];
   return Array.isArray(items) ? decodeList(items, decode, what) : null;
 }
 
 /** A list that counts as empty when it is missing or not a list (the liked users, an import's lines). */
-export function replyListOrEmpty<T>(reply: ReplyMap | null, key: string, decode: Decoder<T>, what: string): T[] {
+export function replyListOrEmpty<R extends AnyReply, T>(reply: R | null, key: Exclude<keyof R, 'message'> & string, decode: Decoder<T>, what: string): T[] {
   return (reply && replyList(reply, key, decode, what)) ?? [];
 }
 
@@ -30,9 +31,9 @@ export function replyListOrEmpty<T>(reply: ReplyMap | null, key: string, decode:
  * The one record under `key`: undefined when the reply lacks the key, null
  * when it holds null or a record that cannot be read (that one is logged).
  */
-export function replyRecord<T>(reply: ReplyMap, key: string, decode: Decoder<T>, what: string): T | null | undefined {
+export function replyRecord<R extends AnyReply, T>(reply: R, key: Exclude<keyof R, 'message'> & string, decode: Decoder<T>, what: string): T | null | undefined {
   if (!(key in reply)) return undefined;
-  const value = reply[key];
+  const value: unknown = reply[key];
   if (value === null) return null;
   const record = decode(value);
   if (record === null) console.log(`Error: unreadable ${what} left out`);

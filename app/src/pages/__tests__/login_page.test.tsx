@@ -8,6 +8,7 @@ import { captureLog } from '../../__tests__/helpers/fake_fetch';
 import { MainApp } from '../../main_app';
 import { SharedPreferencesHelper } from '../../shared_preferences_helper';
 import { GettingStartedPage } from '../getting_started';
+import { storedRecord } from '../../__tests__/helpers/stored_record';
 
 jest.mock('expo-crypto', () => require('../../__tests__/helpers/expo_crypto_mock'));
 jest.mock('../home_page', () => require('../../__tests__/helpers/page_stubs'));
@@ -90,7 +91,7 @@ describe('LoginPage, typed sign-in', () => {
     await signInWith(EMAIL, TYPED);
     expect(screen.getByText(shown)).toBeOnTheScreen();
     expect(log).toContain(logged);
-    expect(await SharedPreferencesHelper.getUserData()).toEqual({ userID: 3, firstName: 'Old' });
+    expect(await storedRecord()).toEqual({ userID: 3, firstName: 'Old' });
     expect(onMainPage()).toBe(false);
   });
 
@@ -101,7 +102,7 @@ describe('LoginPage, typed sign-in', () => {
     await signInWith(EMAIL, TYPED);
     expect(await screen.findByText('Home feed')).toBeOnTheScreen();
     const { message: _message, ...stored } = accepted();
-    expect(await SharedPreferencesHelper.getUserData()).toEqual({ message: Outcome.LoginSuccess, ...stored });
+    expect(await storedRecord()).toEqual({ message: Outcome.LoginSuccess, ...stored });
     expect(log).toContain('Login successful, UserID: 7');
   });
 
@@ -180,6 +181,6 @@ describe('LoginPage, automatic sign-in', () => {
     expect(loginCalls(calls)).toHaveLength(1);
     expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.getByRole('button', { name: 'Sign in' })).toBeOnTheScreen();
-    expect(await SharedPreferencesHelper.getUserData()).toEqual(record);
+    expect(await storedRecord()).toEqual(record);
   });
 });

@@ -10,6 +10,7 @@ import { fieldsOf, routeBackend, type Route, type RoutedCall } from '../../__tes
 import { SharedPreferencesHelper } from '../../shared_preferences_helper';
 import { EditProfilePage } from '../edit_profile_page';
 import { GettingStartedPage } from '../getting_started';
+import { storedRecord } from '../../__tests__/helpers/stored_record';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 
@@ -144,7 +145,7 @@ describe('saving', () => {
     await press(name === 'EditProfile' ? 'Save' : 'Continue');
     expect(screen.getByText('Exception: Mandatory fields are missing')).toBeOnTheScreen();
     expect(updates(calls)).toHaveLength(0);
-    expect(await SharedPreferencesHelper.getUserData()).toEqual(SIGNED_IN);
+    expect(await storedRecord()).toEqual(SIGNED_IN);
     expect(isClosed()).toBe(false);
   });
 
@@ -161,7 +162,7 @@ describe('saving', () => {
     ]);
     expect(screen.getByText('Profile updated successfully')).toBeOnTheScreen();
     expect(isClosed()).toBe(true);
-    expect(await SharedPreferencesHelper.getUserData()).toEqual({ ...SIGNED_IN, firstTime: 0, birthDate: '1990-04-02', jobTitle: 'Lead' });
+    expect(await storedRecord()).toEqual({ ...SIGNED_IN, firstTime: 0, birthDate: '1990-04-02', jobTitle: 'Lead' });
   });
 
   it('keeps the form and says why when the backend refuses; the record already holds the input', async () => {
@@ -171,7 +172,7 @@ describe('saving', () => {
     await press('Save');
     expect(screen.getByText(`Profile update failed: ${Refusal.InvalidRequest}`)).toBeOnTheScreen();
     expect(fieldValue('About You*')).toBe('New about');
-    expect(await SharedPreferencesHelper.getUserData()).toMatchObject({ about: 'New about', firstTime: 0 });
+    expect(await storedRecord()).toMatchObject({ about: 'New about', firstTime: 0 });
   });
 
   it('on the first run switches to the main view and closes after the save', async () => {

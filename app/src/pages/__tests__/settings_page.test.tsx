@@ -14,6 +14,7 @@ import { backendBaseUrl } from '../../config';
 import { SharedPreferencesHelper } from '../../shared_preferences_helper';
 import type { RootStackScreenProps } from '../../routes/route_params';
 import { SettingsPage } from '../settings_page';
+import { storedRecord } from '../../__tests__/helpers/stored_record';
 
 jest.mock('expo-crypto', () => require('../../__tests__/helpers/expo_crypto_mock'));
 
@@ -169,7 +170,7 @@ describe('changing the password', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('The new password must be at least 8 characters long.');
     expect(endpointsOf(calls)).not.toContain('changePassword.php');
     expect(screen.getByLabelText('New Password').props.value).toBe(next);
-    expect((await SharedPreferencesHelper.getUserData()).password).toBe(DIGEST);
+    expect((await storedRecord()).password).toBe(DIGEST);
   });
 
   it('takes a new password of eight characters, and marks the field as a new password for password managers', async () => {
@@ -195,7 +196,7 @@ describe('changing the password', () => {
       ['password', sha256Hex('old-secret')],
       ['newPassword', sha256Hex('new-secret')],
     ]);
-    expect((await SharedPreferencesHelper.getUserData()).password).toBe(sha256Hex('new-secret'));
+    expect((await storedRecord()).password).toBe(sha256Hex('new-secret'));
   });
 
   it.each([
@@ -209,7 +210,7 @@ describe('changing the password', () => {
     expect(await screen.findByText(alert)).toBeOnTheScreen();
     expect(screen.getByLabelText('Current Password').props.value).toBe('old-secret');
     expect(screen.getByLabelText('New Password').props.value).toBe('new-secret');
-    expect((await SharedPreferencesHelper.getUserData()).password).toBe(DIGEST);
+    expect((await storedRecord()).password).toBe(DIGEST);
   });
 
   it('Enter in a field saves, as "Save" does', async () => {
@@ -241,6 +242,6 @@ describe('signing out', () => {
     const sheet = screen.getByLabelText('Confirm sign out', { includeHiddenElements: true });
     await act(async () => fireEvent.press(within(sheet).getByRole('button', { name: 'Cancel' })));
     expect(changeView).not.toHaveBeenCalled();
-    expect((await SharedPreferencesHelper.getUserData()).userID).toBe(7);
+    expect((await storedRecord()).userID).toBe(7);
   });
 });

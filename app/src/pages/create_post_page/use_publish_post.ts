@@ -1,4 +1,4 @@
-import { Endpoint, Outcome } from '@korvane/contract';
+import { Outcome } from '@korvane/contract';
 import { useCallback, useState } from 'react';
 
 import { replyMessage, signedPost, signedUpload } from '../../signed_request';
@@ -17,9 +17,9 @@ export interface PostDraft {
 const failureMessage = 'An error has occurred! Please try again later.';
 
 /** Uploads one picked file under the new post; a failure is shown and does not stop the others. */
-async function _uploadMedia(file: PickedFile, postID: string): Promise<void> {
+async function _uploadMedia(file: PickedFile, postID: number): Promise<void> {
   try {
-    const reply = await signedUpload(Endpoint.uploadMedia, { postID }, file);
+    const reply = await signedUpload('uploadMedia', { postID }, file);
     if (!reply) {
       console.log('Invalid user credentials.');
       return;
@@ -48,12 +48,12 @@ export function usePublishPost({ onPostCreated, onClose }: { onPostCreated: () =
       try {
         if (!draft.changed) return;
         // Without credentials no request is made (null): that is shown as the refusal it would get.
-        const reply = await signedPost(Endpoint.createPost, { contentText: draft.text });
+        const reply = await signedPost('createPost', { contentText: draft.text });
         if (replyMessage(reply) !== Outcome.Success) {
           showAlertDialog('Error', failureMessage);
           return;
         }
-        const postID = String(reply?.postID);
+        const postID = Number(reply?.postID);
         for (const file of draft.files) await _uploadMedia(file, postID);
         onClose();
         onPostCreated();

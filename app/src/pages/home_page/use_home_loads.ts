@@ -29,12 +29,12 @@ function toCurrentEvent(record: CurrentEventRecord | null): CurrentEvent | null 
 }
 
 async function loadPosts(): Promise<FeedPosts | typeof KEEP> {
-  const reply = await signedPost(Endpoint.getPosts);
+  const reply = await signedPost('getPosts');
   return (reply && splitFeedPosts(reply)) ?? KEEP;
 }
 
 async function loadEvent(): Promise<CurrentEvent | null | typeof KEEP> {
-  const reply = await signedPost(Endpoint.getCurrentEvent);
+  const reply = await signedPost('getCurrentEvent');
   if (!reply) return KEEP;
   const record = replyRecord(reply, 'event', decodeCurrentEvent, 'current event');
   return record === undefined ? logReplyError(reply) : toCurrentEvent(record);
@@ -76,7 +76,7 @@ export function useHomeLoads() {
     useCallback(async (): Promise<SubEventRecord[] | typeof KEEP> => {
       const current = eventRef.current;
       if (!current) return [];
-      const reply = await signedPost(Endpoint.getNextSubevents, { eventID: current.record.id });
+      const reply = await signedPost('getNextSubevents', { eventID: current.record.id });
       if (!reply) return KEEP;
       return replyList(reply, 'subEvents', decodeSubEvent, 'sub-event') ?? logReplyError(reply);
     }, []),

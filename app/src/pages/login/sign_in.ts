@@ -2,6 +2,7 @@ import { Endpoint, Outcome } from '@korvane/contract';
 import { maskReplyText } from '../../api/log_mask';
 import { ApiService } from '../../api_service';
 import { SharedPreferencesHelper } from '../../shared_preferences_helper';
+import { readStoredSignIn } from '../../storage/stored_credentials';
 
 export type SignInOutcome =
   /** `firstTime` is the whole number 1: the account's first profile is still missing */
@@ -33,8 +34,22 @@ export async function signIn(email: string, digest: string): Promise<SignInOutco
   console.log(`Login successful, UserID: ${String(reply.userID)}`);
   await SharedPreferencesHelper.clearUserData();
   await SharedPreferencesHelper.saveUserData(reply);
-  const saved = await SharedPreferencesHelper.getUserData();
+  const saved = { ...(await SharedPreferencesHelper.getUserData()), ...(await readStoredSignIn()) };
   console.log(`User data saved: ${maskReplyText(JSON.stringify(saved))}`);
   // Only the number counts: a text "1" is not a first-time mark.
   return { kind: 'signedIn', firstTime: reply.firstTime === 1 };
+}
+
+/** What the login view signs in with: the typed e-mail and the digest of the typed password, or the stored pair. */
+export type SignInAsk = { email: string; digest: string } | 'stored';
+
+/**
+ * `signIn` with the pair asked for. The stored pair (the automatic sign-in)
+ * is sent as it is; without one nothing is sent and the answer is null.
+ */
+export async function signInAs(ask: SignInAsk): Promise<SignInOutcome | null> {
+  if (ask !== 'stored') return signIn(ask.email, ask.digest);
+  const { email, password } = await readStoredSignIn();
+  if (typeof email !== 'string' || typeof password !== 'string') return null;
+  return signIn(email, password);
 }

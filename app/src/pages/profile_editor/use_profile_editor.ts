@@ -1,4 +1,4 @@
-import { Endpoint, Outcome, type ProfileRecord } from '@korvane/contract';
+import { Outcome, type ProfileRecord } from '@korvane/contract';
 import { useCallback, useState } from 'react';
 import { decodeProfile } from '../../api/records';
 import { hasStoredCredentials, signedPost } from '../../signed_request';
@@ -46,7 +46,7 @@ const messageTime = durations.errorMessage;
 
 /** The member's own profile; fails without stored credentials, as there is nothing to edit then. */
 async function fetchProfile(): Promise<ProfileRecord> {
-  const reply = await signedPost(Endpoint.getProfile);
+  const reply = await signedPost('getProfile');
   if (!reply) throw new Error('Invalid user credentials');
   const profile = decodeProfile(reply);
   if (!profile) throw new Error('Unreadable profile');
@@ -101,7 +101,7 @@ export function useProfileEditor(variant: ProfileEditorVariant): ProfileEditor {
 
   const removeField = async (key: ProfileKey) => {
     try {
-      await signedPost(Endpoint.updateProfile, { [key]: '' });
+      await signedPost('updateProfile', { [key]: '' });
     } catch {
       return;
     }
@@ -125,7 +125,7 @@ export function useProfileEditor(variant: ProfileEditorVariant): ProfileEditor {
       // The stored record follows the edit whatever the backend answers.
       await SharedPreferencesHelper.saveUserData(fields);
 
-      const reply = await signedPost(Endpoint.updateProfile, fields);
+      const reply = await signedPost('updateProfile', fields);
       if (reply?.message === Outcome.UpdateSuccess) {
         console.info('Profile updated successfully');
         showMessage('Profile updated successfully', 'success', messageTime);
@@ -146,7 +146,7 @@ export function useProfileEditor(variant: ProfileEditorVariant): ProfileEditor {
 
   const skipButtonAction = async (): Promise<boolean> => {
     try {
-      await signedPost(Endpoint.updateProfile, { firstTime: 0 });
+      await signedPost('updateProfile', { firstTime: 0 });
     } catch {
       return false;
     }

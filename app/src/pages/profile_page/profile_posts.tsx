@@ -1,4 +1,3 @@
-import { Endpoint } from '@korvane/contract';
 import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -13,7 +12,7 @@ const NO_POSTS: Post[] = [];
 
 /** The feed's posts written by `userID`, in the feed's order. */
 async function loadMemberPosts(userID: number): Promise<Post[] | Keep> {
-  const reply = await signedPost(Endpoint.getPosts);
+  const reply = await signedPost('getPosts');
   if (!reply) return KEEP;
   const posts = replyList(reply, 'posts', decodePost, 'post');
   if (!posts) {

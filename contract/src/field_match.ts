@@ -1,24 +1,27 @@
-import { FormatRegistry, Type, type TSchema } from '@sinclair/typebox';
-import { TypeCompiler, type TypeCheck } from '@sinclair/typebox/compiler';
-import { FIELD_CHECKS, FIELD_PATTERNS, MAX_ID, type EndpointSpec, type FieldKind, type FieldSpec } from '@korvane/contract';
+import { FIELD_CHECKS, FIELD_PATTERNS, MAX_ID, type FieldKind, type FieldSpec } from './fields';
+import type { EndpointSpec } from './endpoints';
+
+/**
+ * The one check of a request's fields against the catalogue: the server
+ * refuses what it finds wrong, and the app's tests refuse the same requests.
+ */
 
 const MAX_TEXT = 50_000;
 
-// The contract's checks beyond a pattern become formats of the compiled schema.
-const formatOf = (kind: FieldKind) => `korvane-${kind}`;
-for (const [kind, check] of Object.entries(FIELD_CHECKS)) FormatRegistry.Set(formatOf(kind as FieldKind), check);
+// No NUL: PostgreSQL cannot store it in a text column, so neither database takes it.
+const NUL = /\u0000/;
 
-function fieldSchema(spec: FieldSpec): TSchema {
+function fieldFits(spec: FieldSpec, value: unknown): boolean {
+  if (typeof value !== 'string') return false;
   switch (spec.kind) {
     case 'text':
-      // No NUL: PostgreSQL cannot store it in a text column, so neither database takes it.
-      return Type.String({ maxLength: spec.maxLength ?? MAX_TEXT, pattern: '^[^\\u0000]*$' });
+      return value.length <= (spec.maxLength ?? MAX_TEXT) && !NUL.test(value);
     case 'word':
-      return Type.Union((spec.values ?? []).map((v) => Type.Literal(v)));
+      return (spec.values ?? []).includes(value);
     default: {
-      const format = FIELD_CHECKS[spec.kind] ? { format: formatOf(spec.kind) } : {};
+      const check = FIELD_CHECKS[spec.kind];
       // Base64 is a picture, bounded by the endpoint's body limit rather than a text length.
-      return Type.String({ pattern: FIELD_PATTERNS[spec.kind].source, ...format });
+      return FIELD_PATTERNS[spec.kind].test(value) && (!check || check(value));
     }
   }
 }
@@ -47,14 +50,9 @@ function kindText(spec: FieldSpec, value: unknown): string {
   return KIND_TEXT[spec.kind];
 }
 
-interface CompiledField {
-  spec: FieldSpec;
-  check: TypeCheck<TSchema>;
-}
-
 export interface CompiledVariant {
   name: string;
-  fields: readonly CompiledField[];
+  fields: readonly FieldSpec[];
   /** sends the userID and password pair */
   signed: boolean;
   /** every key any form of the endpoint names */
@@ -68,7 +66,7 @@ export function compileVariants(spec: Pick<EndpointSpec, 'variants'>): CompiledV
   const declared = new Set(forms.flatMap(([, fields]) => fields.map((f) => f.key)));
   return forms.map(([name, fields]) => ({
     name,
-    fields: fields.map((f) => ({ spec: f, check: TypeCompiler.Compile(fieldSchema(f)) })),
+    fields,
     signed: fields.some((f) => f.key === 'userID') && fields.some((f) => f.key === 'password'),
     declared,
     foreign: [...declared].filter((key) => !fields.some((f) => f.key === key)),
@@ -81,13 +79,13 @@ const fits = (spec: FieldSpec, value: unknown): boolean => spec.kind !== 'id' ||
 /** What is wrong with a body for one request form; empty when it fits. */
 export function problemsOf(variant: CompiledVariant, body: Readonly<Record<string, unknown>>): string[] {
   const problems: string[] = [];
-  for (const { spec, check } of variant.fields) {
+  for (const spec of variant.fields) {
     const value = body[spec.key];
     if (value === undefined) {
       if (!spec.optional) problems.push(`Missing field "${spec.key}"`);
     } else if (Array.isArray(value)) {
       problems.push(`Field "${spec.key}" must be a single value, not a list or a repeated key`);
-    } else if (!check.Check(value) || !fits(spec, value)) {
+    } else if (!fieldFits(spec, value) || !fits(spec, value)) {
       const words = spec.kind === 'word' ? ` ${(spec.values ?? []).map((v) => `"${v}"`).join(', ')}` : '';
       problems.push(`Field "${spec.key}" must be ${kindText(spec, value)}${words}`);
     }
