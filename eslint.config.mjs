@@ -121,7 +121,8 @@ export default tseslint.config(
   {
     // Texts are drawn through AppText, in the theme's typography; a Text handle as a type (a ref) is fine.
     files: ['app/src/**/*.{ts,tsx}'],
-    ignores: ['app/src/components/app_text.tsx', 'app/**/__tests__/**', 'app/**/*.test.{ts,tsx}'],
+    // The three that read the stored record itself are let off above, and draw no text.
+    ignores: ['app/src/components/app_text.tsx', 'app/**/__tests__/**', 'app/**/*.test.{ts,tsx}', 'app/src/launch_requests.ts', 'app/src/pages/login/sign_in.ts', 'app/src/hooks/use_stored_user.ts'],
     rules: {
       // One rule's options replace another's for the same files: the test id and sign-in checks are repeated here.
       'no-restricted-syntax': ['error', ...testIdRule.slice(1), whoIsSignedIn, {

@@ -1,6 +1,6 @@
-import { Endpoint, Outcome } from '@korvane/contract';
+import { Outcome, type RequestFields } from '@korvane/contract';
 
-import type { RequestFields } from '../api_service';
+import { readStoredUser } from '../hooks/use_stored_user';
 import { pushDevice, type PushAddress } from '../platform/push_device';
 import { SharedPreferencesHelper } from '../shared_preferences_helper';
 import { replyMessage, signedPost, signedPostAs, type Credentials } from '../signed_request';
@@ -11,16 +11,16 @@ export type PushSetting = 'on' | 'off' | 'blocked' | 'unsupported';
 /** Kept in the member's stored record, so signing out (or another member signing in) turns it off. */
 const STORED_KEY = 'pushNotifications';
 
-function addressFields(address: PushAddress): RequestFields {
+function addressFields(address: PushAddress): RequestFields<'addPushSubscription'> {
   return address.kind === 'web' ? { pushEndpoint: address.endpoint, pushKey: address.key, pushAuth: address.auth } : { pushToken: address.token };
 }
 
-function removalFields(address: PushAddress): RequestFields {
+function removalFields(address: PushAddress): RequestFields<'removePushSubscription'> {
   return address.kind === 'web' ? { pushEndpoint: address.endpoint } : { pushToken: address.token };
 }
 
 async function serverKey(): Promise<string | null> {
-  const reply = await signedPost(Endpoint.getPushKey);
+  const reply = await signedPost('getPushKey');
   return typeof reply?.publicKey === 'string' ? reply.publicKey : null;
 }
 
@@ -31,7 +31,7 @@ export async function readPushSetting(): Promise<PushSetting> {
   const permission = await pushDevice.permission();
   if (permission === 'unsupported') return 'unsupported';
   if (permission === 'denied') return 'blocked';
-  const chosen = (await SharedPreferencesHelper.getUserData())[STORED_KEY] === true;
+  const chosen = (await readStoredUser())[STORED_KEY] === true;
   return chosen && (await pushDevice.current()) !== null ? 'on' : 'off';
 }
 
@@ -39,7 +39,7 @@ export async function readPushSetting(): Promise<PushSetting> {
 export async function turnPushOn(): Promise<PushSetting> {
   const enabled = await pushDevice.enable(serverKey);
   if (typeof enabled === 'string') return enabled === 'denied' ? 'blocked' : enabled === 'unsupported' ? 'unsupported' : 'off';
-  const reply = await signedPost(Endpoint.addPushSubscription, addressFields(enabled));
+  const reply = await signedPost('addPushSubscription', addressFields(enabled));
   if (replyMessage(reply) !== Outcome.Success) {
     await pushDevice.disable();
     return 'off';
@@ -51,7 +51,7 @@ export async function turnPushOn(): Promise<PushSetting> {
 export async function turnPushOff(): Promise<PushSetting> {
   const address = await pushDevice.disable();
   await SharedPreferencesHelper.saveUserData({ [STORED_KEY]: false });
-  if (address) await signedPost(Endpoint.removePushSubscription, removalFields(address));
+  if (address) await signedPost('removePushSubscription', removalFields(address));
   return 'off';
 }
 
@@ -59,7 +59,7 @@ export async function turnPushOff(): Promise<PushSetting> {
 export async function forgetPushDevice(credentials: Credentials | null): Promise<void> {
   try {
     const address = await pushDevice.disable();
-    if (address && credentials) await signedPostAs(credentials, Endpoint.removePushSubscription, removalFields(address));
+    if (address && credentials) await signedPostAs(credentials, 'removePushSubscription', removalFields(address));
   } catch (error) {
     logFailure(error);
   }

@@ -16,7 +16,7 @@ import { RootView, useChangeView } from '../routes/change_view';
 import type { RootNavigation } from '../routes/route_params';
 import { haptics } from '../platform/haptics';
 import { SharedPreferencesHelper } from '../shared_preferences_helper';
-import { credentialsOf } from '../signed_request';
+import { readCredentials } from '../signed_request';
 import { colors } from '../theme';
 import { ChangePasswordSheet } from './settings_page/change_password_sheet';
 import { PushNotificationsRow } from './settings_page/push_notifications_row';
@@ -59,10 +59,9 @@ export function SettingsPage(): React.JSX.Element {
     openLink(deletionEmailUrl(loadedOr(user, null)?.userID));
   };
 
-  const signOut = () => {
+  const signOut = async () => {
     // This device's push address goes with the member, signed with the pair read before the record is emptied.
-    const stored = loadedOr(user, null);
-    void forgetPushDevice(stored && credentialsOf(stored));
+    void forgetPushDevice(await readCredentials());
     // Not waited for: the login view finds the record empty even while it is being emptied.
     void SharedPreferencesHelper.clearUserData();
     changeView(RootView.login);
@@ -136,7 +135,7 @@ export function SettingsPage(): React.JSX.Element {
         />
       </ScrollView>
       <ChangePasswordSheet visible={passwordSheetOpen} onClose={() => setPasswordSheetOpen(false)} />
-      <SignOutSheet visible={signOutOpen} onClose={() => setSignOutOpen(false)} onSignOut={signOut} />
+      <SignOutSheet visible={signOutOpen} onClose={() => setSignOutOpen(false)} onSignOut={() => void signOut()} />
     </View>
   );
 }
