@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Endpoint, Outcome, Refusal } from '@korvane/contract';
 import { BrowserKeys, LocalPushService, vapidSignedBy, type ReceivedPush } from './support/push_service.js';
+import { addEvent } from './support/event_fixtures.js';
 import { startTestServer, type TestMember, type TestServer } from './support/test_server.js';
 
 let server: TestServer;
@@ -89,7 +90,11 @@ describe('notices pushed to browsers', () => {
     await server.post(Endpoint.createPost, { ...author.creds, contentText: 'Mine' });
     await server.post(Endpoint.addComment, { ...author.creds, postID, contentText: 'My own comment' });
     const sent = await delivered();
-    expect(sent.map((d) => d.path)).toEqual([otherDevice]);
+    // The other member commented on the post before, so they also hear of the author's comment.
+    expect(sent.map((d) => [d.path, d.message.body]).sort()).toEqual([
+      [otherDevice, 'Ada Byron also commented on a post you commented on'],
+      [otherDevice, 'Ada Byron published a new post'],
+    ]);
     expect(sent.map((d) => d.path)).not.toContain(authorDevice);
   });
 
@@ -144,6 +149,96 @@ describe('notices pushed to browsers', () => {
   ])('refuses %s and keeps nothing', async (_case, fields) => {
     const { body } = await server.post(Endpoint.addPushSubscription, { ...author.creds, ...fields });
     expect(body.message).toBe(Refusal.InvalidRequest);
+  });
+});
+
+describe('a comment pushed to those who commented there before', () => {
+  /** A post of the author's, with the pushes its making caused already sent and forgotten. */
+  async function freshPost(): Promise<number> {
+    const id = Number((await server.post(Endpoint.createPost, { ...author.creds, contentText: 'Thread' })).body.postID);
+    await settled();
+    return id;
+  }
+  async function settled(): Promise<void> {
+    await server.services.pushes.idle();
+    push.received.length = 0;
+  }
+  const comment = async (member: TestMember, where: { postID: number } | { eventID: number }) => {
+    const { body } = await server.post(Endpoint.addComment, { ...member.creds, ...where, contentText: 'A comment' });
+    expect(body.message).toBe(Outcome.Success);
+  };
+  const bodiesAt = (sent: Awaited<ReturnType<typeof delivered>>, device: string) => sent.filter((d) => d.path === device).map((d) => d.message.body);
+
+  it('reaches an earlier commenter once, opening the post, with no notice listed; not the commenter, and the author only as ever', async () => {
+    const earlier = await server.member('participant', { firstName: 'Eve', lastName: 'Early' });
+    const id = await freshPost();
+    await comment(earlier, { postID: id });
+    await comment(earlier, { postID: id });
+    await comment(author, { postID: id });
+    await comment(other, { postID: id });
+    await settled();
+    const [earlierDevice, authorDevice, otherDevice] = [await subscribe(earlier), await subscribe(author), await subscribe(other)];
+    const listedBefore = (await server.post(Endpoint.getNotifications, earlier.creds)).body.notifications;
+
+    await comment(staff, { postID: id });
+    const sent = await delivered();
+    expect(sent.filter((d) => d.path === earlierDevice)).toEqual([
+      { path: earlierDevice, message: { title: 'Korvane', body: 'Mo Derator also commented on a post you commented on', url: `/post/${id}`, tag: expect.stringMatching(/^comment-\d+$/) } },
+    ]);
+    expect(bodiesAt(sent, otherDevice)).toEqual(['Mo Derator also commented on a post you commented on']);
+    expect(bodiesAt(sent, authorDevice)).toEqual(['Mo Derator commented on your post']);
+    expect((await server.post(Endpoint.getNotifications, earlier.creds)).body.notifications).toEqual(listedBefore);
+
+    await settled();
+    await comment(other, { postID: id });
+    expect(bodiesAt(await delivered(), otherDevice)).toEqual([]);
+  });
+
+  it('goes once per new comment, and never to a deactivated member', async () => {
+    const earlier = await server.member('participant', { firstName: 'Eve', lastName: 'Again' });
+    const left = await server.member('participant', { firstName: 'Lee', lastName: 'Left' });
+    const id = await freshPost();
+    await comment(earlier, { postID: id });
+    await comment(left, { postID: id });
+    const [earlierDevice, leftDevice] = [await subscribe(earlier), await subscribe(left)];
+    await server.services.repos.users.setDeactivatedAt(left.id, new Date().toISOString());
+    await settled();
+
+    await comment(other, { postID: id });
+    await comment(other, { postID: id });
+    const sent = await delivered();
+    const toEarlier = sent.filter((d) => d.path === earlierDevice);
+    expect(toEarlier.map((d) => d.message.body)).toEqual(Array(2).fill('Sam $& Vale also commented on a post you commented on'));
+    expect(new Set(toEarlier.map((d) => d.message.tag)).size).toBe(2);
+    expect(sent.filter((d) => d.path === leftDevice)).toEqual([]);
+  });
+
+  it('reaches an earlier commenter of an event, opening the event', async () => {
+    const earlier = await server.member('participant', { firstName: 'Eve', lastName: 'Event' });
+    const eventID = await addEvent(server.services.db, new Date(), { title: 'Talks', startHours: 24, createdBy: staff.id });
+    await comment(earlier, { eventID });
+    const device = await subscribe(earlier);
+    await settled();
+
+    await comment(other, { eventID });
+    const sent = (await delivered()).filter((d) => d.path === device);
+    expect(sent.map((d) => [d.message.body, d.message.url])).toEqual([['Sam $& Vale also commented on an event you commented on', `/event/${eventID}`]]);
+  });
+
+  it('never fails the comment when the push service fails', async () => {
+    const earlier = await server.member('participant', { firstName: 'Eve', lastName: 'Failing' });
+    const id = await freshPost();
+    await comment(earlier, { postID: id });
+    const device = await subscribe(earlier);
+    await settled();
+    push.status = () => 500;
+
+    const { body } = await server.post(Endpoint.addComment, { ...other.creds, postID: id, contentText: 'Still here' });
+    expect(body.message).toBe(Outcome.Success);
+    await server.services.pushes.idle();
+    expect(push.received.map((p) => p.path)).toContain(device);
+    const comments = (await server.post(Endpoint.getComments, { ...author.creds, postID: id })).body.comments as { text: string }[];
+    expect(comments.map((c) => c.text)).toEqual(['A comment', 'Still here']);
   });
 });
 

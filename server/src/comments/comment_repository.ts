@@ -22,6 +22,18 @@ export class CommentRepository extends Repository {
     return query.orderBy('created_at', direction).orderBy('id', direction).execute();
   }
 
+  /**
+   * The members who commented under the same post or event before `commentID`, each once, but for those
+   * left out. Bounded by the id, so a comment written meanwhile does not count as earlier.
+   */
+  async earlierCommenters(target: CommentTarget, commentID: number, leftOut: readonly number[], trx?: Trx): Promise<number[]> {
+    let query = this.q(trx).selectFrom('comments').select('author_id').distinct().where('id', '<', commentID);
+    query = 'postID' in target ? query.where('post_id', '=', target.postID) : query.where('event_id', '=', target.eventID);
+    if (leftOut.length > 0) query = query.where('author_id', 'not in', leftOut);
+    const rows = await query.orderBy('author_id').execute();
+    return rows.map((r) => r.author_id);
+  }
+
   /** Likes of some comments. Keep `commentIDs` within one chunk. */
   likesOf(commentIDs: number[], trx?: Trx) {
     return this.q(trx).selectFrom('comment_likes').select(['comment_id', 'user_id']).where('comment_id', 'in', commentIDs).orderBy('comment_id').orderBy('user_id').execute();

@@ -3,6 +3,9 @@ import { stamp } from '../time/wire_dates.js';
 
 export type PushKind = 'web' | 'expo';
 
+/** Chunked: SQLite caps the number of bound values in one statement. */
+const CHUNK = 500;
+
 export interface NewPushSubscription {
   userID: number;
   kind: PushKind;
@@ -77,16 +80,30 @@ export class PushRepository extends Repository {
 
   /** The devices of the active members a notice reaches: its member, or every other member of its audience. */
   devicesFor(notice: NoticeToPush, trx?: Trx) {
-    let query = this.q(trx)
+    const query = this.activeDevices(trx);
+    const reached =
+      notice.user_id === null
+        ? query.where('s.user_id', '!=', notice.related_user_id).where('s.user_id', '<=', notice.audience_through ?? 0)
+        : query.where('s.user_id', '=', notice.user_id);
+    return reached.orderBy('s.id').execute();
+  }
+
+  /** The devices of those of these members who are active. */
+  async devicesOf(userIDs: readonly number[], trx?: Trx): Promise<PushDevice[]> {
+    const devices: PushDevice[] = [];
+    for (let i = 0; i < userIDs.length; i += CHUNK) {
+      devices.push(...(await this.activeDevices(trx).where('s.user_id', 'in', userIDs.slice(i, i + CHUNK)).orderBy('s.id').execute()));
+    }
+    return devices;
+  }
+
+  /** A deactivated member is sent nothing. */
+  private activeDevices(trx?: Trx) {
+    return this.q(trx)
       .selectFrom('push_subscriptions as s')
       .innerJoin('users as u', 'u.id', 's.user_id')
       .select(['s.id', 's.kind', 's.address', 's.p256dh', 's.auth'])
       .where('u.deactivated_at', 'is', null);
-    query =
-      notice.user_id === null
-        ? query.where('s.user_id', '!=', notice.related_user_id).where('s.user_id', '<=', notice.audience_through ?? 0)
-        : query.where('s.user_id', '=', notice.user_id);
-    return query.orderBy('s.id').execute();
   }
 }
 

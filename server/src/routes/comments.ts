@@ -4,6 +4,7 @@ import { loadCommentRecords } from '../comments/comment_records.js';
 import type { CommentScope } from '../comments/comment_repository.js';
 import type { Repositories } from '../repositories.js';
 import type { Trx } from '../db/repository.js';
+import { alsoCommentedPush, type CommittedComment } from '../push/also_commented.js';
 import { registerEndpoint, type EndpointContext } from '../http/endpoint.js';
 import { Refused } from '../http/refusals.js';
 import type { Services } from '../http/services.js';
@@ -42,15 +43,17 @@ export function registerCommentRoutes(app: FastifyInstance, services: Services):
     return { message: Outcome.Success, comments: await loadCommentRecords(repos.comments, ctx.member.id, scope) };
   });
 
-  // The post's author is told of a comment unless they wrote it.
+  // The post's author is told of a comment unless they wrote it; those who commented there before are pushed it.
   registerEndpoint(app, services, 'addComment', async (ctx) => {
     const { db, repos, now, pushes } = ctx.services;
     const at = now();
     let notices: number[] = [];
+    let committed: CommittedComment | undefined;
     const reply = await db.transaction().execute(async (trx) => {
       const found = await targetOf(repos, ctx, trx);
       if (!found) return Refused.notFound;
-      await repos.comments.add(found.target, ctx.member.id, ctx.fields.contentText, at, trx);
+      const id = await repos.comments.add(found.target, ctx.member.id, ctx.fields.contentText, at, trx);
+      committed = { id, target: found.target, authorID: ctx.member.id, postAuthor: found.postAuthor };
       if ('postID' in found.target && found.postAuthor !== undefined) {
         const notice = { ...PostNotice.commented, relatedUser: ctx.member.id, actionID: found.target.postID, recipients: [found.postAuthor], now: at };
         notices = await repos.notifications.notify(notice, trx);
@@ -58,6 +61,8 @@ export function registerCommentRoutes(app: FastifyInstance, services: Services):
       return { message: Outcome.Success };
     });
     pushes.send(notices);
+    const comment = committed;
+    if (comment) pushes.sendComposed(() => alsoCommentedPush(repos, comment));
     return reply;
   });
 
