@@ -1,5 +1,5 @@
-import type { CommentTarget } from '../comments/comment_repository.js';
-import type { Repositories } from '../db/repositories.js';
+import type { CommentRepository, CommentTarget } from '../comments/comment_repository.js';
+import type { UserRepository } from '../users/user_repository.js';
 import type { ComposedPush } from './push_dispatch.js';
 import { alsoCommentedMessage, memberName } from './push_message.js';
 
@@ -13,7 +13,7 @@ export interface CommittedComment {
 }
 
 /** Whom a new comment is pushed to beyond the post's author: the earlier commenters there, but its writer; none: undefined. */
-export async function alsoCommentedPush(repos: Pick<Repositories, 'comments' | 'users'>, comment: CommittedComment): Promise<ComposedPush | undefined> {
+export async function alsoCommentedPush(repos: { comments: CommentRepository; users: UserRepository }, comment: CommittedComment): Promise<ComposedPush | undefined> {
   const leftOut = comment.postAuthor === undefined ? [comment.authorID] : [comment.authorID, comment.postAuthor];
   const members = await repos.comments.earlierCommenters(comment.target, comment.id, leftOut);
   if (members.length === 0) return undefined;
