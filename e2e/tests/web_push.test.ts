@@ -76,9 +76,16 @@ describe('push notices on the web', () => {
     const registration = registrations.find((r) => r.scopeURL === baseUrl);
     assert.ok(registration, 'the app has no service worker registration');
     const notice = { title: 'Korvane', body: 'Chloé Dubois commented on your post', url: `/post/${postID}`, tag: 'notice-1' };
-    await cdp.send('ServiceWorker.deliverPushMessage', { origin, registrationId: registration.registrationId, data: JSON.stringify(notice) });
+    // A push delivered before the worker is active is dropped: wait for it, and deliver again should one still go astray.
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
     const deadline2 = Date.now() + timeout;
-    while ((await shownNotices(page)).length === 0 && Date.now() < deadline2) await page.waitForTimeout(100);
+    while ((await shownNotices(page)).length === 0 && Date.now() < deadline2) {
+      await cdp.send('ServiceWorker.deliverPushMessage', { origin, registrationId: registration.registrationId, data: JSON.stringify(notice) });
+      const retryAt = Math.min(deadline2, Date.now() + 3_000);
+      while ((await shownNotices(page)).length === 0 && Date.now() < retryAt) await page.waitForTimeout(100);
+    }
     const [shown, ...more] = await shownNotices(page);
     assert.deepEqual(more, []);
     assert.deepEqual({ ...shown, icon: undefined }, { ...notice, icon: undefined });

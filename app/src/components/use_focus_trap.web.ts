@@ -88,11 +88,15 @@ export function useFocusTrap(container: RefObject<View | null>, active: boolean)
       openTraps.splice(openTraps.indexOf(root), 1);
       if (!before?.isConnected) return;
       before.focus();
-      // A closing modal takes the focus once more as it goes (react-native-web's own trap): give it back then.
+      // A closing modal takes the focus once more as it goes (react-native-web's own trap): give it back then,
+      // to the control the member went on to meanwhile if there is one, else to the opener.
       requestAnimationFrame(() =>
         requestAnimationFrame(() => {
           const lost = !document.activeElement || document.activeElement === document.body;
-          if (lost && before.isConnected && before.getClientRects().length > 0) before.focus();
+          const shown = (element: HTMLElement | null): element is HTMLElement =>
+            element !== null && element.isConnected && !root.contains(element) && element.getClientRects().length > 0;
+          const back = [focusedNow, focusedBefore, before].find(shown);
+          if (lost && back) back.focus();
         }),
       );
     };
