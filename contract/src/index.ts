@@ -5,4 +5,3 @@ export * from './records';
 export * from './replies';
 export * from './admin';
 export * from './requests';
-export * from './field_match';

@@ -1,5 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { compileVariants, endpoints, matchVariant, isStaffRole, Role, type EndpointKey, type EndpointSpec, type Outcome, type SuccessReply } from '@korvane/contract';
+import { endpoints, isStaffRole, Role, type EndpointKey, type EndpointSpec, type Outcome, type SuccessReply } from '@korvane/contract';
+// The matcher stays out of the contract's index, so the app's bundle does not carry it.
+import { compileVariants, matchVariant } from '@korvane/contract/src/field_match';
 import { DEACTIVATED, type Member } from '../auth/credential_check.js';
 import { memberKey } from '../auth/sign_in_throttle.js';
 import { throttledCheck } from '../auth/throttled_check.js';

@@ -30,6 +30,19 @@ const ROWS_PER_INSERT = 100;
 export const normaliseEmail = (email: string): string => email.trim().toLowerCase();
 
 /** Members' accounts and profiles. */
+/** A new member's row: the address as it is compared, a first-run profile unless told otherwise. */
+function newUserRow(user: Omit<NewUser, 'password'>, passwordHash: string, now: Date) {
+  return {
+    email: normaliseEmail(user.email),
+    password_hash: passwordHash,
+    first_name: user.firstName,
+    last_name: user.lastName,
+    type: user.type,
+    first_time: user.firstTime === false ? 0 : 1,
+    created_at: stamp(now),
+  };
+}
+
 export class UserRepository extends Repository {
   /**
    * `gatherReads`: the credential check's reads asked over one turn of the event loop go as one
@@ -94,33 +107,13 @@ export class UserRepository extends Repository {
 
   /** Stores a member whose password hash was made already (many at once hash in parallel). */
   async createHashed(user: Omit<NewUser, 'password'>, passwordHash: string, now = new Date(), trx?: Trx): Promise<number> {
-    const row = await this.q(trx)
-      .insertInto('users')
-      .values({
-        email: normaliseEmail(user.email),
-        password_hash: passwordHash,
-        first_name: user.firstName,
-        last_name: user.lastName,
-        type: user.type,
-        first_time: user.firstTime === false ? 0 : 1,
-        created_at: stamp(now),
-      })
-      .returning('id')
-      .executeTakeFirstOrThrow();
+    const row = await this.q(trx).insertInto('users').values(newUserRow(user, passwordHash, now)).returning('id').executeTakeFirstOrThrow();
     return row.id;
   }
 
   /** Stores many members whose password hashes were made already, a slice of rows per statement. */
   async createManyHashed(users: readonly { user: Omit<NewUser, 'password'>; passwordHash: string }[], now = new Date(), trx?: Trx): Promise<void> {
-    const rows = users.map(({ user, passwordHash }) => ({
-      email: normaliseEmail(user.email),
-      password_hash: passwordHash,
-      first_name: user.firstName,
-      last_name: user.lastName,
-      type: user.type,
-      first_time: user.firstTime === false ? 0 : 1,
-      created_at: stamp(now),
-    }));
+    const rows = users.map(({ user, passwordHash }) => newUserRow(user, passwordHash, now));
     for (let i = 0; i < rows.length; i += ROWS_PER_INSERT) await this.q(trx).insertInto('users').values(rows.slice(i, i + ROWS_PER_INSERT)).execute();
   }
 

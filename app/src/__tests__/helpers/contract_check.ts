@@ -1,4 +1,5 @@
-import { allAdminEndpoints, allEndpoints, compileVariants, matchVariant, MEDIA_PART, type Transport } from '@korvane/contract';
+import { allAdminEndpoints, allEndpoints, MEDIA_PART, type Transport } from '@korvane/contract';
+import { compileVariants, matchVariant } from '@korvane/contract/src/field_match';
 
 /**
  * The fake backend's check of every request against the catalogue, with the
