@@ -96,6 +96,15 @@ export const AdminAction = {
   removeWorkbookFile: 'removeWorkbookFile',
   setEasiProfile: 'setEasiProfile',
   clearEasiProfile: 'clearEasiProfile',
+  /** staff actions on content, recorded when done by an administrator or moderator */
+  createEvent: 'createEvent',
+  deleteEvent: 'deleteEvent',
+  deleteEventMedia: 'deleteEventMedia',
+  deleteEventDocument: 'deleteEventDocument',
+  pinPost: 'pinPost',
+  unpinPost: 'unpinPost',
+  /** a post deleted by someone other than its author */
+  deletePost: 'deletePost',
 } as const;
 
 export type AdminActionWord = (typeof AdminAction)[keyof typeof AdminAction];
@@ -104,6 +113,8 @@ export type AdminActionWord = (typeof AdminAction)[keyof typeof AdminAction];
 export const COMMAND_LINE_ACTOR = 'command line';
 
 export const ROLE_WORDS: readonly string[] = Object.values(Role);
+
+export const ADMIN_ACTION_WORDS: readonly string[] = Object.values(AdminAction);
 
 export interface MemberRecord {
   id: Id;
@@ -257,7 +268,8 @@ export const adminEndpoints = {
   /** multipart: the PDF as part "media" */
   uploadEasiProfile: spec('uploadEasiProfile', signed(member), ['member'], [AdminOutcome.EasiProfileSet], 'multipart'),
   clearEasiProfile: spec('clearEasiProfile', signed(member), ['member'], [AdminOutcome.EasiProfileCleared]),
-  listAuditTrail: spec('listAuditTrail', signed(), ['entries'], [AdminOutcome.Ok]),
+  /** `memberID`: only entries done by or to that member; `action`: only that action */
+  listAuditTrail: spec('listAuditTrail', signed(field('memberID', 'id', true), { ...word('action', ADMIN_ACTION_WORDS), optional: true } as const), ['entries'], [AdminOutcome.Ok]),
 } satisfies { readonly [K in AdminEndpointKey]: AdminEndpointSpec & { readonly reply: readonly AdminReplyKey<K>[] } };
 
 // Compile-time check: every administrator endpoint has a reply type and every reply type an endpoint.

@@ -14,6 +14,13 @@ const actionTexts: Record<AdminActionWord, string> = {
   [AdminAction.removeWorkbookFile]: 'Removed a workbook document',
   [AdminAction.setEasiProfile]: 'Set an EASI profile',
   [AdminAction.clearEasiProfile]: 'Cleared an EASI profile',
+  [AdminAction.createEvent]: 'Created an event',
+  [AdminAction.deleteEvent]: 'Deleted an event',
+  [AdminAction.deleteEventMedia]: 'Deleted event media',
+  [AdminAction.deleteEventDocument]: 'Deleted an event document',
+  [AdminAction.pinPost]: 'Pinned a post',
+  [AdminAction.unpinPost]: 'Unpinned a post',
+  [AdminAction.deletePost]: 'Deleted a member\'s post',
 };
 
 export const auditActionText = (action: AdminActionWord): string => actionTexts[action];
