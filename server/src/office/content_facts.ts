@@ -24,11 +24,12 @@ const quoted = (text: string): string => `“${text}”`;
 
 /** The start of a text on one line, cut at a word and marked where it was cut. */
 function firstWords(text: string): string {
-  const line = text.replace(/\s+/g, ' ').trim();
-  if (line.length <= FIRST_WORDS) return line;
-  const cut = line.slice(0, FIRST_WORDS + 1);
+  // Counted in code points: a pair cut in half would not be text.
+  const line = Array.from(text.replace(/\s+/g, ' ').trim());
+  if (line.length <= FIRST_WORDS) return line.join('');
+  const cut = line.slice(0, FIRST_WORDS + 1).join('');
   const atWord = cut.lastIndexOf(' ');
-  return `${(atWord > 0 ? cut.slice(0, atWord) : cut.slice(0, FIRST_WORDS)).trimEnd()}…`;
+  return `${(atWord > 0 ? cut.slice(0, atWord) : line.slice(0, FIRST_WORDS).join('')).trimEnd()}…`;
 }
 
 const postInWords = (post: NamedPost): string => {
