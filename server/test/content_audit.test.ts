@@ -68,7 +68,7 @@ describe('staff actions on content in the audit trail', () => {
         await media(day, 'abc.jpg');
         await resource(eventID, 'Agenda.pdf');
         await server.post(Endpoint.deleteEvent, { ...admin.creds, eventID });
-        return { actor: admin, action: AdminAction.deleteEvent, targetID: moderator.id, target: 'Retreat', detail: 'with 2 sub-events, 2 photos, videos and documents' };
+        return { actor: admin, action: AdminAction.deleteEvent, targetID: moderator.id, target: 'Retreat', detail: 'with 2 sub-events and 2 files' };
       },
     },
     {

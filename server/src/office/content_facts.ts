@@ -48,11 +48,8 @@ export function eventCreated(event: { title: string; start: string; end: string;
 
 /** `subEvents` at any depth, `files` the photos, videos and documents that went with them. */
 export function eventDeleted(event: { title: string; created_by: number | null }, parentTitle: string | null, subEvents: number, files: number): AuditFact {
-  const detail = joined([
-    parentTitle === null ? null : `sub-event of ${quoted(parentTitle)}`,
-    subEvents === 0 ? null : `with ${count(subEvents, 'sub-event', 'sub-events')}`,
-    files === 0 ? null : count(files, 'photo, video or document', 'photos, videos and documents'),
-  ]);
+  const gone = [subEvents === 0 ? null : count(subEvents, 'sub-event', 'sub-events'), files === 0 ? null : count(files, 'file', 'files')].filter((p) => p !== null);
+  const detail = joined([parentTitle === null ? null : `sub-event of ${quoted(parentTitle)}`, gone.length === 0 ? null : `with ${gone.join(' and ')}`]);
   return { action: AdminAction.deleteEvent, targetId: event.created_by, target: event.title, detail };
 }
 
