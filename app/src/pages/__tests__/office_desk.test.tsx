@@ -116,7 +116,7 @@ describe('the member table', () => {
     expect(shared[0]?.content).toBe(
       'E-mail,First name,Last name,Role,State,Last sign-in\r\n' +
         'hana@korvane.test,Hana,Sato,Admin,Active,2026-03-01 09:00\r\n' +
-        'zoe@korvane.test,Zoë,Lindqvist,Mentor,Active,2026-03-07 09:00',
+        'zoe@korvane.test,Zoë,Lindqvist,Mentor,Active,2026-03-07 09:00\r\n',
     );
   });
 
@@ -188,6 +188,7 @@ describe('the audit trail table', () => {
       '2026-03-01 10:00,Added a member,liam@korvane.test,,admin@korvane.test',
       '2026-03-02 10:00,Changed a role,liam@korvane.test,mentor,admin@korvane.test',
       '2026-03-03 10:00,Pinned a post,Post 12,,admin@korvane.test',
+      '',
     ]);
   });
 });
