@@ -11,7 +11,9 @@ import { fieldsOf, routeBackend, type Route, type RoutedCall } from '../../__tes
 import { closeAllDialogs } from '../../components/dialog_store';
 import { hideMessage } from '../../components/message_host';
 import { AdminAuditPage } from '../admin_audit_page';
+import * as picker from '../../platform/single_file_picker';
 import { AdminDocumentsPage } from '../admin_documents_page';
+import { AdminImportPage } from '../admin_import_page';
 import { AdminMembersPage } from '../admin_members_page';
 import { officeMember } from './office_fixtures';
 
@@ -64,6 +66,7 @@ afterEach(() => {
     hideMessage();
   });
   resize(window.width);
+  jest.restoreAllMocks();
 });
 
 describe('the member table', () => {
@@ -214,5 +217,28 @@ describe('the workbook documents table', () => {
     await press('Confirm');
     await settleLists();
     expect(fieldsOf(calls.find((call) => call.endpoint === 'removeWorkbookFile'))).toMatchObject({ fileID: '8' });
+  });
+});
+
+describe('the import report table', () => {
+  it('shows every line of the file, the wrong ones first once sorted by their problem', async () => {
+    const line = (number: number, email: string, problem: string | null) => ({ line: number, email, role: problem ? null : 'participant', password: null, problem });
+    office({
+      importProgress: { message: 'NotFound' },
+      importMembers: {
+        message: 'ImportRefused',
+        lines: [line(2, 'a@k.test', null), line(3, 'b-at-k.test', '"b-at-k.test" is not an e-mail address'), line(4, 'c@k.test', null)],
+        problem: null,
+      },
+    });
+    renderStackAt('AdminImportPage', {}, { AdminImportPage });
+    jest.spyOn(picker, 'pickOneFile').mockResolvedValueOnce({ uri: 'file:///cohort.csv', name: 'cohort.csv', file: new Blob(['email,firstName,lastName,role\n']) });
+    await press('Choose CSV File');
+    await settleLists();
+    expect(screen.getByTestId('office.import_table')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('office.import_line.3')).getByText('"b-at-k.test" is not an e-mail address')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('office.import_line.2')).getByText('Participant')).toBeOnTheScreen();
+    await press('Problem');
+    expect(shownIds('import_line')).toEqual([3, 2, 4]);
   });
 });
