@@ -10,8 +10,10 @@ export interface AuditFilter {
   action?: AdminActionWord;
 }
 
+export const NO_AUDIT_FILTER: AuditFilter = {};
+
 /** The administrative actions, newest first; only the filter's fields that are set are sent. */
-export async function fetchAuditTrail(filter: AuditFilter = {}): Promise<AdminResult<AuditEntryRecord[]>> {
+export async function fetchAuditTrail(filter: AuditFilter = NO_AUDIT_FILTER): Promise<AdminResult<AuditEntryRecord[]>> {
   const fields = {
     ...(filter.memberID === undefined ? {} : { memberID: filter.memberID }),
     ...(filter.action === undefined ? {} : { action: filter.action }),

@@ -3,7 +3,7 @@ import React, { useCallback, useLayoutEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { AppText } from '../components/app_text';
 
-import { fetchAuditTrail, type AuditFilter } from '../admin/audit_requests';
+import { fetchAuditTrail, NO_AUDIT_FILTER, type AuditFilter } from '../admin/audit_requests';
 import { HeaderIconButton } from '../components/header_icon_button';
 import { OfficeLoadGate } from '../components/office_load_gate';
 import { useLoad } from '../hooks/use_load';
@@ -16,7 +16,9 @@ import { AuditTable } from './admin_audit_page/audit_table';
 export function AdminAuditPage(): React.JSX.Element {
   const navigation = useNavigation();
   const desk = useDeskLayout();
-  const [filter, setFilter] = useState<AuditFilter>({});
+  const [deskFilter, setFilter] = useState<AuditFilter>(NO_AUDIT_FILTER);
+  // The phone's list has no filter to show, so it lists everything.
+  const filter = desk ? deskFilter : NO_AUDIT_FILTER;
   const loadTrail = useCallback(() => fetchAuditTrail(filter), [filter]);
   const entries = useLoad(loadTrail, { key: filter });
 
