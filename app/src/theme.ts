@@ -111,6 +111,10 @@ export const sizes = {
   wideScreenBreakpoint: 600,
   /** the web build's column on a window wider than a phone, with the page background on both sides */
   webColumnWidth: 600,
+  /** from this window width on, the programme office's lists are tables across the whole window */
+  deskWidth: 900,
+  /** a sheet's list of choices (the audit trail's members), before it scrolls */
+  choiceListHeight: 420,
   /** a carousel's previous and next buttons on a wide window */
   pagerArrow: 40,
   /** the keyboard focus ring (web) */
