@@ -34,6 +34,10 @@ export function AdminAuditPage(): React.JSX.Element {
       <OfficeLoadGate state={entries.state} loadingLabel="Loading audit trail" failedText="The audit trail could not be loaded." onRetry={() => void entries.restart()}>
         {(list) => desk ? <AuditTable entries={list} filter={filter} onFilter={setFilter} /> : (
           <FlatList
+            // Rows hold no controls, so the list itself takes the focus for keyboard scrolling.
+            focusable
+            role="region"
+            accessibilityLabel="Audit trail"
             data={list}
             keyExtractor={(entry) => String(entry.id)}
             renderItem={({ item }) => <AuditRow entry={item} />}
