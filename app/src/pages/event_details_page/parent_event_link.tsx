@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/app_text';
 import { TextLink } from '../../components/text_link';
-import { colors, fontSizes, spacing } from '../../theme';
+import { colors, spacing, typography } from '../../theme';
 
 interface ParentEventLinkProps {
   title: string;
@@ -22,5 +22,5 @@ export function ParentEventLink({ title, onOpen }: ParentEventLinkProps): React.
 
 const styles = StyleSheet.create({
   block: { paddingBottom: spacing.md },
-  link: { color: colors.accent, fontSize: fontSizes.button, textDecorationLine: 'underline' },
+  link: { ...typography.button, color: colors.accent, textDecorationLine: 'underline' },
 });
