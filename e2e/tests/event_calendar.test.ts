@@ -114,7 +114,7 @@ describe('an event in a calendar, its event and its documents', () => {
   it('lists each document with its size; a PDF opens in the document viewer, whose download button saves it', async () => {
     const pdfRow = byRole(page, 'button', `${pdfName}, ${fileSizeText(pdf.length)}`);
     await pdfRow.scrollIntoViewIfNeeded();
-    await waitForText(page, fileSizeText(sheet.length));
+    await waitForText(page, `· ${fileSizeText(sheet.length)}`);
     await screenshot(page, 'event-documents-with-sizes');
     await pdfRow.click();
     await page.waitForURL(/\/document\?/, { timeout });

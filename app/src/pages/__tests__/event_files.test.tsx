@@ -139,7 +139,7 @@ describe('event documents of the app\'s own server', () => {
     [1_500, '1.5 kB'],
   ])('show their size: %d bytes read %p', async (bytes, text) => {
     await openDetails({ [Endpoint.getEventResources]: { files: [own(1, 'Agenda.pdf', bytes)] } });
-    expect(screen.getByTestId('event.resource.1.size')).toHaveTextContent(text);
+    expect(screen.getByTestId('event.resource.1.size')).toHaveTextContent(` · ${text}`);
     expect(screen.getByRole('button', { name: `Agenda.pdf, ${text}` })).toBeOnTheScreen();
   });
 

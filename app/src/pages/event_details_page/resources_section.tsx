@@ -60,12 +60,15 @@ export function ResourcesSection({ resources, onOpen, onLongPress }: ResourcesSe
               color={colors.muted}
               testID={`event.resource.${resource.id}.icon.${icon}`}
             />
-            <AppText variant="body" tone="primary" style={styles.name}>{fileName}</AppText>
-            {size && (
-              <AppText variant="small" tone="muted" testID={`event.resource.${resource.id}.size`}>
-                {size}
-              </AppText>
-            )}
+            <AppText variant="body" tone="primary" style={styles.name}>
+              {fileName}
+              {/* Inline, so the row's text reads as its label does: name, then size. */}
+              {size && (
+                <AppText variant="small" tone="muted" testID={`event.resource.${resource.id}.size`}>
+                  {` · ${size}`}
+                </AppText>
+              )}
+            </AppText>
           </LongPressable>
         );
       })}
