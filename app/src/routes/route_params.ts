@@ -25,7 +25,8 @@ export type RootStackParamList = {
   WorkbookPage: undefined;
   /** the objective comes from the workbook page that opened it (workbook/opened_objectives.ts), else is fetched by its id */
   SubPage: { objectiveId: number };
-  PDFViewerPage: { url: string; title?: string };
+  /** with a `fileName`, the top bar offers to download the document under that name */
+  PDFViewerPage: { url: string; title?: string; fileName?: string };
   /** the programme office, for administrators */
   AdminMembersPage: undefined;
   AdminMemberPage: { userID: number };

@@ -41,13 +41,19 @@ export function registerEventFileRoutes(app: FastifyInstance, services: Services
     return { message: Outcome.MediaDeleted };
   });
 
-  registerEndpoint(app, services, 'getEventResources', async ({ fields, baseUrl, services: { repos } }) => {
+  // Sizes come from the store, so documents kept before sizes were shown have one too; a failed look-up only leaves it out.
+  registerEndpoint(app, services, 'getEventResources', async ({ fields, baseUrl, services: { repos, files } }) => {
     const event = await repos.events.find(Number(fields.eventID));
     if (!event) return Refused.notFound;
     const resources = await repos.eventFiles.resourcesOf(event.id);
+    const sizes = await Promise.all(resources.map((r) => files.uploads.stat(r.file_name).then((info) => info?.size, () => undefined)));
     return {
       message: Outcome.Ok,
-      files: resources.map((r) => ({ id: r.id, fileURL: `${baseUrl}${resourcePath(r.file_name, r.original_name ?? r.file_name)}` })),
+      files: resources.map((r, i) => ({
+        id: r.id,
+        fileURL: `${baseUrl}${resourcePath(r.file_name, r.original_name ?? r.file_name)}`,
+        ...(sizes[i] !== undefined && { size: sizes[i] }),
+      })),
     };
   });
 

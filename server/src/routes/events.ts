@@ -30,7 +30,8 @@ export function registerEventRoutes(app: FastifyInstance, services: Services): v
     if (!event) return Refused.notFound;
     const engagement = await repos.events.engagement(event.id);
     const subEvents = await repos.events.subEventsOf(event.id);
-    return { message: Outcome.Ok, event: toEventRecord(event, engagement, engagement.likedUsers.includes(member.id), subEvents) };
+    const parent = event.parent_id === null ? undefined : await repos.events.find(event.parent_id);
+    return { message: Outcome.Ok, event: toEventRecord(event, engagement, engagement.likedUsers.includes(member.id), subEvents, parent) };
   });
 
   registerEndpoint(app, services, 'createEvent', { staffOnly: true }, async ({ fields, member, services }) => {

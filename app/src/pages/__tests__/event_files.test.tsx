@@ -8,6 +8,7 @@ import { shared } from '../../__tests__/helpers/fake_sharing';
 import { EVENT_ID, openDetails, openerReload } from '../../__tests__/helpers/event_fixtures';
 import { fieldsOf, withNativeFormData, type Route, type RoutedCall } from '../../__tests__/helpers/routed_backend';
 import * as documentPicker from '../../platform/document_picker';
+import { backendBaseUrl } from '../../config';
 import { SharedPreferencesHelper } from '../../shared_preferences_helper';
 import { closeOverlays } from '../../__tests__/helpers/render_with_stack';
 
@@ -125,6 +126,46 @@ describe('event resources', () => {
     fireEvent.press(screen.getByRole('button', { name: 'settings.json' }));
     await waitFor(() => expect(shared).toHaveLength(1));
     expect(shared[0].uri).toBe(`${Paths.document.uri.replace(/\/$/, '')}/settings.json`);
+  });
+});
+
+describe('event documents of the app\'s own server', () => {
+  const own = (id: number, name: string, size?: number) => ({ id, fileURL: `${backendBaseUrl}resources/f${id}/${name}`, ...(size !== undefined && { size }) });
+
+  it.each([
+    [2_400_000, '2.4 MB'],
+    [2_456_789, '2.5 MB'],
+    [512, '512 B'],
+    [1_500, '1.5 kB'],
+  ])('show their size: %d bytes read %p', async (bytes, text) => {
+    await openDetails({ [Endpoint.getEventResources]: { files: [own(1, 'Agenda.pdf', bytes)] } });
+    expect(screen.getByTestId('event.resource.1.size')).toHaveTextContent(` · ${text}`);
+    expect(screen.getByRole('button', { name: `Agenda.pdf, ${text}` })).toBeOnTheScreen();
+  });
+
+  it('a document listed without a size shows none', async () => {
+    await openDetails({ [Endpoint.getEventResources]: { files: [own(1, 'Agenda.pdf')] } });
+    expect(screen.queryByTestId('event.resource.1.size')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Agenda.pdf' })).toBeOnTheScreen();
+  });
+
+  it('a PDF opens in the document viewer under its name, which offers to download it; nothing is downloaded yet', async () => {
+    const file = own(1, 'Report.PDF', 2_000);
+    await openDetails({ [Endpoint.getEventResources]: { files: [file] } });
+    const downloads = serveDownloads(200, '%PDF-1.4 report');
+    fireEvent.press(screen.getByRole('button', { name: 'Report.PDF, 2 kB' }));
+    await act(async () => undefined);
+    expect(screen.getByText(`Document Report.PDF from ${file.fileURL}, saved as Report.PDF`)).toBeOnTheScreen();
+    expect(downloads).toHaveLength(0);
+  });
+
+  it('any other document is downloaded and shared as before', async () => {
+    await openDetails({ [Endpoint.getEventResources]: { files: [own(3, 'Budget.xlsx', 10)] } });
+    serveDownloads(200, 'sheet');
+    fireEvent.press(screen.getByRole('button', { name: 'Budget.xlsx, 10 B' }));
+    await waitFor(() => expect(shared).toHaveLength(1));
+    expect(shared[0]).toMatchObject({ content: 'sheet', dialogTitle: 'Check out this resource: Budget.xlsx' });
+    expect(screen.queryByText(/^Document /)).toBeNull();
   });
 });
 
