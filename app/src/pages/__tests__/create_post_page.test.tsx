@@ -7,6 +7,7 @@ import { BottomSheet } from '../../components/bottom_sheet';
 import { closeDialog } from '../../components/custom_alert_dialog';
 import { OverlayHosts } from '../../components/overlay_hosts';
 import { haptics } from '../../platform/haptics';
+import { forgetPostDrafts } from '../../posts/post_draft';
 import { SharedPreferencesHelper } from '../../shared_preferences_helper';
 import { endpointsOf, fieldsOf, routeBackend, withNativeFormData, type Answer } from '../../__tests__/helpers/routed_backend';
 import { CreatePostPage } from '../create_post_page';
@@ -81,6 +82,7 @@ afterEach(async () => {
       // leave no dialog for the next test
     }
   });
+  await forgetPostDrafts();
   await SharedPreferencesHelper.clearUserData();
   jest.restoreAllMocks();
 });
