@@ -62,6 +62,8 @@ export function keepPostDraft(draft: PostDraft): void {
  * on the web they are addresses of this page only); null when there is none.
  */
 export async function restoredPostDraft(): Promise<PostDraft | null> {
+  // A draft just discarded is not read back before its removal is stored.
+  await pendingWrite;
   const id = await ownerId();
   const text = id === null ? null : await SharedPreferencesHelper.getPostDraftText(id);
   return text ? { changed: true, text, media: [] } : null;
