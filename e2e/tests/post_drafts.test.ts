@@ -1,0 +1,147 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import {
+  byRole,
+  deskViewport,
+  demoMember,
+  openApp,
+  signIn,
+  visible,
+  waitForFocusOn,
+  waitForText,
+  waitForTextGone,
+  type AppSession,
+} from '../support';
+import { signedApi } from '../support/signed_api';
+import { solidPng } from '../support/tiny_png';
+
+const timeout = 15_000;
+const prompt = "What's on your mind?";
+const halfWritten = 'Notes from the offsite, half written';
+// Told apart by their widths once drawn: the thumbnails show which photo is where.
+const red = { name: 'red.png', mimeType: 'image/png', buffer: solidPng(64, 48, [220, 40, 40]) };
+const blue = { name: 'blue.png', mimeType: 'image/png', buffer: solidPng(32, 48, [40, 80, 220]) };
+
+describe('writing a post', () => {
+  const member = demoMember('hana');
+  let session: AppSession;
+  let page: Page;
+
+  const textbox = () => byRole(page, 'textbox', prompt);
+  const thumbnails = () => visible(page.getByRole('img', { name: /^Photo \d+ of \d+$/ }));
+
+  async function openSheet(): Promise<void> {
+    await byRole(page, 'button', 'Add').click();
+    await textbox().waitFor({ timeout });
+  }
+
+  async function choosePhotos(...files: (typeof red)[]): Promise<void> {
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser', { timeout }), byRole(page, 'button', 'Add photos').click()]);
+    await chooser.setFiles(files);
+  }
+
+  /** The labels of the thumbnails in the page's order, with the width of the photo each one draws. */
+  async function shownThumbnails(): Promise<string[]> {
+    const shown: string[] = [];
+    for (const thumbnail of await thumbnails().all()) {
+      const image = thumbnail.locator('img');
+      await image.waitFor({ state: 'attached', timeout });
+      const width = await image.evaluate(async (img: HTMLImageElement) => {
+        await img.decode();
+        return img.naturalWidth;
+      });
+      shown.push(`${await thumbnail.getAttribute('aria-label')}: ${width}`);
+    }
+    return shown;
+  }
+
+  before(async () => {
+    // A desk's window: the sheet keeps to the middle column, with the page beside it to click on.
+    session = await openApp('/', deskViewport);
+    page = session.page;
+    await signIn(page, member.email, member.password);
+    await page.getByTestId('home.page').waitFor({ timeout });
+  });
+  after(async () => {
+    await session?.close();
+  });
+
+  it('shows the chosen photos as thumbnails in the order they will be posted; removing one updates the counter', async () => {
+    await openSheet();
+    await choosePhotos(red, blue);
+    await waitForText(page, '2 File(s) Selected');
+    assert.deepEqual(await shownThumbnails(), ['Photo 1 of 2: 64', 'Photo 2 of 2: 32']);
+
+    // With the keyboard: the focus goes on to the thumbnail that takes its place.
+    await byRole(page, 'button', 'Remove photo 1 of 2').focus();
+    await page.keyboard.press('Enter');
+    await waitForText(page, '1 File(s) Selected');
+    assert.deepEqual(await shownThumbnails(), ['Photo 1 of 1: 32']);
+    await waitForFocusOn(page, 'no_row.', 'button: Remove photo 1 of 1');
+  });
+
+  it('keeps the text and photo when the sheet is closed by Escape or by a click beside it', async () => {
+    await textbox().fill(halfWritten);
+    const closings: [string, () => Promise<void>][] = [
+      ['Escape', () => page.keyboard.press('Escape')],
+      ['a click beside the sheet', () => page.mouse.click(40, deskViewport.height / 2)],
+    ];
+    for (const [closing, close] of closings) {
+      await close();
+      await waitForTextGone(page, '1 File(s) Selected');
+      assert.equal(await textbox().count(), 0, `${closing} left the sheet open`);
+      await openSheet();
+      assert.equal(await textbox().inputValue(), halfWritten, `the text did not come back after ${closing}`);
+      await waitForText(page, '1 File(s) Selected');
+      assert.deepEqual(await shownThumbnails(), ['Photo 1 of 1: 32'], `the photo did not come back after ${closing}`);
+    }
+  });
+
+  it('after a reload, the text comes back without the photo, which lived in the closed page only', async () => {
+    await page.reload();
+    await page.getByTestId('home.page').waitFor({ timeout });
+    await openSheet();
+    await waitForText(page, '0 File(s) Selected');
+    assert.equal(await textbox().inputValue(), halfWritten);
+  });
+
+  it('once discarded through "Discard Post?", the next opening is empty', async () => {
+    await choosePhotos(red);
+    await waitForText(page, '1 File(s) Selected');
+    await byRole(page, 'button', 'Close').click();
+    await waitForText(page, 'Are you sure you want to discard your post?');
+    await byRole(page, 'button', 'Confirm').last().click();
+    await waitForTextGone(page, prompt);
+
+    await openSheet();
+    assert.equal(await textbox().inputValue(), '');
+    await waitForText(page, '0 File(s) Selected');
+    await page.keyboard.press('Escape');
+    await waitForTextGone(page, '0 File(s) Selected');
+  });
+
+  it('once posted, the next opening is empty', async () => {
+    const text = `Posted from a draft ${Date.now()}`;
+    await openSheet();
+    await textbox().fill(text);
+    await page.keyboard.press('Escape');
+    await waitForTextGone(page, '0 File(s) Selected');
+    await openSheet();
+    await byRole(page, 'button', 'Post').click();
+    await waitForText(page, 'Are you sure you want to publish this post?');
+    await byRole(page, 'button', 'Confirm').last().click();
+    await waitForText(page, text);
+
+    await openSheet();
+    assert.equal(await textbox().inputValue(), '');
+    await page.keyboard.press('Escape');
+
+    // The feed other browser tests read stays as the demo data has it.
+    const api = await signedApi(member.email, member.password);
+    const { posts } = (await api.post('getPosts.php')) as { posts: { id: number; text: string }[] };
+    const posted = posts.find((post) => post.text === text);
+    assert.ok(posted, 'the post is not in the feed');
+    assert.equal((await api.post('deletePost.php', { postID: String(posted.id) })).message, 'PostDeleted');
+  });
+});
