@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
@@ -6,6 +8,7 @@ import {
   deskViewport,
   demoMember,
   openApp,
+  screenshot,
   signIn,
   visible,
   waitForFocusOn,
@@ -22,6 +25,11 @@ const halfWritten = 'Notes from the offsite, half written';
 // Told apart by their widths once drawn: the thumbnails show which photo is where.
 const red = { name: 'red.png', mimeType: 'image/png', buffer: solidPng(64, 48, [220, 40, 40]) };
 const blue = { name: 'blue.png', mimeType: 'image/png', buffer: solidPng(32, 48, [40, 80, 220]) };
+const clip = {
+  name: 'clip.mp4',
+  mimeType: 'video/mp4',
+  buffer: readFileSync(path.resolve(import.meta.dirname, '..', '..', 'server', 'src', 'demo', 'assets', 'demo-clip.mp4')),
+};
 
 describe('writing a post', () => {
   const member = demoMember('hana');
@@ -29,29 +37,35 @@ describe('writing a post', () => {
   let page: Page;
 
   const textbox = () => byRole(page, 'textbox', prompt);
-  const thumbnails = () => visible(page.getByRole('img', { name: /^Photo \d+ of \d+$/ }));
+  const thumbnails = () => visible(page.getByRole('img', { name: /^(Photo|Video) \d+ of \d+$/ }));
 
   async function openSheet(): Promise<void> {
     await byRole(page, 'button', 'Add').click();
     await textbox().waitFor({ timeout });
   }
 
-  async function choosePhotos(...files: (typeof red)[]): Promise<void> {
-    const [chooser] = await Promise.all([page.waitForEvent('filechooser', { timeout }), byRole(page, 'button', 'Add photos').click()]);
+  async function choose(picker: 'Add photos' | 'Add video', ...files: (typeof red)[]): Promise<void> {
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser', { timeout }), byRole(page, 'button', picker).click()]);
     await chooser.setFiles(files);
   }
+  const choosePhotos = (...files: (typeof red)[]) => choose('Add photos', ...files);
 
-  /** The labels of the thumbnails in the page's order, with the width of the photo each one draws. */
+  /** The labels of the thumbnails in the page's order, with the width of the photo each one draws, or whether a video's frame is drawn. */
   async function shownThumbnails(): Promise<string[]> {
     const shown: string[] = [];
     for (const thumbnail of await thumbnails().all()) {
-      const image = thumbnail.locator('img');
-      await image.waitFor({ state: 'attached', timeout });
-      const width = await image.evaluate(async (img: HTMLImageElement) => {
-        await img.decode();
-        return img.naturalWidth;
+      const label = (await thumbnail.getAttribute('aria-label')) ?? '';
+      const still = thumbnail.locator(label.startsWith('Video') ? 'video' : 'img');
+      await still.waitFor({ state: 'attached', timeout });
+      const drawn = await still.evaluate(async (node: HTMLImageElement | HTMLVideoElement) => {
+        if (node instanceof HTMLImageElement) {
+          await node.decode();
+          return String(node.naturalWidth);
+        }
+        if (node.readyState < HTMLMediaElement.HAVE_CURRENT_DATA) await new Promise((done) => node.addEventListener('loadeddata', done, { once: true }));
+        return node.videoWidth > 0 ? 'frame' : 'blank';
       });
-      shown.push(`${await thumbnail.getAttribute('aria-label')}: ${width}`);
+      shown.push(`${label}: ${drawn}`);
     }
     return shown;
   }
@@ -67,18 +81,26 @@ describe('writing a post', () => {
     await session?.close();
   });
 
-  it('shows the chosen photos as thumbnails in the order they will be posted; removing one updates the counter', async () => {
+  it('shows the chosen photos and video as thumbnails in the order they will be posted; removing one updates the counter', async () => {
     await openSheet();
     await choosePhotos(red, blue);
     await waitForText(page, '2 File(s) Selected');
     assert.deepEqual(await shownThumbnails(), ['Photo 1 of 2: 64', 'Photo 2 of 2: 32']);
+    await choose('Add video', clip);
+    await waitForText(page, '3 File(s) Selected');
+    assert.deepEqual(await shownThumbnails(), ['Photo 1 of 3: 64', 'Photo 2 of 3: 32', 'Video 3 of 3: frame']);
+    await screenshot(page, 'create-post-thumbnails');
 
     // With the keyboard: the focus goes on to the thumbnail that takes its place.
-    await byRole(page, 'button', 'Remove photo 1 of 2').focus();
+    await byRole(page, 'button', 'Remove photo 1 of 3').focus();
     await page.keyboard.press('Enter');
+    await waitForText(page, '2 File(s) Selected');
+    assert.deepEqual(await shownThumbnails(), ['Photo 1 of 2: 32', 'Video 2 of 2: frame']);
+    await waitForFocusOn(page, 'no_row.', 'button: Remove photo 1 of 2');
+
+    await byRole(page, 'button', 'Remove video 2 of 2').click();
     await waitForText(page, '1 File(s) Selected');
     assert.deepEqual(await shownThumbnails(), ['Photo 1 of 1: 32']);
-    await waitForFocusOn(page, 'no_row.', 'button: Remove photo 1 of 1');
   });
 
   it('keeps the text and photo when the sheet is closed by Escape or by a click beside it', async () => {

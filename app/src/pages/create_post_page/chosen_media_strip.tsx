@@ -8,6 +8,7 @@ import type { ChosenMedia } from '../../posts/post_draft';
 import type { PickedFile } from '../../platform/picked_file';
 import { colors, feedColors, radii, sizes, spacing } from '../../theme';
 import { isVideo } from '../../utils/is_video';
+import { VideoFrame } from './video_frame';
 
 // A picked file's address is a device or blob: address, so the picker's type says what it is.
 const isPickedVideo = (file: PickedFile): boolean => file.mimeType?.startsWith('video/') ?? isVideo(file.name);
@@ -32,12 +33,8 @@ export function ChosenMediaStrip({ media, onRemove, fallbackFocus }: ChosenMedia
         const name = `${video ? 'Video' : 'Photo'} ${index + 1} of ${media.length}`;
         return (
           <View key={item.id} style={styles.thumb}>
-            <View style={[styles.fill, video && styles.videoTile]} accessible accessibilityRole="image" accessibilityLabel={name}>
-              {video ? (
-                <MaterialIcons name="play-circle-outline" size={sizes.menuIcon} color={colors.text} />
-              ) : (
-                <Image source={{ uri: item.file.uri }} style={styles.fill} contentFit="cover" />
-              )}
+            <View style={styles.fill} accessible accessibilityRole="image" accessibilityLabel={name}>
+              {video ? <VideoFrame uri={item.file.uri} /> : <Image source={{ uri: item.file.uri }} style={styles.fill} contentFit="cover" />}
             </View>
             <Pressable
               ref={focus.rowRef(item.id)}
@@ -69,7 +66,6 @@ const styles = StyleSheet.create({
     backgroundColor: feedColors.mediaBackdrop,
   },
   fill: { flex: 1 },
-  videoTile: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface },
   remove: {
     position: 'absolute',
     top: spacing.xs,
