@@ -16,6 +16,7 @@ import {
   waitForTextGone,
   type AppSession,
 } from '../support';
+import { axeFindings } from '../support/axe';
 import { signedApi } from '../support/signed_api';
 import { solidPng } from '../support/tiny_png';
 
@@ -90,6 +91,9 @@ describe('writing a post', () => {
     await waitForText(page, '3 File(s) Selected');
     assert.deepEqual(await shownThumbnails(), ['Photo 1 of 3: 64', 'Photo 2 of 3: 32', 'Video 3 of 3: frame']);
     await screenshot(page, 'create-post-thumbnails');
+    // The thumbnails draw no text; the contrast axe-core judges here is of the feed under the sheet.
+    const findings = (await axeFindings(page)).findings.filter((finding) => finding.id !== 'color-contrast');
+    assert.deepEqual(findings, [], 'critical or serious axe-core findings in the sheet');
 
     // With the keyboard: the focus goes on to the thumbnail that takes its place.
     await byRole(page, 'button', 'Remove photo 1 of 3').focus();

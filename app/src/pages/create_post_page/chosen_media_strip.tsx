@@ -34,7 +34,7 @@ export function ChosenMediaStrip({ media, onRemove, fallbackFocus }: ChosenMedia
         return (
           <View key={item.id} style={styles.thumb}>
             <View style={styles.fill} accessible accessibilityRole="image" accessibilityLabel={name}>
-              {video ? <VideoFrame uri={item.file.uri} /> : <Image source={{ uri: item.file.uri }} style={styles.fill} contentFit="cover" />}
+              {video ? <VideoFrame uri={item.file.uri} /> : <Image source={{ uri: item.file.uri }} style={styles.fill} contentFit="cover" accessibilityLabel="" />}
             </View>
             <Pressable
               ref={focus.rowRef(item.id)}
