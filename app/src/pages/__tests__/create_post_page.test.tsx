@@ -7,6 +7,7 @@ import { DeviceEventEmitter, Modal } from 'react-native';
 import { BottomSheet } from '../../components/bottom_sheet';
 import { closeDialog } from '../../components/custom_alert_dialog';
 import { OverlayHosts } from '../../components/overlay_hosts';
+import * as dismissal from '../../platform/dismissal_keeps_draft';
 import { haptics } from '../../platform/haptics';
 import { forgetPostDrafts, restoredPostDraft } from '../../posts/post_draft';
 import { SharedPreferencesHelper } from '../../shared_preferences_helper';
@@ -307,6 +308,25 @@ describe('CreatePostPage', () => {
       expect(screen.getByRole('image', { name: 'Photo 1 of 1' })).toBeOnTheScreen();
       fireEvent.press(screen.getByTestId('create_post.close'));
       expect(await screen.findByText('Are you sure you want to discard your post?')).toBeOnTheScreen();
+    });
+
+    it.each([
+      ['Escape (the back action)', pressSystemBack],
+      ['a click beside the sheet', tapOutsideSheet],
+    ])('in a browser, %s closes the sheet without asking, and the next opening shows the post again', async (_case, leave) => {
+      jest.replaceProperty(dismissal, 'dismissalKeepsDraft', true);
+      routeBackend({});
+      const onSheetClose = renderInSheet();
+      fireEvent.changeText(screen.getByTestId('create_post.text'), 'Half a thought');
+      await pick('Add photos', 'one.jpg');
+
+      leave();
+      await waitFor(() => expect(onSheetClose).toHaveBeenCalledTimes(1));
+      expect(screen.queryByText('Discard Post?')).toBeNull();
+      sheetGoes();
+      renderForm();
+      expect(screen.getByDisplayValue('Half a thought')).toBeOnTheScreen();
+      expect(screen.getByText('1 File(s) Selected')).toBeOnTheScreen();
     });
 
     it.each<[string, string, Answer | null, boolean]>([
