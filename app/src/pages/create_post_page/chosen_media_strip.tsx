@@ -27,7 +27,7 @@ export function ChosenMediaStrip({ media, onRemove, fallbackFocus }: ChosenMedia
   if (media.length === 0) return null;
 
   return (
-    <ScrollView horizontal contentContainerStyle={styles.strip} testID="create_post.media">
+    <ScrollView horizontal style={styles.scroller} contentContainerStyle={styles.strip} testID="create_post.media">
       {media.map((item, index) => {
         const video = isPickedVideo(item.file);
         const name = `${video ? 'Video' : 'Photo'} ${index + 1} of ${media.length}`;
@@ -45,7 +45,7 @@ export function ChosenMediaStrip({ media, onRemove, fallbackFocus }: ChosenMedia
               }}
               accessibilityRole="button"
               accessibilityLabel={`Remove ${name.toLowerCase()}`}
-              hitSlop={spacing.xs}
+              hitSlop={spacing.sm}
             >
               <MaterialIcons name="close" size={sizes.clearIcon} color={colors.text} />
             </Pressable>
@@ -57,6 +57,8 @@ export function ChosenMediaStrip({ media, onRemove, fallbackFocus }: ChosenMedia
 }
 
 const styles = StyleSheet.create({
+  // As tall as the thumbnails: the free space below stays the form's.
+  scroller: { flexGrow: 0 },
   strip: { gap: spacing.sm, paddingTop: spacing.md },
   thumb: {
     width: sizes.chosenMediaThumb,
