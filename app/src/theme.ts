@@ -135,6 +135,8 @@ export const sizes = {
   timelineConnector: 2.5,
   pickerButton: 48,
   inlinePostButtonWidth: 150,
+  /** a chosen photo or video in the create-post form */
+  chosenMediaThumb: 72,
   formMargin: 25,
   formGap: 10,
   formPictureGap: 30,
