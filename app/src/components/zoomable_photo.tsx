@@ -83,7 +83,11 @@ export function ZoomablePhoto({
         accessibilityHint={accessibilityHint}
         accessibilityValue={zoomed ? { text: `Zoomed ${Math.round(scale * 10) / 10} times` } : undefined}
       >
-        <View style={{ width, height, transform: [{ translateX: x }, { translateY: y }, { scale }] }} testID="zoomable_photo.zoom">
+        {/* Touches are the page's: a browser would start dragging the picture itself away. */}
+        <View
+          style={{ width, height, pointerEvents: 'none', transform: [{ translateX: x }, { translateY: y }, { scale }] }}
+          testID="zoomable_photo.zoom"
+        >
           <Image
             source={{ uri: address }}
             contentFit="contain"
