@@ -16,6 +16,7 @@ import type { RootNavigation } from '../routes/route_params';
 import { colors, feedColors, sizes, spacing } from '../theme';
 import { downloadBaseName } from '../utils/download_name';
 import { isVideo } from '../utils/is_video';
+import { AppText } from './app_text';
 import { MaterialIcons } from './icons';
 import { PagerArrows } from './pager_arrows';
 import { savePhoto } from './save_photo';
@@ -77,7 +78,10 @@ export function MediaPager({ media, initialIndex, source, navigation }: MediaPag
   useLayoutEffect(() => {
     const onPhoto = currentAddress !== undefined && !isVideo(currentAddress);
     navigation.setOptions({
-      headerTitle: media.length > 1 ? `${current + 1} / ${media.length}` : '',
+      headerTitle: () =>
+        media.length > 1 ? (
+          <AppText variant="bodyBold" tone="primary" accessibilityRole="header">{`${current + 1} / ${media.length}`}</AppText>
+        ) : null,
       headerRight: onPhoto
         ? () => (
             <Pressable
