@@ -34,6 +34,10 @@ async function waitForZoom(photo: Locator, test: (shown: Shown) => boolean, what
   return shown;
 }
 
+async function touchActionOf(photo: Locator): Promise<string> {
+  return photo.locator('xpath=..').evaluate((node) => getComputedStyle(node).touchAction);
+}
+
 async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
   const box = await locator.boundingBox();
   assert.ok(box, 'the photo is not on screen');
@@ -77,10 +81,29 @@ describe('zooming and paging photos', () => {
     const photo = visible(page.getByRole('img', { name: 'Photo 1 of 3', exact: true }));
     const centre = await centreOf(photo);
 
+    assert.equal(await touchActionOf(photo), 'pan-x pan-y', 'at 1x the browser may page the strip, but not zoom');
     await page.mouse.dblclick(centre.x, centre.y);
     await waitForZoom(photo, (shown) => shown.scale === 2, 'a double click zooms in twice over');
+    assert.equal(await touchActionOf(photo), 'none', 'a zoomed photo takes every touch');
     await page.mouse.dblclick(centre.x, centre.y);
     await waitForZoom(photo, (shown) => shown.scale === 1, 'a second double click gives the whole photo back');
+
+    // A trackpad pinch is a wheel with ctrlKey: it zooms the photo, and the browser's own zoom stays off.
+    await page.evaluate(() => {
+      window.addEventListener('wheel', (event) => document.body.setAttribute('data-wheel-refused', String(event.defaultPrevented)));
+    });
+    await page.mouse.move(centre.x, centre.y);
+    await page.keyboard.down('Control');
+    await page.mouse.wheel(0, -40);
+    await page.keyboard.up('Control');
+    await waitForZoom(photo, (shown) => shown.scale > 1.2, 'a trackpad pinch zooms in');
+    assert.equal(await page.locator('body').getAttribute('data-wheel-refused'), 'true', 'the browser was left to zoom the page');
+    await page.keyboard.press('0');
+    await waitForZoom(photo, (shown) => shown.scale === 1, 'the 0 key gives the whole photo back');
+    await page.keyboard.press('+');
+    await waitForZoom(photo, (shown) => shown.scale === 1.5, 'the + key zooms in');
+    await page.keyboard.press('-');
+    await waitForZoom(photo, (shown) => shown.scale === 1, 'the - key zooms out');
 
     await page.mouse.move(centre.x, centre.y);
     await page.mouse.wheel(0, -400);
