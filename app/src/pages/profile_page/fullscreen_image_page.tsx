@@ -1,4 +1,5 @@
 import { MaterialIcons } from '../../components/icons';
+import { useIsFocused } from '@react-navigation/native';
 import React, { useLayoutEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { AppText } from '../../components/app_text';
@@ -44,6 +45,8 @@ export function FullscreenImagePage({ route, navigation }: RootStackScreenProps<
 function OwnPhoto({ url, source, navigation }: { url: string; source?: string; navigation: RootNavigation }): React.JSX.Element {
   const window = useWindowDimensions();
   const [height, setHeight] = useState(0);
+  // Covered by another page, the photo hears no keys.
+  const focused = useIsFocused();
   useLayoutEffect(() => {
     const save = () => {
       haptics.medium();
@@ -70,7 +73,7 @@ function OwnPhoto({ url, source, navigation }: { url: string; source?: string; n
         address={url}
         width={window.width}
         height={height > 0 ? height : window.height}
-        active
+        active={focused}
         onLongPress={() => {
           haptics.medium();
           void savePhoto(url, downloadBaseName(source, url));
