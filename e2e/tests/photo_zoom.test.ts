@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { baseUrl, byLabel, byText, demoMember, openApp, screenshot, signIn, visible, waitForText, type AppSession } from '../support';
+import { axeFindings } from '../support/axe';
 import { signedApi, type SignedApi } from '../support/signed_api';
 import { solidPng } from '../support/tiny_png';
 
@@ -126,6 +127,8 @@ describe('zooming and paging photos', () => {
     assert.equal(await pagerOffset(page), 0, 'a zoomed photo paged');
     assert.ok(await visible(page.getByText('1 / 3', { exact: true })).isVisible());
     await screenshot(page, 'photo-zoomed');
+    const { findings } = await axeFindings(page);
+    assert.deepEqual(findings, [], 'the zoomed viewer has critical or serious accessibility findings');
 
     await page.mouse.dblclick(centre.x, centre.y);
     await waitForZoom(photo, (shown) => shown.scale === 1 && shown.x === 0, 'a double click zooms back out');

@@ -81,7 +81,6 @@ export function ZoomablePhoto({
         accessibilityRole="image"
         accessibilityLabel={accessibilityLabel}
         accessibilityHint={accessibilityHint}
-        accessibilityValue={zoomed ? { text: `Zoomed ${Math.round(scale * 10) / 10} times` } : undefined}
       >
         {/* Touches are the page's: a browser would start dragging the picture itself away. */}
         <View
