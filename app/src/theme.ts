@@ -240,6 +240,20 @@ export const feedSizes = {
   confettiCount: 10,
 } as const;
 
+/** Zooming a photo in the full-screen viewers: its limits, a double tap's scale and how far a wheel notch zooms. */
+export const photoZoom = {
+  min: 1,
+  max: 4,
+  doubleTap: 2,
+  /** the most time between the two taps of a double tap, in milliseconds */
+  doubleTapWindow: 300,
+  /** a key press's factor (+ and -) */
+  keyStep: 1.5,
+  /** scale factor per wheel pixel: exp(-deltaY * rate); a trackpad pinch (ctrl-wheel) is finer, so faster */
+  wheelRate: 0.002,
+  pinchWheelRate: 0.01,
+} as const;
+
 /** The feed's own timings, in milliseconds. */
 export const feedDurations = {
   confettiBurst: 300,

@@ -46,7 +46,8 @@ export const linking: LinkingOptions<RootStackParamList> = {
       EventDetailsPage: { path: 'event/:eventID', parse: { eventID: wholeNumber } },
       ProfilePage: { path: 'member/:userID', parse: { userID: wholeNumber } },
       MediaGridPage: { path: 'media-grid', parse: { media: addressList.parse }, stringify: { media: addressList.stringify } },
-      FullscreenImagePage: 'photo',
+      // The list a photo was opened from (a grid's) is kept as one query value, as the grid's own.
+      FullscreenImagePage: { path: 'photo', parse: { media: addressList.parse }, stringify: { media: addressList.stringify } },
       FullscreenVideoPage: 'video',
       WorkbookPage: 'workbook',
       SubPage: { path: 'workbook/objective/:objectiveId', parse: { objectiveId: wholeNumber } },

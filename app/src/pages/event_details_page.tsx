@@ -170,7 +170,7 @@ function EventDetails({ route, navigation, user }: Props & { user: MemberData })
             <TextLink
               style={styles.showMore}
               onPress={() => {
-                navigation.navigate('MediaGridPage', { media: mediaUrls });
+                navigation.navigate('MediaGridPage', { media: mediaUrls, source: record.title });
                 haptics.light();
               }}
             >
@@ -181,6 +181,7 @@ function EventDetails({ route, navigation, user }: Props & { user: MemberData })
               mediaIds={files.media.map((item) => item.id)}
               userType={userType}
               outOfView={media.outOfView}
+              source={record.title}
               onDeleted={closePage}
             />
           </View>

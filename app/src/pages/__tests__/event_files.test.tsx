@@ -10,7 +10,7 @@ import { fieldsOf, withNativeFormData, type Route, type RoutedCall } from '../..
 import * as documentPicker from '../../platform/document_picker';
 import { backendBaseUrl } from '../../config';
 import { SharedPreferencesHelper } from '../../shared_preferences_helper';
-import { closeOverlays } from '../../__tests__/helpers/render_with_stack';
+import { closeOverlays, testNavigation } from '../../__tests__/helpers/render_with_stack';
 
 jest.mock('react-native-confetti-cannon', () => require('../../__tests__/helpers/fake_confetti'));
 
@@ -251,12 +251,15 @@ describe('the event media carousel', () => {
     await openDetails({ [Endpoint.getEventMedia]: someMedia });
     fireEvent.press(screen.getByLabelText('Photo 2 of 2'));
     expect(await screen.findByText('Viewer at 1 of 2')).toBeOnTheScreen();
+    // Named after the event, so its downloads say what they are.
+    expect(testNavigation.getCurrentRoute()?.params).toMatchObject({ source: 'Kick-off' });
   });
 
   it('"Show more" opens the media grid with the media addresses', async () => {
     await openDetails({ [Endpoint.getEventMedia]: someMedia });
     fireEvent.press(screen.getByRole('link', { name: 'Show more' }));
     expect(await screen.findByText('Grid of 2')).toBeOnTheScreen();
+    expect(testNavigation.getCurrentRoute()?.params).toMatchObject({ source: 'Kick-off' });
   });
 
   it('a participant\'s long press on a photo does nothing: no menu, no full-screen view', async () => {
