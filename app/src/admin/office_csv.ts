@@ -10,13 +10,13 @@ export const MEMBERS_CSV_HEADER = ['E-mail', 'First name', 'Last name', 'Role', 
 export const AUDIT_CSV_HEADER = ['When', 'Action', 'Target', 'Detail', 'By'] as const;
 
 /** The members as the table names them, one line each. */
-export const membersCsv = (members: readonly MemberRecord[]): string =>
+export const membersCsv = (members: readonly MemberRecord[]): Promise<string> =>
   csvText(
     MEMBERS_CSV_HEADER,
     members.map((member) => [member.email, member.firstName, member.lastName, roleText(member.role), memberStateText(member.state), spreadsheetTime(member.lastSignIn)]),
   );
 
-export const auditCsv = (entries: readonly AuditEntryRecord[]): string =>
+export const auditCsv = (entries: readonly AuditEntryRecord[]): Promise<string> =>
   csvText(
     AUDIT_CSV_HEADER,
     entries.map((entry) => [spreadsheetTime(entry.at), auditActionText(entry.action), entry.target, entry.detail, entry.actor]),

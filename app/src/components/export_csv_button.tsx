@@ -10,7 +10,7 @@ interface ExportCsvButtonProps {
   /** the file's name ("members-2026-03-05.csv") */
   fileName: () => string;
   /** the file's text, made at the tap from what the table shows */
-  csv: () => string;
+  csv: () => Promise<string>;
 }
 
 /** "Export CSV": a download on the web, the share sheet on a phone or tablet. */
@@ -18,7 +18,7 @@ export function ExportCsvButton({ fileName, csv }: ExportCsvButtonProps): React.
   const exportFile = async () => {
     haptics.light();
     try {
-      await saveTextFile(fileName(), csv(), 'text/csv');
+      await saveTextFile(fileName(), await csv(), 'text/csv');
     } catch (error) {
       console.log(`Error: ${error instanceof Error ? error.message : String(error)}`);
       showMessage('The file could not be saved.', 'error', durations.errorMessage);

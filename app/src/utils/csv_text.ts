@@ -1,4 +1,4 @@
-import { unparse } from 'papaparse';
+import { loadCsvWriter } from './load_csv_writer';
 
 /** Tells a spreadsheet program the file is UTF-8, so "Zoë" is not read as "ZoÃ«". */
 const UTF8_BOM = '\uFEFF';
@@ -10,7 +10,8 @@ const CRLF = '\r\n';
  * needs it, every line ended CRLF. A value a spreadsheet would run as a formula
  * ("=…", "+…", "-…", "@…") is written with a leading apostrophe.
  */
-export function csvText(header: readonly string[], rows: readonly (readonly string[])[]): string {
+export async function csvText(header: readonly string[], rows: readonly (readonly string[])[]): Promise<string> {
+  const unparse = await loadCsvWriter();
   const lines = unparse({ fields: [...header], data: rows.map((row) => [...row]) }, { newline: CRLF, escapeFormulae: true });
   // The writer ends the last line only when there are no rows.
   return UTF8_BOM + (rows.length === 0 ? lines : lines + CRLF);

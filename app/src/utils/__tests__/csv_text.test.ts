@@ -6,8 +6,8 @@ describe('csvText', () => {
   it.each([
     ['rows', [['1', '2'], ['3', '4']], `${BOM}a,b\r\n1,2\r\n3,4\r\n`],
     ['no rows', [], `${BOM}a,b\r\n`],
-  ])('starts with the byte order mark and ends every line with CRLF, with %s', (_case, rows, text) => {
-    expect(csvText(['a', 'b'], rows)).toBe(text);
+  ])('starts with the byte order mark and ends every line with CRLF, with %s', async (_case, rows, text) => {
+    await expect(csvText(['a', 'b'], rows)).resolves.toBe(text);
   });
 
   it.each([
@@ -18,7 +18,7 @@ describe('csvText', () => {
     ['a formula', '=HYPERLINK("x")', '"\'=HYPERLINK(""x"")"'],
     ['a leading minus', '-1+2', '"\'-1+2"'],
     ['nothing', '', ''],
-  ])('writes a value with %s as a spreadsheet reads it back', (_case, value, written) => {
-    expect(csvText(['v'], [[value]])).toBe(`${BOM}v\r\n${written}\r\n`);
+  ])('writes a value with %s as a spreadsheet reads it back', async (_case, value, written) => {
+    await expect(csvText(['v'], [[value]])).resolves.toBe(`${BOM}v\r\n${written}\r\n`);
   });
 });
