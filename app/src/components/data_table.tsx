@@ -5,7 +5,7 @@ import { colors, sizes, spacing } from '../theme';
 import type { TableSort } from '../utils/table_sort';
 import { AppText } from './app_text';
 import { MaterialIcons } from './icons';
-import type { SortableColumn } from './use_table_sort';
+import type { SortableColumn, TableSorting } from './use_table_sort';
 
 export interface TableColumn<T> extends SortableColumn<T> {
   title: string;
@@ -17,10 +17,8 @@ export interface TableColumn<T> extends SortableColumn<T> {
 
 interface DataTableProps<T> {
   columns: readonly TableColumn<T>[];
-  /** already in the order shown (`useTableSort`) */
-  rows: readonly T[];
-  sort: TableSort;
-  onSort: (key: string) => void;
+  /** the rows in the order shown and the sort, kept by the page (`useTableSort`) */
+  sorting: TableSorting<T>;
   rowKey: (row: T) => string;
   rowTestID: (row: T) => string;
   /** a row that opens its record: its first cell is the button, and a click anywhere on the row opens it too */
@@ -88,7 +86,7 @@ function BodyCell<T>({ column, row, opens, marked }: { column: TableColumn<T>; r
  * The office's lists on a desk's window: a header of columns that sort on a
  * click (a second click turns the order round), then one row per record.
  */
-export function DataTable<T>({ columns, rows, sort, onSort, rowKey, rowTestID, onOpen, marked, empty, scrolls = true, testID }: DataTableProps<T>): React.JSX.Element {
+export function DataTable<T>({ columns, sorting: { rows, sort, sortBy: onSort }, rowKey, rowTestID, onOpen, marked, empty, scrolls = true, testID }: DataTableProps<T>): React.JSX.Element {
   const renderRow = (row: T) => {
     const open = onOpen && (() => onOpen(row));
     const cells = columns.map((column, index) => (

@@ -1,7 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import React, { useLayoutEffect, useRef, useState } from 'react';
 import {
-  Pressable,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -13,11 +12,11 @@ import {
 import { useVideoPlayers } from '../media/use_video_players';
 import { haptics } from '../platform/haptics';
 import type { RootNavigation } from '../routes/route_params';
-import { colors, feedColors, sizes, spacing } from '../theme';
+import { feedColors } from '../theme';
 import { downloadBaseName } from '../utils/download_name';
 import { isVideo } from '../utils/is_video';
 import { AppText } from './app_text';
-import { MaterialIcons } from './icons';
+import { HeaderIconButton } from './header_icon_button';
 import { PagerArrows } from './pager_arrows';
 import { savePhoto } from './save_photo';
 import { useEscapeKey } from './use_escape_key';
@@ -84,15 +83,7 @@ export function MediaPager({ media, initialIndex, source, navigation }: MediaPag
         ) : null,
       headerRight: onPhoto
         ? () => (
-            <Pressable
-              onPress={() => saveAt(current)}
-              accessibilityRole="button"
-              accessibilityLabel="Download photo"
-              hitSlop={spacing.sm}
-              style={styles.headerAction}
-            >
-              <MaterialIcons name="download" size={sizes.menuIcon} color={colors.text} />
-            </Pressable>
+            <HeaderIconButton icon="download" label="Download photo" onPress={() => saveAt(current)} />
           )
         : () => null,
     });
@@ -167,5 +158,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: feedColors.mediaBackdrop },
   page: { alignItems: 'center', justifyContent: 'center', backgroundColor: feedColors.mediaBackdrop },
   // Clear of the screen's edge, as the back action is on the other side.
-  headerAction: { paddingHorizontal: spacing.sm },
 });

@@ -66,9 +66,7 @@ export function AuditTable({ entries, filter, onFilter }: AuditTableProps): Reac
       </View>
       <DataTable
         columns={columns}
-        rows={sorting.rows}
-        sort={sorting.sort}
-        onSort={sorting.sortBy}
+        sorting={sorting}
         rowKey={(entry) => String(entry.id)}
         rowTestID={(entry) => `office.audit.${entry.id}`}
         empty={filter.memberID === undefined && filter.action === undefined ? 'No administrative actions yet.' : 'No entry matches the filter.'}

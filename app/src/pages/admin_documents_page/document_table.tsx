@@ -43,9 +43,7 @@ export function DocumentTable({ files, onRemove }: DocumentTableProps): React.JS
   return (
     <DataTable
       columns={columns}
-      rows={sorting.rows}
-      sort={sorting.sort}
-      onSort={sorting.sortBy}
+      sorting={sorting}
       rowKey={(file) => String(file.id)}
       rowTestID={(file) => `office.document.${file.id}`}
       empty="No workbook documents yet."

@@ -28,9 +28,7 @@ export function ImportReportTable({ lines, problem }: { lines: readonly ImportLi
       )}
       <DataTable
         columns={columns}
-        rows={sorting.rows}
-        sort={sorting.sort}
-        onSort={sorting.sortBy}
+        sorting={sorting}
         rowKey={(line) => String(line.line)}
         rowTestID={(line) => `office.import_line.${line.line}`}
         marked={(line) => line.problem !== null}

@@ -49,9 +49,7 @@ export function MemberTable({ members, query, filter, onFilter, onOpen }: Member
       </View>
       <DataTable
         columns={columns}
-        rows={sorting.rows}
-        sort={sorting.sort}
-        onSort={sorting.sortBy}
+        sorting={sorting}
         rowKey={(member) => String(member.id)}
         rowTestID={(member) => `office.member.${member.id}`}
         onOpen={onOpen}

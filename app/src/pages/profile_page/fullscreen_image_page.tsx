@@ -1,8 +1,8 @@
-import { MaterialIcons } from '../../components/icons';
 import { useIsFocused } from '@react-navigation/native';
 import React, { useLayoutEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { AppText } from '../../components/app_text';
+import { HeaderIconButton } from '../../components/header_icon_button';
 
 import { MediaPager } from '../../components/media_pager';
 import { savePhoto } from '../../components/save_photo';
@@ -10,7 +10,7 @@ import { ZoomablePhoto } from '../../components/zoomable_photo';
 import { isOwnServerAddress } from '../../media/own_server_address';
 import type { RootNavigation, RootStackScreenProps } from '../../routes/route_params';
 import { haptics } from '../../platform/haptics';
-import { colors, feedColors, sizes, spacing } from '../../theme';
+import { feedColors, spacing } from '../../theme';
 import { downloadBaseName } from '../../utils/download_name';
 
 /** The list the photo was opened from, the server's own files only: a lone address may come back from the page's address as text. */
@@ -54,15 +54,7 @@ function OwnPhoto({ url, source, navigation }: { url: string; source?: string; n
     };
     navigation.setOptions({
       headerRight: () => (
-        <Pressable
-          onPress={save}
-          accessibilityRole="button"
-          accessibilityLabel="Download photo"
-          hitSlop={spacing.sm}
-          style={styles.headerAction}
-        >
-          <MaterialIcons name="download" size={sizes.menuIcon} color={colors.text} />
-        </Pressable>
+        <HeaderIconButton icon="download" label="Download photo" onPress={save} />
       ),
     });
   }, [navigation, url, source]);
@@ -88,5 +80,4 @@ function OwnPhoto({ url, source, navigation }: { url: string; source?: string; n
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: feedColors.mediaBackdrop, alignItems: 'center', justifyContent: 'center' },
   note: { padding: spacing.xl, textAlign: 'center' },
-  headerAction: { paddingHorizontal: spacing.sm },
 });
