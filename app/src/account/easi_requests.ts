@@ -1,7 +1,7 @@
 import { type EasiFileRecord } from '@korvane/contract';
 
 import { decodeEasiFile, replyRecord } from '../api/records';
-import { signedPost } from '../signed_request';
+import { legacySignedPost } from '../signed_request';
 
 /**
  * `_fetchEASIProfile`: the member's EASI file record, or null when there is
@@ -9,7 +9,7 @@ import { signedPost } from '../signed_request';
  * message is logged). A failed request rejects.
  */
 export async function _fetchEASIProfile(): Promise<EasiFileRecord | null> {
-  const reply = await signedPost('getEASIProfile');
+  const reply = await legacySignedPost('getEASIProfile');
   if (!reply) return null;
   const file = replyRecord(reply, 'file', decodeEasiFile, 'EASI file');
   if (!file) console.log(`Error: ${String(reply.message)}`);

@@ -2,7 +2,7 @@ import { AdminOutcome, Refusal, type ImportLineRecord, type ImportProgressRecord
 
 import type { AdminReply } from '../api/types';
 import { decodeImportLine, decodeImportProgress, replyListOrEmpty, replyRecord } from '../api/records';
-import { replyMessage, signedAdminPost } from '../signed_request';
+import { replyMessage, legacySignedAdminPost } from '../signed_request';
 import { refusalReason } from './admin_reply';
 
 /** The server's report on a member file: every line's outcome, and a fault of the whole file if any. */
@@ -43,7 +43,7 @@ function importReport(reply: AdminReply<'importMembers'> | AdminReply<'importPro
 }
 
 const sendImport = async (csv: string, checkOnly: boolean): Promise<ImportReport> =>
-  importReport(await signedAdminPost('importMembers', { csv, checkOnly: checkOnly ? 'true' : 'false' }));
+  importReport(await legacySignedAdminPost('importMembers', { csv, checkOnly: checkOnly ? 'true' : 'false' }));
 
 /** Checks every line and stores nothing. */
 export const checkImport = (csv: string): Promise<ImportReport> => sendImport(csv, true);
@@ -52,4 +52,4 @@ export const checkImport = (csv: string): Promise<ImportReport> => sendImport(cs
 export const storeImport = (csv: string): Promise<ImportReport> => sendImport(csv, false);
 
 /** The signed-in administrator's own import: how far it has come, or (once) how it ended; refused `NotFound` when there is none. */
-export const askImportProgress = async (): Promise<ImportReport> => importReport(await signedAdminPost('importProgress', {}));
+export const askImportProgress = async (): Promise<ImportReport> => importReport(await legacySignedAdminPost('importProgress', {}));

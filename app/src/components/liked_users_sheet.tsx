@@ -3,7 +3,7 @@ import React, { useEffect, useEffectEvent } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from './app_text';
 
-import { useLoad } from '../hooks/use_load';
+import { useLegacyLoad } from '../hooks/use_legacy_load';
 import { colors, feedSizes, sizes, spacing } from '../theme';
 import { Avatar } from './avatar';
 import { BottomSheet } from './bottom_sheet';
@@ -36,7 +36,7 @@ function LikedUserRow({ user }: { user: LikedUserRecord }) {
 export function LikedUsersSheet({ visible, onClose, load }: LikedUsersSheetProps): React.JSX.Element {
   // Only the newest fetch may fill the sheet: an older one, for a sheet
   // since closed (perhaps on another post or comment), may answer later.
-  const likedUsers = useLoad(load, { runOnShow: false });
+  const likedUsers = useLegacyLoad(load, { runOnShow: false });
   const startFetch = useEffectEvent(() => {
     void likedUsers.restart().then((outcome) => {
       if (outcome.status === 'failed') console.log(`Error: ${String(outcome.error)}`);

@@ -4,7 +4,7 @@ import React from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from './app_text';
 
-import { useLoad } from '../hooks/use_load';
+import { useLegacyLoad } from '../hooks/use_legacy_load';
 import { colors, feedSizes, sizes, spacing } from '../theme';
 import { Avatar } from './avatar';
 import { BottomSheet } from './bottom_sheet';
@@ -14,7 +14,7 @@ import { SheetPanel } from './sheet_panel';
 export type UserLookup = (id: number) => Promise<Partial<UserRecord> | null>;
 
 function UserRow({ id, lookUp }: { id: number; lookUp: UserLookup }) {
-  const { state } = useLoad(async () => ({ user: await lookUp(id) }), { key: id });
+  const { state } = useLegacyLoad(async () => ({ user: await lookUp(id) }), { key: id });
   let content: React.ReactNode;
   if (state.status === 'loading') {
     content = (

@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { KEEP, useLoad } from '../hooks/use_load';
+import { KEEP, useLegacyLoad } from '../hooks/use_legacy_load';
 import { preloadMedia } from '../media/preload_media';
 import { useVideoPlayers } from '../media/use_video_players';
 import type { RootNavigation } from '../routes/route_params';
@@ -78,7 +78,7 @@ export function PostCard(props: PostCardProps): React.JSX.Element {
   }, [media, players]);
   // A post without photos or videos has nothing to prepare: its card shows at once, with no placeholder frame.
   const [hasMedia] = useState(media.length > 0);
-  const preparation = useLoad(_initializePostData, { key: players, runOnShow: hasMedia });
+  const preparation = useLegacyLoad(_initializePostData, { key: players, runOnShow: hasMedia });
   const isLoading = hasMedia && preparation.state.status === 'loading';
 
   const openFullScreen = () => {

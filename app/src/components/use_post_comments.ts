@@ -2,7 +2,7 @@ import { isStaffRole, Outcome } from '@korvane/contract';
 import { useCallback, useRef } from 'react';
 
 import { replyMessage } from '../signed_request';
-import { KEEP, useLoad } from '../hooks/use_load';
+import { KEEP, useLegacyLoad } from '../hooks/use_legacy_load';
 import { readStoredUser } from '../hooks/use_stored_user';
 import { fetchOwnUser } from '../people/own_user';
 import { haptics } from '../platform/haptics';
@@ -42,10 +42,10 @@ export function usePostComments(postId: number, playConfetti: () => void) {
     }
   }, [postId]);
   // Nothing to keep yet: a first load that loads nothing ends with the heading alone.
-  const load = useLoad(loader, { key: postId, empty: NO_COMMENTS });
+  const load = useLegacyLoad(loader, { key: postId, empty: NO_COMMENTS });
   if (load.state.status === 'loaded') latest.current = load.state.value;
-  const menuLookup = useLoad(lookUpSignedInMember, { runOnShow: false });
-  const deletion = useLoad((commentId: number) => sendDeleteComment(commentId), { runOnShow: false });
+  const menuLookup = useLegacyLoad(lookUpSignedInMember, { runOnShow: false });
+  const deletion = useLegacyLoad((commentId: number) => sendDeleteComment(commentId), { runOnShow: false });
 
   const setComments = (next: Comment[]) => {
     latest.current = next;

@@ -6,9 +6,9 @@ import {
 } from '@korvane/contract';
 
 import { decodeEvent, decodeEventMedia, decodeEventSummary, decodeResource, replyList, replyRecord } from '../api/records';
-import { replyMessage, signedPost, signedUpload } from '../signed_request';
+import { replyMessage, legacySignedPost, legacySignedUpload } from '../signed_request';
 import type { ReplyMap } from '../api/types';
-import { KEEP, type Keep } from '../hooks/use_load';
+import { KEEP, type Keep } from '../hooks/use_legacy_load';
 import type { PickedFile } from '../platform/picked_file';
 import { decodeEventTree, type EventTreeNode } from './event_tree';
 
@@ -24,45 +24,45 @@ function logRefusal(reply: ReplyMap): Keep {
 }
 
 export async function fetchEventList(): Promise<EventSummaryRecord[] | Keep> {
-  const reply = await signedPost('listEvents');
+  const reply = await legacySignedPost('listEvents');
   if (!reply) return KEEP;
   return replyList(reply, 'events', decodeEventSummary, 'event') ?? logRefusal(reply);
 }
 
 /** The same list read as the parent picker's tree, sub-events at any depth. */
 export async function fetchEventTree(): Promise<EventTreeNode[] | Keep> {
-  const reply = await signedPost('listEvents');
+  const reply = await legacySignedPost('listEvents');
   if (!reply) return KEEP;
   return replyList(reply, 'events', decodeEventTree, 'event') ?? logRefusal(reply);
 }
 
 export async function fetchEvent(eventId: number): Promise<EventRecord | Keep> {
-  const reply = await signedPost('getEvent', { eventID: eventId });
+  const reply = await legacySignedPost('getEvent', { eventID: eventId });
   if (!reply) return KEEP;
   return replyRecord(reply, 'event', decodeEvent, 'event') ?? logRefusal(reply);
 }
 
 /** Media and resources keep what is shown, unlogged, on a reply without their list. */
 export async function fetchEventMedia(eventId: number): Promise<EventMediaRecord[] | Keep> {
-  const reply = await signedPost('getEventMedia', { eventID: eventId });
+  const reply = await legacySignedPost('getEventMedia', { eventID: eventId });
   return (reply && replyList(reply, 'media', decodeEventMedia, 'event media')) ?? KEEP;
 }
 
 export async function fetchEventResources(eventId: number): Promise<ResourceRecord[] | Keep> {
-  const reply = await signedPost('getEventResources', { eventID: eventId });
+  const reply = await legacySignedPost('getEventResources', { eventID: eventId });
   return (reply && replyList(reply, 'files', decodeResource, 'resource')) ?? KEEP;
 }
 
-export const sendEventLike = (eventId: number) => signedPost('like', { eventID: eventId });
-export const sendDeleteEvent = (eventId: number) => signedPost('deleteEvent', { eventID: eventId });
-export const sendDeleteEventMedia = (mediaId: number) => signedPost('deleteEventMedia', { id: mediaId });
-export const sendDeleteEventResource = (resourceId: number) => signedPost('deleteEventResource', { id: resourceId });
-export const fetchEventCommentsReply = (eventId: number) => signedPost('getComments', { eventID: eventId });
+export const sendEventLike = (eventId: number) => legacySignedPost('like', { eventID: eventId });
+export const sendDeleteEvent = (eventId: number) => legacySignedPost('deleteEvent', { eventID: eventId });
+export const sendDeleteEventMedia = (mediaId: number) => legacySignedPost('deleteEventMedia', { id: mediaId });
+export const sendDeleteEventResource = (resourceId: number) => legacySignedPost('deleteEventResource', { id: resourceId });
+export const fetchEventCommentsReply = (eventId: number) => legacySignedPost('getComments', { eventID: eventId });
 
 export const uploadEventMedia = (eventId: number, file: PickedFile) =>
-  signedUpload('uploadMedia', { eventID: eventId }, file);
+  legacySignedUpload('uploadMedia', { eventID: eventId }, file);
 export const uploadEventResource = (eventId: number, file: PickedFile) =>
-  signedUpload('uploadEventResources', { eventID: eventId }, file);
+  legacySignedUpload('uploadEventResources', { eventID: eventId }, file);
 
 export interface NewEvent {
   title: string;
@@ -77,7 +77,7 @@ export interface NewEvent {
 
 /** The fields go exactly as typed, in the order the backend lists them. */
 export const sendCreateEvent = (event: NewEvent) =>
-  signedPost('createEvent', {
+  legacySignedPost('createEvent', {
     title: event.title,
     description: event.description,
     location: event.location,

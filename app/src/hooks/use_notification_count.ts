@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { decodeNotification, replyList } from '../api/records';
 import type { Reply } from '../api/types';
-import { signedPost } from '../signed_request';
+import { legacySignedPost } from '../signed_request';
 
 /** How often the badge asks for the notifications. */
 export const NOTIFICATION_POLL_MS = 10_000;
@@ -21,7 +21,7 @@ export function useNotificationCount(): number {
     const _loadNotifications = async () => {
       let reply: Reply<'getNotifications'> | null;
       try {
-        reply = await signedPost('getNotifications');
+        reply = await legacySignedPost('getNotifications');
       } catch {
         // The client has logged it; the badge keeps its count and the next poll runs on time.
         return;

@@ -2,7 +2,7 @@ import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation
 import React, { useEffect } from 'react';
 
 import { PageLoading } from '../components/page_loading';
-import { useLoad } from '../hooks/use_load';
+import { useLegacyLoad } from '../hooks/use_legacy_load';
 import { keepPageForSignIn } from '../routes/page_after_sign_in';
 import { hasStoredCredentials } from '../signed_request';
 
@@ -19,7 +19,7 @@ interface SignedInOnlyProps {
  * page is kept to open once the member has signed in.
  */
 export function SignedInOnly({ route, navigation, children }: SignedInOnlyProps): React.JSX.Element {
-  const stored = useLoad(hasStoredCredentials).state;
+  const stored = useLegacyLoad(hasStoredCredentials).state;
   const signedOut = stored.status === 'failed' || (stored.status === 'loaded' && !stored.value);
 
   useEffect(() => {

@@ -2,14 +2,14 @@ import { type NotificationRecord, type UserRecord } from '@korvane/contract';
 
 import { decodeNotification, decodePost, decodeUser, replyList, replyRecord, type Post } from '../api/records';
 import { isObject } from '../api/records/read_values';
-import { signedPost } from '../signed_request';
+import { legacySignedPost } from '../signed_request';
 
 /**
  * The notifications, or null to keep the list shown (no stored sign-in, or
  * a reply without the list, whose message is logged). A failed request rejects.
  */
 export async function fetchNotifications(): Promise<NotificationRecord[] | null> {
-  const reply = await signedPost('getNotifications');
+  const reply = await legacySignedPost('getNotifications');
   if (!reply) return null;
   const notifications = replyList(reply, 'notifications', decodeNotification, 'notification');
   if (!notifications) console.log(`Error: ${String(reply.message)}`);
@@ -18,12 +18,12 @@ export async function fetchNotifications(): Promise<NotificationRecord[] | null>
 
 /** Clears one notification; true once the backend has answered, whatever it said. */
 export async function clearNotification(id: number): Promise<boolean> {
-  return (await signedPost('clearNotifications', { notificationID: id })) !== null;
+  return (await legacySignedPost('clearNotifications', { notificationID: id })) !== null;
 }
 
 /** Clears every notification; the reply is not read. */
 export async function clearAllNotifications(): Promise<void> {
-  await signedPost('clearNotifications');
+  await legacySignedPost('clearNotifications');
 }
 
 /**
@@ -31,7 +31,7 @@ export async function clearAllNotifications(): Promise<void> {
  * name: an unknown member) or no request could be made. A failed request rejects.
  */
 export async function _getUser(id: number): Promise<UserRecord | null> {
-  const reply = await signedPost('getUser', { targetUserID: id });
+  const reply = await legacySignedPost('getUser', { targetUserID: id });
   if (!reply || (typeof reply.firstName !== 'string' && typeof reply.lastName !== 'string')) return null;
   return decodeUser(reply);
 }
@@ -46,7 +46,7 @@ export interface FetchedPost {
 export async function _fetchPost(postId: number): Promise<FetchedPost | null> {
   console.log('****** Attempt to fetch post ******');
   try {
-    const reply = await signedPost('getPost', { postID: postId });
+    const reply = await legacySignedPost('getPost', { postID: postId });
     if (!reply) return null;
     console.log(`****** POST REQUEST SENT ${JSON.stringify(reply)} ******`);
     const post = replyRecord(reply, 'post', decodePost, 'post');

@@ -3,7 +3,7 @@ import { Outcome, type RequestFields } from '@korvane/contract';
 import { readStoredUser } from '../hooks/use_stored_user';
 import { pushDevice, type PushAddress } from '../platform/push_device';
 import { SharedPreferencesHelper } from '../shared_preferences_helper';
-import { replyMessage, signedPost, signedPostAs, type Credentials } from '../signed_request';
+import { replyMessage, legacySignedPost, signedPostAs, type Credentials } from '../signed_request';
 
 /** The "Push notifications" row: on or off for this device, blocked in the system's settings, or not offered. */
 export type PushSetting = 'on' | 'off' | 'blocked' | 'unsupported';
@@ -20,7 +20,7 @@ function removalFields(address: PushAddress): RequestFields<'removePushSubscript
 }
 
 async function serverKey(): Promise<string | null> {
-  const reply = await signedPost('getPushKey');
+  const reply = await legacySignedPost('getPushKey');
   return typeof reply?.publicKey === 'string' ? reply.publicKey : null;
 }
 
@@ -39,7 +39,7 @@ export async function readPushSetting(): Promise<PushSetting> {
 export async function turnPushOn(): Promise<PushSetting> {
   const enabled = await pushDevice.enable(serverKey);
   if (typeof enabled === 'string') return enabled === 'denied' ? 'blocked' : enabled === 'unsupported' ? 'unsupported' : 'off';
-  const reply = await signedPost('addPushSubscription', addressFields(enabled));
+  const reply = await legacySignedPost('addPushSubscription', addressFields(enabled));
   if (replyMessage(reply) !== Outcome.Success) {
     await pushDevice.disable();
     return 'off';
@@ -51,7 +51,7 @@ export async function turnPushOn(): Promise<PushSetting> {
 export async function turnPushOff(): Promise<PushSetting> {
   const address = await pushDevice.disable();
   await SharedPreferencesHelper.saveUserData({ [STORED_KEY]: false });
-  if (address) await signedPost('removePushSubscription', removalFields(address));
+  if (address) await legacySignedPost('removePushSubscription', removalFields(address));
   return 'off';
 }
 
@@ -59,7 +59,8 @@ export async function turnPushOff(): Promise<PushSetting> {
 export async function forgetPushDevice(credentials: Credentials | null): Promise<void> {
   try {
     const address = await pushDevice.disable();
-    if (address && credentials) await signedPostAs(credentials, 'removePushSubscription', removalFields(address));
+    const result = address && credentials ? await signedPostAs(credentials, 'removePushSubscription', removalFields(address)) : null;
+    if (result?.kind === 'failed') logFailure(result.problem);
   } catch (error) {
     logFailure(error);
   }

@@ -6,14 +6,14 @@ import { AppText } from '../components/app_text';
 import { fetchAuditTrail } from '../admin/audit_requests';
 import { HeaderIconButton } from '../components/header_icon_button';
 import { OfficeLoadGate } from '../components/office_load_gate';
-import { useLoad } from '../hooks/use_load';
+import { useLegacyLoad } from '../hooks/use_legacy_load';
 import { colors, spacing } from '../theme';
 import { AuditRow } from './admin_audit_page/audit_row';
 
 /** Every administrative action, newest first. */
 export function AdminAuditPage(): React.JSX.Element {
   const navigation = useNavigation();
-  const entries = useLoad(fetchAuditTrail);
+  const entries = useLegacyLoad(fetchAuditTrail);
 
   const reload = entries.run;
   useLayoutEffect(() => {

@@ -10,7 +10,7 @@ import { showConfirmationDialog } from '../components/custom_alert_dialog';
 import { showMessage } from '../components/message_host';
 import { OfficeLoadGate } from '../components/office_load_gate';
 import { useOfficeAction } from '../components/use_office_action';
-import { useLoad } from '../hooks/use_load';
+import { useLegacyLoad } from '../hooks/use_legacy_load';
 import { haptics } from '../platform/haptics';
 import type { PickedFile } from '../platform/picked_file';
 import { colors, durations, spacing } from '../theme';
@@ -19,7 +19,7 @@ import { DocumentRow } from './admin_documents_page/document_row';
 
 /** The documents every member's workbook lists: add a PDF, remove one. */
 export function AdminDocumentsPage(): React.JSX.Element {
-  const files = useLoad(fetchWorkbookFiles);
+  const files = useLegacyLoad(fetchWorkbookFiles);
   const { busy, run } = useOfficeAction();
   const [adding, setAdding] = useState(false);
 

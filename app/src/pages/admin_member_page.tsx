@@ -9,7 +9,7 @@ import { BusyLayer } from '../components/busy_layer';
 import { Button } from '../components/button';
 import { OfficeLoadGate } from '../components/office_load_gate';
 import { PasswordOnceSheet } from '../components/password_once_sheet';
-import { useLoad } from '../hooks/use_load';
+import { useLegacyLoad } from '../hooks/use_legacy_load';
 import type { RootStackScreenProps } from '../routes/route_params';
 import { colors, spacing } from '../theme';
 import { EasiAddressSheet } from './admin_member_page/easi_address_sheet';
@@ -26,7 +26,7 @@ export function AdminMemberPage({ route, navigation }: RootStackScreenProps<'Adm
     const found = result.value.find((member) => member.id === userID);
     return found ? { kind: 'done', value: found } : { kind: 'refused', message: Refusal.NotFound };
   }, [userID]);
-  const member = useLoad(loadMember, { key: userID });
+  const member = useLegacyLoad(loadMember, { key: userID });
   const { update } = member;
   const onChanged = useCallback((changed: MemberRecord) => update(() => ({ kind: 'done', value: changed })), [update]);
 

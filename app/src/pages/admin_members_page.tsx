@@ -10,7 +10,7 @@ import { Button } from '../components/button';
 import { HeaderIconButton } from '../components/header_icon_button';
 import { OfficeLoadGate } from '../components/office_load_gate';
 import { TextBlock } from '../components/text_block';
-import { useLoad } from '../hooks/use_load';
+import { useLegacyLoad } from '../hooks/use_legacy_load';
 import { useReloadOnReturn } from '../hooks/use_reload_on_return';
 import type { RootNavigation } from '../routes/route_params';
 import { haptics } from '../platform/haptics';
@@ -20,7 +20,7 @@ import { MemberRow } from './admin_members_page/member_row';
 /** The programme office's member list, searched by name, e-mail address or role. */
 export function AdminMembersPage(): React.JSX.Element {
   const navigation = useNavigation<RootNavigation>();
-  const members = useLoad(fetchMembers);
+  const members = useLegacyLoad(fetchMembers);
   const [query, setQuery] = useState('');
   useReloadOnReturn(members.run);
 

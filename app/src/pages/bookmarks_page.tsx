@@ -8,7 +8,8 @@ import { HeaderIconButton } from '../components/header_icon_button';
 import { LoadFailed } from '../components/load_failed';
 import { showMessage } from '../components/message_host';
 import { PostListItem } from '../components/post_list_item';
-import { KEEP, loadedOr, useLoad } from '../hooks/use_load';
+import { loadedOr } from '../hooks/use_load';
+import { KEEP, useLegacyLoad } from '../hooks/use_legacy_load';
 import { useSpinnerReload } from '../hooks/use_spinner_reload';
 import { roleOf, useStoredUser } from '../hooks/use_stored_user';
 import { ListCell } from '../platform/list_cell';
@@ -42,7 +43,7 @@ async function loadSavedPosts(): Promise<Post[] | typeof KEEP> {
 export function BookmarksPage(): React.JSX.Element {
   const navigation = useNavigation();
   const user = useStoredUser();
-  const posts = useLoad(loadSavedPosts, { empty: noPosts });
+  const posts = useLegacyLoad(loadSavedPosts, { empty: noPosts });
   const { reloading, reload } = useSpinnerReload(posts.run);
 
   const _loadBookmarkedPosts = useCallback(() => {

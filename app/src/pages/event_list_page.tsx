@@ -7,7 +7,7 @@ import { BottomSheet } from '../components/bottom_sheet';
 import { LoadFailed } from '../components/load_failed';
 import { fetchEventList } from '../events/event_requests';
 import { openEventDetails } from '../events/event_openers';
-import { KEEP, useLoad } from '../hooks/use_load';
+import { KEEP, useLegacyLoad } from '../hooks/use_legacy_load';
 import { useSheetOpening } from '../hooks/use_sheet_opening';
 import { useStoredUser } from '../hooks/use_stored_user';
 import type { RootStackScreenProps } from '../routes/route_params';
@@ -25,7 +25,7 @@ async function loadEventList(): Promise<EventSummaryRecord[]> {
 
 /** "All Events": every event with its sub-events; staff may add one. */
 export function EventListPage({ navigation }: RootStackScreenProps<'EventListPage'>): React.JSX.Element {
-  const events = useLoad(loadEventList);
+  const events = useLegacyLoad(loadEventList);
   const user = useStoredUser();
   const form = useSheetOpening();
   const showForm = form.show;

@@ -6,7 +6,8 @@ import { Button } from '../components/button';
 import { FormFrame } from '../components/form_frame';
 import { showMessage } from '../components/message_host';
 import { TextBlock } from '../components/text_block';
-import { useLoad, type RunOutcome } from '../hooks/use_load';
+import { type RunOutcome } from '../hooks/use_load';
+import { useLegacyLoad } from '../hooks/use_legacy_load';
 import { useChangeView } from '../routes/change_view';
 import { takePageAfterSignIn } from '../routes/page_after_sign_in';
 import type { RootNavigation } from '../routes/route_params';
@@ -29,7 +30,7 @@ export function LoginPage(): React.JSX.Element {
   // Read from context so the view switch also renders outside a navigator.
   const navigation = useContext(NavigationContext) as RootNavigation | undefined;
   // A sign-in that answers after the view has gone changes nothing.
-  const signing = useLoad(signInAs, { runOnShow: false });
+  const signing = useLegacyLoad(signInAs, { runOnShow: false });
   const { width } = useWindowDimensions();
 
   const enter = (outcome: SignInOutcome) => {

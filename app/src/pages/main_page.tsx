@@ -7,7 +7,7 @@ import { buildContextMenuItem, showContextMenu, type ContextMenuEntry } from '..
 import { CustomBottomNavBar, NavPosition } from '../components/custom_bottom_nav_bar';
 import { PageLoading } from '../components/page_loading';
 import { SkipToNavigation } from '../components/skip_to_navigation';
-import { useLoad } from '../hooks/use_load';
+import { useLegacyLoad } from '../hooks/use_legacy_load';
 import { useNotificationCount } from '../hooks/use_notification_count';
 import { useSheetOpening } from '../hooks/use_sheet_opening';
 import { haptics } from '../platform/haptics';
@@ -23,7 +23,7 @@ export function MainPage(): React.JSX.Element {
   const eventSheet = useSheetOpening();
   const homeKey = useRef<HomePageHandle>(null);
   const bar = useRef<View>(null);
-  const ownUser = useLoad(fetchOwnUser, { runOnShow: false });
+  const ownUser = useLegacyLoad(fetchOwnUser, { runOnShow: false });
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   // Polled for the badge; the open notifications list follows its changes.
   const notificationCount = useNotificationCount();

@@ -7,7 +7,7 @@ import { AppText } from '../components/app_text';
 
 import { showMessage } from '../components/message_host';
 import { useRemovalFocus } from '../components/use_removal_focus';
-import { KEEP, useLoad } from '../hooks/use_load';
+import { KEEP, useLegacyLoad } from '../hooks/use_legacy_load';
 import { useSpinnerReload } from '../hooks/use_spinner_reload';
 import type { RootNavigation } from '../routes/route_params';
 import {
@@ -78,7 +78,7 @@ export function NotificationsPage({ badgeCount }: NotificationsPageProps = {}): 
 
   const loadNotifications = useCallback(async () => (await fetchNotifications()) ?? KEEP, []);
   // Without a stored sign-in there is nothing to keep yet: the list is empty rather than loading for ever.
-  const list = useLoad(loadNotifications, { empty: noNotifications });
+  const list = useLegacyLoad(loadNotifications, { empty: noNotifications });
   const { reloading, reload } = useSpinnerReload(list.run);
   const { run: runList } = list;
   const reloadQuietly = useCallback(() => void runList(), [runList]);
@@ -89,7 +89,7 @@ export function NotificationsPage({ badgeCount }: NotificationsPageProps = {}): 
   const title = useRef<Text>(null);
   const focus = useRemovalFocus(shownIds, title);
   // Opening waits for the post and its author; the answer is dropped once the page has gone.
-  const opening = useLoad(notificationTarget, { runOnShow: false });
+  const opening = useLegacyLoad(notificationTarget, { runOnShow: false });
 
   const _loadNotifications = useCallback(async () => {
     const outcome = await reload();

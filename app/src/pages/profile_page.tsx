@@ -3,7 +3,8 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from '../components/app_text';
 
 import { MoreButton } from '../components/more_button';
-import { loadedOr, useLoad } from '../hooks/use_load';
+import { loadedOr } from '../hooks/use_load';
+import { useLegacyLoad } from '../hooks/use_legacy_load';
 import type { RootStackScreenProps } from '../routes/route_params';
 import { fullName } from '../people/contact_groups';
 import { fetchProfileMedia } from '../people/contact_requests';
@@ -28,7 +29,7 @@ function ProfileView({ userID, profile, navigation }: { userID: number; profile:
   const [isFavorite, setFavorite] = useState(profile.isFavorite);
   const [tab, setTab] = useState(0);
   const mediaLoad = useCallback(() => fetchProfileMedia(userID), [userID]);
-  const media = loadedOr(useLoad(mediaLoad, { key: userID, empty: NO_MEDIA }).state, NO_MEDIA);
+  const media = loadedOr(useLegacyLoad(mediaLoad, { key: userID, empty: NO_MEDIA }).state, NO_MEDIA);
   // The flag follows the backend: it flips only once the change was confirmed.
   const _toggleFavorite = useCallback(async () => {
     const wasFavorite = isFavorite;

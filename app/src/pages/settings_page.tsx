@@ -9,7 +9,8 @@ import { _fetchEASIProfile } from '../account/easi_requests';
 import { forgetPushDevice } from '../notifications/push_setting';
 import { SectionTitleBar } from '../components/section_title_bar';
 import { backendBaseUrl } from '../config';
-import { KEEP, loadedOr, useLoad } from '../hooks/use_load';
+import { loadedOr } from '../hooks/use_load';
+import { KEEP, useLegacyLoad } from '../hooks/use_legacy_load';
 import { openDocument } from '../media/open_document';
 import { roleOf, useStoredUser } from '../hooks/use_stored_user';
 import { RootView, useChangeView } from '../routes/change_view';
@@ -38,7 +39,7 @@ export function SettingsPage(): React.JSX.Element {
     return file ? [file] : KEEP;
   }, []);
   // At most one record; none (or a failed request) only leaves its row out.
-  const easiList = loadedOr(useLoad(loadEasi).state, []);
+  const easiList = loadedOr(useLegacyLoad(loadEasi).state, []);
   const [passwordSheetOpen, setPasswordSheetOpen] = useState(false);
   const [signOutOpen, setSignOutOpen] = useState(false);
   // The programme office is offered to administrators only; the server refuses anyone else too.

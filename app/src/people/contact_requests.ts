@@ -2,8 +2,8 @@ import { FavoriteAction, Outcome, type ContactRecord } from '@korvane/contract';
 
 import { decodeContact, decodeProfileMedia, replyList } from '../api/records';
 import type { Reply } from '../api/types';
-import { replyMessage, signedPost } from '../signed_request';
-import { KEEP, type Keep } from '../hooks/use_load';
+import { replyMessage, legacySignedPost } from '../signed_request';
+import { KEEP, type Keep } from '../hooks/use_legacy_load';
 
 /**
  * The contact list's and the profile's requests. None is made without stored
@@ -26,7 +26,7 @@ function contactList<R extends ContactsReply>(reply: R | null, key: Exclude<keyo
 
 /** Every member but the reader, in the backend's order. */
 export async function fetchContacts(): Promise<ContactRecord[] | Keep> {
-  return contactList(await signedPost('listContacts'), 'users');
+  return contactList(await legacySignedPost('listContacts'), 'users');
 }
 
 /**
@@ -34,7 +34,7 @@ export async function fetchContacts(): Promise<ContactRecord[] | Keep> {
  * failed request does, so that the list says it could not be loaded rather than showing empty groups.
  */
 export async function fetchContactList(): Promise<ContactRecord[] | Keep> {
-  const reply = await signedPost('listContacts');
+  const reply = await legacySignedPost('listContacts');
   if (!reply) return KEEP;
   const contacts = readContacts(reply, 'users');
   if (!contacts) throw new Error('The contacts could not be read.');
@@ -43,12 +43,12 @@ export async function fetchContactList(): Promise<ContactRecord[] | Keep> {
 
 /** The reader's favourites, in the backend's order. */
 export async function fetchFavoriteContacts(): Promise<ContactRecord[] | Keep> {
-  return contactList(await signedPost('favorites', { action: FavoriteAction.get }), 'favoriteContacts');
+  return contactList(await legacySignedPost('favorites', { action: FavoriteAction.get }), 'favoriteContacts');
 }
 
 /** True only when the backend confirmed the change; a refusal is logged. */
 async function changeFavorite(action: typeof FavoriteAction.add | typeof FavoriteAction.remove, contactID: number, success: string): Promise<boolean> {
-  const reply = await signedPost('favorites', { action, contactID });
+  const reply = await legacySignedPost('favorites', { action, contactID });
   if (!reply) return false;
   if (replyMessage(reply) === success) return true;
   console.log(`Error: ${replyMessage(reply)}`);
@@ -61,7 +61,7 @@ export const sendRemoveFavorite = (contactID: number) =>
 
 /** The addresses of a member's photos and videos, in the reply's order. */
 export async function fetchProfileMedia(targetUserID: number): Promise<string[] | Keep> {
-  const reply = await signedPost('getMedia', { targetUserID });
+  const reply = await legacySignedPost('getMedia', { targetUserID });
   if (!reply) return KEEP;
   const media = replyList(reply, 'media', decodeProfileMedia, 'media');
   if (!media) {

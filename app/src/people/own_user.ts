@@ -2,7 +2,7 @@ import { type UserRecord } from '@korvane/contract';
 
 import { decodeUser } from '../api/records';
 import { readStoredUser } from '../hooks/use_stored_user';
-import { signedPost } from '../signed_request';
+import { legacySignedPost } from '../signed_request';
 
 export type OwnUser =
   | { kind: 'signedOut' }
@@ -14,7 +14,7 @@ export async function fetchOwnUser(): Promise<OwnUser> {
   const { userID } = await readStoredUser();
   if (userID === undefined) return { kind: 'signedOut' };
   try {
-    const reply = await signedPost('getUser', { targetUserID: Number(userID) });
+    const reply = await legacySignedPost('getUser', { targetUserID: Number(userID) });
     const user = reply && decodeUser(reply);
     return user ? { kind: 'found', user } : { kind: 'unknown' };
   } catch {

@@ -1,6 +1,6 @@
 import type { ContactRecord } from '@korvane/contract';
 
-import { KEEP } from '../hooks/use_load';
+import { KEEP } from '../hooks/use_legacy_load';
 import { fetchContacts, fetchFavoriteContacts, sendAddFavorite, sendRemoveFavorite } from './contact_requests';
 import type { OfferedProfile } from './opened_profiles';
 

@@ -1,7 +1,7 @@
 import { type UserRecord } from '@korvane/contract';
 
 import { decodeUser } from '../api/records';
-import { signedPost } from '../signed_request';
+import { legacySignedPost } from '../signed_request';
 
 /**
  * A member's user record from `getUser.php` (its whole reply), or null when
@@ -9,7 +9,7 @@ import { signedPost } from '../signed_request';
  * Without stored credentials there is no call and no user either.
  */
 export async function lookUpUser(id: number): Promise<UserRecord | null> {
-  const reply = await signedPost('getUser', { targetUserID: id });
+  const reply = await legacySignedPost('getUser', { targetUserID: id });
   if (!reply || (typeof reply.firstName !== 'string' && typeof reply.lastName !== 'string')) return null;
   return decodeUser(reply);
 }

@@ -3,7 +3,7 @@ import { parseISO } from 'date-fns/parseISO';
 
 import { decodeComment, replyList } from '../api/records';
 import type { ReplyMap } from '../api/types';
-import { KEEP, type Keep } from '../hooks/use_load';
+import { KEEP, type Keep } from '../hooks/use_legacy_load';
 import { replyMessage } from '../signed_request';
 import { describeFailure } from '../utils/describe_failure';
 import { timeAgo } from '../utils/time_ago';

@@ -1,7 +1,7 @@
 import { type LikedUserRecord, type UserRecord } from '@korvane/contract';
 
 import { decodeLikedUser, decodePost, decodeUser, replyListOrEmpty, replyRecord, type Post } from '../api/records';
-import { signedPost } from '../signed_request';
+import { legacySignedPost } from '../signed_request';
 
 /**
  * The post and comment requests of the feed screens. Each goes through the
@@ -9,30 +9,30 @@ import { signedPost } from '../signed_request';
  * it gives null). Failures of the transport reach the caller.
  */
 
-export const sendPostLike = (postId: number) => signedPost('like', { postID: postId });
-export const sendBookmark = (postId: number) => signedPost('bookmark', { postID: postId });
-export const sendDeletePost = (postId: number) => signedPost('deletePost', { postID: postId });
-export const sendPinPost = (postId: number) => signedPost('pinPost', { postID: postId });
+export const sendPostLike = (postId: number) => legacySignedPost('like', { postID: postId });
+export const sendBookmark = (postId: number) => legacySignedPost('bookmark', { postID: postId });
+export const sendDeletePost = (postId: number) => legacySignedPost('deletePost', { postID: postId });
+export const sendPinPost = (postId: number) => legacySignedPost('pinPost', { postID: postId });
 /** What a comment is written on. */
 export type CommentTarget = { postID: number } | { eventID: number };
 
 export const sendAddComment = (target: CommentTarget, contentText: string) =>
-  signedPost('addComment', { ...target, contentText });
-export const sendCommentLike = (commentId: number) => signedPost('like', { commentID: commentId });
-export const sendDeleteComment = (commentId: number) => signedPost('deleteComment', { commentID: commentId });
-export const fetchCommentsReply = (postId: number) => signedPost('getComments', { postID: postId });
+  legacySignedPost('addComment', { ...target, contentText });
+export const sendCommentLike = (commentId: number) => legacySignedPost('like', { commentID: commentId });
+export const sendDeleteComment = (commentId: number) => legacySignedPost('deleteComment', { commentID: commentId });
+export const fetchCommentsReply = (postId: number) => legacySignedPost('getComments', { postID: postId });
 /** The comments a member wrote, on any post (the profile's comments tab). */
-export const fetchMemberCommentsReply = (userID: number) => signedPost('getComments', { targetUserID: userID });
+export const fetchMemberCommentsReply = (userID: number) => legacySignedPost('getComments', { targetUserID: userID });
 
 /** Members who like a post (or, with `isComment`, a comment); a missing or odd list is empty. */
 export async function fetchLikedUsers(id: number, isComment?: boolean): Promise<LikedUserRecord[]> {
   const fields = isComment === undefined ? { postID: id } : { postID: id, isComment: isComment ? 'true' : 'false' } as const;
-  return replyListOrEmpty(await signedPost('getLikedUsers', fields), 'likedUsers', decodeLikedUser, 'liked user');
+  return replyListOrEmpty(await legacySignedPost('getLikedUsers', fields), 'likedUsers', decodeLikedUser, 'liked user');
 }
 
 /** The user record of `getUser.php` (its whole reply), or null without stored credentials. */
 export async function fetchUserProfile(id: number): Promise<UserRecord | null> {
-  const reply = await signedPost('getUser', { targetUserID: id });
+  const reply = await legacySignedPost('getUser', { targetUserID: id });
   return reply && decodeUser(reply);
 }
 
@@ -41,7 +41,7 @@ export async function fetchUserProfile(id: number): Promise<UserRecord | null> {
  * undefined when the reply holds no readable post (the reply is logged).
  */
 export async function fetchPost(postId: number): Promise<Post | null | undefined> {
-  const reply = await signedPost('getPost', { postID: postId });
+  const reply = await legacySignedPost('getPost', { postID: postId });
   if (!reply) return null;
   const post = replyRecord(reply, 'post', decodePost, 'post');
   if (!post) {

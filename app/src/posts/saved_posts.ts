@@ -1,5 +1,5 @@
 import { decodePost, replyList, type Post } from '../api/records';
-import { replyMessage, signedPost } from '../signed_request';
+import { replyMessage, legacySignedPost } from '../signed_request';
 
 /** The saved posts of a feed, in its order, each a copy: only `isBookmarked` exactly true counts. */
 export function savedPosts(posts: readonly Post[]): Post[] {
@@ -13,7 +13,7 @@ export function savedPosts(posts: readonly Post[]): Post[] {
  * read it as having saved nothing.
  */
 export async function fetchSavedPosts(): Promise<Post[] | null> {
-  const reply = await signedPost('getPosts');
+  const reply = await legacySignedPost('getPosts');
   if (!reply) return null;
   const posts = replyList(reply, 'posts', decodePost, 'post');
   if (!posts) throw new Error(`The reply held no posts: ${String(replyMessage(reply))}`);

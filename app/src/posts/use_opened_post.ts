@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 
-import { useLoad, type LoadState } from '../hooks/use_load';
+import { type LoadState } from '../hooks/use_load';
+import { useLegacyLoad } from '../hooks/use_legacy_load';
 import { readStoredUser, roleOf } from '../hooks/use_stored_user';
 import { useOffered } from '../utils/offer_board';
 import { offeredPosts, type OpenedPost, type PostOperations } from './opened_posts';
@@ -48,6 +49,6 @@ export function useOpenedPost(postId: number, onDeleted: () => void): LoadState<
     };
   }, [postId, onDeleted]);
 
-  const fetched = useLoad(fetchOpened, { runOnShow: offered === undefined, key: postId });
+  const fetched = useLegacyLoad(fetchOpened, { runOnShow: offered === undefined, key: postId });
   return offered ? { status: 'loaded', value: offered } : fetched.state;
 }

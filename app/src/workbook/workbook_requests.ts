@@ -1,4 +1,4 @@
-import { signedOwnPost, signedPost } from '../signed_request';
+import { legacySignedOwnPost, legacySignedPost } from '../signed_request';
 
 /**
  * The workbook's requests, each signed with the stored credentials; null
@@ -6,10 +6,10 @@ import { signedOwnPost, signedPost } from '../signed_request';
  */
 
 /** The member's own objectives: `targetUser` is the member's own id. */
-export const fetchObjectives = () => signedOwnPost('getObjectives', 'targetUser');
+export const fetchObjectives = () => legacySignedOwnPost('getObjectives', 'targetUser');
 
-export const fetchWorkbookFiles = () => signedPost('getWorkbookFiles');
-export const fetchEasiProfile = () => signedPost('getEASIProfile');
+export const fetchWorkbookFiles = () => legacySignedPost('getWorkbookFiles');
+export const fetchEasiProfile = () => legacySignedPost('getEASIProfile');
 
 export interface EntryTexts {
   title: string;
@@ -19,10 +19,10 @@ export interface EntryTexts {
 }
 
 export const sendAddObjective = ({ title, description, dueDate }: EntryTexts) =>
-  signedPost('addObjective', { title, description, dueDate });
+  legacySignedPost('addObjective', { title, description, dueDate });
 export const sendAddMilestone = (objectiveId: number, { title, description, dueDate }: EntryTexts) =>
-  signedPost('addMilestone', { objectiveID: objectiveId, title, description, dueDate });
-export const sendDeleteObjective = (objectiveId: number) => signedPost('deleteObjective', { objectiveID: objectiveId });
-export const sendCompleteMilestone = (milestoneId: number) => signedPost('completeMilestone', { milestoneID: milestoneId });
-export const sendSaveNotes = (milestoneId: number, notes: string) => signedPost('saveNotes', { milestoneID: milestoneId, notes });
-export const sendDeleteMilestone = (milestoneId: number) => signedPost('deleteMilestone', { milestoneID: milestoneId });
+  legacySignedPost('addMilestone', { objectiveID: objectiveId, title, description, dueDate });
+export const sendDeleteObjective = (objectiveId: number) => legacySignedPost('deleteObjective', { objectiveID: objectiveId });
+export const sendCompleteMilestone = (milestoneId: number) => legacySignedPost('completeMilestone', { milestoneID: milestoneId });
+export const sendSaveNotes = (milestoneId: number, notes: string) => legacySignedPost('saveNotes', { milestoneID: milestoneId, notes });
+export const sendDeleteMilestone = (milestoneId: number) => legacySignedPost('deleteMilestone', { milestoneID: milestoneId });

@@ -1,7 +1,8 @@
 import type { ContactRecord } from '@korvane/contract';
 import { useCallback, useMemo, useState } from 'react';
 
-import { loadedOr, useLoad } from '../../hooks/use_load';
+import { loadedOr } from '../../hooks/use_load';
+import { useLegacyLoad } from '../../hooks/use_legacy_load';
 import { emptyGroups, filterGroups, splitContacts } from '../../people/contact_groups';
 import { fetchContactList, fetchFavoriteContacts, sendAddFavorite, sendRemoveFavorite } from '../../people/contact_requests';
 import { applyFavoriteChanges, type FavoriteChange } from '../../people/favorite_changes';
@@ -18,8 +19,8 @@ const NO_CONTACTS: ContactRecord[] = [];
  */
 export function useContacts() {
   // Without a stored sign-in the groups stay empty; a refused or failed load says so instead.
-  const contacts = useLoad(fetchContactList, { empty: NO_CONTACTS });
-  const favorites = useLoad(fetchFavoriteContacts, { empty: NO_CONTACTS });
+  const contacts = useLegacyLoad(fetchContactList, { empty: NO_CONTACTS });
+  const favorites = useLegacyLoad(fetchFavoriteContacts, { empty: NO_CONTACTS });
   const [searchText, _onSearchChanged] = useState('');
 
   const loaded = loadedOr(contacts.state, null);

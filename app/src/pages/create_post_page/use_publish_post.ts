@@ -1,7 +1,7 @@
 import { Outcome } from '@korvane/contract';
 import { useCallback, useState } from 'react';
 
-import { replyMessage, signedPost, signedUpload } from '../../signed_request';
+import { replyMessage, legacySignedPost, legacySignedUpload } from '../../signed_request';
 import { showAlertDialog } from '../../components/custom_alert_dialog';
 import { showMessage } from '../../components/message_host';
 import type { PickedFile } from '../../platform/picked_file';
@@ -19,7 +19,7 @@ const failureMessage = 'An error has occurred! Please try again later.';
 /** Uploads one picked file under the new post; a failure is shown and does not stop the others. */
 async function _uploadMedia(file: PickedFile, postID: number): Promise<void> {
   try {
-    const reply = await signedUpload('uploadMedia', { postID }, file);
+    const reply = await legacySignedUpload('uploadMedia', { postID }, file);
     if (!reply) {
       console.log('Invalid user credentials.');
       return;
@@ -48,7 +48,7 @@ export function usePublishPost({ onPostCreated, onClose }: { onPostCreated: () =
       try {
         if (!draft.changed) return;
         // Without credentials no request is made (null): that is shown as the refusal it would get.
-        const reply = await signedPost('createPost', { contentText: draft.text });
+        const reply = await legacySignedPost('createPost', { contentText: draft.text });
         if (replyMessage(reply) !== Outcome.Success) {
           showAlertDialog('Error', failureMessage);
           return;

@@ -8,7 +8,8 @@ import type { EventComment } from '../../posts/comment';
 import { loadCommentList } from '../../posts/load_comments';
 import { fetchUserProfile, sendDeleteComment } from '../../posts/post_requests';
 import { toggleCommentLike } from '../../posts/toggle_comment_like';
-import { KEEP, loadedOr, useLoad } from '../../hooks/use_load';
+import { loadedOr } from '../../hooks/use_load';
+import { KEEP, useLegacyLoad } from '../../hooks/use_legacy_load';
 import { haptics } from '../../platform/haptics';
 import { describeFailure } from '../../utils/describe_failure';
 
@@ -32,7 +33,7 @@ export function useEventComments(eventId: number, { userId, playConfetti, reload
       return KEEP;
     }
   }, [eventId]);
-  const load = useLoad(loader, { key: eventId });
+  const load = useLegacyLoad(loader, { key: eventId });
   const comments = loadedOr(load.state, noComments);
   const { update, run: _fetchComments } = load;
   // Two quick toggles must each see the other's change.
@@ -72,7 +73,7 @@ export function useEventComments(eventId: number, { userId, playConfetti, reload
   };
 
   // The member's own record, looked up anew for each menu; an answer after the page has gone opens nothing.
-  const ownLookup = useLoad(async (id: number) => (await fetchUserProfile(id)) ?? KEEP, { runOnShow: false });
+  const ownLookup = useLegacyLoad(async (id: number) => (await fetchUserProfile(id)) ?? KEEP, { runOnShow: false });
 
   /** Opens once the signed-in member has been looked up: the right to delete is the backend's word now. */
   const _showCommentContextMenu = async (comment: EventComment) => {

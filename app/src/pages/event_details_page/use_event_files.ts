@@ -11,7 +11,8 @@ import {
   uploadEventMedia,
   uploadEventResource,
 } from '../../events/event_requests';
-import { loadedOr, useLoad } from '../../hooks/use_load';
+import { loadedOr } from '../../hooks/use_load';
+import { useLegacyLoad } from '../../hooks/use_legacy_load';
 import { downloadAndShare } from '../../platform/download_and_share';
 import { openDocumentPicker } from '../../platform/document_picker';
 import { haptics } from '../../platform/haptics';
@@ -75,8 +76,8 @@ interface EventFilesOptions {
 export function useEventFiles(eventId: number, { onResourceDeleted }: EventFilesOptions) {
   const mediaLoader = useCallback(() => fetchEventMedia(eventId), [eventId]);
   const resourcesLoader = useCallback(() => fetchEventResources(eventId), [eventId]);
-  const media = useLoad(mediaLoader, { key: eventId });
-  const resources = useLoad(resourcesLoader, { key: eventId });
+  const media = useLegacyLoad(mediaLoader, { key: eventId });
+  const resources = useLegacyLoad(resourcesLoader, { key: eventId });
   const _fetchMedia = media.run;
   const _fetchResources = resources.run;
 

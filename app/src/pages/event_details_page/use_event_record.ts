@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import { fetchEvent, sendEventLike } from '../../events/event_requests';
-import { KEEP, loadedOr, useLoad } from '../../hooks/use_load';
+import { loadedOr } from '../../hooks/use_load';
+import { KEEP, useLegacyLoad } from '../../hooks/use_legacy_load';
 import { haptics } from '../../platform/haptics';
 
 /**
@@ -17,7 +18,7 @@ export function useEventRecord(eventId: number, playConfetti: () => void) {
     if (record === KEEP) throw new Error('The event could not be read.');
     return record;
   }, [eventId]);
-  const event = useLoad(loader, { key: eventId });
+  const event = useLegacyLoad(loader, { key: eventId });
   const record = loadedOr(event.state, null);
   const { update } = event;
   // Two taps before a redraw must each see the other's change.

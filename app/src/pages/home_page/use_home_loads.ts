@@ -2,10 +2,11 @@ import { Endpoint, Outcome, type CurrentEventRecord, type SubEventRecord } from 
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { decodeCurrentEvent, decodeSubEvent, replyList, replyRecord, type Post } from '../../api/records';
-import { replyMessage, signedPost } from '../../signed_request';
+import { replyMessage, legacySignedPost } from '../../signed_request';
 import { ApiService, type ReplyMap } from '../../api_service';
 import { appVersion } from '../../config';
-import { KEEP, useLoad, type LoadState, type RunOutcome } from '../../hooks/use_load';
+import { type LoadState, type RunOutcome } from '../../hooks/use_load';
+import { KEEP, useLegacyLoad } from '../../hooks/use_legacy_load';
 import { haptics } from '../../platform/haptics';
 import { sendPinPost } from '../../posts/post_requests';
 import { parseLocalDateTime } from '../../events/event_dates';
@@ -29,12 +30,12 @@ function toCurrentEvent(record: CurrentEventRecord | null): CurrentEvent | null 
 }
 
 async function loadPosts(): Promise<FeedPosts | typeof KEEP> {
-  const reply = await signedPost('getPosts');
+  const reply = await legacySignedPost('getPosts');
   return (reply && splitFeedPosts(reply)) ?? KEEP;
 }
 
 async function loadEvent(): Promise<CurrentEvent | null | typeof KEEP> {
-  const reply = await signedPost('getCurrentEvent');
+  const reply = await legacySignedPost('getCurrentEvent');
   if (!reply) return KEEP;
   const record = replyRecord(reply, 'event', decodeCurrentEvent, 'current event');
   return record === undefined ? logReplyError(reply) : toCurrentEvent(record);
@@ -62,8 +63,8 @@ export function useHomeLoads() {
   // The sub-event load follows the event load at once, before a re-render.
   const eventRef = useRef<CurrentEvent | null>(null);
 
-  const posts = useLoad(loadPosts, { runOnShow: false, empty: NO_POSTS });
-  const event = useLoad(
+  const posts = useLegacyLoad(loadPosts, { runOnShow: false, empty: NO_POSTS });
+  const event = useLegacyLoad(
     useCallback(async () => {
       const loaded = await loadEvent();
       if (loaded !== KEEP) eventRef.current = loaded;
@@ -71,12 +72,12 @@ export function useHomeLoads() {
     }, []),
     { runOnShow: false },
   );
-  const update = useLoad(checkForUpdates, { runOnShow: false });
-  const subEvents = useLoad(
+  const update = useLegacyLoad(checkForUpdates, { runOnShow: false });
+  const subEvents = useLegacyLoad(
     useCallback(async (): Promise<SubEventRecord[] | typeof KEEP> => {
       const current = eventRef.current;
       if (!current) return [];
-      const reply = await signedPost('getNextSubevents', { eventID: current.record.id });
+      const reply = await legacySignedPost('getNextSubevents', { eventID: current.record.id });
       if (!reply) return KEEP;
       return replyList(reply, 'subEvents', decodeSubEvent, 'sub-event') ?? logReplyError(reply);
     }, []),

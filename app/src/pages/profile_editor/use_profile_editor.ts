@@ -1,9 +1,9 @@
 import { Outcome, type ProfileRecord } from '@korvane/contract';
 import { useCallback, useState } from 'react';
 import { decodeProfile } from '../../api/records';
-import { hasStoredCredentials, signedPost } from '../../signed_request';
+import { hasStoredCredentials, legacySignedPost } from '../../signed_request';
 import { showMessage } from '../../components/message_host';
-import { useLoad } from '../../hooks/use_load';
+import { useLegacyLoad } from '../../hooks/use_legacy_load';
 import { haptics } from '../../platform/haptics';
 import { SharedPreferencesHelper } from '../../shared_preferences_helper';
 import { durations } from '../../theme';
@@ -46,7 +46,7 @@ const messageTime = durations.errorMessage;
 
 /** The member's own profile; fails without stored credentials, as there is nothing to edit then. */
 async function fetchProfile(): Promise<ProfileRecord> {
-  const reply = await signedPost('getProfile');
+  const reply = await legacySignedPost('getProfile');
   if (!reply) throw new Error('Invalid user credentials');
   const profile = decodeProfile(reply);
   if (!profile) throw new Error('Unreadable profile');
@@ -78,12 +78,12 @@ export function useProfileEditor(variant: ProfileEditorVariant): ProfileEditor {
     if (showsPicturePreview) setPictureUrl(profile.profilePicture);
     return { editors, available };
   }, [fixedFields, showsPicturePreview, setPictureUrl]);
-  const form = useLoad(loadForm);
+  const form = useLegacyLoad(loadForm);
   const { update } = form;
   const shown = form.state.status === 'loaded' ? form.state.value : { editors: [], available: OPTIONAL_FIELDS };
 
   // The latest answer for the field, looked up when it is added.
-  const fieldLookup = useLoad(fetchProfile, { runOnShow: false });
+  const fieldLookup = useLegacyLoad(fetchProfile, { runOnShow: false });
 
   const setText = (key: ProfileKey, text: string) =>
     update((current) => ({ ...current, editors: current.editors.map((editor) => (editor.key === key ? { key, text } : editor)) }));
@@ -101,7 +101,7 @@ export function useProfileEditor(variant: ProfileEditorVariant): ProfileEditor {
 
   const removeField = async (key: ProfileKey) => {
     try {
-      await signedPost('updateProfile', { [key]: '' });
+      await legacySignedPost('updateProfile', { [key]: '' });
     } catch {
       return;
     }
@@ -125,7 +125,7 @@ export function useProfileEditor(variant: ProfileEditorVariant): ProfileEditor {
       // The stored record follows the edit whatever the backend answers.
       await SharedPreferencesHelper.saveUserData(fields);
 
-      const reply = await signedPost('updateProfile', fields);
+      const reply = await legacySignedPost('updateProfile', fields);
       if (reply?.message === Outcome.UpdateSuccess) {
         console.info('Profile updated successfully');
         showMessage('Profile updated successfully', 'success', messageTime);
@@ -146,7 +146,7 @@ export function useProfileEditor(variant: ProfileEditorVariant): ProfileEditor {
 
   const skipButtonAction = async (): Promise<boolean> => {
     try {
-      await signedPost('updateProfile', { firstTime: 0 });
+      await legacySignedPost('updateProfile', { firstTime: 0 });
     } catch {
       return false;
     }

@@ -1,6 +1,6 @@
 import { Outcome } from '@korvane/contract';
 import { useState } from 'react';
-import { signedImageUpload } from '../../signed_request';
+import { legacySignedImageUpload } from '../../signed_request';
 import { showMessage } from '../../components/message_host';
 import type { PickedFile } from '../../platform/picked_file';
 import { durations } from '../../theme';
@@ -22,7 +22,7 @@ export function useProfilePicture(showsPreview: boolean, logsCancelledPicker: bo
 
   const _uploadProfilePicture = async (image: PickedFile) => {
     try {
-      const reply = await signedImageUpload(image);
+      const reply = await legacySignedImageUpload(image);
       if (!reply) {
         console.log('Invalid user credentials.');
         return;

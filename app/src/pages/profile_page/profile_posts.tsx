@@ -2,8 +2,9 @@ import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { decodePost, replyList, type Post } from '../../api/records';
-import { replyMessage, signedPost } from '../../signed_request';
-import { KEEP, loadedOr, useLoad, type Keep } from '../../hooks/use_load';
+import { replyMessage, legacySignedPost } from '../../signed_request';
+import { loadedOr } from '../../hooks/use_load';
+import { KEEP, type Keep, useLegacyLoad } from '../../hooks/use_legacy_load';
 import { roleOf, useStoredUser } from '../../hooks/use_stored_user';
 import { spacing } from '../../theme';
 import { ProfilePostEntry } from './profile_post_entry';
@@ -12,7 +13,7 @@ const NO_POSTS: Post[] = [];
 
 /** The feed's posts written by `userID`, in the feed's order. */
 async function loadMemberPosts(userID: number): Promise<Post[] | Keep> {
-  const reply = await signedPost('getPosts');
+  const reply = await legacySignedPost('getPosts');
   if (!reply) return KEEP;
   const posts = replyList(reply, 'posts', decodePost, 'post');
   if (!posts) {
@@ -25,7 +26,7 @@ async function loadMemberPosts(userID: number): Promise<Post[] | Keep> {
 /** The "Posts" tab: the member's posts as post cards; a deletion reloads them. */
 export function ProfilePosts({ userID }: { userID: number }): React.JSX.Element {
   const load = useCallback(() => loadMemberPosts(userID), [userID]);
-  const posts = useLoad(load, { key: userID, empty: NO_POSTS });
+  const posts = useLegacyLoad(load, { key: userID, empty: NO_POSTS });
   const user = useStoredUser();
   const userType = roleOf(loadedOr(user, null));
   const _loadUserPosts = posts.run;

@@ -3,7 +3,8 @@ import { useCallback, useRef } from 'react';
 
 import { replyMessage } from '../../signed_request';
 import { confirmCommentDeletion, reportCommentDeletion, showCommentMenu } from '../../components/comment_menu';
-import { loadedOr, useLoad } from '../../hooks/use_load';
+import { loadedOr } from '../../hooks/use_load';
+import { useLegacyLoad } from '../../hooks/use_legacy_load';
 import { isSignedInMember, roleOf, useStoredUser } from '../../hooks/use_stored_user';
 import { haptics } from '../../platform/haptics';
 import type { Comment } from '../../posts/comment';
@@ -20,9 +21,9 @@ const NO_COMMENTS: Comment[] = [];
  */
 export function useProfileComments(userID: number, playConfetti: () => void) {
   const load = useCallback(() => loadMemberComments(userID), [userID]);
-  const comments = useLoad(load, { key: userID, empty: NO_COMMENTS });
+  const comments = useLegacyLoad(load, { key: userID, empty: NO_COMMENTS });
   const user = loadedOr(useStoredUser(), null);
-  const deletion = useLoad((commentId: number) => sendDeleteComment(commentId), { runOnShow: false });
+  const deletion = useLegacyLoad((commentId: number) => sendDeleteComment(commentId), { runOnShow: false });
   const latest = useRef<Comment[]>(NO_COMMENTS);
   latest.current = loadedOr(comments.state, NO_COMMENTS);
 

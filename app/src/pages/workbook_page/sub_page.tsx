@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { AppText } from '../../components/app_text';
 
 import { decodeObjective, replyList } from '../../api/records';
-import { KEEP, useLoad, type Keep } from '../../hooks/use_load';
+import { KEEP, type Keep, useLegacyLoad } from '../../hooks/use_legacy_load';
 import type { RootStackParamList } from '../../routes/route_params';
 import { colors, spacing } from '../../theme';
 import { useOffered } from '../../utils/offer_board';
@@ -34,7 +34,7 @@ export function SubPage({ route, navigation }: NativeStackScreenProps<RootStackP
   const objectiveId = Number(route.params.objectiveId);
   // What the workbook offered when it opened this page: its data and its operations.
   const offered = useOffered(offeredObjectives, objectiveId);
-  const load = useLoad(async () => offered?.objective ?? fetchObjective(objectiveId), { key: objectiveId });
+  const load = useLegacyLoad(async () => offered?.objective ?? fetchObjective(objectiveId), { key: objectiveId });
 
   if (load.state.status === 'loaded' && load.state.value) {
     return <ObjectiveMilestones objective={load.state.value} operations={offered?.operations ?? standalone} navigation={navigation} />;

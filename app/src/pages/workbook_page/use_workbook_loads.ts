@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 
 import type { ReplyMap } from '../../api_service';
 import { decodeEasiFile, decodeObjective, decodeWorkbookFile, replyList, replyRecord } from '../../api/records';
-import { KEEP, useLoad, type Keep } from '../../hooks/use_load';
+import { KEEP, type Keep, useLegacyLoad } from '../../hooks/use_legacy_load';
 import { fetchEasiProfile, fetchObjectives, fetchWorkbookFiles } from '../../workbook/workbook_requests';
 
 /** One part of a reply, or (logging "Error: " and the reply's message) keep what is shown. */
@@ -29,9 +29,9 @@ const noFiles: WorkbookFileRecord[] = [];
  * place. Both are handed to the objective page.
  */
 export function useWorkbookLoads() {
-  const objectives = useLoad(loadObjectives, { empty: noObjectives });
-  const files = useLoad(loadFiles, { empty: noFiles });
-  const easi = useLoad(loadEasi);
+  const objectives = useLegacyLoad(loadObjectives, { empty: noObjectives });
+  const files = useLegacyLoad(loadFiles, { empty: noFiles });
+  const easi = useLegacyLoad(loadEasi);
   const { run: reloadObjectives, update: updateObjectives } = objectives;
 
   const _refreshPage = useCallback(async () => {
