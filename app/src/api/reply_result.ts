@@ -45,3 +45,11 @@ export function readReply<R extends AnyReply, T>(
 export function replyWordOf<W extends string>(result: ApiResult<AnyReply>, words: readonly W[], onRefused?: (reply: AnyReply) => void): ApiResult<W> {
   return readReply(result, (reply) => words.find((word) => word === replyWord(reply)), onRefused);
 }
+
+/** The reply when its word is `success` (a deletion done, an entry saved), else a refusal. */
+export function expectWord<R extends AnyReply>(result: ApiResult<R>, success: string, onRefused?: (reply: R) => void): ApiResult<R> {
+  return readReply(result, (reply) => (replyWord(reply) === success ? reply : null), onRefused);
+}
+
+/** Logs a refused reply's word, as the loads that keep what they show do. */
+export const logRefusal = (reply: AnyReply): void => console.log(`Error: ${String(reply.message)}`);
