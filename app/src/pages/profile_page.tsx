@@ -3,15 +3,13 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from '../components/app_text';
 
 import { MoreButton } from '../components/more_button';
-import { loadedOr } from '../hooks/use_load';
-import { useLegacyLoad } from '../hooks/use_legacy_load';
+import { loadedOr, useLoad } from '../hooks/use_load';
 import type { RootStackScreenProps } from '../routes/route_params';
 import { fullName } from '../people/contact_groups';
 import { fetchProfileMedia } from '../people/contact_requests';
 import type { OfferedProfile } from '../people/opened_profiles';
 import { haptics } from '../platform/haptics';
 import { colors, spacing } from '../theme';
-import { describeFailure } from '../utils/describe_failure';
 import { MediaGrid } from './profile_page/media_grid';
 import { ProfileComments } from './profile_page/profile_comments';
 import { ProfileDetails } from './profile_page/profile_details';
@@ -29,16 +27,11 @@ function ProfileView({ userID, profile, navigation }: { userID: number; profile:
   const [isFavorite, setFavorite] = useState(profile.isFavorite);
   const [tab, setTab] = useState(0);
   const mediaLoad = useCallback(() => fetchProfileMedia(userID), [userID]);
-  const media = loadedOr(useLegacyLoad(mediaLoad, { key: userID, empty: NO_MEDIA }).state, NO_MEDIA);
+  const media = loadedOr(useLoad(mediaLoad, { key: userID, empty: NO_MEDIA }).state, NO_MEDIA);
   // The flag follows the backend: it flips only once the change was confirmed.
   const _toggleFavorite = useCallback(async () => {
     const wasFavorite = isFavorite;
-    let confirmed = false;
-    try {
-      confirmed = wasFavorite ? await operations.removeFavorite(userID) : await operations.addFavorite(contact);
-    } catch (error) {
-      console.log(`Error: ${describeFailure(error)}`);
-    }
+    const confirmed = wasFavorite ? await operations.removeFavorite(userID) : await operations.addFavorite(contact);
     if (confirmed) setFavorite(!wasFavorite);
   }, [contact, isFavorite, operations, userID]);
 

@@ -1,8 +1,8 @@
 import type { ContactRecord } from '@korvane/contract';
 import { useCallback, useMemo, useState } from 'react';
 
-import { loadedOr } from '../../hooks/use_load';
-import { useLegacyLoad } from '../../hooks/use_legacy_load';
+import { loadedOr, useLoad } from '../../hooks/use_load';
+
 import { emptyGroups, filterGroups, splitContacts } from '../../people/contact_groups';
 import { fetchContactList, fetchFavoriteContacts, sendAddFavorite, sendRemoveFavorite } from '../../people/contact_requests';
 import { applyFavoriteChanges, type FavoriteChange } from '../../people/favorite_changes';
@@ -19,8 +19,8 @@ const NO_CONTACTS: ContactRecord[] = [];
  */
 export function useContacts() {
   // Without a stored sign-in the groups stay empty; a refused or failed load says so instead.
-  const contacts = useLegacyLoad(fetchContactList, { empty: NO_CONTACTS });
-  const favorites = useLegacyLoad(fetchFavoriteContacts, { empty: NO_CONTACTS });
+  const contacts = useLoad(fetchContactList, { empty: NO_CONTACTS });
+  const favorites = useLoad(fetchFavoriteContacts, { empty: NO_CONTACTS });
   const [searchText, _onSearchChanged] = useState('');
 
   const loaded = loadedOr(contacts.state, null);
@@ -32,12 +32,8 @@ export function useContacts() {
 
   const _addFavoriteContact = useCallback(
     async (contact: ContactRecord): Promise<boolean> => {
-      let added = false;
-      try {
-        added = await sendAddFavorite(contact.id);
-      } catch {
-        // the request client has logged the failure
-      }
+      // A failure the request client has logged, like a refusal, changes nothing.
+      const added = (await sendAddFavorite(contact.id)).kind === 'ok';
       if (added) setConfirmed((changes) => [...changes, { added: contact }]);
       return added;
     },
@@ -46,12 +42,7 @@ export function useContacts() {
 
   const _removeFavoriteContact = useCallback(
     async (contactID: number): Promise<boolean> => {
-      let removed = false;
-      try {
-        removed = await sendRemoveFavorite(contactID);
-      } catch {
-        // the request client has logged the failure
-      }
+      const removed = (await sendRemoveFavorite(contactID)).kind === 'ok';
       if (removed) setConfirmed((changes) => [...changes, { removed: contactID }]);
       return removed;
     },

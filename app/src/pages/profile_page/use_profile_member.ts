@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { useLegacyLoad } from '../../hooks/use_legacy_load';
+import { useLoad } from '../../hooks/use_load';
 import { offeredProfiles, type OfferedProfile } from '../../people/opened_profiles';
 import { loadProfileMember } from '../../people/profile_member';
 import { useOffered } from '../../utils/offer_board';
@@ -11,7 +11,7 @@ export type ProfileMember = { kind: 'loading' } | { kind: 'found'; profile: Offe
 export function useProfileMember(userID: number): ProfileMember {
   const offered = useOffered(offeredProfiles, userID);
   const load = useCallback(() => loadProfileMember(userID), [userID]);
-  const member = useLegacyLoad(load, { key: userID, runOnShow: !offered });
+  const member = useLoad(load, { key: userID, runOnShow: !offered });
   if (offered) return { kind: 'found', profile: offered };
   if (member.state.status === 'loading') return { kind: 'loading' };
   if (member.state.status === 'loaded' && member.state.value) return { kind: 'found', profile: member.state.value };
