@@ -11,7 +11,7 @@ import {
 } from '@korvane/contract';
 
 import { ApiService, type RequestFields } from './api_service';
-import { ok, settle, SIGNED_OUT, type ApiResult } from './api/api_result';
+import { ok, settle, SIGNED_OUT, type SentResult } from './api/api_result';
 import { replyWord } from './api/reply_result';
 import type { AdminReply, Reply } from './api/types';
 import type { PickedFile } from './platform/picked_file';
@@ -67,7 +67,7 @@ export function signedFields<K extends EndpointKey>(credentials: Credentials, ke
 }
 
 /** The signed helpers' one step: no call without the pair, and a failure on the way as a result. */
-async function withCredentials<R>(send: (credentials: Credentials) => Promise<unknown>): Promise<ApiResult<R>> {
+async function withCredentials<R>(send: (credentials: Credentials) => Promise<unknown>): Promise<SentResult<R>> {
   const credentials = await readCredentials();
   if (!credentials) return SIGNED_OUT;
   return settle(async () => ok((await send(credentials)) as R));
@@ -83,7 +83,7 @@ async function withCredentials<R>(send: (credentials: Credentials) => Promise<un
  * client has logged it). The request modules read the reply into their
  * value with `readReply` (`api/reply_result.ts`).
  */
-export function signedPost<K extends EndpointKey>(key: K, ...fields: FieldsArg<ContractFields<K>>): Promise<ApiResult<Reply<K>>> {
+export function signedPost<K extends EndpointKey>(key: K, ...fields: FieldsArg<ContractFields<K>>): Promise<SentResult<Reply<K>>> {
   return withCredentials((credentials) => ApiService.sendPostRequest(Endpoint[key], signedFields(credentials, key, ...fields)));
 }
 
@@ -91,7 +91,7 @@ export function signedPost<K extends EndpointKey>(key: K, ...fields: FieldsArg<C
  * `signedPost` with a pair read before: signing out's last request (this device's push address),
  * sent while the stored record is already being emptied.
  */
-export function signedPostAs<K extends EndpointKey>(credentials: Credentials, key: K, ...fields: FieldsArg<ContractFields<K>>): Promise<ApiResult<Reply<K>>> {
+export function signedPostAs<K extends EndpointKey>(credentials: Credentials, key: K, ...fields: FieldsArg<ContractFields<K>>): Promise<SentResult<Reply<K>>> {
   return settle(async () => ok((await ApiService.sendPostRequest(Endpoint[key], signedFields(credentials, key, ...fields))) as Reply<K>));
 }
 
@@ -99,19 +99,19 @@ export function signedPostAs<K extends EndpointKey>(credentials: Credentials, ke
 type IdKey<K extends EndpointKey, F = ContractFields<K>> = { [P in keyof F]-?: F[P] extends number | undefined ? P : never }[keyof F] & string;
 
 /** `signedPost` of a request about the member themself: the field `self` names them by their own id (`getObjectives.php`'s `targetUser`). */
-export function signedOwnPost<K extends EndpointKey>(key: K, self: IdKey<K>): Promise<ApiResult<Reply<K>>> {
+export function signedOwnPost<K extends EndpointKey>(key: K, self: IdKey<K>): Promise<SentResult<Reply<K>>> {
   return withCredentials((credentials) =>
     ApiService.sendPostRequest(Endpoint[key], { ...inWireOrder(endpoints[key].variants, credentials, {}), [self]: credentials.userID }),
   );
 }
 
 /** `signedPost`'s twin for a multipart upload of one file (`uploadMedia.php`, `uploadEventResources.php`). */
-export function signedUpload<K extends 'uploadMedia' | 'uploadEventResources'>(key: K, fields: ContractFields<K>, file: PickedFile): Promise<ApiResult<Reply<K>>> {
+export function signedUpload<K extends 'uploadMedia' | 'uploadEventResources'>(key: K, fields: ContractFields<K>, file: PickedFile): Promise<SentResult<Reply<K>>> {
   return withCredentials((credentials) => ApiService.uploadMedia(signedFields(credentials, key, fields), file, Endpoint[key]));
 }
 
 /** `signedPost`'s twin for the profile picture (`uploadProfilePic.php`, JSON). */
-export function signedImageUpload(image: PickedFile): Promise<ApiResult<Reply<'uploadProfilePic'>>> {
+export function signedImageUpload(image: PickedFile): Promise<SentResult<Reply<'uploadProfilePic'>>> {
   return withCredentials((credentials) => ApiService.uploadImage({ userID: String(credentials.userID), password: credentials.password }, image));
 }
 
@@ -119,7 +119,7 @@ const adminFields = <K extends AdminEndpointKey>(credentials: Credentials, key: 
   inWireOrder(adminEndpoints[key].variants, credentials, (fields ?? {}) as RequestFields);
 
 /** `signedPost`'s twin for the programme office's endpoints: a JSON body of texts, credentials first. */
-export function signedAdminPost<K extends AdminEndpointKey>(key: K, ...[fields]: FieldsArg<AdminRequestFields<K>>): Promise<ApiResult<AdminReply<K>>> {
+export function signedAdminPost<K extends AdminEndpointKey>(key: K, ...[fields]: FieldsArg<AdminRequestFields<K>>): Promise<SentResult<AdminReply<K>>> {
   return withCredentials((credentials) => ApiService.sendJsonRequest(AdminEndpoint[key], adminFields(credentials, key, fields)));
 }
 
@@ -128,7 +128,7 @@ export function signedAdminUpload<K extends 'addWorkbookFile' | 'uploadEasiProfi
   key: K,
   fields: AdminRequestFields<K>,
   file: PickedFile,
-): Promise<ApiResult<AdminReply<K>>> {
+): Promise<SentResult<AdminReply<K>>> {
   return withCredentials((credentials) => ApiService.uploadMedia(adminFields(credentials, key, fields), file, AdminEndpoint[key]));
 }
 
@@ -136,7 +136,7 @@ export function signedAdminUpload<K extends 'addWorkbookFile' | 'uploadEasiProfi
 export const replyMessage = replyWord;
 
 /** The reply, null without the pair, or the failure thrown: the older form, for the callers still reading replies so. */
-async function unwrap<R>(result: Promise<ApiResult<R>>): Promise<R | null> {
+async function unwrap<R>(result: Promise<SentResult<R>>): Promise<R | null> {
   const settled = await result;
   if (settled.kind === 'failed') throw settled.problem;
   return settled.kind === 'ok' ? settled.value : null;

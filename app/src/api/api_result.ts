@@ -28,6 +28,9 @@ export interface SignedOut {
   kind: 'signedOut';
 }
 
+/** What a signed request itself comes to: its reply, whatever the reply says, or no reply. */
+export type SentResult<R> = Ok<R> | Failed | SignedOut;
+
 /** Every result but a value: what a caller passes on unchanged. */
 export type NotOk = Refused | Failed | SignedOut;
 
@@ -55,7 +58,7 @@ export function valueOr<T, F>(result: ApiResult<T>, fallback: F): T | F {
 }
 
 /** Resolves with what `send` gives, or `failed` when it throws: a transport failure becomes a result. */
-export async function settle<T>(send: () => Promise<ApiResult<T>>): Promise<ApiResult<T>> {
+export async function settle<T>(send: () => Promise<Ok<T>>): Promise<Ok<T> | Failed> {
   try {
     return await send();
   } catch (problem) {

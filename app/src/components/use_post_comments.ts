@@ -23,7 +23,7 @@ interface CommentMenuContext {
 /** The signed-in member and their role, looked up before the comment menu opens; without the lookup only the writer's own right is known. */
 async function lookUpSignedInMember(): Promise<CommentMenuContext> {
   const [user, own] = await Promise.all([readStoredUser(), fetchOwnUser()]);
-  return { userID: user.userID, role: own.kind === 'found' ? own.user.type : undefined };
+  return { userID: user.userID, role: own.kind === 'ok' ? own.value.type : undefined };
 }
 
 /**

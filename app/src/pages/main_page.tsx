@@ -7,7 +7,7 @@ import { buildContextMenuItem, showContextMenu, type ContextMenuEntry } from '..
 import { CustomBottomNavBar, NavPosition } from '../components/custom_bottom_nav_bar';
 import { PageLoading } from '../components/page_loading';
 import { SkipToNavigation } from '../components/skip_to_navigation';
-import { useLegacyLoad } from '../hooks/use_legacy_load';
+import { useLoad } from '../hooks/use_load';
 import { useNotificationCount } from '../hooks/use_notification_count';
 import { useSheetOpening } from '../hooks/use_sheet_opening';
 import { haptics } from '../platform/haptics';
@@ -23,7 +23,7 @@ export function MainPage(): React.JSX.Element {
   const eventSheet = useSheetOpening();
   const homeKey = useRef<HomePageHandle>(null);
   const bar = useRef<View>(null);
-  const ownUser = useLegacyLoad(fetchOwnUser, { runOnShow: false });
+  const ownUser = useLoad(fetchOwnUser, { runOnShow: false });
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   // Polled for the badge; the open notifications list follows its changes.
   const notificationCount = useNotificationCount();
@@ -46,13 +46,12 @@ export function MainPage(): React.JSX.Element {
   const _showContextMenu = async () => {
     haptics.medium();
     const lookup = await ownUser.run();
-    if (lookup.status !== 'loaded') return;
-    const own = lookup.value;
-    if (own.kind === 'signedOut') return;
-    if (own.kind === 'unknown') {
+    if (lookup.status === 'dropped' || (lookup.status === 'kept' && lookup.result.kind === 'signedOut')) return;
+    if (lookup.status !== 'loaded') {
       console.log('Failed to fetch user profile');
       return;
     }
+    const own = lookup.value;
     const items: ContextMenuEntry[] = [
       buildContextMenuItem('add', 'Create Post', () => {
         haptics.medium();
@@ -60,7 +59,7 @@ export function MainPage(): React.JSX.Element {
       }, colors.accent),
       'divider',
     ];
-    if (isStaffRole(own.user.type)) {
+    if (isStaffRole(own.type)) {
       items.push(
         buildContextMenuItem('event', 'Create Event', () => {
           haptics.medium();
