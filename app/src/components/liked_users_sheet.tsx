@@ -3,7 +3,8 @@ import React, { useEffect, useEffectEvent } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from './app_text';
 
-import { useLegacyLoad } from '../hooks/use_legacy_load';
+import type { ApiResult } from '../api/api_result';
+import { useLoad } from '../hooks/use_load';
 import { colors, feedSizes, sizes, spacing } from '../theme';
 import { Avatar } from './avatar';
 import { BottomSheet } from './bottom_sheet';
@@ -13,7 +14,7 @@ interface LikedUsersSheetProps {
   visible: boolean;
   onClose: () => void;
   /** runs anew each time the sheet opens */
-  load: () => Promise<LikedUserRecord[]>;
+  load: () => Promise<ApiResult<LikedUserRecord[]>>;
 }
 
 function LikedUserRow({ user }: { user: LikedUserRecord }) {
@@ -36,7 +37,7 @@ function LikedUserRow({ user }: { user: LikedUserRecord }) {
 export function LikedUsersSheet({ visible, onClose, load }: LikedUsersSheetProps): React.JSX.Element {
   // Only the newest fetch may fill the sheet: an older one, for a sheet
   // since closed (perhaps on another post or comment), may answer later.
-  const likedUsers = useLegacyLoad(load, { runOnShow: false });
+  const likedUsers = useLoad(load, { runOnShow: false });
   const startFetch = useEffectEvent(() => {
     void likedUsers.restart().then((outcome) => {
       if (outcome.status === 'failed') console.log(`Error: ${String(outcome.error)}`);

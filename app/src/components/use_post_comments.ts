@@ -1,8 +1,8 @@
-import { isStaffRole, Outcome } from '@korvane/contract';
+import { isStaffRole } from '@korvane/contract';
 import { useCallback, useRef } from 'react';
 
-import { replyMessage } from '../signed_request';
-import { KEEP, useLegacyLoad } from '../hooks/use_legacy_load';
+import { ok } from '../api/api_result';
+import { useLoad } from '../hooks/use_load';
 import { readStoredUser } from '../hooks/use_stored_user';
 import { fetchOwnUser } from '../people/own_user';
 import { haptics } from '../platform/haptics';
@@ -33,19 +33,16 @@ async function lookUpSignedInMember(): Promise<CommentMenuContext> {
 export function usePostComments(postId: number, playConfetti: () => void) {
   const latest = useRef<Comment[]>([]);
 
-  const loader = useCallback(async (): Promise<Comment[] | typeof KEEP> => {
-    try {
-      return await loadComments(postId);
-    } catch (error) {
-      console.log(`Error: ${describeFailure(error)}`);
-      throw error;
-    }
+  const loader = useCallback(async () => {
+    const loaded = await loadComments(postId);
+    if (loaded.kind === 'failed') console.log(`Error: ${describeFailure(loaded.problem)}`);
+    return loaded;
   }, [postId]);
   // Nothing to keep yet: a first load that loads nothing ends with the heading alone.
-  const load = useLegacyLoad(loader, { key: postId, empty: NO_COMMENTS });
+  const load = useLoad(loader, { key: postId, empty: NO_COMMENTS });
   if (load.state.status === 'loaded') latest.current = load.state.value;
-  const menuLookup = useLegacyLoad(lookUpSignedInMember, { runOnShow: false });
-  const deletion = useLegacyLoad((commentId: number) => sendDeleteComment(commentId), { runOnShow: false });
+  const menuLookup = useLoad(async () => ok(await lookUpSignedInMember()), { runOnShow: false });
+  const deletion = useLoad((commentId: number) => sendDeleteComment(commentId), { runOnShow: false });
 
   const setComments = (next: Comment[]) => {
     latest.current = next;
@@ -63,7 +60,7 @@ export function usePostComments(postId: number, playConfetti: () => void) {
     if (!(await confirmCommentDeletion())) return;
     const outcome = await deletion.run(commentId);
     if (outcome.status === 'dropped') return;
-    const deleted = outcome.status === 'loaded' && replyMessage(outcome.value) === Outcome.CommentDeleted;
+    const deleted = outcome.status === 'loaded';
     if (deleted) setComments(latest.current.filter((comment) => comment.id !== commentId));
     reportCommentDeletion(deleted);
   };

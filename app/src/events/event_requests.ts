@@ -6,7 +6,7 @@ import {
 } from '@korvane/contract';
 
 import { decodeEvent, decodeEventMedia, decodeEventSummary, decodeResource, replyList, replyRecord } from '../api/records';
-import { replyMessage, legacySignedPost, legacySignedUpload } from '../signed_request';
+import { replyMessage, legacySignedPost, legacySignedUpload, signedPost } from '../signed_request';
 import type { ReplyMap } from '../api/types';
 import { KEEP, type Keep } from '../hooks/use_legacy_load';
 import type { PickedFile } from '../platform/picked_file';
@@ -57,7 +57,7 @@ export const sendEventLike = (eventId: number) => legacySignedPost('like', { eve
 export const sendDeleteEvent = (eventId: number) => legacySignedPost('deleteEvent', { eventID: eventId });
 export const sendDeleteEventMedia = (mediaId: number) => legacySignedPost('deleteEventMedia', { id: mediaId });
 export const sendDeleteEventResource = (resourceId: number) => legacySignedPost('deleteEventResource', { id: resourceId });
-export const fetchEventCommentsReply = (eventId: number) => legacySignedPost('getComments', { eventID: eventId });
+export const fetchEventCommentsReply = (eventId: number) => signedPost('getComments', { eventID: eventId });
 
 export const uploadEventMedia = (eventId: number, file: PickedFile) =>
   legacySignedUpload('uploadMedia', { eventID: eventId }, file);

@@ -1,10 +1,8 @@
-import { isStaffRole, Outcome } from '@korvane/contract';
+import { isStaffRole } from '@korvane/contract';
 import { useCallback, useRef } from 'react';
 
-import { replyMessage } from '../../signed_request';
 import { confirmCommentDeletion, reportCommentDeletion, showCommentMenu } from '../../components/comment_menu';
-import { loadedOr } from '../../hooks/use_load';
-import { useLegacyLoad } from '../../hooks/use_legacy_load';
+import { loadedOr, useLoad } from '../../hooks/use_load';
 import { isSignedInMember, roleOf, useStoredUser } from '../../hooks/use_stored_user';
 import { haptics } from '../../platform/haptics';
 import type { Comment } from '../../posts/comment';
@@ -21,9 +19,9 @@ const NO_COMMENTS: Comment[] = [];
  */
 export function useProfileComments(userID: number, playConfetti: () => void) {
   const load = useCallback(() => loadMemberComments(userID), [userID]);
-  const comments = useLegacyLoad(load, { key: userID, empty: NO_COMMENTS });
+  const comments = useLoad(load, { key: userID, empty: NO_COMMENTS });
   const user = loadedOr(useStoredUser(), null);
-  const deletion = useLegacyLoad((commentId: number) => sendDeleteComment(commentId), { runOnShow: false });
+  const deletion = useLoad((commentId: number) => sendDeleteComment(commentId), { runOnShow: false });
   const latest = useRef<Comment[]>(NO_COMMENTS);
   latest.current = loadedOr(comments.state, NO_COMMENTS);
 
@@ -33,7 +31,7 @@ export function useProfileComments(userID: number, playConfetti: () => void) {
     if (!(await confirmCommentDeletion())) return;
     const outcome = await deletion.run(commentId);
     if (outcome.status === 'dropped') return;
-    const deleted = outcome.status === 'loaded' && replyMessage(outcome.value) === Outcome.CommentDeleted;
+    const deleted = outcome.status === 'loaded';
     if (deleted) comments.update((list) => list.filter((comment) => comment.id !== commentId));
     reportCommentDeletion(deleted);
   };
