@@ -10,8 +10,7 @@ import { useVerticalSwipe } from '../components/use_vertical_swipe';
 import { TextBlock } from '../components/text_block';
 import { fetchEventTree } from '../events/event_requests';
 import type { EventTreeNode } from '../events/event_tree';
-import { loadedOr } from '../hooks/use_load';
-import { useLegacyLoad } from '../hooks/use_legacy_load';
+import { loadedOr, useLoad } from '../hooks/use_load';
 import { haptics } from '../platform/haptics';
 import { colors, eventSizes, sizes, spacing } from '../theme';
 import { BusyLayer } from '../components/busy_layer';
@@ -62,7 +61,7 @@ export function CreateEventPage({ onEventCreated, onClose, parentId, parentTitle
     title: preset ? parentTitle : null,
   });
   const [pickerOpen, setPickerOpen] = useState(false);
-  const tree = useLegacyLoad(fetchEventTree);
+  const tree = useLoad(fetchEventTree);
   const keyboardShown = useKeyboardShown();
   const { busy, _createPost } = useCreateEvent({ onEventCreated, onClose });
   // A text of blanks counts as filled in.

@@ -1,6 +1,7 @@
 import { Outcome, type EventMediaRecord, type ResourceRecord } from '@korvane/contract';
 import { useCallback } from 'react';
 
+import type { SentResult } from '../../api/api_result';
 import type { ReplyMap } from '../../api/types';
 import { replyMessage } from '../../signed_request';
 import { showMessage } from '../../components/message_host';
@@ -11,8 +12,7 @@ import {
   uploadEventMedia,
   uploadEventResource,
 } from '../../events/event_requests';
-import { loadedOr } from '../../hooks/use_load';
-import { useLegacyLoad } from '../../hooks/use_legacy_load';
+import { loadedOr, useLoad } from '../../hooks/use_load';
 import { downloadAndShare } from '../../platform/download_and_share';
 import { openDocumentPicker } from '../../platform/document_picker';
 import { haptics } from '../../platform/haptics';
@@ -45,25 +45,26 @@ const fileTexts: UploadTexts = {
 
 /** One file, one request; each tells how it went, and a success reloads its list. */
 async function uploadOne(
-  send: () => Promise<ReplyMap | null>,
+  send: () => Promise<SentResult<ReplyMap>>,
   texts: UploadTexts,
   reload: () => unknown,
 ): Promise<void> {
-  try {
-    const reply = await send();
-    if (!reply) {
-      console.log('Invalid user credentials.');
-      return;
-    }
-    if (replyMessage(reply) === Outcome.UploadSuccess) {
-      showMessage(texts.success, 'success', durations.errorMessage);
-      reload();
-    } else {
-      showMessage(`${texts.refused}${String(reply.message)}`, 'error', durations.errorMessage);
-    }
-  } catch (error) {
-    console.log(`${texts.logged}${describeFailure(error)}`);
-    showMessage(`Error: ${describeFailure(error)}`, 'error', durations.errorMessage);
+  const upload = await send();
+  if (upload.kind === 'signedOut') {
+    console.log('Invalid user credentials.');
+    return;
+  }
+  if (upload.kind === 'failed') {
+    console.log(`${texts.logged}${describeFailure(upload.problem)}`);
+    showMessage(`Error: ${describeFailure(upload.problem)}`, 'error', durations.errorMessage);
+    return;
+  }
+  const reply = upload.value;
+  if (replyMessage(reply) === Outcome.UploadSuccess) {
+    showMessage(texts.success, 'success', durations.errorMessage);
+    reload();
+  } else {
+    showMessage(`${texts.refused}${String(reply.message)}`, 'error', durations.errorMessage);
   }
 }
 
@@ -76,8 +77,8 @@ interface EventFilesOptions {
 export function useEventFiles(eventId: number, { onResourceDeleted }: EventFilesOptions) {
   const mediaLoader = useCallback(() => fetchEventMedia(eventId), [eventId]);
   const resourcesLoader = useCallback(() => fetchEventResources(eventId), [eventId]);
-  const media = useLegacyLoad(mediaLoader, { key: eventId });
-  const resources = useLegacyLoad(resourcesLoader, { key: eventId });
+  const media = useLoad(mediaLoader, { key: eventId });
+  const resources = useLoad(resourcesLoader, { key: eventId });
   const _fetchMedia = media.run;
   const _fetchResources = resources.run;
 

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import { fetchEvent, sendEventLike } from '../../events/event_requests';
-import { loadedOr } from '../../hooks/use_load';
-import { KEEP, useLegacyLoad } from '../../hooks/use_legacy_load';
+import { failed } from '../../api/api_result';
+import { loadedOr, useLoad } from '../../hooks/use_load';
 import { haptics } from '../../platform/haptics';
 
 /**
@@ -15,10 +15,9 @@ export function useEventRecord(eventId: number, playConfetti: () => void) {
   // a reload that fails keeps the event shown.
   const loader = useCallback(async () => {
     const record = await fetchEvent(eventId);
-    if (record === KEEP) throw new Error('The event could not be read.');
-    return record;
+    return record.kind === 'refused' || record.kind === 'signedOut' ? failed(new Error('The event could not be read.')) : record;
   }, [eventId]);
-  const event = useLegacyLoad(loader, { key: eventId });
+  const event = useLoad(loader, { key: eventId });
   const record = loadedOr(event.state, null);
   const { update } = event;
   // Two taps before a redraw must each see the other's change.
@@ -35,7 +34,7 @@ export function useEventRecord(eventId: number, playConfetti: () => void) {
     update((shown) => ({ ...shown, hasLiked: now, likeCount: shown.likeCount + (now ? 1 : -1) }));
     if (now) playConfetti();
     // The reply is not read; a failure leaves the change on screen.
-    sendEventLike(record.id).catch(() => undefined);
+    void sendEventLike(record.id);
   }, [record, update, playConfetti]);
 
   return { record, failed: event.state.status === 'failed', _loadEvent: event.run, retry: event.restart, toggleLike };
