@@ -3,17 +3,18 @@ import React, { useLayoutEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { AppText } from '../components/app_text';
 
+import { officeLoad } from '../admin/admin_reply';
 import { fetchAuditTrail } from '../admin/audit_requests';
 import { HeaderIconButton } from '../components/header_icon_button';
 import { OfficeLoadGate } from '../components/office_load_gate';
-import { useLegacyLoad } from '../hooks/use_legacy_load';
+import { useLoad } from '../hooks/use_load';
 import { colors, spacing } from '../theme';
 import { AuditRow } from './admin_audit_page/audit_row';
 
 /** Every administrative action, newest first. */
 export function AdminAuditPage(): React.JSX.Element {
   const navigation = useNavigation();
-  const entries = useLegacyLoad(fetchAuditTrail);
+  const entries = useLoad(officeLoad(fetchAuditTrail));
 
   const reload = entries.run;
   useLayoutEffect(() => {

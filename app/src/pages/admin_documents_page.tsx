@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { AppText } from '../components/app_text';
 
+import { officeLoad } from '../admin/admin_reply';
 import { fetchWorkbookFiles, sendRemoveWorkbookFile, uploadWorkbookFile } from '../admin/workbook_file_requests';
 import { BusyLayer } from '../components/busy_layer';
 import { Button } from '../components/button';
@@ -10,7 +11,7 @@ import { showConfirmationDialog } from '../components/custom_alert_dialog';
 import { showMessage } from '../components/message_host';
 import { OfficeLoadGate } from '../components/office_load_gate';
 import { useOfficeAction } from '../components/use_office_action';
-import { useLegacyLoad } from '../hooks/use_legacy_load';
+import { useLoad } from '../hooks/use_load';
 import { haptics } from '../platform/haptics';
 import type { PickedFile } from '../platform/picked_file';
 import { colors, durations, spacing } from '../theme';
@@ -19,7 +20,7 @@ import { DocumentRow } from './admin_documents_page/document_row';
 
 /** The documents every member's workbook lists: add a PDF, remove one. */
 export function AdminDocumentsPage(): React.JSX.Element {
-  const files = useLegacyLoad(fetchWorkbookFiles);
+  const files = useLoad(officeLoad(fetchWorkbookFiles));
   const { busy, run } = useOfficeAction();
   const [adding, setAdding] = useState(false);
 

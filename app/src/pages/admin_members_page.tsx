@@ -4,13 +4,14 @@ import React, { useLayoutEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { AppText } from '../components/app_text';
 
+import { officeLoad } from '../admin/admin_reply';
 import { searchMembers } from '../admin/member_search';
 import { fetchMembers } from '../admin/member_requests';
 import { Button } from '../components/button';
 import { HeaderIconButton } from '../components/header_icon_button';
 import { OfficeLoadGate } from '../components/office_load_gate';
 import { TextBlock } from '../components/text_block';
-import { useLegacyLoad } from '../hooks/use_legacy_load';
+import { useLoad } from '../hooks/use_load';
 import { useReloadOnReturn } from '../hooks/use_reload_on_return';
 import type { RootNavigation } from '../routes/route_params';
 import { haptics } from '../platform/haptics';
@@ -20,7 +21,7 @@ import { MemberRow } from './admin_members_page/member_row';
 /** The programme office's member list, searched by name, e-mail address or role. */
 export function AdminMembersPage(): React.JSX.Element {
   const navigation = useNavigation<RootNavigation>();
-  const members = useLegacyLoad(fetchMembers);
+  const members = useLoad(officeLoad(fetchMembers));
   const [query, setQuery] = useState('');
   useReloadOnReturn(members.run);
 
