@@ -134,19 +134,3 @@ export function signedAdminUpload<K extends 'addWorkbookFile' | 'uploadEasiProfi
 
 /** The reply's outcome word, when it has one. */
 export const replyMessage = replyWord;
-
-/** The reply, null without the pair, or the failure thrown: the older form, for the callers still reading replies so. */
-async function unwrap<R>(result: Promise<SentResult<R>>): Promise<R | null> {
-  const settled = await result;
-  if (settled.kind === 'failed') throw settled.problem;
-  return settled.kind === 'ok' ? settled.value : null;
-}
-
-export const legacySignedPost = <K extends EndpointKey>(key: K, ...fields: FieldsArg<ContractFields<K>>) => unwrap(signedPost(key, ...fields));
-export const legacySignedOwnPost = <K extends EndpointKey>(key: K, self: IdKey<K>) => unwrap(signedOwnPost(key, self));
-export const legacySignedUpload = <K extends 'uploadMedia' | 'uploadEventResources'>(key: K, fields: ContractFields<K>, file: PickedFile) =>
-  unwrap(signedUpload(key, fields, file));
-export const legacySignedImageUpload = (image: PickedFile) => unwrap(signedImageUpload(image));
-export const legacySignedAdminPost = <K extends AdminEndpointKey>(key: K, ...fields: FieldsArg<AdminRequestFields<K>>) => unwrap(signedAdminPost(key, ...fields));
-export const legacySignedAdminUpload = <K extends 'addWorkbookFile' | 'uploadEasiProfile'>(key: K, fields: AdminRequestFields<K>, file: PickedFile) =>
-  unwrap(signedAdminUpload(key, fields, file));
