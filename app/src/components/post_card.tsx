@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { ok, SIGNED_OUT } from '../api/api_result';
+import { ok } from '../api/api_result';
 import { useLoad } from '../hooks/use_load';
 import { preloadMedia } from '../media/preload_media';
 import { useVideoPlayers } from '../media/use_video_players';
@@ -72,14 +72,13 @@ export function PostCard(props: PostCardProps): React.JSX.Element {
 
   // _initializePostData: the placeholder stays until every photo and video has loaded or failed.
   const _initializePostData = useCallback(async () => {
-    // Without players yet there is nothing to wait for: the placeholder stays.
-    if (!players) return SIGNED_OUT;
-    await preloadMedia(media, players.values());
+    if (players) await preloadMedia(media, players.values());
     return ok(true);
   }, [media, players]);
   // A post without photos or videos has nothing to prepare: its card shows at once, with no placeholder frame.
   const [hasMedia] = useState(media.length > 0);
-  const preparation = useLoad(_initializePostData, { key: players, runOnShow: hasMedia });
+  // Until its players are made there is nothing to wait for yet: the placeholder stays.
+  const preparation = useLoad(_initializePostData, { key: players, runOnShow: hasMedia && players !== null });
   const isLoading = hasMedia && preparation.state.status === 'loading';
 
   const openFullScreen = () => {
