@@ -47,16 +47,6 @@ export function mapResult<T, U>(result: ApiResult<T>, read: (value: T) => U): Ap
   return result.kind === 'ok' ? ok(read(result.value)) : result;
 }
 
-/** The result of `next` on an `ok` result's value; every other result stays as it is. */
-export function thenResult<T, U>(result: ApiResult<T>, next: (value: T) => ApiResult<U>): ApiResult<U> {
-  return result.kind === 'ok' ? next(result.value) : result;
-}
-
-/** The value, or `fallback` for any other result. */
-export function valueOr<T, F>(result: ApiResult<T>, fallback: F): T | F {
-  return result.kind === 'ok' ? result.value : fallback;
-}
-
 /** Resolves with what `send` gives, or `failed` when it throws: a transport failure becomes a result. */
 export async function settle<T>(send: () => Promise<Ok<T>>): Promise<Ok<T> | Failed> {
   try {

@@ -16,7 +16,7 @@ export function replyWord(reply: AnyReply | null | undefined): string | undefine
 }
 
 /** The sentence a refusal gives for the screen ("A member with … exists already"), when it gives one. */
-export function replyReason(reply: AnyReply): string | undefined {
+function replyReason(reply: AnyReply): string | undefined {
   const reason: unknown = (reply as { reason?: unknown }).reason;
   return typeof reason === 'string' && reason.trim() !== '' ? reason : undefined;
 }

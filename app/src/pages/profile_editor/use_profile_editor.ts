@@ -1,7 +1,7 @@
 import { Outcome, type ProfileRecord } from '@korvane/contract';
 import { useCallback, useState } from 'react';
 import { decodeProfile } from '../../api/records';
-import { failed, type ApiResult, type NotOk } from '../../api/api_result';
+import { failed, ok, type ApiResult, type NotOk } from '../../api/api_result';
 import { readReply } from '../../api/reply_result';
 import { hasStoredCredentials, signedPost } from '../../signed_request';
 import { showMessage } from '../../components/message_host';
@@ -80,7 +80,7 @@ export function useProfileEditor(variant: ProfileEditorVariant): ProfileEditor {
       else available.push(key);
     }
     if (showsPicturePreview) setPictureUrl(profile.profilePicture);
-    return { kind: 'ok', value: { editors, available } };
+    return ok({ editors, available });
   }, [fixedFields, showsPicturePreview, setPictureUrl]);
   const form = useLoad(loadForm);
   const { update } = form;
