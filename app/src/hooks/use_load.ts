@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import type { ApiResult } from '../api/api_result';
+import type { ApiResult, Refused, SignedOut } from '../api/api_result';
 
 /** What a screen shows for one fetch. */
 export type LoadState<T> =
@@ -12,7 +12,7 @@ export type LoadState<T> =
 export type RunOutcome<T> =
   | { status: 'loaded'; value: T }
   /** the loader's answer was refused or there was no stored sign-in: what is shown stays */
-  | { status: 'kept'; result: ApiResult<never> }
+  | { status: 'kept'; result: Refused | SignedOut }
   | { status: 'failed'; error: unknown }
   /** a later run started, or the screen has gone: the answer was dropped */
   | { status: 'dropped' };
