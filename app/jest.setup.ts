@@ -21,11 +21,12 @@ jest.mock('expo-secure-store', () => {
 // Safe-area insets never arrive from a native view here; use the library's stand-in.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
-// expo-video, expo-media-library and expo-sharing have no native module under Jest:
-// small fakes that tests drive (a player's status, what reached the gallery or the share sheet).
+// expo-video, expo-media-library, expo-sharing and expo-calendar have no native module under Jest: small
+// fakes that tests drive (a player's status, what reached the gallery, the share sheet or the calendar).
 jest.mock('expo-video', () => require('./src/__tests__/helpers/fake_expo_video'));
 jest.mock('expo-media-library', () => require('./src/__tests__/helpers/fake_media_library'));
 jest.mock('expo-sharing', () => require('./src/__tests__/helpers/fake_sharing'));
+jest.mock('expo-calendar', () => require('./src/__tests__/helpers/fake_calendar'));
 
 // react-native-webview is a native view: a stand-in that shows the address it loads.
 jest.mock('react-native-webview', () => require('./src/__tests__/helpers/fake_webview'));

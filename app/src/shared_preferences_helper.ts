@@ -1,3 +1,4 @@
+import { readDraftText, removeDraftTexts, writeDraftText } from './storage/post_draft_store';
 import { clearRecord, readRecord, saveRecord, SECRET_KEY } from './storage/user_record_store';
 import type { MemberData } from './storage/stored_value';
 
@@ -20,8 +21,23 @@ export class SharedPreferencesHelper {
     return member;
   }
 
-  /** Removes every entry the app stored, the secret included. */
+  /** Removes every entry of the record, the secret included; a kept post draft is apart (`clearPostDraftTexts`). */
   static clearUserData(): Promise<void> {
     return clearRecord();
+  }
+
+  /** The text of the post the member was writing when the app last closed; null for none. */
+  static getPostDraftText(memberId: string): Promise<string | null> {
+    return readDraftText(memberId);
+  }
+
+  /** Keeps the text of the post being written, one per member; an empty text removes it. */
+  static savePostDraftText(memberId: string, text: string): Promise<void> {
+    return writeDraftText(memberId, text);
+  }
+
+  /** Removes the kept post texts of every member (signing out). */
+  static clearPostDraftTexts(): Promise<void> {
+    return removeDraftTexts();
   }
 }

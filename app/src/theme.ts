@@ -111,6 +111,10 @@ export const sizes = {
   wideScreenBreakpoint: 600,
   /** the web build's column on a window wider than a phone, with the page background on both sides */
   webColumnWidth: 600,
+  /** from this window width on, the programme office's lists are tables across the whole window */
+  deskWidth: 900,
+  /** a sheet's list of choices (the audit trail's members), before it scrolls */
+  choiceListHeight: 420,
   /** a carousel's previous and next buttons on a wide window */
   pagerArrow: 40,
   /** the keyboard focus ring (web) */
@@ -131,6 +135,8 @@ export const sizes = {
   timelineConnector: 2.5,
   pickerButton: 48,
   inlinePostButtonWidth: 150,
+  /** a chosen photo or video in the create-post form */
+  chosenMediaThumb: 72,
   formMargin: 25,
   formGap: 10,
   formPictureGap: 30,
@@ -232,6 +238,20 @@ export const feedSizes = {
   dividerWidth: 1,
   errorTileIcon: 48,
   confettiCount: 10,
+} as const;
+
+/** Zooming a photo in the full-screen viewers: its limits, a double tap's scale and how far a wheel notch zooms. */
+export const photoZoom = {
+  min: 1,
+  max: 4,
+  doubleTap: 2,
+  /** the most time between the two taps of a double tap, in milliseconds */
+  doubleTapWindow: 300,
+  /** a key press's factor (+ and -) */
+  keyStep: 1.5,
+  /** scale factor per wheel pixel: exp(-deltaY * rate); a trackpad pinch (ctrl-wheel) is finer, so faster */
+  wheelRate: 0.002,
+  pinchWheelRate: 0.01,
 } as const;
 
 /** The feed's own timings, in milliseconds. */

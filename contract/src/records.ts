@@ -117,6 +117,12 @@ export interface EventRecord {
   likedUsers: Id[] | null;
   commentCount: number;
   subEvents: SubEventRecord[] | null;
+  /** the start and end as instants, ISO 8601 in UTC: what a calendar entry keeps, wherever the device is */
+  startsAt?: IsoDateTime;
+  endsAt?: IsoDateTime;
+  /** a sub-event's own event; absent on a top-level event */
+  parentID?: Id;
+  parentTitle?: string;
 }
 
 export interface EventMediaRecord {
@@ -127,6 +133,8 @@ export interface EventMediaRecord {
 export interface ResourceRecord {
   id: Id;
   fileURL: string;
+  /** bytes; absent when the stored file cannot be found */
+  size?: number;
 }
 
 export interface ProfileMediaRecord {

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
+import { fileSizeText } from '../../app/src/utils/file_size';
 import { textPdf } from '../../server/src/demo/text_pdf';
 import {
   adminSignIn,
@@ -190,7 +191,7 @@ describe('events', () => {
     await waitForText(member, 'Details: ');
   });
 
-  it('the administrator uploads a PDF resource and the participant downloads it', async () => {
+  it('the administrator uploads a PDF resource and the participant opens it and downloads it', async () => {
     await admin.reload();
     await waitForText(admin, 'Details: ');
     await byRole(admin, 'button', 'Upload Media').click();
@@ -198,16 +199,22 @@ describe('events', () => {
     const [chooser] = await Promise.all([admin.waitForEvent('filechooser', { timeout }), byRole(admin, 'menuitem', 'Other File').click()]);
     await chooser.setFiles([{ name: pdfName, mimeType: 'application/pdf', buffer: pdf }]);
     await waitForText(admin, 'Files uploaded successfully');
-    await byRole(admin, 'button', pdfName).waitFor({ timeout });
+    // Each document is listed with its size.
+    const rowName = `${pdfName}, ${fileSizeText(pdf.length)}`;
+    await byRole(admin, 'button', rowName).waitFor({ timeout });
 
     await member.reload();
-    const row = byRole(member, 'button', pdfName);
+    const row = byRole(member, 'button', rowName);
     await row.waitFor({ timeout });
     await row.scrollIntoViewIfNeeded();
-    const [download] = await Promise.all([member.waitForEvent('download', { timeout }), row.click()]);
+    await row.click();
+    await byLabel(member, `${pdfName}, page 1 of 1`).waitFor({ timeout });
+    const [download] = await Promise.all([member.waitForEvent('download', { timeout }), byRole(member, 'button', 'Download').click()]);
     assert.equal(download.suggestedFilename(), pdfName);
     const saved = await download.path();
     assert.deepEqual(await readFile(saved), pdf);
+    await member.goBack();
+    await waitForText(member, 'Details: ');
   });
 
   it('the administrator deletes the media item, then the event, and it is gone from the list', async () => {

@@ -162,6 +162,7 @@ describe('the programme office', () => {
   it('makes the member a moderator', async () => {
     await byRole(admin, 'button', 'Change Role').click();
     await visible(admin.getByRole('menuitem', { name: 'Moderator', exact: true })).click();
+    await confirm(admin, `Make ${member.firstName} ${member.lastName} a moderator?`);
     await waitForText(admin, `${member.firstName} ${member.lastName} is now moderator.`);
     await byLabel(admin, 'Role: Moderator').waitFor({ timeout });
     const { members } = (await office('listMembers')) as { members: { email: string; role: string; state: string }[] };

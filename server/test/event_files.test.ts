@@ -88,6 +88,28 @@ describe('event media and resources', () => {
     expect(missing.statusCode).toBe(404);
   });
 
+  it('lists each document with the size of its stored file, and without one when the file is gone', async () => {
+    const bytes = new Uint8Array(2_500);
+    const kept = await server.services.files.keepBytes(bytes, 'notes.txt');
+    const rows = await server.services.db
+      .insertInto('event_resources')
+      .values(['notes.txt', 'gone.pdf'].map((name, i) => ({
+        event_id: eventId,
+        file_name: i === 0 ? kept : `${'0'.repeat(8)}-gone.pdf`,
+        original_name: name,
+        uploaded_by: people.admin!.id,
+        created_at: NOW.toISOString(),
+      })))
+      .returning('id')
+      .execute();
+    const { body } = await server.post(Endpoint.getEventResources, { ...people.participant!.creds, eventID: eventId });
+    const listed = body.files as { id: number; fileURL: string; size?: number }[];
+    const [present, gone] = rows.map((row) => listed.find((f) => f.id === row.id)!);
+    expect(present).toEqual({ id: rows[0]!.id, fileURL: expect.stringContaining('/notes.txt'), size: 2_500 });
+    expect(gone).not.toHaveProperty('size');
+    expect(Object.keys(gone!)).toEqual(['id', 'fileURL']);
+  });
+
   it.each([
     ['101 letters', `${'a'.repeat(101)}.pdf`],
     ['120 letters', `${'b'.repeat(120)}.pdf`],

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Endpoint, NotificationType, Outcome, Refusal } from '@korvane/contract';
 import { startsInText } from '../src/events/starts_in.js';
-import { toLocalDateTime } from '../src/time/wire_dates.js';
+import { fromLocalDateTime, toLocalDateTime } from '../src/time/wire_dates.js';
 import { addEvent } from './support/event_fixtures.js';
 import { notificationsOf } from './support/feed_fixtures.js';
 import { startTestServer, type TestMember, type TestServer } from './support/test_server.js';
@@ -130,6 +130,23 @@ describe('event reading endpoints', () => {
         subEvents: [{ id: child, title: 'Session' }],
       },
     });
+  });
+
+  it('names a sub-event\'s own event, and gives in UTC the instants its wire dates stand for', async () => {
+    const parent = await add('Kick-off', 1, 8);
+    const child = await add('Session', 2, 1.5, parent);
+    const read = async (id: number) => (await server.post(Endpoint.getEvent, { ...member.creds, eventID: id })).body.event as Record<string, unknown>;
+    const [top, sub] = [await read(parent), await read(child)];
+    expect(sub).toMatchObject({
+      parentID: parent,
+      parentTitle: 'Kick-off',
+      startsAt: new Date(NOON.getTime() + 2 * 3_600_000).toISOString(),
+      endsAt: new Date(NOON.getTime() + 3.5 * 3_600_000).toISOString(),
+    });
+    expect(fromLocalDateTime(String(sub.startDate))?.toISOString()).toBe(sub.startsAt);
+    expect(top).not.toHaveProperty('parentID');
+    expect(top).not.toHaveProperty('parentTitle');
+    expect(top.startsAt).toBe(new Date(NOON.getTime() + 3_600_000).toISOString());
   });
 
   it.each([Endpoint.getEvent, Endpoint.getNextSubevents, Endpoint.getEventMedia, Endpoint.getEventResources])(

@@ -1,6 +1,6 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { File, Paths } from 'expo-file-system';
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { backendBaseUrl } from '../config';
 import { FullScreenImageView } from '../pages/full_screen_image_view';
@@ -11,8 +11,15 @@ const video = `${backendBaseUrl}uploads/clip.mp4`;
 const photoA = `${backendBaseUrl}uploads/a.jpg`;
 const photoB = `${backendBaseUrl}uploads/b.jpg`;
 
-function openViewer(media: string[], initialIndex: number) {
-  renderStackAt('FullScreenImageView', { media, initialIndex }, { FullScreenImageView });
+function openViewer(media: string[], initialIndex: number, source?: string) {
+  renderStackAt('FullScreenImageView', { media, initialIndex, ...(source ? { source } : {}) }, { FullScreenImageView });
+}
+
+/** The scale the photo of `label` is drawn at. */
+function scaleOf(label: string): number {
+  const zoom = within(screen.getByLabelText(label)).getByTestId('zoomable_photo.zoom');
+  const transform = StyleSheet.flatten(zoom.props.style).transform as { scale?: number }[];
+  return transform.find((part) => part.scale !== undefined)?.scale ?? 1;
 }
 
 function swipeTo(index: number, count: number) {
@@ -58,6 +65,34 @@ describe('the media viewer', () => {
     await act(async () => fireEvent.press(await screen.findByLabelText('Download photo')));
     expect(await screen.findByText('Image saved to gallery')).toBeOnTheScreen();
     expect(gallery).toEqual([`mock:${photoB}`]);
+  });
+
+  it('shows where the page is in the list, and saves a photo under the list\'s name and its place', async () => {
+    openViewer([video, photoA, photoB], 1, 'Spring Summit');
+    expect(await screen.findByText('2 / 3')).toBeOnTheScreen();
+    act(() => swipeTo(2, 3));
+    expect(await screen.findByText('3 / 3')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByLabelText('Download photo')));
+    expect(await screen.findByText('Image saved to gallery')).toBeOnTheScreen();
+    expect(decodeURI(Asset.create.mock.calls[0][0])).toMatch(/\/Spring Summit - photo 3\.jpg$/);
+  });
+
+  it('a double tap zooms a photo in and stops the paging, a second one zooms it out and pages again', async () => {
+    openViewer([photoA, photoB], 0);
+    const photo = await screen.findByLabelText('Photo 1 of 2');
+    const tap = () => fireEvent.press(photo, { nativeEvent: { pageX: 100, pageY: 300 } });
+    act(() => {
+      tap();
+      tap();
+    });
+    expect(scaleOf('Photo 1 of 2')).toBe(2);
+    expect(screen.getByTestId('media_pager').props.scrollEnabled).toBe(false);
+    act(() => {
+      tap();
+      tap();
+    });
+    expect(scaleOf('Photo 1 of 2')).toBe(1);
+    expect(screen.getByTestId('media_pager').props.scrollEnabled).toBe(true);
   });
 
   it('two saves started close together each keep their own photo', async () => {

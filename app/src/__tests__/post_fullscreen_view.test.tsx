@@ -7,6 +7,7 @@ import { PostFullScreenView } from '../pages/post_fullscreen_view';
 import { offeredPosts, type PostOperations, type PostSnapshot } from '../posts/opened_posts';
 import { callsTo, fakeBackend, json, type Route } from './helpers/fake_backend';
 import { captureLog } from './helpers/fake_fetch';
+import { Asset } from './helpers/fake_media_library';
 import { post, signIn } from './helpers/feed_fixtures';
 import { closeOverlays, renderStackAt } from './helpers/render_with_stack';
 import { backendBaseUrl } from '../config';
@@ -298,5 +299,17 @@ describe('the post on its page', () => {
     fireEvent(pager, 'contentSizeChange', 4 * width, 600);
     expect(scrollTo).toHaveBeenLastCalledWith({ x: 2 * width, animated: false });
     scrollTo.mockRestore();
+  });
+
+  it('names a photo saved from the viewer after the post\'s author, its day and the photo\'s place', async () => {
+    await signIn(7, 'participant');
+    const media = ['a', 'b'].map((name) => `${backendBaseUrl}uploads/${name}.jpg`);
+    backend({ 'getPost.php': () => json({ message: 'Ok', post: { ...postRecord, id: 11, media } }) });
+    renderStackAt('PostFullScreenView', { postId: 11 }, { PostFullScreenView, FullScreenImageView });
+    expect(await screen.findByText('Ann Lee')).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('Photo 1 of 2'));
+    await act(async () => fireEvent.press(await screen.findByLabelText('Download photo')));
+    expect(await screen.findByText('Image saved to gallery')).toBeOnTheScreen();
+    expect(decodeURI(Asset.create.mock.calls.at(-1)?.[0] ?? '')).toMatch(/\/Ann Lee post 2024-03-05 - photo 1\.jpg$/);
   });
 });

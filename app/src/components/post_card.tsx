@@ -29,6 +29,8 @@ export interface PostCardProps {
   postId: number;
   authorName: string;
   timeText: string;
+  /** the post's date as the backend wrote it, handed to its page */
+  date?: string;
   text: string;
   media: string[];
   likeCount: number;
@@ -88,6 +90,7 @@ export function PostCard(props: PostCardProps): React.JSX.Element {
         author,
         userType,
         timeText: props.timeText,
+        date: props.date,
         text: props.text,
         media,
         likeCount,

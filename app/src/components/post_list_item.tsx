@@ -41,6 +41,7 @@ export function PostListItem({
       postId={record.id}
       authorName={`${record.firstName} ${record.lastName}`}
       timeText={postTimeText(postedAt)}
+      date={record.date}
       text={record.text}
       media={record.media}
       likeCount={record.likeCount}

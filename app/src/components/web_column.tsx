@@ -1,12 +1,15 @@
 import React, { useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { useColumn } from '../platform/column';
+import { useDeskLayout } from '../platform/desk';
 import { useSideWheel } from '../platform/use_side_wheel';
 import { colors, sizes } from '../theme';
 
 interface WebColumnProps {
   /** use the whole window, as the media viewer does; the tree stays the same, so nothing inside is rebuilt */
   fullWindow?: boolean;
+  /** use the whole window once it is a desk's (the programme office's tables) */
+  fullWindowOnDesk?: boolean;
   children: React.ReactNode;
 }
 
@@ -16,10 +19,12 @@ interface WebColumnProps {
  * wheel scrolls the screen too; elsewhere the whole window. Everything
  * positioned inside (the bottom bar) follows it. The native apps draw nothing of it.
  */
-export function WebColumn({ fullWindow = false, children }: WebColumnProps): React.JSX.Element {
+export function WebColumn({ fullWindow = false, fullWindowOnDesk = false, children }: WebColumnProps): React.JSX.Element {
   const column = useColumn();
   const page = useRef<View>(null);
-  const framed = column.framed && !fullWindow;
+  const desk = useDeskLayout();
+  const whole = fullWindow || (fullWindowOnDesk && desk);
+  const framed = column.framed && !whole;
   useSideWheel(page, framed);
   if (Platform.OS !== 'web') return <>{children}</>;
   return (

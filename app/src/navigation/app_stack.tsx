@@ -40,6 +40,13 @@ const fullWindowPages: ReadonlySet<string> = new Set<keyof RootStackParamList>([
   'FullscreenImagePage',
   'FullscreenVideoPage',
 ]);
+/** The programme office's lists, drawn as tables across a desk's window. */
+const deskPages: ReadonlySet<string> = new Set<keyof RootStackParamList>([
+  'AdminMembersPage',
+  'AdminImportPage',
+  'AdminDocumentsPage',
+  'AdminAuditPage',
+]);
 /** A photo or a video on black, under a transparent top bar with white icons. */
 const blackPage = {
   title: '',
@@ -60,9 +67,14 @@ export function AppStack(): React.JSX.Element {
     <Stack.Navigator
       initialRouteName="Root"
       // Every page, with its top bar, is laid out in the column of a wide web window.
-      layout={({ children, state }) => (
-        <WebColumn fullWindow={fullWindowPages.has(state.routes[state.index]?.name ?? '')}>{children}</WebColumn>
-      )}
+      layout={({ children, state }) => {
+        const shown = state.routes[state.index]?.name ?? '';
+        return (
+          <WebColumn fullWindow={fullWindowPages.has(shown)} fullWindowOnDesk={deskPages.has(shown)}>
+            {children}
+          </WebColumn>
+        );
+      }}
       // Each page is drawn inside its own error screen, so the bar with its back arrow stays.
       screenLayout={({ children, navigation, route }) => (
         <ErrorBoundary

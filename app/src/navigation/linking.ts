@@ -2,6 +2,9 @@ import type { LinkingOptions } from '@react-navigation/native';
 
 import { backendBaseUrl } from '../config';
 import type { RootStackParamList } from '../routes/route_params';
+import { webBuildAddress } from '../utils/web_build_address';
+
+export { webBuildAddress };
 
 const wholeNumber = (text: string): number => Number.parseInt(text, 10);
 
@@ -20,11 +23,6 @@ const addressList = {
 
 /** The app's own URL scheme: korvane://post/12 opens what /post/12 shows on the web build. */
 export const appScheme = 'korvane';
-
-/** Where the web build is served: the server's address without its final api/. */
-export function webBuildAddress(apiBaseUrl: string): string {
-  return apiBaseUrl.replace(/api\/$/, '');
-}
 
 /**
  * The address of every page on the web build: the browser's back and
@@ -48,7 +46,8 @@ export const linking: LinkingOptions<RootStackParamList> = {
       EventDetailsPage: { path: 'event/:eventID', parse: { eventID: wholeNumber } },
       ProfilePage: { path: 'member/:userID', parse: { userID: wholeNumber } },
       MediaGridPage: { path: 'media-grid', parse: { media: addressList.parse }, stringify: { media: addressList.stringify } },
-      FullscreenImagePage: 'photo',
+      // The list a photo was opened from (a grid's) is kept as one query value, as the grid's own.
+      FullscreenImagePage: { path: 'photo', parse: { media: addressList.parse }, stringify: { media: addressList.stringify } },
       FullscreenVideoPage: 'video',
       WorkbookPage: 'workbook',
       SubPage: { path: 'workbook/objective/:objectiveId', parse: { objectiveId: wholeNumber } },

@@ -19,11 +19,11 @@ export const BookmarksPage = lazyPage(() => import('../pages/bookmarks_page'), '
 export const EditProfilePage = lazyPage(() => import('../pages/edit_profile_page'), 'EditProfilePage');
 export const EventDetailsPage = lazyPage(() => import('../pages/event_details_page'), 'EventDetailsPage');
 export const EventListPage = lazyPage(() => import('../pages/event_list_page'), 'EventListPage');
-export const FullScreenImageView = lazyPage(() => import('../pages/full_screen_image_view'), 'FullScreenImageView');
+export const FullScreenImageView = lazyPage(() => import('../pages/photo_viewers'), 'FullScreenImageView');
 export const GettingStartedPage = lazyPage(() => import('../pages/getting_started'), 'GettingStartedPage');
 export const PostFullScreenView = lazyPage(() => import('../pages/post_fullscreen_view'), 'PostFullScreenView');
 export const ProfilePage = lazyPage(() => import('../pages/profile_page'), 'ProfilePage');
-export const FullscreenImagePage = lazyPage(() => import('../pages/profile_page/fullscreen_image_page'), 'FullscreenImagePage');
+export const FullscreenImagePage = lazyPage(() => import('../pages/photo_viewers'), 'FullscreenImagePage');
 export const FullscreenVideoPage = lazyPage(() => import('../pages/profile_page/fullscreen_video_page'), 'FullscreenVideoPage');
 export const MediaGridPage = lazyPage(() => import('../pages/profile_page/media_grid_page'), 'MediaGridPage');
 export const PDFViewerPage = lazyPage(() => import('../pages/profile_page/pdf_viewer_page'), 'PDFViewerPage');

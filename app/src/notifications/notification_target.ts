@@ -43,6 +43,7 @@ async function postTarget(actionID: number): Promise<NotificationTarget> {
       author: post.author,
       userType: roleOf(user),
       timeText: postTimeText(parsePostDate(post.date)),
+      date: post.date,
       text: hasText ? post.text : 'No content available',
       media: post.media,
       likeCount: post.likeCount,

@@ -12,17 +12,20 @@ import { showMessage } from '../components/message_host';
 import { OfficeLoadGate } from '../components/office_load_gate';
 import { useOfficeAction } from '../components/use_office_action';
 import { useLoad } from '../hooks/use_load';
+import { useDeskLayout } from '../platform/desk';
 import { haptics } from '../platform/haptics';
 import type { PickedFile } from '../platform/picked_file';
 import { colors, durations, spacing } from '../theme';
 import { AddDocumentSheet } from './admin_documents_page/add_document_sheet';
 import { DocumentRow } from './admin_documents_page/document_row';
+import { DocumentTable } from './admin_documents_page/document_table';
 
 /** The documents every member's workbook lists: add a PDF, remove one. */
 export function AdminDocumentsPage(): React.JSX.Element {
   const files = useLoad(officeLoad(fetchWorkbookFiles));
   const { busy, run } = useOfficeAction();
   const [adding, setAdding] = useState(false);
+  const desk = useDeskLayout();
 
   const upload = async (name: string, file: PickedFile) => {
     setAdding(false);
@@ -48,7 +51,7 @@ export function AdminDocumentsPage(): React.JSX.Element {
 
   return (
     <View style={styles.page} testID="office.documents">
-      <View style={styles.tools}>
+      <View style={[styles.tools, desk && styles.deskTools]}>
         <Button
           text="Add Document"
           isPrimary
@@ -60,7 +63,7 @@ export function AdminDocumentsPage(): React.JSX.Element {
         />
       </View>
       <OfficeLoadGate state={files.state} loadingLabel="Loading documents" failedText="The documents could not be loaded." onRetry={() => void files.restart()}>
-        {(list) => (
+        {(list) => desk ? <DocumentTable files={list} onRemove={remove} /> : (
           <FlatList
             data={list}
             keyExtractor={(file) => String(file.id)}
@@ -78,5 +81,7 @@ export function AdminDocumentsPage(): React.JSX.Element {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   tools: { padding: spacing.lg },
+  // One button across a desk's window would be a bar; it keeps a button's width.
+  deskTools: { alignItems: 'flex-start' },
   none: { padding: spacing.xl, textAlign: 'center' },
 });

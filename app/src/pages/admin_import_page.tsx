@@ -5,9 +5,11 @@ import { AppText } from '../components/app_text';
 import { BusyLayer } from '../components/busy_layer';
 import { Button } from '../components/button';
 import { PasswordOnceSheet } from '../components/password_once_sheet';
+import { useDeskLayout } from '../platform/desk';
 import { colors, fontSizes, monospaceFont, spacing } from '../theme';
 import { ImportProgressPanel } from './admin_import_page/import_progress';
 import { ImportReportList } from './admin_import_page/import_report';
+import { ImportReportTable } from './admin_import_page/import_report_table';
 import { useMemberImport, type ImportView } from './admin_import_page/use_member_import';
 
 const FORMAT = 'email,firstName,lastName,role,password';
@@ -34,6 +36,8 @@ function verdict(view: ImportView): string {
 export function AdminImportPage(): React.JSX.Element {
   const upload = useMemberImport();
   const { view } = upload;
+  const desk = useDeskLayout();
+  const Report = desk ? ImportReportTable : ImportReportList;
   return (
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.content}>
@@ -61,7 +65,7 @@ export function AdminImportPage(): React.JSX.Element {
                 onTap={() => upload.store(view.fileName, view.report.lines.length)}
               />
             )}
-            <ImportReportList lines={view.report.lines} problem={view.report.kind === 'wrong' ? view.report.problem : null} />
+            <Report lines={view.report.lines} problem={view.report.kind === 'wrong' ? view.report.problem : null} />
           </>
         )}
       </ScrollView>

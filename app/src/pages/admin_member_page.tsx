@@ -53,7 +53,7 @@ function MemberView({ member, onChanged, setTitle }: MemberViewProps): React.JSX
       <ScrollView>
         <MemberDetails member={member} />
         <View style={styles.actions}>
-          <Button text="Reset Password" isPrimary onTap={actions.resetPassword} disabled={actions.busy} />
+          <Button text="Reset Password" isPrimary={false} onTap={actions.resetPassword} disabled={actions.busy} />
           <Button text="Change Role" isPrimary={false} onTap={actions.changeRole} disabled={actions.busy} />
           <Button text="Upload EASI Profile" isPrimary={false} onTap={actions.uploadEasi} disabled={actions.busy} />
           <Button text="Set EASI Address" isPrimary={false} onTap={actions.openAddress} disabled={actions.busy} />

@@ -5,6 +5,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { AppText } from '../components/app_text';
 
 import { officeLoad } from '../admin/admin_reply';
+import { NO_MEMBER_FILTER, type MemberFilter } from '../admin/member_filter';
 import { searchMembers } from '../admin/member_search';
 import { fetchMembers } from '../admin/member_requests';
 import { Button } from '../components/button';
@@ -14,16 +15,21 @@ import { TextBlock } from '../components/text_block';
 import { useLoad } from '../hooks/use_load';
 import { useReloadOnReturn } from '../hooks/use_reload_on_return';
 import type { RootNavigation } from '../routes/route_params';
+import { useDeskLayout } from '../platform/desk';
 import { haptics } from '../platform/haptics';
 import { colors, spacing } from '../theme';
 import { MemberRow } from './admin_members_page/member_row';
+import { MemberTable } from './admin_members_page/member_table';
 
-/** The programme office's member list, searched by name, e-mail address or role. */
+/** The programme office's member list, searched by name, e-mail address or role; on a desk a table, also filtered and exported. */
 export function AdminMembersPage(): React.JSX.Element {
   const navigation = useNavigation<RootNavigation>();
   const members = useLoad(officeLoad(fetchMembers));
   const [query, setQuery] = useState('');
+  const [filter, setFilter] = useState<MemberFilter>(NO_MEMBER_FILTER);
+  const desk = useDeskLayout();
   useReloadOnReturn(members.run);
+  const open = (member: MemberRecord) => navigation.navigate('AdminMemberPage', { userID: member.id });
 
   const reload = members.run;
   useLayoutEffect(() => {
@@ -34,9 +40,11 @@ export function AdminMembersPage(): React.JSX.Element {
 
   return (
     <View style={styles.page} testID="office.members">
-      <View style={styles.tools}>
-        <TextBlock label="Search name, e-mail or role" value={query} onChangeText={setQuery} icon="search" />
-        <View style={styles.actions}>
+      <View style={[styles.tools, desk && styles.deskTools]}>
+        <View style={desk && styles.deskSearch}>
+          <TextBlock label="Search name, e-mail or role" value={query} onChangeText={setQuery} icon="search" />
+        </View>
+        <View style={[styles.actions, desk && styles.deskActions]}>
           <View style={styles.action}>
             <Button
               text="Add Member"
@@ -60,7 +68,13 @@ export function AdminMembersPage(): React.JSX.Element {
         </View>
       </View>
       <OfficeLoadGate state={members.state} loadingLabel="Loading members" failedText="The members could not be loaded." onRetry={() => void members.restart()}>
-        {(list) => <MemberList members={list} query={query} onOpen={(member) => navigation.navigate('AdminMemberPage', { userID: member.id })} />}
+        {(list) =>
+          desk ? (
+            <MemberTable members={list} query={query} filter={filter} onFilter={setFilter} onOpen={open} />
+          ) : (
+            <MemberList members={list} query={query} onOpen={open} />
+          )
+        }
       </OfficeLoadGate>
     </View>
   );
@@ -96,6 +110,9 @@ const styles = StyleSheet.create({
   tools: { padding: spacing.lg, gap: spacing.md },
   actions: { flexDirection: 'row', gap: spacing.md },
   action: { flex: 1 },
+  deskTools: { flexDirection: 'row', alignItems: 'center' },
+  deskSearch: { flex: 2 },
+  deskActions: { flex: 1 },
   count: { paddingHorizontal: spacing.xl, paddingBottom: spacing.sm },
   none: { padding: spacing.xl, textAlign: 'center' },
 });

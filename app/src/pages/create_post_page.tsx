@@ -1,5 +1,5 @@
 import { MaterialIcons } from '../components/icons';
-import React, { useState } from 'react';
+import React, { useRef } from 'react';
 import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../components/app_text';
 
@@ -10,11 +10,15 @@ import { useSheetWillPop } from '../components/sheet_will_pop';
 import { useVerticalSwipe } from '../components/use_vertical_swipe';
 import { haptics } from '../platform/haptics';
 import type { PickedFile } from '../platform/picked_file';
+import { dismissalKeepsDraft } from '../platform/dismissal_keeps_draft';
+import { chooseMedia, discardPostDraft } from '../posts/post_draft';
 import { colors, sizes, spacing } from '../theme';
 import { BusyLayer } from '../components/busy_layer';
 import { FadeInOut } from '../components/fade_in_out';
 import { openGalleryPicker, type MediaKind } from '../platform/gallery_picker';
 import { useKeyboardShown } from '../hooks/use_keyboard_shown';
+import { ChosenMediaStrip } from './create_post_page/chosen_media_strip';
+import { usePostDraft } from './create_post_page/use_post_draft';
 import { usePublishPost } from './create_post_page/use_publish_post';
 
 const MAX_TEXT_LINES = 10;
@@ -24,18 +28,24 @@ interface CreatePostPageProps {
   onClose: () => void;
 }
 
-/** The form for a new post: text, photos and videos, published after a confirmation. */
+/**
+ * The form for a new post: text, photos and videos, published after a confirmation.
+ * The post being written outlives the sheet (`usePostDraft`) until it is posted or discarded.
+ */
 export function CreatePostPage({ onPostCreated, onClose }: CreatePostPageProps): React.JSX.Element {
-  const [text, setText] = useState('');
-  const [files, setFiles] = useState<readonly PickedFile[]>([]);
-  // Never cleared: once touched, leaving the form always asks first.
-  const [changed, setChanged] = useState(false);
+  // `changed` is never cleared: once touched, leaving the form always asks first.
+  const [draft, setDraft] = usePostDraft();
+  const { changed, text, media } = draft;
+  const photoButton = useRef<View>(null);
   const keyboardShown = useKeyboardShown();
   const { posting, _createPost } = usePublishPost({ onPostCreated, onClose });
 
   const _onTextChanged = (next: string) => {
-    setText(next);
-    if (next.length > 0 || files.length > 0) setChanged(true);
+    setDraft((now) => ({ ...now, text: next, changed: now.changed || next.length > 0 || now.media.length > 0 }));
+  };
+
+  const removeMedia = (id: number) => {
+    setDraft((now) => ({ ...now, media: now.media.filter((item) => item.id !== id) }));
   };
 
   const pickMedia = async (kind: MediaKind) => {
@@ -45,23 +55,26 @@ export function CreatePostPage({ onPostCreated, onClose }: CreatePostPageProps):
     } catch (error) {
       console.log(`Error: ${String(error)}`);
     }
-    setFiles((current) => [...current, ...picked]);
-    setChanged(true);
+    const chosen = chooseMedia(picked);
+    setDraft((now) => ({ ...now, media: [...now.media, ...chosen], changed: true }));
     console.log(`Media Files: ${JSON.stringify(picked.map((file) => file.uri))}`);
   };
 
-  /** Whether the form may close now; asks first once anything was touched. */
+  /** Whether the form may close now; asks first once anything was touched, and a yes discards the post. */
   const _onWillPop = async (): Promise<boolean> => {
     if (!changed) return true;
-    return showConfirmationDialog({
+    const discard = await showConfirmationDialog({
       title: 'Discard Post?',
       message: 'Are you sure you want to discard your post?',
       onConfirm: (close) => close(true),
     });
+    if (discard) discardPostDraft();
+    return discard;
   };
 
-  // The sheet's back action and a tap outside it ask as the close button does.
-  useSheetWillPop(_onWillPop);
+  // The sheet's back action and a tap outside it ask as the close button does; in a browser they
+  // close it at once, and the post waits for the next opening.
+  useSheetWillPop(() => dismissalKeepsDraft || _onWillPop());
 
   const closeForm = async () => {
     if (await _onWillPop()) onClose();
@@ -79,7 +92,7 @@ export function CreatePostPage({ onPostCreated, onClose }: CreatePostPageProps):
       title: 'Create Post',
       message: 'Are you sure you want to publish this post?',
       onConfirm: (close) => {
-        void _createPost({ changed, text, files });
+        void _createPost(draft);
         close(true);
       },
     });
@@ -117,14 +130,15 @@ export function CreatePostPage({ onPostCreated, onClose }: CreatePostPageProps):
           testID="create_post.text"
         />
         <View style={styles.pickerRow} testID="create_post.picker_row">
-          <PickerButton icon="photo-library" label="Add photos" onPress={() => void pickMedia(0)} />
+          <PickerButton ref={photoButton} icon="photo-library" label="Add photos" onPress={() => void pickMedia(0)} />
           <PickerButton icon="video-library" label="Add video" onPress={() => void pickMedia(1)} />
           <View style={styles.spacer} />
           <FadeInOut visible={keyboardShown} style={styles.inlinePost}>
             <Button text="Post" isPrimary={changed} onTap={onPost} />
           </FadeInOut>
         </View>
-        <AppText variant="body" tone="muted" style={styles.count} testID="create_post.count">{`${files.length} File(s) Selected`}</AppText>
+        <AppText variant="body" tone="muted" style={styles.count} testID="create_post.count">{`${media.length} File(s) Selected`}</AppText>
+        <ChosenMediaStrip media={media} onRemove={removeMedia} fallbackFocus={photoButton} />
         <View style={styles.spacer} />
         <FadeInOut visible={!keyboardShown} style={styles.bottomPost}>
           <Button text="Post" isPrimary={changed} onTap={onPost} />
@@ -137,9 +151,16 @@ export function CreatePostPage({ onPostCreated, onClose }: CreatePostPageProps):
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
-function PickerButton({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
+interface PickerButtonProps {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+  ref?: React.Ref<View>;
+}
+
+function PickerButton({ icon, label, onPress, ref }: PickerButtonProps) {
   return (
-    <Pressable style={styles.pickerButton} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
+    <Pressable ref={ref} style={styles.pickerButton} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
       <MaterialIcons name={icon} size={sizes.menuIcon} color={colors.text} />
     </Pressable>
   );

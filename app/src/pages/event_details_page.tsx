@@ -24,11 +24,14 @@ import { haptics } from '../platform/haptics';
 import type { MemberData } from '../shared_preferences_helper';
 import { colors, eventSizes, sizes, spacing, typography } from '../theme';
 import { CreateEventPage } from './create_event_page';
+import { AddToCalendarButton } from './event_details_page/add_to_calendar_button';
 import { useDetailsHeader } from './event_details_page/details_header';
 import { EventCounters } from './event_details_page/event_counters';
 import { confirmEventDeletion, showEventMenu } from './event_details_page/event_menu';
 import { LabelledBlock } from './event_details_page/labelled_block';
 import { MediaCarousel } from './event_details_page/media_carousel';
+import { openResource } from './event_details_page/open_resource';
+import { ParentEventLink } from './event_details_page/parent_event_link';
 import { ResourcesSection } from './event_details_page/resources_section';
 import { showUploadMenu } from './event_details_page/upload_menu';
 import { useEventComments } from './event_details_page/use_event_comments';
@@ -107,6 +110,11 @@ function EventDetails({ route, navigation, user }: Props & { user: MemberData })
   );
   useDetailsHeader(navigation, record?.title ?? (failed ? 'Error' : 'Loading...'), staff ? menuAction : null);
 
+  const openParent = (id: number) => {
+    openEventDetails(navigation, id, onUpdate);
+    haptics.light();
+  };
+
   const _navigateToSubEvent = (id: number) => {
     // The sub-event's page reloads this page too, so a deleted sub-event leaves its timeline.
     openEventDetails(navigation, id, () => {
@@ -128,6 +136,7 @@ function EventDetails({ route, navigation, user }: Props & { user: MemberData })
     );
   }
   const mediaUrls = files.media.map((item) => item.mediaURL);
+  const { parentID } = record;
 
   return (
     <View style={styles.page} testID="event.page">
@@ -138,7 +147,9 @@ function EventDetails({ route, navigation, user }: Props & { user: MemberData })
         scrollEventThrottle={100}
         testID="event.scroll"
       >
+        {parentID !== undefined && <ParentEventLink title={record.parentTitle ?? ''} onOpen={() => openParent(parentID)} />}
         <HeaderBlocks record={record} />
+        <AddToCalendarButton event={record} />
         <EventCounters
           commentCount={record.commentCount}
           likeCount={record.likeCount}
@@ -159,7 +170,7 @@ function EventDetails({ route, navigation, user }: Props & { user: MemberData })
             <TextLink
               style={styles.showMore}
               onPress={() => {
-                navigation.navigate('MediaGridPage', { media: mediaUrls });
+                navigation.navigate('MediaGridPage', { media: mediaUrls, source: record.title });
                 haptics.light();
               }}
             >
@@ -170,6 +181,7 @@ function EventDetails({ route, navigation, user }: Props & { user: MemberData })
               mediaIds={files.media.map((item) => item.id)}
               userType={userType}
               outOfView={media.outOfView}
+              source={record.title}
               onDeleted={closePage}
             />
           </View>
@@ -179,7 +191,9 @@ function EventDetails({ route, navigation, user }: Props & { user: MemberData })
             <View style={styles.divider} />
             <ResourcesSection
               resources={files.resources}
-              onOpen={(resource, fileName) => void files.shareResource(resource, fileName)}
+              onOpen={(resource, fileName) =>
+                openResource(navigation, resource, fileName, () => void files.shareResource(resource, fileName))
+              }
               onLongPress={staff ? files._showDeleteContextMenu : null}
             />
             <View style={styles.divider} />

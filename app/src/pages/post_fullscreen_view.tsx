@@ -19,6 +19,7 @@ import { usePostComments } from '../components/use_post_comments';
 import { usePostToggles } from '../posts/use_post_toggles';
 import { colors, durations, feedSizes, spacing } from '../theme';
 import { describeFailure } from '../utils/describe_failure';
+import { postSourceName } from '../utils/post_source_name';
 
 /** One post on a page of its own, with all its comments; its address holds the post's id. */
 export function PostFullScreenView({ route, navigation }: RootStackScreenProps<'PostFullScreenView'>) {
@@ -123,7 +124,9 @@ function PostPage({ postId, opened, navigation }: { postId: number; opened: Open
         media={media}
         players={players}
         photoFit="cover"
-        onPhotoPress={(index) => navigation.navigate('FullScreenImageView', { media, initialIndex: index })}
+        onPhotoPress={(index) =>
+          navigation.navigate('FullScreenImageView', { media, initialIndex: index, source: postSourceName(authorName, opened.post.date ?? '') })
+        }
         text={text}
         commentCount={commentCount}
         likeCount={likeCount}

@@ -54,7 +54,7 @@ function ProfileView({ userID, profile, navigation }: { userID: number; profile:
     if (tab === 0) return <ProfilePosts userID={userID} />;
     if (tab === 2) return <ProfileComments userID={userID} />;
     if (media.length === 0) return <AppText variant="field" tone="muted" style={styles.empty}>No media available</AppText>;
-    return <MediaGrid media={media} embedded />;
+    return <MediaGrid media={media} embedded source={fullName(contact)} />;
   })();
 
   return (

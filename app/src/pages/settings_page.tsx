@@ -7,6 +7,7 @@ import { deletionEmailUrl } from '../account/deletion_email';
 import { easiDocumentAddress } from '../account/easi_address';
 import { _fetchEASIProfile } from '../account/easi_requests';
 import { forgetPushDevice } from '../notifications/push_setting';
+import { forgetPostDrafts } from '../posts/post_draft';
 import { SectionTitleBar } from '../components/section_title_bar';
 import { backendBaseUrl } from '../config';
 import { mapResult } from '../api/api_result';
@@ -62,6 +63,8 @@ export function SettingsPage(): React.JSX.Element {
     void forgetPushDevice(await readCredentials());
     // Not waited for: the login view finds the record empty even while it is being emptied.
     void SharedPreferencesHelper.clearUserData();
+    // A post left unwritten goes with the member.
+    void forgetPostDrafts();
     changeView(RootView.login);
     setSignOutOpen(false);
   };

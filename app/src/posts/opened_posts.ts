@@ -7,6 +7,8 @@ export interface PostSnapshot {
   /** the signed-in member's role */
   userType: string;
   timeText: string;
+  /** as the backend wrote it ("yyyy-MM-dd HH:mm:ss"); names the downloads of its photos */
+  date?: string;
   text: string;
   media: string[];
   likeCount: number;

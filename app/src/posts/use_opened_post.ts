@@ -40,6 +40,7 @@ export function useOpenedPost(postId: number, onDeleted: () => void): LoadState<
         author: post.author,
         userType: roleOf(user),
         timeText: postTimeText(parsePostDate(post.date)),
+        date: post.date,
         text: post.text,
         media: post.media,
         likeCount: post.likeCount,

@@ -14,18 +14,21 @@ export type RootStackParamList = {
   BookmarksPage: undefined;
   /** the post is fetched by its id unless its opener offered it (posts/opened_posts.ts) */
   PostFullScreenView: { postId: number };
-  FullScreenImageView: { media: string[]; initialIndex: number };
+  /** `source`: what the list belongs to (an event's name, a post's author and day), naming its downloads */
+  FullScreenImageView: { media: string[]; initialIndex: number; source?: string };
   EventListPage: undefined;
   EventDetailsPage: { eventID: number };
   /** the member is loaded by the id unless the contact list offered it (people/opened_profiles.ts) */
   ProfilePage: { userID: number };
-  MediaGridPage: { media: string[] };
-  FullscreenImagePage: { url: string };
+  MediaGridPage: { media: string[]; source?: string };
+  /** `media`: the list the photo was opened from, which it then pages through */
+  FullscreenImagePage: { url: string; media?: string[]; source?: string };
   FullscreenVideoPage: { url: string };
   WorkbookPage: undefined;
   /** the objective comes from the workbook page that opened it (workbook/opened_objectives.ts), else is fetched by its id */
   SubPage: { objectiveId: number };
-  PDFViewerPage: { url: string; title?: string };
+  /** with a `fileName`, the top bar offers to download the document under that name */
+  PDFViewerPage: { url: string; title?: string; fileName?: string };
   /** the programme office, for administrators */
   AdminMembersPage: undefined;
   AdminMemberPage: { userID: number };

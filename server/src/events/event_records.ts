@@ -22,7 +22,16 @@ export function toCurrentEventRecord(row: EventRow, now: Date): CurrentEventReco
   };
 }
 
-export function toEventRecord(row: EventRow, engagement: EventEngagement, hasLiked: boolean, subEvents: EventRow[]): EventRecord {
+/** A sub-event's own event, named on its page. */
+export type ParentEvent = Pick<EventRow, 'id' | 'title'>;
+
+export function toEventRecord(
+  row: EventRow,
+  engagement: EventEngagement,
+  hasLiked: boolean,
+  subEvents: EventRow[],
+  parent?: ParentEvent,
+): EventRecord {
   return {
     ...toSubEventRecord(row),
     title: row.title,
@@ -33,6 +42,10 @@ export function toEventRecord(row: EventRow, engagement: EventEngagement, hasLik
     likedUsers: engagement.likedUsers,
     commentCount: engagement.commentCount,
     subEvents: subEvents.map(toSubEventRecord),
+    // The wire dates are the server's wall clock; a calendar needs the instants themselves.
+    startsAt: new Date(row.start_at).toISOString(),
+    endsAt: new Date(row.end_at).toISOString(),
+    ...(parent && { parentID: parent.id, parentTitle: parent.title }),
   };
 }
 

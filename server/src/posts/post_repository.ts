@@ -20,6 +20,11 @@ export class PostRepository extends Repository {
     return this.q(trx).selectFrom('posts').select(['id', 'author_id', 'pinned']).where('id', '=', postID).executeTakeFirst();
   }
 
+  /** The pinned post's id; none when no post is pinned. */
+  async pinnedID(trx?: Trx): Promise<number | undefined> {
+    return (await this.q(trx).selectFrom('posts').select('id').where('pinned', '=', 1).executeTakeFirst())?.id;
+  }
+
   /**
    * Takes the post's row lock for the rest of the transaction (a no-op update),
    * so toggles on one post run one after another on PostgreSQL too and the

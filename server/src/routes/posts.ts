@@ -14,6 +14,8 @@ import { ALL_POSTS } from '../posts/post_repository.js';
 import { loadPostRecords } from '../posts/post_records.js';
 import { SharedFeeds } from '../posts/shared_feeds.js';
 import { mayRemove } from '../posts/rights.js';
+import { auditedAs, recordAction } from '../office/audit_trail.js';
+import { postDeleted, postPinned } from '../office/content_facts.js';
 
 /**
  * Memory each server process gives kept feed replies, compressed (a feed of 10,000 posts is about 3.5 MB
@@ -62,13 +64,18 @@ export function registerPostRoutes(app: FastifyInstance, services: Services): vo
     return { message: Outcome.Success, postID };
   });
 
-  registerEndpoint(app, services, 'deletePost', async ({ fields, member, services: { db, repos, files } }) => {
+  registerEndpoint(app, services, 'deletePost', async ({ fields, member, services }) => {
+    const { db, repos, files } = services;
     const outcome = await db.transaction().execute(async (trx) => {
       const post = await repos.posts.find(Number(fields.postID), trx);
       if (!post) return Refused.notFound;
       if (!mayRemove(member, post.author_id)) return Refused.notAllowed;
+      // An author taking back their own post is no one else's business; anyone else's deletion is audited.
+      const [named] = post.author_id === member.id ? [] : await repos.posts.list({ postID: post.id }, trx);
       await repos.notifications.removeAbout(POST_NOTICE_TYPES, [post.id], trx);
-      return repos.posts.remove(post.id, trx);
+      const media = await repos.posts.remove(post.id, trx);
+      if (named) await recordAction(auditedAs(member, services), postDeleted(named, media.length), trx);
+      return media;
     });
     if (!Array.isArray(outcome)) return outcome;
     // Files go once the deletion is committed; a failed removal leaves a stray file, never a broken post.
@@ -76,12 +83,17 @@ export function registerPostRoutes(app: FastifyInstance, services: Services): vo
     return { message: Outcome.PostDeleted };
   });
 
-  registerEndpoint(app, services, 'pinPost', { staffOnly: true }, async ({ fields, services: { db, repos, dialect } }) =>
-    db.transaction().execute(async (trx) => {
-      await repos.posts.serialisePins(dialect, trx);
-      const post = await repos.posts.find(Number(fields.postID), trx);
+  registerEndpoint(app, services, 'pinPost', { staffOnly: true }, async ({ fields, member, services }) =>
+    services.db.transaction().execute(async (trx) => {
+      const { repos } = services;
+      await repos.posts.serialisePins(services.dialect, trx);
+      const [post] = await repos.posts.list({ postID: Number(fields.postID) }, trx);
       if (!post) return Refused.notFound;
-      return { message: (await repos.posts.togglePin(post.id, post.pinned === 1, trx)) ? Outcome.PostPinned : Outcome.PostUnpinned };
+      const displacedID = post.pinned === 1 ? undefined : await repos.posts.pinnedID(trx);
+      const [displaced] = displacedID === undefined ? [] : await repos.posts.list({ postID: displacedID }, trx);
+      const pinned = await repos.posts.togglePin(post.id, post.pinned === 1, trx);
+      await recordAction(auditedAs(member, services), postPinned(post, pinned, displaced), trx);
+      return { message: pinned ? Outcome.PostPinned : Outcome.PostUnpinned };
     }),
   );
 

@@ -155,5 +155,9 @@ export function registerProgrammeOfficeRoutes(app: FastifyInstance, services: Se
     refusing(async () => ({ message: AdminOutcome.EasiProfileCleared, member: await clearEasiProfile(officeOf(ctx), target(ctx)) })),
   );
 
-  registerAdminEndpoint(app, services, 'listAuditTrail', async (ctx) => ({ message: AdminOutcome.Ok, entries: await listAuditTrail(officeOf(ctx)) }));
+  registerAdminEndpoint(app, services, 'listAuditTrail', async (ctx) => {
+    const { memberID, action } = ctx.fields;
+    const filter = { memberId: memberID === undefined ? undefined : Number(memberID), action };
+    return { message: AdminOutcome.Ok, entries: await listAuditTrail(officeOf(ctx), filter) };
+  });
 }

@@ -79,6 +79,10 @@ function Grid({ route }: RootStackScreenProps<'MediaGridPage'>) {
   return <Text>{`Grid of ${route.params.media.length}`}</Text>;
 }
 
+function Document({ route }: RootStackScreenProps<'PDFViewerPage'>) {
+  return <Text>{`Document ${route.params.title ?? ''} from ${route.params.url}, saved as ${route.params.fileName ?? 'nothing'}`}</Text>;
+}
+
 /** Signs in as `type`, answers the page's loads, and opens the page from an opener. */
 export async function openDetails(routes: Record<string, Route> = {}, type = 'participant'): Promise<RoutedCall[]> {
   await SharedPreferencesHelper.saveUserData({ userID: ME, password: DIGEST, type });
@@ -91,7 +95,7 @@ export async function openDetails(routes: Record<string, Route> = {}, type = 'pa
     [Endpoint.like]: { message: 'EventLiked' },
     ...routes,
   });
-  renderStackAt('EventListPage', {}, { EventListPage: Opener, EventDetailsPage, FullScreenImageView: Viewer, MediaGridPage: Grid });
+  renderStackAt('EventListPage', {}, { EventListPage: Opener, EventDetailsPage, FullScreenImageView: Viewer, MediaGridPage: Grid, PDFViewerPage: Document });
   fireEvent.press(screen.getByRole('button', { name: 'Open event' }));
   await settleLists();
   return calls;

@@ -1,6 +1,6 @@
 import type { CurrentEventRecord } from '@korvane/contract';
 
-import { decodeComment, decodeCurrentEvent, decodeMilestone, decodePost, decodeProfile, replyList, replyRecord } from '../records';
+import { decodeComment, decodeCurrentEvent, decodeEvent, decodeMilestone, decodePost, decodeProfile, decodeResource, replyList, replyRecord } from '../records';
 import type { ReplyMap } from '../types';
 
 let log: string[];
@@ -62,6 +62,26 @@ describe('reply records', () => {
     [undefined, 0],
   ])('a milestone whose isCompleted is %p counts as %p', (isCompleted, expected) => {
     expect(decodeMilestone({ id: 1, isCompleted })?.isCompleted).toBe(expected);
+  });
+
+  it.each([
+    [2_500, { size: 2_500 }],
+    [0, { size: 0 }],
+    [-1, {}],
+    [1.5, {}],
+    ['2 kB', {}],
+    [undefined, {}],
+  ])('a document listed with size %p keeps %p', (size, kept) => {
+    expect(decodeResource({ id: 1, fileURL: 'https://k.test/a.pdf', size })).toEqual({ id: 1, fileURL: 'https://k.test/a.pdf', ...kept });
+  });
+
+  it('keeps an event\'s instants only as a pair, and its parent only with the parent\'s id', () => {
+    const pair = { startsAt: '2025-03-05T09:00:00.000Z', endsAt: '2025-03-05T11:00:00.000Z' };
+    expect(decodeEvent({ id: 2, ...pair, parentID: 1, parentTitle: 'Week' })).toMatchObject({ ...pair, parentID: 1, parentTitle: 'Week' });
+    const partial = decodeEvent({ id: 2, startsAt: pair.startsAt, parentID: 'one', parentTitle: 'Week' });
+    expect(partial).not.toHaveProperty('startsAt');
+    expect(partial).not.toHaveProperty('parentID');
+    expect(partial).not.toHaveProperty('parentTitle');
   });
 
   it('reads any kind of profile value as text', () => {

@@ -45,6 +45,18 @@ export const decodeEventSummary: Decoder<EventSummaryRecord> = withId((value, id
   subEvents: subEventsOf(value.subEvents) ?? [],
 }));
 
+/** The start and end instants, kept only when the reply gives both. */
+function instantsOf(value: JsonObject): Pick<EventRecord, 'startsAt' | 'endsAt'> {
+  const { startsAt, endsAt } = value;
+  return typeof startsAt === 'string' && typeof endsAt === 'string' ? { startsAt, endsAt } : {};
+}
+
+/** A sub-event's own event, kept only with its id. */
+function parentOf(value: JsonObject): Pick<EventRecord, 'parentID' | 'parentTitle'> {
+  const parentID = idOrNull(value.parentID);
+  return parentID === null ? {} : { parentID, parentTitle: textOr(value.parentTitle) };
+}
+
 export const decodeEvent: Decoder<EventRecord> = withId((value, id) => ({
   id,
   ...eventBasics(value),
@@ -54,6 +66,8 @@ export const decodeEvent: Decoder<EventRecord> = withId((value, id) => ({
   likedUsers: Array.isArray(value.likedUsers) ? idList(value.likedUsers) : null,
   commentCount: numberOr(value.commentCount, 0),
   subEvents: subEventsOf(value.subEvents),
+  ...instantsOf(value),
+  ...parentOf(value),
 }));
 
 export const decodeEventMedia: Decoder<EventMediaRecord> = (value) => {
@@ -65,5 +79,7 @@ export const decodeEventMedia: Decoder<EventMediaRecord> = (value) => {
 export const decodeResource: Decoder<ResourceRecord> = (value) => {
   if (!isObject(value) || typeof value.fileURL !== 'string') return null;
   const id = idOrNull(value.id);
-  return id === null ? null : { id, fileURL: value.fileURL };
+  if (id === null) return null;
+  const size = idOrNull(value.size);
+  return size !== null && size >= 0 ? { id, fileURL: value.fileURL, size } : { id, fileURL: value.fileURL };
 };

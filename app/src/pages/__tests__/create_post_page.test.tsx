@@ -1,12 +1,15 @@
 import { Endpoint } from '@korvane/contract';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import React from 'react';
 import { DeviceEventEmitter, Modal } from 'react-native';
 
 import { BottomSheet } from '../../components/bottom_sheet';
 import { closeDialog } from '../../components/custom_alert_dialog';
 import { OverlayHosts } from '../../components/overlay_hosts';
+import * as dismissal from '../../platform/dismissal_keeps_draft';
 import { haptics } from '../../platform/haptics';
+import { forgetPostDrafts, restoredPostDraft } from '../../posts/post_draft';
 import { SharedPreferencesHelper } from '../../shared_preferences_helper';
 import { endpointsOf, fieldsOf, routeBackend, withNativeFormData, type Answer } from '../../__tests__/helpers/routed_backend';
 import { CreatePostPage } from '../create_post_page';
@@ -20,7 +23,8 @@ const picker: { launchImageLibraryAsync: jest.Mock } =
 withNativeFormData();
 
 function asset(name: string) {
-  return { uri: `file:///media/${name}`, fileName: name, mimeType: 'image/jpeg', type: 'image' };
+  const video = name.endsWith('.mov');
+  return { uri: `file:///media/${name}`, fileName: name, mimeType: video ? 'video/quicktime' : 'image/jpeg', type: video ? 'video' : 'image' };
 }
 
 function renderForm() {
@@ -81,6 +85,7 @@ afterEach(async () => {
       // leave no dialog for the next test
     }
   });
+  await forgetPostDrafts();
   await SharedPreferencesHelper.clearUserData();
   jest.restoreAllMocks();
 });
@@ -250,6 +255,127 @@ describe('CreatePostPage', () => {
       fireEvent.changeText(screen.getByTestId('create_post.text'), '');
       fireEvent.press(screen.getByRole('button', { name: 'Post' }));
       expect(await screen.findByText('Are you sure you want to publish this post?')).toBeOnTheScreen();
+    });
+  });
+
+  describe('chosen media', () => {
+    const shownPhotos = () => screen.UNSAFE_queryAllByType(Image).map((image) => (image.props.source as { uri: string }).uri);
+    const labels = () => screen.queryAllByRole('image').map((tile) => tile.props.accessibilityLabel as string);
+
+    it('shows them in the order they will be posted; a removed one is neither shown, counted nor posted', async () => {
+      const calls = routeBackend({
+        [Endpoint.createPost]: { message: 'Success', postID: 5 },
+        [Endpoint.uploadMedia]: { message: 'UploadSuccess' },
+      });
+      const { onPostCreated } = renderForm();
+      await pick('Add photos', 'b.jpg', 'a.jpg');
+      await pick('Add video', 'clip.mov');
+      expect(labels()).toEqual(['Photo 1 of 3', 'Photo 2 of 3', 'Video 3 of 3']);
+      expect(shownPhotos()).toEqual(['file:///media/b.jpg', 'file:///media/a.jpg']);
+
+      fireEvent.press(screen.getByRole('button', { name: 'Remove photo 1 of 3' }));
+
+      expect(screen.getByText('2 File(s) Selected')).toBeOnTheScreen();
+      expect(labels()).toEqual(['Photo 1 of 2', 'Video 2 of 2']);
+      expect(shownPhotos()).toEqual(['file:///media/a.jpg']);
+      await publish();
+      await waitFor(() => expect(onPostCreated).toHaveBeenCalled());
+      expect(calls.slice(1).map((call) => call.fileName)).toEqual(['a.jpg', 'clip.mov']);
+    });
+  });
+
+  describe('the post being written', () => {
+    const sheetGoes = () => screen.unmount();
+    const storedText = async () => {
+      await restoredPostDraft(); // waits for the writes begun before
+      return SharedPreferencesHelper.getPostDraftText('7');
+    };
+
+    async function writeAndLeave() {
+      renderForm();
+      fireEvent.changeText(screen.getByTestId('create_post.text'), 'Half a thought');
+      await pick('Add photos', 'one.jpg');
+      sheetGoes();
+      renderForm();
+    }
+
+    it('comes back with its media on the next opening, still asking before it is discarded', async () => {
+      routeBackend({});
+      await writeAndLeave();
+
+      expect(screen.getByDisplayValue('Half a thought')).toBeOnTheScreen();
+      expect(screen.getByText('1 File(s) Selected')).toBeOnTheScreen();
+      expect(screen.getByRole('image', { name: 'Photo 1 of 1' })).toBeOnTheScreen();
+      fireEvent.press(screen.getByTestId('create_post.close'));
+      expect(await screen.findByText('Are you sure you want to discard your post?')).toBeOnTheScreen();
+    });
+
+    it.each([
+      ['Escape (the back action)', pressSystemBack],
+      ['a click beside the sheet', tapOutsideSheet],
+    ])('in a browser, %s closes the sheet without asking, and the next opening shows the post again', async (_case, leave) => {
+      jest.replaceProperty(dismissal, 'dismissalKeepsDraft', true);
+      routeBackend({});
+      const onSheetClose = renderInSheet();
+      fireEvent.changeText(screen.getByTestId('create_post.text'), 'Half a thought');
+      await pick('Add photos', 'one.jpg');
+
+      leave();
+      await waitFor(() => expect(onSheetClose).toHaveBeenCalledTimes(1));
+      expect(screen.queryByText('Discard Post?')).toBeNull();
+      sheetGoes();
+      renderForm();
+      expect(screen.getByDisplayValue('Half a thought')).toBeOnTheScreen();
+      expect(screen.getByText('1 File(s) Selected')).toBeOnTheScreen();
+    });
+
+    it.each<[string, string, Answer | null, boolean]>([
+      ['discarded through "Discard Post?"', 'the next opening is empty', null, false],
+      ['posted', 'the next opening is empty', { message: 'Success', postID: 3 }, false],
+      ['refused by the server', 'the next opening shows it again', { message: 'NotAllowed' }, true],
+    ])('%s: %s', async (_case, _outcome, createReply, kept) => {
+      routeBackend({ [Endpoint.createPost]: createReply ?? { message: 'Success', postID: 1 }, [Endpoint.uploadMedia]: { message: 'UploadSuccess' } });
+      await writeAndLeave();
+      if (createReply) {
+        await publish();
+        await waitFor(() => expect(screen.queryByTestId('create_post.busy')).toBeNull());
+      } else {
+        fireEvent.press(screen.getByTestId('create_post.close'));
+        fireEvent.press(await screen.findByRole('button', { name: 'Confirm' }));
+        await act(async () => undefined);
+      }
+      act(() => {
+        while (closeDialog()) {
+          // the refusal's alert
+        }
+      });
+      sheetGoes();
+      renderForm();
+
+      expect(screen.queryByDisplayValue('Half a thought') !== null).toBe(kept);
+      expect(screen.getByText(`${kept ? 1 : 0} File(s) Selected`)).toBeOnTheScreen();
+      expect(await storedText()).toBe(kept ? 'Half a thought' : null);
+    });
+
+    it.each([
+      ["after a relaunch, the first opening brings back the text kept under the member's own key, without media", '7', true],
+      ["a text kept under another member's key is never shown", '8', false],
+    ])('%s', async (_case, owner, shown) => {
+      routeBackend({});
+      await SharedPreferencesHelper.savePostDraftText(owner, 'Written before');
+      renderForm();
+      await act(async () => undefined);
+
+      expect(screen.queryByDisplayValue('Written before') !== null).toBe(shown);
+      expect(screen.getByText('0 File(s) Selected')).toBeOnTheScreen();
+    });
+
+    it('keeps the text as it is typed for a later launch', async () => {
+      routeBackend({});
+      renderForm();
+      fireEvent.changeText(screen.getByTestId('create_post.text'), 'Draft one');
+      fireEvent.changeText(screen.getByTestId('create_post.text'), 'Draft two');
+      expect(await storedText()).toBe('Draft two');
     });
   });
 });

@@ -8,8 +8,9 @@ import { shared } from '../../__tests__/helpers/fake_sharing';
 import { EVENT_ID, openDetails, openerReload } from '../../__tests__/helpers/event_fixtures';
 import { fieldsOf, withNativeFormData, type Route, type RoutedCall } from '../../__tests__/helpers/routed_backend';
 import * as documentPicker from '../../platform/document_picker';
+import { backendBaseUrl } from '../../config';
 import { SharedPreferencesHelper } from '../../shared_preferences_helper';
-import { closeOverlays } from '../../__tests__/helpers/render_with_stack';
+import { closeOverlays, testNavigation } from '../../__tests__/helpers/render_with_stack';
 
 jest.mock('react-native-confetti-cannon', () => require('../../__tests__/helpers/fake_confetti'));
 
@@ -128,6 +129,46 @@ describe('event resources', () => {
   });
 });
 
+describe('event documents of the app\'s own server', () => {
+  const own = (id: number, name: string, size?: number) => ({ id, fileURL: `${backendBaseUrl}resources/f${id}/${name}`, ...(size !== undefined && { size }) });
+
+  it.each([
+    [2_400_000, '2.4 MB'],
+    [2_456_789, '2.5 MB'],
+    [512, '512 B'],
+    [1_500, '1.5 kB'],
+  ])('show their size: %d bytes read %p', async (bytes, text) => {
+    await openDetails({ [Endpoint.getEventResources]: { files: [own(1, 'Agenda.pdf', bytes)] } });
+    expect(screen.getByTestId('event.resource.1.size')).toHaveTextContent(` · ${text}`);
+    expect(screen.getByRole('button', { name: `Agenda.pdf, ${text}` })).toBeOnTheScreen();
+  });
+
+  it('a document listed without a size shows none', async () => {
+    await openDetails({ [Endpoint.getEventResources]: { files: [own(1, 'Agenda.pdf')] } });
+    expect(screen.queryByTestId('event.resource.1.size')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Agenda.pdf' })).toBeOnTheScreen();
+  });
+
+  it('a PDF opens in the document viewer under its name, which offers to download it; nothing is downloaded yet', async () => {
+    const file = own(1, 'Report.PDF', 2_000);
+    await openDetails({ [Endpoint.getEventResources]: { files: [file] } });
+    const downloads = serveDownloads(200, '%PDF-1.4 report');
+    fireEvent.press(screen.getByRole('button', { name: 'Report.PDF, 2 kB' }));
+    await act(async () => undefined);
+    expect(screen.getByText(`Document Report.PDF from ${file.fileURL}, saved as Report.PDF`)).toBeOnTheScreen();
+    expect(downloads).toHaveLength(0);
+  });
+
+  it('any other document is downloaded and shared as before', async () => {
+    await openDetails({ [Endpoint.getEventResources]: { files: [own(3, 'Budget.xlsx', 10)] } });
+    serveDownloads(200, 'sheet');
+    fireEvent.press(screen.getByRole('button', { name: 'Budget.xlsx, 10 B' }));
+    await waitFor(() => expect(shared).toHaveLength(1));
+    expect(shared[0]).toMatchObject({ content: 'sheet', dialogTitle: 'Check out this resource: Budget.xlsx' });
+    expect(screen.queryByText(/^Document /)).toBeNull();
+  });
+});
+
 describe('event uploads', () => {
   it.each([
     ['participant', ['Photo', 'Video']],
@@ -210,12 +251,15 @@ describe('the event media carousel', () => {
     await openDetails({ [Endpoint.getEventMedia]: someMedia });
     fireEvent.press(screen.getByLabelText('Photo 2 of 2'));
     expect(await screen.findByText('Viewer at 1 of 2')).toBeOnTheScreen();
+    // Named after the event, so its downloads say what they are.
+    expect(testNavigation.getCurrentRoute()?.params).toMatchObject({ source: 'Kick-off' });
   });
 
   it('"Show more" opens the media grid with the media addresses', async () => {
     await openDetails({ [Endpoint.getEventMedia]: someMedia });
     fireEvent.press(screen.getByRole('link', { name: 'Show more' }));
     expect(await screen.findByText('Grid of 2')).toBeOnTheScreen();
+    expect(testNavigation.getCurrentRoute()?.params).toMatchObject({ source: 'Kick-off' });
   });
 
   it('a participant\'s long press on a photo does nothing: no menu, no full-screen view', async () => {

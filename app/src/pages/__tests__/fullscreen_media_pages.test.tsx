@@ -50,6 +50,16 @@ describe('the full-screen photo', () => {
     expect(new File(first).exists).toBe(false);
   });
 
+  it('opened from a grid with its list, pages through it and names a saved photo after the list and its place', async () => {
+    const other = `${backendBaseUrl}uploads/b.png`;
+    renderStackAt('FullscreenImagePage', { url: other, media: [photo, other, clip], source: 'Hana Sato' }, { FullscreenImagePage });
+    expect(await screen.findByText('2 / 3')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Photo 2 of 3')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByLabelText('Download photo')));
+    expect(await screen.findByText('Image saved to gallery')).toBeOnTheScreen();
+    expect(decodeURI(Asset.create.mock.calls[0][0])).toMatch(/\/Hana Sato - photo 2\.png$/);
+  });
+
   it.each(foreign)('shows no photo from %s, says it could not be opened and offers no download', async (url) => {
     renderStackAt('FullscreenImagePage', { url }, { FullscreenImagePage });
     expect(await screen.findByRole('alert')).toHaveTextContent('This photo could not be opened.');

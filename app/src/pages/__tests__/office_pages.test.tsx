@@ -167,9 +167,26 @@ describe('a new password', () => {
     expect(screen.getByRole('menuitem', { name: 'Participant' }).props.accessibilityState).toEqual({ checked: true });
     expect(screen.getByRole('menuitem', { name: 'Moderator' }).props.accessibilityState).toEqual({ checked: false });
     await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: 'Moderator' })));
+    await press('Confirm');
     await settleLists();
     expect(fieldsOf(calls.find((call) => call.endpoint === 'setRole'))).toMatchObject({ targetUserID: '3', role: 'moderator' });
     expect(screen.getByLabelText('Role: Moderator')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['Admin', 'Make Liam Dahl an administrator?'],
+    ['Moderator', 'Make Liam Dahl a moderator?'],
+    ['Mentor', 'Make Liam Dahl a mentor?'],
+  ])('asks before making the member %s, and Cancel keeps the role', async (role, question) => {
+    const calls = await showMember();
+    await press('Change Role');
+    await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: role })));
+    expect(await screen.findByText(question)).toBeOnTheScreen();
+    await press('Cancel');
+    await settleLists();
+    expect(endpointsOf(calls)).not.toContain('setRole');
+    expect(screen.queryByText(question)).toBeNull();
+    expect(screen.getByLabelText('Role: Participant')).toBeOnTheScreen();
   });
 });
 

@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { File } from 'expo-file-system';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { File, Paths } from 'expo-file-system';
 import { startActivityAsync } from 'expo-intent-launcher';
 import { Platform } from 'react-native';
 
+import { shared } from '../../__tests__/helpers/fake_sharing';
 import { itOnIos } from '../../__tests__/helpers/on_platform';
 import { renderStackAt } from '../../__tests__/helpers/render_with_stack';
 import { backendBaseUrl } from '../../config';
@@ -33,8 +34,15 @@ function openViewer(title?: string) {
   renderStackAt('PDFViewerPage', { url: address, title }, { PDFViewerPage });
 }
 
+const realFetch = globalThis.fetch;
+
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  shared.length = 0;
+});
+
+afterEach(() => {
+  globalThis.fetch = realFetch;
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -99,6 +107,35 @@ describe('the PDF viewer', () => {
     openViewer();
     await screen.findByRole('progressbar');
     expect((second.target as File).uri).not.toBe(firstTarget.uri);
+  });
+});
+
+describe('the PDF viewer\'s download', () => {
+  const open = (fileName?: string) =>
+    renderStackAt('PDFViewerPage', { url: address, title: 'Agenda.pdf', fileName }, { PDFViewerPage });
+
+  it('is offered only when the opener names the file', async () => {
+    holdDownload();
+    open();
+    await screen.findByRole('progressbar');
+    expect(screen.queryByRole('button', { name: 'Download' })).toBeNull();
+  });
+
+  it.each([
+    ['its own name', 'Agenda.pdf', 'Agenda.pdf'],
+    ['a plain name when the given one would climb out of the documents folder', '..%2F..%2Fsettings.pdf', 'settings.pdf'],
+  ])('keeps the document under %s and offers it to share', async (_case, fileName, kept) => {
+    holdDownload();
+    globalThis.fetch = jest.fn(async () => new Response('%PDF-1.4 agenda', { status: 200 })) as typeof fetch;
+    open(fileName);
+    fireEvent.press(await screen.findByRole('button', { name: 'Download' }));
+    await waitFor(() => expect(shared).toHaveLength(1));
+    expect(globalThis.fetch).toHaveBeenCalledWith(address);
+    expect(shared[0]).toEqual({
+      uri: `${Paths.document.uri.replace(/\/$/, '')}/${kept}`,
+      content: '%PDF-1.4 agenda',
+      dialogTitle: `Check out this resource: ${kept}`,
+    });
   });
 });
 

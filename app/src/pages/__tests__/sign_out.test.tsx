@@ -8,6 +8,7 @@ import { renderWithStack } from '../../__tests__/helpers/render_with_stack';
 import { routeBackend, type RoutedCall } from '../../__tests__/helpers/routed_backend';
 import { NOTIFICATION_POLL_MS } from '../../hooks/use_notification_count';
 import { MainApp } from '../../main_app';
+import { keepPostDraft, keptPostDraft, restoredPostDraft } from '../../posts/post_draft';
 import { SharedPreferencesHelper } from '../../shared_preferences_helper';
 
 jest.mock('../home_page', () => require('../../__tests__/helpers/page_stubs'));
@@ -27,12 +28,14 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-it('"Sign Out" empties the record, shows an empty login form that signs nobody in, and stops the poll', async () => {
+it('"Sign Out" empties the record and the post being written, shows an empty login form that signs nobody in, and stops the poll', async () => {
   const calls = routeBackend({
     'login.php': { message: Outcome.LoginSuccess, userID: 7, password: DIGEST, email: 'mia@korvane.test', type: 'participant', firstTime: 0 },
     'getNotifications.php': { message: 'Ok', notifications: [] },
     'getEASIProfile.php': { message: 'Ok', file: null },
   });
+  keepPostDraft({ changed: true, text: 'Half a thought', media: [] });
+  expect((await restoredPostDraft())?.text).toBe('Half a thought');
   renderWithStack(<MainApp />);
   // The stored record signs in by itself.
   await act(async () => undefined);
@@ -44,6 +47,9 @@ it('"Sign Out" empties the record, shows an empty login form that signs nobody i
   expect(await screen.findByText('Please sign in to continue')).toBeOnTheScreen();
   expect(screen.getByLabelText('Email').props.value).toBe('');
   expect(await SharedPreferencesHelper.getUserData()).toEqual({});
+  await restoredPostDraft(); // waits for the removal
+  expect(keptPostDraft()).toBeNull();
+  expect(await SharedPreferencesHelper.getPostDraftText('7')).toBeNull();
   const pollsAtSignOut = polls(calls);
   const logins = calls.filter((call) => call.endpoint === 'login.php').length;
   await act(async () => jest.advanceTimersByTime(NOTIFICATION_POLL_MS * 3));

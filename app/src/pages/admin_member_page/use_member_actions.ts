@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import { sendClearEasiProfile, sendEasiAddress, uploadEasiProfile } from '../../admin/easi_requests';
 import { sendDeactivateMember, sendReactivateMember, sendResetPassword, sendSetRole } from '../../admin/member_requests';
-import { memberName, roleText } from '../../admin/member_texts';
+import { memberName, roleNoun, roleText } from '../../admin/member_texts';
 import { showContextMenu } from '../../components/context_menu_sheet';
 import { showConfirmationDialog } from '../../components/custom_alert_dialog';
 import { showMessage } from '../../components/message_host';
@@ -43,6 +43,17 @@ export function useMemberActions(member: MemberRecord, onChanged: (member: Membe
     success(`${name} is now ${roleText(changed.role).toLowerCase()}.`);
   };
 
+  const confirmRole = (role: string) => {
+    void showConfirmationDialog({
+      title: 'Change Role',
+      message: `Make ${name} ${roleNoun(role)}?`,
+      onConfirm: async (close) => {
+        close(true);
+        await setRole(role);
+      },
+    });
+  };
+
   const changeRole = () => {
     haptics.medium();
     showContextMenu(
@@ -52,7 +63,7 @@ export function useMemberActions(member: MemberRecord, onChanged: (member: Membe
         iconColor: role === member.role ? colors.accent : colors.text,
         checked: role === member.role,
         onPress: () => {
-          if (role !== member.role) void setRole(role);
+          if (role !== member.role) confirmRole(role);
         },
       })),
     );

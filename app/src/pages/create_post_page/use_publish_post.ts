@@ -5,14 +5,8 @@ import { replyMessage, signedPost, signedUpload } from '../../signed_request';
 import { showAlertDialog } from '../../components/custom_alert_dialog';
 import { showMessage } from '../../components/message_host';
 import type { PickedFile } from '../../platform/picked_file';
+import { discardPostDraft, type PostDraft } from '../../posts/post_draft';
 import { describeFailure } from '../../utils/describe_failure';
-
-export interface PostDraft {
-  /** set once the text or the files were touched */
-  changed: boolean;
-  text: string;
-  files: readonly PickedFile[];
-}
 
 const failureMessage = 'An error has occurred! Please try again later.';
 
@@ -31,7 +25,8 @@ async function _uploadMedia(file: PickedFile, postID: number): Promise<void> {
 
 /**
  * Publishing: create the post, then upload its files one after another in
- * pick order, then close the form and tell the opener. Whatever happens,
+ * pick order, then end the draft, close the form and tell the opener. A post
+ * that could not be created keeps its draft. Whatever happens,
  * the busy layer goes away: a create request that fails outright is shown
  * as the same error as a refused one.
  */
@@ -51,7 +46,8 @@ export function usePublishPost({ onPostCreated, onClose }: { onPostCreated: () =
           return;
         }
         const postID = Number(created.value.postID);
-        for (const file of draft.files) await _uploadMedia(file, postID);
+        for (const { file } of draft.media) await _uploadMedia(file, postID);
+        discardPostDraft();
         onClose();
         onPostCreated();
       } catch {

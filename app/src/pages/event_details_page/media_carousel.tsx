@@ -16,12 +16,14 @@ interface MediaCarouselProps {
   userType: string | undefined;
   /** set once the page has scrolled the carousel wholly out of view */
   outOfView?: boolean;
+  /** the event's name, naming a photo's download */
+  source?: string;
   /** closes the details page after a deletion */
   onDeleted: () => void;
 }
 
 /** An event's photos and videos; staff delete a photo with a long press. */
-export function MediaCarousel({ media, mediaIds, userType, outOfView = false, onDeleted }: MediaCarouselProps): React.JSX.Element | null {
+export function MediaCarousel({ media, mediaIds, userType, outOfView = false, source, onDeleted }: MediaCarouselProps): React.JSX.Element | null {
   const navigation = useNavigation();
   const [_currentPage, setCurrentPage] = useState(0);
   // Players follow the list, so a video uploaded while the page is shown plays too.
@@ -56,7 +58,7 @@ export function MediaCarousel({ media, mediaIds, userType, outOfView = false, on
       height={eventSizes.carouselHeight}
       onPhotoPress={(index) => {
         haptics.light();
-        navigation.navigate('FullScreenImageView', { media: [...media], initialIndex: index });
+        navigation.navigate('FullScreenImageView', { media: [...media], initialIndex: index, ...(source ? { source } : {}) });
       }}
       onPhotoLongPress={
         staff

@@ -8,6 +8,7 @@ import type { MaterialIconName } from '../../components/context_menu_sheet';
 import { LongPressable } from '../../components/long_pressable';
 import { _getFileIcon, fileExtension, resourceFileName, type ResourceIcon } from '../../events/resource_files';
 import { colors, eventSizes, sizes, spacing } from '../../theme';
+import { fileSizeText } from '../../utils/file_size';
 
 const iconName: Record<ResourceIcon, MaterialIconName> = {
   pdf: 'picture-as-pdf',
@@ -37,7 +38,10 @@ export function ResourcesSection({ resources, onOpen, onLongPress }: ResourcesSe
       </AppText>
       {resources.map((resource) => {
         const fileName = resourceFileName(resource.fileURL);
-        const icon = _getFileIcon(fileExtension(fileName));
+        const extension = fileExtension(fileName);
+        const icon = _getFileIcon(extension);
+        const size = resource.size === undefined ? null : fileSizeText(resource.size);
+        const opens = extension === 'pdf' ? 'Opens the document' : 'Downloads the file';
         return (
           <LongPressable
             key={resource.id}
@@ -46,8 +50,8 @@ export function ResourcesSection({ resources, onOpen, onLongPress }: ResourcesSe
             onLongPress={onLongPress ? () => onLongPress(resource) : undefined}
             longPressLabel="File menu"
             accessibilityRole="button"
-            accessibilityLabel={fileName}
-            accessibilityHint={onLongPress ? 'Downloads the file; a long press offers to delete it' : 'Downloads the file'}
+            accessibilityLabel={size ? `${fileName}, ${size}` : fileName}
+            accessibilityHint={onLongPress ? `${opens}; a long press offers to delete it` : opens}
             testID={`event.resource.${resource.id}`}
           >
             <MaterialIcons
@@ -56,7 +60,15 @@ export function ResourcesSection({ resources, onOpen, onLongPress }: ResourcesSe
               color={colors.muted}
               testID={`event.resource.${resource.id}.icon.${icon}`}
             />
-            <AppText variant="body" tone="primary" style={styles.name}>{fileName}</AppText>
+            <AppText variant="body" tone="primary" style={styles.name}>
+              {fileName}
+              {/* Inline, so the row's text reads as its label does: name, then size. */}
+              {size && (
+                <AppText variant="small" tone="muted" testID={`event.resource.${resource.id}.size`}>
+                  {` · ${size}`}
+                </AppText>
+              )}
+            </AppText>
           </LongPressable>
         );
       })}

@@ -1,30 +1,31 @@
 import { MaterialIcons } from '../../components/icons';
-import { Image } from 'expo-image';
-import React, { useLayoutEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import React, { useLayoutEffect, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { AppText } from '../../components/app_text';
 
-import { showMessage } from '../../components/message_host';
+import { MediaPager } from '../../components/media_pager';
+import { savePhoto } from '../../components/save_photo';
+import { ZoomablePhoto } from '../../components/zoomable_photo';
 import { isOwnServerAddress } from '../../media/own_server_address';
 import type { RootNavigation, RootStackScreenProps } from '../../routes/route_params';
 import { haptics } from '../../platform/haptics';
-import { saveImageToGallery } from '../../platform/save_image_to_gallery';
-import { colors, durations, feedColors, sizes, spacing } from '../../theme';
-import { describeFailure } from '../../utils/describe_failure';
+import { colors, feedColors, sizes, spacing } from '../../theme';
+import { downloadBaseName } from '../../utils/download_name';
 
-/** Saves the photo into the gallery (a download on the web build), each save into a file of its own. */
-async function _saveImage(address: string): Promise<void> {
-  try {
-    await saveImageToGallery(address);
-    showMessage('Image saved to gallery', 'success', durations.successMessage);
-  } catch (error) {
-    showMessage(`Failed to save image: ${describeFailure(error)}`, 'error');
-  }
+/** The list the photo was opened from, the server's own files only: a lone address may come back from the page's address as text. */
+function neighboursOf(media: unknown): string[] {
+  const list: unknown[] = Array.isArray(media) ? media : typeof media === 'string' ? [media] : [];
+  return list.filter((item): item is string => typeof item === 'string' && isOwnServerAddress(item));
 }
 
-/** One photo on a black page; the download button or a long press saves it. Only the app's own server's photos show. */
+/**
+ * One photo on a black page; the download button or a long press saves it. Opened from a grid with its list,
+ * it pages through that list. Only the app's own server's photos show.
+ */
 export function FullscreenImagePage({ route, navigation }: RootStackScreenProps<'FullscreenImagePage'>): React.JSX.Element {
-  const { url } = route.params;
+  const { url, media, source } = route.params;
+  const neighbours = useMemo(() => neighboursOf(media), [media]);
   if (!isOwnServerAddress(url)) {
     return (
       <View style={styles.page}>
@@ -34,14 +35,22 @@ export function FullscreenImagePage({ route, navigation }: RootStackScreenProps<
       </View>
     );
   }
-  return <OwnPhoto url={url} navigation={navigation} />;
+  const index = neighbours.indexOf(url);
+  if (neighbours.length > 1 && index >= 0) {
+    return <MediaPager media={neighbours} initialIndex={index} source={source} navigation={navigation} />;
+  }
+  return <OwnPhoto url={url} source={source} navigation={navigation} />;
 }
 
-function OwnPhoto({ url, navigation }: { url: string; navigation: RootNavigation }): React.JSX.Element {
+function OwnPhoto({ url, source, navigation }: { url: string; source?: string; navigation: RootNavigation }): React.JSX.Element {
+  const window = useWindowDimensions();
+  const [height, setHeight] = useState(0);
+  // Covered by another page, the photo hears no keys.
+  const focused = useIsFocused();
   useLayoutEffect(() => {
     const save = () => {
       haptics.medium();
-      void _saveImage(url);
+      void savePhoto(url, downloadBaseName(source, url));
     };
     navigation.setOptions({
       headerRight: () => (
@@ -56,23 +65,28 @@ function OwnPhoto({ url, navigation }: { url: string; navigation: RootNavigation
         </Pressable>
       ),
     });
-  }, [navigation, url]);
+  }, [navigation, url, source]);
 
   return (
-    <Pressable
-      style={styles.page}
-      onLongPress={() => {
-        haptics.medium();
-        void _saveImage(url);
-      }} accessibilityRole="image" accessibilityLabel="Photo" accessibilityHint="Long press to save it">
-      <Image source={{ uri: url }} contentFit="contain" style={styles.photo} accessibilityLabel="" />
-    </Pressable>
+    <View style={styles.page} onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
+      <ZoomablePhoto
+        address={url}
+        width={window.width}
+        height={height > 0 ? height : window.height}
+        active={focused}
+        onLongPress={() => {
+          haptics.medium();
+          void savePhoto(url, downloadBaseName(source, url));
+        }}
+        accessibilityLabel="Photo"
+        accessibilityHint="Long press to save it"
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: feedColors.mediaBackdrop, alignItems: 'center', justifyContent: 'center' },
-  photo: { width: '100%', height: '100%' },
   note: { padding: spacing.xl, textAlign: 'center' },
   headerAction: { paddingHorizontal: spacing.sm },
 });

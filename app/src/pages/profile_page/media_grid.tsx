@@ -14,10 +14,12 @@ interface MediaGridProps {
   media: readonly string[];
   /** inside a page that scrolls already (the profile's tabs): the grid does not scroll itself */
   embedded?: boolean;
+  /** what the media belong to (a member's or an event's name), naming a photo's download */
+  source?: string;
 }
 
 /** Three square tiles a row: photos cropped to fill, videos as their first frame under a play icon. */
-export function MediaGrid({ media, embedded = false }: MediaGridProps): React.JSX.Element {
+export function MediaGrid({ media, embedded = false, source }: MediaGridProps): React.JSX.Element {
   const navigation = useNavigation();
   const [width, setWidth] = useState(0);
   const columns = sizes.gridColumns;
@@ -49,7 +51,8 @@ export function MediaGrid({ media, embedded = false }: MediaGridProps): React.JS
               style={{ width: tile, height: tile }}
               onPress={() => {
                 haptics.light();
-                navigation.navigate('FullscreenImagePage', { url: address });
+                // With the whole list, so the photo pages on to its neighbours.
+                navigation.navigate('FullscreenImagePage', { url: address, media: [...media], ...(source ? { source } : {}) });
               }}
               accessibilityRole="button"
               accessibilityLabel={label}

@@ -19,7 +19,7 @@ function addressesOf(media: string[] | string | undefined): string[] {
 export function MediaGridPage({ route }: RootStackScreenProps<'MediaGridPage'>): React.JSX.Element {
   return (
     <View style={styles.page}>
-      <MediaGrid media={addressesOf(route.params.media)} />
+      <MediaGrid media={addressesOf(route.params.media)} source={typeof route.params.source === 'string' ? route.params.source : undefined} />
     </View>
   );
 }
