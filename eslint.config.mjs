@@ -78,6 +78,19 @@ const serverLayerRules = serverLayers.slice(1).map((layer, index) => {
   ];
 }).flat();
 
+const textThroughAppText = {
+  selector: "ImportDeclaration[source.value='react-native'][importKind!='type'] > ImportSpecifier[imported.name='Text'][importKind!='type']",
+  message: "Draw texts with AppText (components/app_text.tsx), in the theme's typography.",
+};
+
+const oneRequestResult = [
+  {
+    selector: ":function > TSTypeAnnotation > TSTypeReference[typeName.name='Promise'] > TSTypeParameterInstantiation > TSUnionType > :matches(TSNullKeyword, TSUndefinedKeyword)",
+    message: 'A request answers with an ApiResult (api/api_result.ts): signedOut, refused or failed instead of null.',
+  },
+  { selector: 'ThrowStatement', message: 'A request answers with an ApiResult (api/api_result.ts): failed instead of a throw.' },
+];
+
 export default tseslint.config(
   {
     ignores: ['**/node_modules/**', '**/dist/**', 'app/dist-native/**', 'app/public/pdfjs/**', 'app/.expo/**', 'app/web-build/**', 'data/**', 'test-output/**', '**/*.d.ts'],
@@ -125,10 +138,16 @@ export default tseslint.config(
     ignores: ['app/src/components/app_text.tsx', 'app/**/__tests__/**', 'app/**/*.test.{ts,tsx}', 'app/src/launch_requests.ts', 'app/src/pages/login/sign_in.ts', 'app/src/hooks/use_stored_user.ts'],
     rules: {
       // One rule's options replace another's for the same files: the test id and sign-in checks are repeated here.
-      'no-restricted-syntax': ['error', ...testIdRule.slice(1), whoIsSignedIn, {
-        selector: "ImportDeclaration[source.value='react-native'][importKind!='type'] > ImportSpecifier[imported.name='Text'][importKind!='type']",
-        message: "Draw texts with AppText (components/app_text.tsx), in the theme's typography.",
-      }],
+      'no-restricted-syntax': ['error', ...testIdRule.slice(1), whoIsSignedIn, textThroughAppText],
+    },
+  },
+  {
+    // A request module answers with an ApiResult (docs/architecture.md), never null beside it nor a throw.
+    files: ['app/src/**/*_requests.ts'],
+    // The launch's requests are sent ahead by ApiService itself, and read the stored record.
+    ignores: ['app/src/launch_requests.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', ...testIdRule.slice(1), whoIsSignedIn, textThroughAppText, ...oneRequestResult],
     },
   },
   {

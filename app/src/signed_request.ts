@@ -11,7 +11,9 @@ import {
 } from '@korvane/contract';
 
 import { ApiService, type RequestFields } from './api_service';
-import type { AdminReply, KeyedReply, Reply } from './api/types';
+import { ok, settle, SIGNED_OUT, type SentResult } from './api/api_result';
+import { replyWord } from './api/reply_result';
+import type { AdminReply, Reply } from './api/types';
 import type { PickedFile } from './platform/picked_file';
 import { readStoredSignIn, type StoredSignIn } from './storage/stored_credentials';
 
@@ -64,79 +66,71 @@ export function signedFields<K extends EndpointKey>(credentials: Credentials, ke
   return inWireOrder(endpoints[key].variants, credentials, (fields ?? {}) as RequestFields);
 }
 
+/** The signed helpers' one step: no call without the pair, and a failure on the way as a result. */
+async function withCredentials<R>(send: (credentials: Credentials) => Promise<unknown>): Promise<SentResult<R>> {
+  const credentials = await readCredentials();
+  if (!credentials) return SIGNED_OUT;
+  return settle(async () => ok((await send(credentials)) as R));
+}
+
 /**
  * The app's one way to send a request with the signed-in member's
  * credentials: `userID` and `password` from the stored record, then the
- * endpoint's own `fields`, typed by the contract. Resolves with the reply, or
- * null without a call when the stored record lacks either credential; the
- * credential part is read here, never by the caller.
- * Transport failures reach the caller.
+ * endpoint's own `fields`, typed by the contract. Resolves with the reply
+ * (whatever its word), `signedOut` without a call when the stored record
+ * lacks either credential (the credential part is read here, never by the
+ * caller), or `failed` when the request failed on the way (the request
+ * client has logged it). The request modules read the reply into their
+ * value with `readReply` (`api/reply_result.ts`).
  */
-export async function signedPost<K extends EndpointKey>(key: K, ...fields: FieldsArg<ContractFields<K>>): Promise<Reply<K> | null> {
-  const credentials = await readCredentials();
-  if (!credentials) return null;
-  return ApiService.sendPostRequest(Endpoint[key], signedFields(credentials, key, ...fields)) as Promise<Reply<K>>;
+export function signedPost<K extends EndpointKey>(key: K, ...fields: FieldsArg<ContractFields<K>>): Promise<SentResult<Reply<K>>> {
+  return withCredentials((credentials) => ApiService.sendPostRequest(Endpoint[key], signedFields(credentials, key, ...fields)));
 }
 
 /**
  * `signedPost` with a pair read before: signing out's last request (this device's push address),
  * sent while the stored record is already being emptied.
  */
-export function signedPostAs<K extends EndpointKey>(credentials: Credentials, key: K, ...fields: FieldsArg<ContractFields<K>>): Promise<Reply<K>> {
-  return ApiService.sendPostRequest(Endpoint[key], signedFields(credentials, key, ...fields)) as Promise<Reply<K>>;
+export function signedPostAs<K extends EndpointKey>(credentials: Credentials, key: K, ...fields: FieldsArg<ContractFields<K>>): Promise<SentResult<Reply<K>>> {
+  return settle(async () => ok((await ApiService.sendPostRequest(Endpoint[key], signedFields(credentials, key, ...fields))) as Reply<K>));
 }
 
 /** Keys of the id fields endpoint K takes besides the credentials. */
 type IdKey<K extends EndpointKey, F = ContractFields<K>> = { [P in keyof F]-?: F[P] extends number | undefined ? P : never }[keyof F] & string;
 
 /** `signedPost` of a request about the member themself: the field `self` names them by their own id (`getObjectives.php`'s `targetUser`). */
-export async function signedOwnPost<K extends EndpointKey>(key: K, self: IdKey<K>): Promise<Reply<K> | null> {
-  const credentials = await readCredentials();
-  if (!credentials) return null;
-  return ApiService.sendPostRequest(Endpoint[key], { ...inWireOrder(endpoints[key].variants, credentials, {}), [self]: credentials.userID }) as Promise<Reply<K>>;
+export function signedOwnPost<K extends EndpointKey>(key: K, self: IdKey<K>): Promise<SentResult<Reply<K>>> {
+  return withCredentials((credentials) =>
+    ApiService.sendPostRequest(Endpoint[key], { ...inWireOrder(endpoints[key].variants, credentials, {}), [self]: credentials.userID }),
+  );
 }
 
 /** `signedPost`'s twin for a multipart upload of one file (`uploadMedia.php`, `uploadEventResources.php`). */
-export async function signedUpload<K extends 'uploadMedia' | 'uploadEventResources'>(
-  key: K,
-  fields: ContractFields<K>,
-  file: PickedFile,
-): Promise<Reply<K> | null> {
-  const credentials = await readCredentials();
-  if (!credentials) return null;
-  return ApiService.uploadMedia(signedFields(credentials, key, fields), file, Endpoint[key]) as Promise<Reply<K>>;
+export function signedUpload<K extends 'uploadMedia' | 'uploadEventResources'>(key: K, fields: ContractFields<K>, file: PickedFile): Promise<SentResult<Reply<K>>> {
+  return withCredentials((credentials) => ApiService.uploadMedia(signedFields(credentials, key, fields), file, Endpoint[key]));
 }
 
 /** `signedPost`'s twin for the profile picture (`uploadProfilePic.php`, JSON). */
-export async function signedImageUpload(image: PickedFile): Promise<Reply<'uploadProfilePic'> | null> {
-  const credentials = await readCredentials();
-  if (!credentials) return null;
-  return ApiService.uploadImage({ userID: String(credentials.userID), password: credentials.password }, image);
+export function signedImageUpload(image: PickedFile): Promise<SentResult<Reply<'uploadProfilePic'>>> {
+  return withCredentials((credentials) => ApiService.uploadImage({ userID: String(credentials.userID), password: credentials.password }, image));
 }
 
 const adminFields = <K extends AdminEndpointKey>(credentials: Credentials, key: K, fields: AdminRequestFields<K> | undefined): RequestFields =>
   inWireOrder(adminEndpoints[key].variants, credentials, (fields ?? {}) as RequestFields);
 
 /** `signedPost`'s twin for the programme office's endpoints: a JSON body of texts, credentials first. */
-export async function signedAdminPost<K extends AdminEndpointKey>(key: K, ...[fields]: FieldsArg<AdminRequestFields<K>>): Promise<AdminReply<K> | null> {
-  const credentials = await readCredentials();
-  if (!credentials) return null;
-  return ApiService.sendJsonRequest(AdminEndpoint[key], adminFields(credentials, key, fields)) as Promise<AdminReply<K>>;
+export function signedAdminPost<K extends AdminEndpointKey>(key: K, ...[fields]: FieldsArg<AdminRequestFields<K>>): Promise<SentResult<AdminReply<K>>> {
+  return withCredentials((credentials) => ApiService.sendJsonRequest(AdminEndpoint[key], adminFields(credentials, key, fields)));
 }
 
 /** `signedAdminPost`'s twin for the office's two uploads (a PDF as part "media"). */
-export async function signedAdminUpload<K extends 'addWorkbookFile' | 'uploadEasiProfile'>(
+export function signedAdminUpload<K extends 'addWorkbookFile' | 'uploadEasiProfile'>(
   key: K,
   fields: AdminRequestFields<K>,
   file: PickedFile,
-): Promise<AdminReply<K> | null> {
-  const credentials = await readCredentials();
-  if (!credentials) return null;
-  return ApiService.uploadMedia(adminFields(credentials, key, fields), file, AdminEndpoint[key]) as Promise<AdminReply<K>>;
+): Promise<SentResult<AdminReply<K>>> {
+  return withCredentials((credentials) => ApiService.uploadMedia(adminFields(credentials, key, fields), file, AdminEndpoint[key]));
 }
 
 /** The reply's outcome word, when it has one. */
-export function replyMessage(reply: KeyedReply<never> | null | undefined): string | undefined {
-  const message = reply?.message;
-  return typeof message === 'string' ? message : undefined;
-}
+export const replyMessage = replyWord;

@@ -29,10 +29,10 @@ async function requestsTheContractRefuses(file: PickedFile): Promise<void> {
 
   const feed = await signedPost('getPosts');
   // @ts-expect-error a reply key the endpoint does not send
-  if (feed) replyList(feed, 'events', decodePost, 'post');
+  if (feed.kind === 'ok') replyList(feed.value, 'events', decodePost, 'post');
   const picture = await signedImageUpload(file);
   // @ts-expect-error a reply key of another endpoint
-  void picture?.postID;
+  if (picture.kind === 'ok') void picture.value.postID;
 }
 
 describe('the contract types', () => {

@@ -17,7 +17,7 @@ describe('signedPost', () => {
   it('sends the stored credentials first, then the fields in order', async () => {
     await SharedPreferencesHelper.saveUserData({ userID: 7, password: DIGEST });
     const calls = routeBackend({ [Endpoint.like]: { message: 'PostLiked' } });
-    expect(await signedPost('like', { postID: 11 })).toEqual({ message: 'PostLiked' });
+    expect(await signedPost('like', { postID: 11 })).toEqual({ kind: 'ok', value: { message: 'PostLiked' } });
     expect(calls[0].fields).toEqual([['userID', '7'], ['password', DIGEST], ['postID', '11']]);
   });
 
@@ -32,10 +32,16 @@ describe('signedPost', () => {
     ['no record', {}],
     ['no digest', { userID: 7 }],
     ['an empty digest', { userID: 7, password: '' }],
-  ])('with %s makes no request and gives null', async (_case, record) => {
+  ])('with %s makes no request and gives signedOut', async (_case, record) => {
     await SharedPreferencesHelper.saveUserData(record);
     const calls = routeBackend({});
-    expect(await signedPost('getPosts')).toBeNull();
+    expect(await signedPost('getPosts')).toEqual({ kind: 'signedOut' });
     expect(calls).toHaveLength(0);
+  });
+
+  it('gives a failure on the way as failed, with the error the request client logged', async () => {
+    await SharedPreferencesHelper.saveUserData({ userID: 7, password: DIGEST });
+    routeBackend({ [Endpoint.like]: new Error('Network request failed') });
+    expect(await signedPost('like', { postID: 11 })).toEqual({ kind: 'failed', problem: new Error('Network request failed') });
   });
 });

@@ -1,5 +1,6 @@
 import { Endpoint, Outcome } from '@korvane/contract';
 
+import { failed, ok, refused, type ApiResult } from '../api/api_result';
 import { replyMessage } from '../signed_request';
 import { ApiService } from '../api_service';
 import { readStoredUser } from '../hooks/use_stored_user';
@@ -7,8 +8,11 @@ import { SharedPreferencesHelper } from '../shared_preferences_helper';
 import { passwordDigest } from '../utils/password_digest';
 import { isLongEnoughPassword } from './new_password_rule';
 
-/** `tooShort`: nothing was sent, the new password is under the minimum length. */
-export type PasswordChange = 'empty' | 'tooShort' | 'changed' | 'refused' | 'failed';
+/**
+ * What a change came to: a request's result, or nothing sent (`empty`: a field, or the stored
+ * member, is missing; `tooShort`: the new password is under the minimum length).
+ */
+export type PasswordChange = ApiResult<true> | { kind: 'unsent'; why: 'empty' | 'tooShort' };
 
 /**
  * `_changePassword`: sends the digests of both typed passwords. This is the
@@ -19,9 +23,9 @@ export type PasswordChange = 'empty' | 'tooShort' | 'changed' | 'refused' | 'fai
  */
 export async function _changePassword(current: string, next: string): Promise<PasswordChange> {
   const { userID } = await readStoredUser();
-  if (current === '' || next === '' || userID === undefined) return 'empty';
+  if (current === '' || next === '' || userID === undefined) return { kind: 'unsent', why: 'empty' };
   // The server is sent a digest only, so the length is checked here, before anything is sent.
-  if (!isLongEnoughPassword(next)) return 'tooShort';
+  if (!isLongEnoughPassword(next)) return { kind: 'unsent', why: 'tooShort' };
   let message: string | undefined;
   let newDigest: string;
   try {
@@ -34,11 +38,11 @@ export async function _changePassword(current: string, next: string): Promise<Pa
         newPassword: newDigest,
       }),
     );
-  } catch {
+  } catch (problem) {
     // logged by the request client, without the digests
-    return 'failed';
+    return failed(problem);
   }
-  if (message !== Outcome.PasswordChanged) return 'refused';
+  if (message !== Outcome.PasswordChanged) return refused(message ?? '');
   await SharedPreferencesHelper.saveUserData({ password: newDigest });
-  return 'changed';
+  return ok(true);
 }

@@ -1,17 +1,11 @@
 import { type EasiFileRecord } from '@korvane/contract';
 
+import type { ApiResult } from '../api/api_result';
 import { decodeEasiFile, replyRecord } from '../api/records';
+import { logRefusal, readReply } from '../api/reply_result';
 import { signedPost } from '../signed_request';
 
-/**
- * `_fetchEASIProfile`: the member's EASI file record, or null when there is
- * none to show (no stored sign-in, no record, or a reply without one, whose
- * message is logged). A failed request rejects.
- */
-export async function _fetchEASIProfile(): Promise<EasiFileRecord | null> {
-  const reply = await signedPost('getEASIProfile');
-  if (!reply) return null;
-  const file = replyRecord(reply, 'file', decodeEasiFile, 'EASI file');
-  if (!file) console.log(`Error: ${String(reply.message)}`);
-  return file ?? null;
+/** `_fetchEASIProfile`: the member's EASI file record; a reply without one is refused, its word logged. */
+export async function _fetchEASIProfile(): Promise<ApiResult<EasiFileRecord>> {
+  return readReply(await signedPost('getEASIProfile'), (reply) => replyRecord(reply, 'file', decodeEasiFile, 'EASI file'), logRefusal);
 }

@@ -1,9 +1,7 @@
-import { Outcome } from '@korvane/contract';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { haptics } from '../platform/haptics';
-import { replyMessage } from '../signed_request';
 import { sendAddComment, type CommentTarget } from '../posts/post_requests';
 import { feedSizes, spacing } from '../theme';
 import { BottomSheet } from './bottom_sheet';
@@ -38,12 +36,8 @@ export function CommentInputSheet({ visible, onClose, target, onPublished }: Com
   };
 
   const publish = async (closeDialog: (result: boolean) => void) => {
-    let published = false;
-    try {
-      published = replyMessage(await sendAddComment(target, text)) === Outcome.Success;
-    } catch {
-      // the request client has logged the failure
-    }
+    // A failure (the request client has logged it) is not published either.
+    const published = (await sendAddComment(target, text)).kind === 'ok';
     closeDialog(published);
     if (!published) {
       // The sheet stays open with its text, so nothing typed is lost; the message stays until dismissed.

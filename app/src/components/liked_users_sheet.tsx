@@ -3,6 +3,7 @@ import React, { useEffect, useEffectEvent } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from './app_text';
 
+import type { ApiResult } from '../api/api_result';
 import { useLoad } from '../hooks/use_load';
 import { colors, feedSizes, sizes, spacing } from '../theme';
 import { Avatar } from './avatar';
@@ -13,7 +14,7 @@ interface LikedUsersSheetProps {
   visible: boolean;
   onClose: () => void;
   /** runs anew each time the sheet opens */
-  load: () => Promise<LikedUserRecord[]>;
+  load: () => Promise<ApiResult<LikedUserRecord[]>>;
 }
 
 function LikedUserRow({ user }: { user: LikedUserRecord }) {

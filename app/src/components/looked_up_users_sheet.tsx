@@ -4,17 +4,22 @@ import React from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from './app_text';
 
+import { ok, type ApiResult } from '../api/api_result';
 import { useLoad } from '../hooks/use_load';
 import { colors, feedSizes, sizes, spacing } from '../theme';
 import { Avatar } from './avatar';
 import { BottomSheet } from './bottom_sheet';
 import { SheetPanel } from './sheet_panel';
 
-/** A user lookup: the record, or null when there was nothing to ask with (no stored credentials). */
-export type UserLookup = (id: number) => Promise<Partial<UserRecord> | null>;
+/** A user lookup: the record, or why it is not to be had. */
+export type UserLookup = (id: number) => Promise<ApiResult<Partial<UserRecord>>>;
 
 function UserRow({ id, lookUp }: { id: number; lookUp: UserLookup }) {
-  const { state } = useLoad(async () => ({ user: await lookUp(id) }), { key: id });
+  const { state } = useLoad(async () => {
+    const found = await lookUp(id);
+    // Only a failed lookup is an error; no record (or nothing to ask with) is a member not found.
+    return found.kind === 'failed' ? found : ok({ user: found.kind === 'ok' ? found.value : null });
+  }, { key: id });
   let content: React.ReactNode;
   if (state.status === 'loading') {
     content = (

@@ -1,7 +1,6 @@
 import React from 'react';
 
-import type { AdminResult } from '../admin/admin_reply';
-import { refusalText } from '../admin/refusal_text';
+import { officeProblemText, type AdminResult } from '../admin/admin_reply';
 import type { LoadState } from '../hooks/use_load';
 import { PageNote, PageSpinner } from './page_note';
 
@@ -19,6 +18,6 @@ interface OfficeLoadGateProps<T> {
 export function OfficeLoadGate<T>({ state, loadingLabel, failedText, onRetry, children }: OfficeLoadGateProps<T>): React.JSX.Element {
   if (state.status === 'loading') return <PageSpinner label={loadingLabel} />;
   if (state.status === 'failed') return <PageNote text={failedText} onRetry={onRetry} />;
-  if (state.value.kind === 'refused') return <PageNote text={refusalText(state.value.message)} onRetry={onRetry} />;
+  if (state.value.kind !== 'ok') return <PageNote text={officeProblemText(state.value, failedText)} onRetry={onRetry} />;
   return children(state.value.value);
 }

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { VideoPlayers } from '../media/use_video_players';
 import { haptics } from '../platform/haptics';
+import { ok } from '../api/api_result';
 import { fetchLikedUsers } from '../posts/post_requests';
 import { colors, feedSizes, spacing } from '../theme';
 import { CommentInputSheet } from './comment_input_sheet';
@@ -120,7 +121,7 @@ export function PostBody(props: PostBodyProps): React.JSX.Element {
       <LikedUsersSheet
         visible={likedUsersOf !== null}
         onClose={sheets.closeLikedUsers}
-        load={() => (likedUsersOf ? fetchLikedUsers(likedUsersOf.id, likedUsersOf.isComment) : Promise.resolve([]))}
+        load={() => (likedUsersOf ? fetchLikedUsers(likedUsersOf.id, likedUsersOf.isComment) : Promise.resolve(ok([])))}
       />
       <CommentInputSheet
         visible={sheets.commentOpen}

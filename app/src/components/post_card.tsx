@@ -1,9 +1,10 @@
-import { isStaffRole, Outcome } from '@korvane/contract';
+import { isStaffRole } from '@korvane/contract';
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { KEEP, useLoad } from '../hooks/use_load';
+import { ok } from '../api/api_result';
+import { useLoad } from '../hooks/use_load';
 import { preloadMedia } from '../media/preload_media';
 import { useVideoPlayers } from '../media/use_video_players';
 import type { RootNavigation } from '../routes/route_params';
@@ -13,7 +14,6 @@ import { sendDeletePost } from '../posts/post_requests';
 import { openPost } from '../posts/opened_posts';
 import { useCanDelete } from '../posts/use_can_delete';
 import { usePostToggles } from '../posts/use_post_toggles';
-import { replyMessage } from '../signed_request';
 import { feedSizes } from '../theme';
 import { showContextMenu } from './context_menu_sheet';
 import { GhostCard } from './ghost_card';
@@ -74,13 +74,13 @@ export function PostCard(props: PostCardProps): React.JSX.Element {
 
   // _initializePostData: the placeholder stays until every photo and video has loaded or failed.
   const _initializePostData = useCallback(async () => {
-    if (!players) return KEEP;
-    await preloadMedia(media, players.values());
-    return true;
+    if (players) await preloadMedia(media, players.values());
+    return ok(true);
   }, [media, players]);
   // A post without photos or videos has nothing to prepare: its card shows at once, with no placeholder frame.
   const [hasMedia] = useState(media.length > 0);
-  const preparation = useLoad(_initializePostData, { key: players, runOnShow: hasMedia });
+  // Until its players are made there is nothing to wait for yet: the placeholder stays.
+  const preparation = useLoad(_initializePostData, { key: players, runOnShow: hasMedia && players !== null });
   const isLoading = hasMedia && preparation.state.status === 'loading';
 
   const openFullScreen = () => {
@@ -110,11 +110,13 @@ export function PostCard(props: PostCardProps): React.JSX.Element {
 
   const deletePost = () =>
     confirmPostDeletion(async (close) => {
-      const reply = await sendDeletePost(postId);
-      if (reply === null) return;
+      const deletion = await sendDeletePost(postId);
+      // Without stored credentials nothing is sent and the question stays; a failure closes it (the dialog logs it).
+      if (deletion.kind === 'signedOut') return;
+      if (deletion.kind === 'failed') throw deletion.problem;
       close(true);
       // Only a screen reader hears it: the card leaving the list shows it.
-      if (replyMessage(reply) === Outcome.PostDeleted) announce(POST_DELETED);
+      if (deletion.kind === 'ok') announce(POST_DELETED);
       // The page reloads its list whatever the reply said.
       onDelete();
     });

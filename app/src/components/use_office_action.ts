@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { AdminResult } from '../admin/admin_reply';
-import { refusalText } from '../admin/refusal_text';
+import { officeProblemText, type AdminResult } from '../admin/admin_reply';
+import { failureText } from '../api/read_reply';
 import { durations } from '../theme';
 import { showMessage } from './message_host';
 
@@ -33,9 +33,10 @@ export function useOfficeAction(): OfficeAction {
     setBusy(true);
     try {
       const result = await send();
+      if (result.kind === 'failed') console.log(`Error: ${failureText(result.problem)}`);
       if (!shown.current) return null;
-      if (result.kind === 'done') return result.value;
-      showMessage(refusalText(result.message), 'error', durations.errorMessage);
+      if (result.kind === 'ok') return result.value;
+      showMessage(officeProblemText(result, failure), 'error', durations.errorMessage);
       return null;
     } catch (error) {
       console.log(`Error: ${error instanceof Error ? error.message : String(error)}`);

@@ -1,8 +1,8 @@
-import { isStaffRole, Outcome } from '@korvane/contract';
+import { isStaffRole } from '@korvane/contract';
 import { useCallback, useRef } from 'react';
 
-import { replyMessage } from '../signed_request';
-import { KEEP, useLoad } from '../hooks/use_load';
+import { ok } from '../api/api_result';
+import { useLoad } from '../hooks/use_load';
 import { readStoredUser } from '../hooks/use_stored_user';
 import { fetchOwnUser } from '../people/own_user';
 import { haptics } from '../platform/haptics';
@@ -23,7 +23,7 @@ interface CommentMenuContext {
 /** The signed-in member and their role, looked up before the comment menu opens; without the lookup only the writer's own right is known. */
 async function lookUpSignedInMember(): Promise<CommentMenuContext> {
   const [user, own] = await Promise.all([readStoredUser(), fetchOwnUser()]);
-  return { userID: user.userID, role: own.kind === 'found' ? own.user.type : undefined };
+  return { userID: user.userID, role: own.kind === 'ok' ? own.value.type : undefined };
 }
 
 /**
@@ -33,18 +33,15 @@ async function lookUpSignedInMember(): Promise<CommentMenuContext> {
 export function usePostComments(postId: number, playConfetti: () => void) {
   const latest = useRef<Comment[]>([]);
 
-  const loader = useCallback(async (): Promise<Comment[] | typeof KEEP> => {
-    try {
-      return await loadComments(postId);
-    } catch (error) {
-      console.log(`Error: ${describeFailure(error)}`);
-      throw error;
-    }
+  const loader = useCallback(async () => {
+    const loaded = await loadComments(postId);
+    if (loaded.kind === 'failed') console.log(`Error: ${describeFailure(loaded.problem)}`);
+    return loaded;
   }, [postId]);
   // Nothing to keep yet: a first load that loads nothing ends with the heading alone.
   const load = useLoad(loader, { key: postId, empty: NO_COMMENTS });
   if (load.state.status === 'loaded') latest.current = load.state.value;
-  const menuLookup = useLoad(lookUpSignedInMember, { runOnShow: false });
+  const menuLookup = useLoad(async () => ok(await lookUpSignedInMember()), { runOnShow: false });
   const deletion = useLoad((commentId: number) => sendDeleteComment(commentId), { runOnShow: false });
 
   const setComments = (next: Comment[]) => {
@@ -63,7 +60,7 @@ export function usePostComments(postId: number, playConfetti: () => void) {
     if (!(await confirmCommentDeletion())) return;
     const outcome = await deletion.run(commentId);
     if (outcome.status === 'dropped') return;
-    const deleted = outcome.status === 'loaded' && replyMessage(outcome.value) === Outcome.CommentDeleted;
+    const deleted = outcome.status === 'loaded';
     if (deleted) setComments(latest.current.filter((comment) => comment.id !== commentId));
     reportCommentDeletion(deleted);
   };

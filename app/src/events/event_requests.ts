@@ -1,60 +1,49 @@
 import {
+  Outcome,
   type EventMediaRecord,
   type EventRecord,
   type EventSummaryRecord,
   type ResourceRecord,
 } from '@korvane/contract';
 
+import type { ApiResult } from '../api/api_result';
 import { decodeEvent, decodeEventMedia, decodeEventSummary, decodeResource, replyList, replyRecord } from '../api/records';
-import { replyMessage, signedPost, signedUpload } from '../signed_request';
-import type { ReplyMap } from '../api/types';
-import { KEEP, type Keep } from '../hooks/use_load';
+import { expectWord, logRefusal, readReply } from '../api/reply_result';
+import { signedPost, signedUpload } from '../signed_request';
 import type { PickedFile } from '../platform/picked_file';
 import { decodeEventTree, type EventTreeNode } from './event_tree';
 
 /**
- * The requests of the event screens. Loads give KEEP (keep what is shown)
- * when there are no stored credentials or the reply lacks its list or record;
- * transport failures reach the caller.
+ * The requests of the event screens. A load whose reply lacks its list or
+ * record is refused (its word logged, but for media and resources).
  */
 
-function logRefusal(reply: ReplyMap): Keep {
-  console.log(`Error: ${replyMessage(reply)}`);
-  return KEEP;
-}
-
-export async function fetchEventList(): Promise<EventSummaryRecord[] | Keep> {
-  const reply = await signedPost('listEvents');
-  if (!reply) return KEEP;
-  return replyList(reply, 'events', decodeEventSummary, 'event') ?? logRefusal(reply);
+export async function fetchEventList(): Promise<ApiResult<EventSummaryRecord[]>> {
+  return readReply(await signedPost('listEvents'), (reply) => replyList(reply, 'events', decodeEventSummary, 'event'), logRefusal);
 }
 
 /** The same list read as the parent picker's tree, sub-events at any depth. */
-export async function fetchEventTree(): Promise<EventTreeNode[] | Keep> {
-  const reply = await signedPost('listEvents');
-  if (!reply) return KEEP;
-  return replyList(reply, 'events', decodeEventTree, 'event') ?? logRefusal(reply);
+export async function fetchEventTree(): Promise<ApiResult<EventTreeNode[]>> {
+  return readReply(await signedPost('listEvents'), (reply) => replyList(reply, 'events', decodeEventTree, 'event'), logRefusal);
 }
 
-export async function fetchEvent(eventId: number): Promise<EventRecord | Keep> {
-  const reply = await signedPost('getEvent', { eventID: eventId });
-  if (!reply) return KEEP;
-  return replyRecord(reply, 'event', decodeEvent, 'event') ?? logRefusal(reply);
+export async function fetchEvent(eventId: number): Promise<ApiResult<EventRecord>> {
+  return readReply(await signedPost('getEvent', { eventID: eventId }), (reply) => replyRecord(reply, 'event', decodeEvent, 'event'), logRefusal);
 }
 
 /** Media and resources keep what is shown, unlogged, on a reply without their list. */
-export async function fetchEventMedia(eventId: number): Promise<EventMediaRecord[] | Keep> {
-  const reply = await signedPost('getEventMedia', { eventID: eventId });
-  return (reply && replyList(reply, 'media', decodeEventMedia, 'event media')) ?? KEEP;
+export async function fetchEventMedia(eventId: number): Promise<ApiResult<EventMediaRecord[]>> {
+  return readReply(await signedPost('getEventMedia', { eventID: eventId }), (reply) => replyList(reply, 'media', decodeEventMedia, 'event media'));
 }
 
-export async function fetchEventResources(eventId: number): Promise<ResourceRecord[] | Keep> {
-  const reply = await signedPost('getEventResources', { eventID: eventId });
-  return (reply && replyList(reply, 'files', decodeResource, 'resource')) ?? KEEP;
+export async function fetchEventResources(eventId: number): Promise<ApiResult<ResourceRecord[]>> {
+  return readReply(await signedPost('getEventResources', { eventID: eventId }), (reply) => replyList(reply, 'files', decodeResource, 'resource'));
 }
 
+/** The like of an event; its reply is not read. */
 export const sendEventLike = (eventId: number) => signedPost('like', { eventID: eventId });
-export const sendDeleteEvent = (eventId: number) => signedPost('deleteEvent', { eventID: eventId });
+export const sendDeleteEvent = async (eventId: number) => expectWord(await signedPost('deleteEvent', { eventID: eventId }), Outcome.EventDeleted);
+/** A photo's and a document's deletion and the uploads: their reply's word is read by the page, which tells each its own way. */
 export const sendDeleteEventMedia = (mediaId: number) => signedPost('deleteEventMedia', { id: mediaId });
 export const sendDeleteEventResource = (resourceId: number) => signedPost('deleteEventResource', { id: resourceId });
 export const fetchEventCommentsReply = (eventId: number) => signedPost('getComments', { eventID: eventId });
@@ -76,12 +65,12 @@ export interface NewEvent {
 }
 
 /** The fields go exactly as typed, in the order the backend lists them. */
-export const sendCreateEvent = (event: NewEvent) =>
-  signedPost('createEvent', {
+export const sendCreateEvent = async (event: NewEvent) =>
+  expectWord(await signedPost('createEvent', {
     title: event.title,
     description: event.description,
     location: event.location,
     startDate: event.startDate,
     endDate: event.endDate,
     parentID: event.parentID,
-  });
+  }), Outcome.Success);

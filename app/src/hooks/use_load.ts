@@ -1,19 +1,18 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import type { ApiResult, Refused, SignedOut } from '../api/api_result';
+
 /** What a screen shows for one fetch. */
 export type LoadState<T> =
   | { status: 'loading' }
   | { status: 'loaded'; value: T }
   | { status: 'failed'; error: unknown };
 
-/** A loader's answer meaning "keep what is shown": no credentials, or a refused reply. */
-export const KEEP = Symbol('keep what is shown');
-export type Keep = typeof KEEP;
-
 /** How one run ended, for callers that chain loads or act on the answer. */
 export type RunOutcome<T> =
   | { status: 'loaded'; value: T }
-  | { status: 'kept' }
+  /** the loader's answer was refused or there was no stored sign-in: what is shown stays */
+  | { status: 'kept'; result: Refused | SignedOut }
   | { status: 'failed'; error: unknown }
   /** a later run started, or the screen has gone: the answer was dropped */
   | { status: 'dropped' };
@@ -36,20 +35,21 @@ export interface LoadOptions<T> {
   runOnShow?: boolean;
   /** what the load depends on (a post's id): a new key runs it again; the loader itself may change freely */
   key?: unknown;
-  /** shown when the first answer is `KEEP`, as there is nothing to keep yet (else it stays loading) */
+  /** shown when the first answer is refused or signed out, as there is nothing to keep yet (else it stays loading) */
   empty?: T;
 }
 
 /**
  * The one way a screen fetches what it shows. The loader runs when the
- * screen is first shown and whenever `key` changes. The state starts as loading;
- * an answer makes it loaded, a failure before any answer makes it failed
- * (a failed reload keeps what is shown; the request client has logged it),
- * and `KEEP` leaves it as it is. Answers of a run that a later run
- * superseded, and answers after the screen has gone, are dropped.
+ * screen is first shown and whenever `key` changes, and answers with an
+ * `ApiResult`. The state starts as loading; `ok` makes it loaded, `failed`
+ * (or a loader that throws) before any answer makes it failed (a failed
+ * reload keeps what is shown; the request client has logged it), and
+ * `refused` or `signedOut` leave it as it is. Answers of a run that a later
+ * run superseded, and answers after the screen has gone, are dropped.
  */
 export function useLoad<T, A extends unknown[] = []>(
-  loader: (...args: A) => Promise<T | Keep>,
+  loader: (...args: A) => Promise<ApiResult<T>>,
   { runOnShow = true, key, empty }: LoadOptions<T> = {},
 ): Load<T, A> {
   const [state, setState] = useState<LoadState<T>>({ status: 'loading' });
@@ -68,24 +68,32 @@ export function useLoad<T, A extends unknown[] = []>(
     };
   }, []);
 
-  const runWith = useCallback(async (load: () => Promise<T | Keep>, fresh: boolean): Promise<RunOutcome<T>> => {
+  const runWith = useCallback(async (load: () => Promise<ApiResult<T>>, fresh: boolean): Promise<RunOutcome<T>> => {
     latestRun.current += 1;
     const thisRun = latestRun.current;
     if (fresh) setState({ status: 'loading' });
     const isCurrent = () => isMounted.current && latestRun.current === thisRun;
+    let result: ApiResult<T>;
     try {
-      const value = await load();
-      if (!isCurrent()) return { status: 'dropped' };
-      if (value === KEEP) {
-        if (empty !== undefined) setState((shown) => (shown.status === 'loaded' ? shown : { status: 'loaded', value: empty }));
-        return { status: 'kept' };
-      }
-      setState({ status: 'loaded', value });
-      return { status: 'loaded', value };
+      result = await load();
     } catch (error) {
-      if (!isCurrent()) return { status: 'dropped' };
-      setState((shown) => (shown.status === 'loaded' ? shown : { status: 'failed', error }));
-      return { status: 'failed', error };
+      result = { kind: 'failed', problem: error };
+    }
+    if (!isCurrent()) return { status: 'dropped' };
+    switch (result.kind) {
+      case 'ok': {
+        const { value } = result;
+        setState({ status: 'loaded', value });
+        return { status: 'loaded', value };
+      }
+      case 'failed': {
+        const error = result.problem;
+        setState((shown) => (shown.status === 'loaded' ? shown : { status: 'failed', error }));
+        return { status: 'failed', error };
+      }
+      default:
+        if (empty !== undefined) setState((shown) => (shown.status === 'loaded' ? shown : { status: 'loaded', value: empty }));
+        return { status: 'kept', result };
     }
   }, [empty]);
 
@@ -97,7 +105,7 @@ export function useLoad<T, A extends unknown[] = []>(
     // Runs after the mount effect above, so a first answer is never taken for a late one.
     isMounted.current = true;
     // A loader that takes arguments is only run by its caller.
-    void runWith(() => (loaderRef.current as () => Promise<T | Keep>)(), false);
+    void runWith(() => (loaderRef.current as () => Promise<ApiResult<T>>)(), false);
   }, [key, runOnShow, runWith]);
 
   const update = useCallback((change: (value: T) => T) => {

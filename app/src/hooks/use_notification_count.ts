@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { decodeNotification, replyList } from '../api/records';
-import type { Reply } from '../api/types';
+import { logRefusal, readReply } from '../api/reply_result';
 import { signedPost } from '../signed_request';
 
 /** How often the badge asks for the notifications. */
@@ -19,17 +19,11 @@ export function useNotificationCount(): number {
     let active = true;
 
     const _loadNotifications = async () => {
-      let reply: Reply<'getNotifications'> | null;
-      try {
-        reply = await signedPost('getNotifications');
-      } catch {
-        // The client has logged it; the badge keeps its count and the next poll runs on time.
-        return;
-      }
-      if (!reply || !active) return;
-      const notifications = replyList(reply, 'notifications', decodeNotification, 'notification');
-      if (notifications) setCount(notifications.length);
-      else console.log(`Error: ${String(reply.message)}`);
+      const reply = await signedPost('getNotifications');
+      // A failure: the client has logged it; the badge keeps its count and the next poll runs on time.
+      if (reply.kind !== 'ok' || !active) return;
+      const notifications = readReply(reply, (ok) => replyList(ok, 'notifications', decodeNotification, 'notification'), logRefusal);
+      if (notifications.kind === 'ok') setCount(notifications.value.length);
     };
 
     void _loadNotifications();

@@ -2,6 +2,7 @@ import { Role } from '@korvane/contract';
 import { useCallback } from 'react';
 
 import { SharedPreferencesHelper, type MemberData } from '../shared_preferences_helper';
+import { ok } from '../api/api_result';
 import { useLoad, type LoadState } from './use_load';
 
 /**
@@ -14,7 +15,7 @@ export const readStoredUser = (): Promise<MemberData> => SharedPreferencesHelper
 
 /** `readStoredUser` for a screen, read once when it is first shown. */
 export function useStoredUser(): LoadState<MemberData> {
-  const read = useCallback(readStoredUser, []);
+  const read = useCallback(async () => ok(await readStoredUser()), []);
   return useLoad(read).state;
 }
 

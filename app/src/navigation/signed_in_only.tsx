@@ -2,6 +2,7 @@ import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation
 import React, { useEffect } from 'react';
 
 import { PageLoading } from '../components/page_loading';
+import { ok } from '../api/api_result';
 import { useLoad } from '../hooks/use_load';
 import { keepPageForSignIn } from '../routes/page_after_sign_in';
 import { hasStoredCredentials } from '../signed_request';
@@ -12,6 +13,8 @@ interface SignedInOnlyProps {
   children: React.ReactNode;
 }
 
+const readSignIn = async () => ok(await hasStoredCredentials());
+
 /**
  * A pushed page is for a signed-in member: reached by its address without a
  * stored sign-in, it would show its requests' refusals as an empty page
@@ -19,7 +22,7 @@ interface SignedInOnlyProps {
  * page is kept to open once the member has signed in.
  */
 export function SignedInOnly({ route, navigation, children }: SignedInOnlyProps): React.JSX.Element {
-  const stored = useLoad(hasStoredCredentials).state;
+  const stored = useLoad(readSignIn).state;
   const signedOut = stored.status === 'failed' || (stored.status === 'loaded' && !stored.value);
 
   useEffect(() => {

@@ -2,38 +2,30 @@ import { type NotificationRecord, type UserRecord } from '@korvane/contract';
 
 import { decodeNotification, decodePost, decodeUser, replyList, replyRecord, type Post } from '../api/records';
 import { isObject } from '../api/records/read_values';
+import { mapResult, ok, type ApiResult } from '../api/api_result';
+import { failureText } from '../api/read_reply';
+import { logRefusal, readReply, refusalOf } from '../api/reply_result';
 import { signedPost } from '../signed_request';
 
-/**
- * The notifications, or null to keep the list shown (no stored sign-in, or
- * a reply without the list, whose message is logged). A failed request rejects.
- */
-export async function fetchNotifications(): Promise<NotificationRecord[] | null> {
+/** The notifications; a reply without the list is refused, its word logged. */
+export async function fetchNotifications(): Promise<ApiResult<NotificationRecord[]>> {
   const reply = await signedPost('getNotifications');
-  if (!reply) return null;
-  const notifications = replyList(reply, 'notifications', decodeNotification, 'notification');
-  if (!notifications) console.log(`Error: ${String(reply.message)}`);
-  return notifications;
+  return readReply(reply, (ok) => replyList(ok, 'notifications', decodeNotification, 'notification'), logRefusal);
 }
 
-/** Clears one notification; true once the backend has answered, whatever it said. */
-export async function clearNotification(id: number): Promise<boolean> {
-  return (await signedPost('clearNotifications', { notificationID: id })) !== null;
-}
+/** Clears one notification; `ok` once the backend has answered, whatever it said. */
+export const clearNotification = (id: number) => signedPost('clearNotifications', { notificationID: id });
 
 /** Clears every notification; the reply is not read. */
-export async function clearAllNotifications(): Promise<void> {
-  await signedPost('clearNotifications');
-}
+export const clearAllNotifications = () => signedPost('clearNotifications');
 
 /**
- * `_getUser`: the member's user record, or null when the reply is empty (no
- * name: an unknown member) or no request could be made. A failed request rejects.
+ * `_getUser`: the member's user record, or `ok(null)` when the reply is empty
+ * (no name: an unknown member).
  */
-export async function _getUser(id: number): Promise<UserRecord | null> {
+export async function _getUser(id: number): Promise<ApiResult<UserRecord | null>> {
   const reply = await signedPost('getUser', { targetUserID: id });
-  if (!reply || (typeof reply.firstName !== 'string' && typeof reply.lastName !== 'string')) return null;
-  return decodeUser(reply);
+  return mapResult(reply, (user) => (typeof user.firstName !== 'string' && typeof user.lastName !== 'string' ? null : decodeUser(user)));
 }
 
 /** A fetched post, and whether the reply carried its text (the page shows "No content available" otherwise). */
@@ -42,22 +34,19 @@ export interface FetchedPost {
   hasText: boolean;
 }
 
-/** `_fetchPost`: one post, or null when it cannot be had; the reason goes to the log. */
-export async function _fetchPost(postId: number): Promise<FetchedPost | null> {
+/** `_fetchPost`: one post; why it cannot be had goes to the log. */
+export async function _fetchPost(postId: number): Promise<ApiResult<FetchedPost>> {
   console.log('****** Attempt to fetch post ******');
-  try {
-    const reply = await signedPost('getPost', { postID: postId });
-    if (!reply) return null;
-    console.log(`****** POST REQUEST SENT ${JSON.stringify(reply)} ******`);
-    const post = replyRecord(reply, 'post', decodePost, 'post');
-    if (!post) {
-      console.log(`Error in _fetchPost: ${String(reply.message)}`);
-      return null;
-    }
-    console.log(`****** Post data received: ${JSON.stringify(reply.post)}`);
-    return { post, hasText: isObject(reply.post) && typeof reply.post.text === 'string' };
-  } catch (error) {
-    console.log(`Exception in _fetchPost for postID ${postId}: ${error instanceof Error ? error.message : String(error)}`);
-    return null;
+  const result = await signedPost('getPost', { postID: postId });
+  if (result.kind === 'failed') console.log(`Exception in _fetchPost for postID ${postId}: ${failureText(result.problem)}`);
+  if (result.kind !== 'ok') return result;
+  const reply = result.value;
+  console.log(`****** POST REQUEST SENT ${JSON.stringify(reply)} ******`);
+  const post = replyRecord(reply, 'post', decodePost, 'post');
+  if (!post) {
+    console.log(`Error in _fetchPost: ${String(reply.message)}`);
+    return refusalOf(reply);
   }
+  console.log(`****** Post data received: ${JSON.stringify(reply.post)}`);
+  return ok({ post, hasText: isObject(reply.post) && typeof reply.post.text === 'string' });
 }

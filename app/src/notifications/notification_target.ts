@@ -1,6 +1,7 @@
 import { NotificationType, type NotificationRecord } from '@korvane/contract';
 
 import { NO_TARGET } from '../api/records';
+import { failureText } from '../api/read_reply';
 import { readStoredUser, roleOf } from '../hooks/use_stored_user';
 import { haptics } from '../platform/haptics';
 import type { PostSnapshot } from '../posts/opened_posts';
@@ -14,17 +15,23 @@ export type NotificationTarget =
   | { kind: 'post'; post: Post; snapshot: PostSnapshot }
   | { kind: 'none' };
 
+function tapFailed(problem: unknown): NotificationTarget {
+  console.log(`Error handling notification tap: ${failureText(problem)}`);
+  return { kind: 'none' };
+}
+
 const postTypes: readonly string[] = [NotificationType.createPost, NotificationType.likePost, NotificationType.commentPost];
 
 async function postTarget(actionID: number): Promise<NotificationTarget> {
   const fetched = await _fetchPost(actionID);
-  if (!fetched) {
+  if (fetched.kind !== 'ok') {
     console.log(`Error: post data is null for actionID ${actionID}`);
     return { kind: 'none' };
   }
-  const { post, hasText } = fetched;
+  const { post, hasText } = fetched.value;
   const author = await _getUser(post.author);
-  if (!author) {
+  if (author.kind === 'failed') return tapFailed(author.problem);
+  if (author.kind !== 'ok' || !author.value) {
     console.log(`Error: userData is null for author ${post.author}`);
     return { kind: 'none' };
   }
@@ -61,7 +68,7 @@ export async function notificationTarget(notification: NotificationRecord): Prom
     if (type === NotificationType.createEvent && hasAction) return { kind: 'event', eventID: actionID };
     if (postTypes.includes(type) && hasAction) return await postTarget(actionID);
   } catch (error) {
-    console.log(`Error handling notification tap: ${error instanceof Error ? error.message : String(error)}`);
+    return tapFailed(error);
   }
   return { kind: 'none' };
 }

@@ -1,5 +1,6 @@
 import { Outcome, type RequestFields } from '@korvane/contract';
 
+import { ok, type ApiResult } from '../api/api_result';
 import { readStoredUser } from '../hooks/use_stored_user';
 import { pushDevice, type PushAddress } from '../platform/push_device';
 import { SharedPreferencesHelper } from '../shared_preferences_helper';
@@ -21,7 +22,9 @@ function removalFields(address: PushAddress): RequestFields<'removePushSubscript
 
 async function serverKey(): Promise<string | null> {
   const reply = await signedPost('getPushKey');
-  return typeof reply?.publicKey === 'string' ? reply.publicKey : null;
+  // Subscribing the device fails with the request (the request client has logged it).
+  if (reply.kind === 'failed') throw reply.problem;
+  return reply.kind === 'ok' && typeof reply.value.publicKey === 'string' ? reply.value.publicKey : null;
 }
 
 const logFailure = (error: unknown): void => console.log(`Error: ${error instanceof Error ? error.message : String(error)}`);
@@ -35,31 +38,36 @@ export async function readPushSetting(): Promise<PushSetting> {
   return chosen && (await pushDevice.current()) !== null ? 'on' : 'off';
 }
 
-/** After the member's tap: asks for permission, subscribes this device and tells the server where to push. */
-export async function turnPushOn(): Promise<PushSetting> {
+/**
+ * After the member's tap: asks for permission, subscribes this device and tells the server where to push.
+ * The device's own failures reject; the request's come as `failed`.
+ */
+export async function turnPushOn(): Promise<ApiResult<PushSetting>> {
   const enabled = await pushDevice.enable(serverKey);
-  if (typeof enabled === 'string') return enabled === 'denied' ? 'blocked' : enabled === 'unsupported' ? 'unsupported' : 'off';
-  const reply = await signedPost('addPushSubscription', addressFields(enabled));
-  if (replyMessage(reply) !== Outcome.Success) {
+  if (typeof enabled === 'string') return ok(enabled === 'denied' ? 'blocked' : enabled === 'unsupported' ? 'unsupported' : 'off');
+  const added = await signedPost('addPushSubscription', addressFields(enabled));
+  if (added.kind === 'failed') return added;
+  if (added.kind !== 'ok' || replyMessage(added.value) !== Outcome.Success) {
     await pushDevice.disable();
-    return 'off';
+    return ok('off');
   }
   await SharedPreferencesHelper.saveUserData({ [STORED_KEY]: true });
-  return 'on';
+  return ok('on');
 }
 
-export async function turnPushOff(): Promise<PushSetting> {
+export async function turnPushOff(): Promise<ApiResult<PushSetting>> {
   const address = await pushDevice.disable();
   await SharedPreferencesHelper.saveUserData({ [STORED_KEY]: false });
-  if (address) await signedPost('removePushSubscription', removalFields(address));
-  return 'off';
+  const removed = address ? await signedPost('removePushSubscription', removalFields(address)) : null;
+  return removed?.kind === 'failed' ? removed : ok('off');
 }
 
 /** Signing out: this device stops hearing of the member's notices, here and at the server. Never fails. */
 export async function forgetPushDevice(credentials: Credentials | null): Promise<void> {
   try {
     const address = await pushDevice.disable();
-    if (address && credentials) await signedPostAs(credentials, 'removePushSubscription', removalFields(address));
+    const result = address && credentials ? await signedPostAs(credentials, 'removePushSubscription', removalFields(address)) : null;
+    if (result?.kind === 'failed') logFailure(result.problem);
   } catch (error) {
     logFailure(error);
   }

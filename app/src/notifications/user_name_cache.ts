@@ -1,7 +1,9 @@
 import type { UserRecord } from '@korvane/contract';
 
-/** Looks a member up; null when no request could be made (no stored credentials). */
-export type UserLookup = (id: number) => Promise<Partial<UserRecord> | null>;
+import { ok, type ApiResult } from '../api/api_result';
+
+/** Looks a member up; `ok(null)` for a reply without a member. */
+export type UserLookup = (id: number) => Promise<ApiResult<Partial<UserRecord> | null>>;
 
 /** The name shown when a member cannot be looked up. */
 export const UNKNOWN_USER_NAME = 'User';
@@ -9,8 +11,8 @@ export const UNKNOWN_USER_NAME = 'User';
 export interface NameCache {
   /** a name already looked up, without asking the backend */
   cached(id: number): string | undefined;
-  /** the display name through the cache; a failed request rejects */
-  _getUserName(id: number): Promise<string>;
+  /** the display name through the cache; a failed request is passed on */
+  _getUserName(id: number): Promise<ApiResult<string>>;
 }
 
 function hasName(user: Partial<UserRecord>): boolean {
@@ -28,12 +30,15 @@ export function createNameCache(lookup: UserLookup): NameCache {
     cached: (id) => names.get(id),
     async _getUserName(id) {
       const known = names.get(id);
-      if (known !== undefined) return known;
-      const user = await lookup(id);
-      if (!user || !hasName(user)) return UNKNOWN_USER_NAME;
+      if (known !== undefined) return ok(known);
+      const found = await lookup(id);
+      if (found.kind === 'failed') return found;
+      // No stored credentials, a refusal or no member: no name to keep.
+      const user = found.kind === 'ok' ? found.value : null;
+      if (!user || !hasName(user)) return ok(UNKNOWN_USER_NAME);
       const name = `${user.firstName ?? ''} ${user.lastName ?? ''}`;
       names.set(id, name);
-      return name;
+      return ok(name);
     },
   };
 }

@@ -3,6 +3,7 @@ import React, { useCallback, useLayoutEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { AppText } from '../components/app_text';
 
+import { officeLoad } from '../admin/admin_reply';
 import { fetchAuditTrail, NO_AUDIT_FILTER, type AuditFilter } from '../admin/audit_requests';
 import { HeaderIconButton } from '../components/header_icon_button';
 import { OfficeLoadGate } from '../components/office_load_gate';
@@ -19,7 +20,7 @@ export function AdminAuditPage(): React.JSX.Element {
   const [deskFilter, setFilter] = useState<AuditFilter>(NO_AUDIT_FILTER);
   // The phone's list has no filter to show, so it lists everything.
   const filter = desk ? deskFilter : NO_AUDIT_FILTER;
-  const loadTrail = useCallback(() => fetchAuditTrail(filter), [filter]);
+  const loadTrail = useCallback(() => officeLoad(fetchAuditTrail)(filter), [filter]);
   const entries = useLoad(loadTrail, { key: filter });
 
   const reload = entries.run;

@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { AppText } from '../components/app_text';
 
+import { officeLoad } from '../admin/admin_reply';
 import { fetchWorkbookFiles, sendRemoveWorkbookFile, uploadWorkbookFile } from '../admin/workbook_file_requests';
 import { BusyLayer } from '../components/busy_layer';
 import { Button } from '../components/button';
@@ -21,7 +22,7 @@ import { DocumentTable } from './admin_documents_page/document_table';
 
 /** The documents every member's workbook lists: add a PDF, remove one. */
 export function AdminDocumentsPage(): React.JSX.Element {
-  const files = useLoad(fetchWorkbookFiles);
+  const files = useLoad(officeLoad(fetchWorkbookFiles));
   const { busy, run } = useOfficeAction();
   const [adding, setAdding] = useState(false);
   const desk = useDeskLayout();

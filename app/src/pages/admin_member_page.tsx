@@ -2,7 +2,8 @@ import { MemberState, Refusal, type MemberRecord } from '@korvane/contract';
 import React, { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { AdminResult } from '../admin/admin_reply';
+import { officeLoad, type AdminResult } from '../admin/admin_reply';
+import { ok, refused } from '../api/api_result';
 import { fetchMembers } from '../admin/member_requests';
 import { memberName } from '../admin/member_texts';
 import { BusyLayer } from '../components/busy_layer';
@@ -22,13 +23,13 @@ export function AdminMemberPage({ route, navigation }: RootStackScreenProps<'Adm
   // The office lists members as a whole; the page takes its member from that list.
   const loadMember = useCallback(async (): Promise<AdminResult<MemberRecord>> => {
     const result = await fetchMembers();
-    if (result.kind === 'refused') return result;
+    if (result.kind !== 'ok') return result;
     const found = result.value.find((member) => member.id === userID);
-    return found ? { kind: 'done', value: found } : { kind: 'refused', message: Refusal.NotFound };
+    return found ? ok(found) : refused(Refusal.NotFound);
   }, [userID]);
-  const member = useLoad(loadMember, { key: userID });
+  const member = useLoad(officeLoad(loadMember), { key: userID });
   const { update } = member;
-  const onChanged = useCallback((changed: MemberRecord) => update(() => ({ kind: 'done', value: changed })), [update]);
+  const onChanged = useCallback((changed: MemberRecord) => update(() => ok(changed)), [update]);
 
   return (
     <OfficeLoadGate state={member.state} loadingLabel="Loading member" failedText="The member could not be loaded." onRetry={() => void member.restart()}>

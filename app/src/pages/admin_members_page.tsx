@@ -4,6 +4,7 @@ import React, { useLayoutEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { AppText } from '../components/app_text';
 
+import { officeLoad } from '../admin/admin_reply';
 import { NO_MEMBER_FILTER, type MemberFilter } from '../admin/member_filter';
 import { searchMembers } from '../admin/member_search';
 import { fetchMembers } from '../admin/member_requests';
@@ -23,7 +24,7 @@ import { MemberTable } from './admin_members_page/member_table';
 /** The programme office's member list, searched by name, e-mail address or role; on a desk a table, also filtered and exported. */
 export function AdminMembersPage(): React.JSX.Element {
   const navigation = useNavigation<RootNavigation>();
-  const members = useLoad(fetchMembers);
+  const members = useLoad(officeLoad(fetchMembers));
   const [query, setQuery] = useState('');
   const [filter, setFilter] = useState<MemberFilter>(NO_MEMBER_FILTER);
   const desk = useDeskLayout();

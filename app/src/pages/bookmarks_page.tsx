@@ -4,11 +4,13 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'r
 import { AppText } from '../components/app_text';
 
 import type { Post } from '../api/records';
+import { failureText } from '../api/read_reply';
 import { HeaderIconButton } from '../components/header_icon_button';
 import { LoadFailed } from '../components/load_failed';
 import { showMessage } from '../components/message_host';
 import { PostListItem } from '../components/post_list_item';
-import { KEEP, loadedOr, useLoad } from '../hooks/use_load';
+import type { ApiResult } from '../api/api_result';
+import { loadedOr, useLoad } from '../hooks/use_load';
 import { useSpinnerReload } from '../hooks/use_spinner_reload';
 import { roleOf, useStoredUser } from '../hooks/use_stored_user';
 import { ListCell } from '../platform/list_cell';
@@ -29,13 +31,10 @@ const LOAD_FAILED = 'Saved posts could not be loaded.';
  * `_loadBookmarkedPosts`'s request. A failure, a refused reply among them, is logged; a first load that
  * fails says so rather than "No bookmarked posts", and a reload that fails keeps the list shown.
  */
-async function loadSavedPosts(): Promise<Post[] | typeof KEEP> {
-  try {
-    return (await fetchSavedPosts()) ?? KEEP;
-  } catch (error) {
-    console.log(`Error loading bookmarked posts: ${error instanceof Error ? error.message : String(error)}`);
-    throw error;
-  }
+async function loadSavedPosts(): Promise<ApiResult<Post[]>> {
+  const posts = await fetchSavedPosts();
+  if (posts.kind === 'failed') console.log(`Error loading bookmarked posts: ${failureText(posts.problem)}`);
+  return posts;
 }
 
 /** The member's saved posts, taken from the whole feed; every card action works as on the home feed. */

@@ -7,7 +7,8 @@ import { BottomSheet } from '../components/bottom_sheet';
 import { LoadFailed } from '../components/load_failed';
 import { fetchEventList } from '../events/event_requests';
 import { openEventDetails } from '../events/event_openers';
-import { KEEP, useLoad } from '../hooks/use_load';
+import { failed, type ApiResult } from '../api/api_result';
+import { useLoad } from '../hooks/use_load';
 import { useSheetOpening } from '../hooks/use_sheet_opening';
 import { useStoredUser } from '../hooks/use_stored_user';
 import type { RootStackScreenProps } from '../routes/route_params';
@@ -17,10 +18,9 @@ import { CreateEventPage } from './create_event_page';
 import { EventEntry } from './event_list_page/event_entry';
 
 /** The list, or a failure: a reply without `events` (or no stored sign-in) fails a first load instead of leaving its spinner up; a reload that fails keeps the list. */
-async function loadEventList(): Promise<EventSummaryRecord[]> {
+async function loadEventList(): Promise<ApiResult<EventSummaryRecord[]>> {
   const events = await fetchEventList();
-  if (events === KEEP) throw new Error('The events could not be read.');
-  return events;
+  return events.kind === 'refused' || events.kind === 'signedOut' ? failed(new Error('The events could not be read.')) : events;
 }
 
 /** "All Events": every event with its sub-events; staff may add one. */

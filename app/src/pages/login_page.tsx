@@ -13,7 +13,7 @@ import type { RootNavigation } from '../routes/route_params';
 import { haptics } from '../platform/haptics';
 import { colors, durations, sizes, spacing } from '../theme';
 import { passwordDigest } from '../utils/password_digest';
-import { signInAs, type SignInOutcome } from './login/sign_in';
+import { signInAs, type SignedIn } from './login/sign_in';
 
 const logo = require('../../assets/Logo.png') as number;
 
@@ -32,8 +32,7 @@ export function LoginPage(): React.JSX.Element {
   const signing = useLoad(signInAs, { runOnShow: false });
   const { width } = useWindowDimensions();
 
-  const enter = (outcome: SignInOutcome) => {
-    if (outcome.kind !== 'signedIn') return;
+  const enter = (outcome: SignedIn) => {
     // A page asked for by its address while signed out opens now, above the main page.
     const asked = takePageAfterSignIn();
     // The login view stays beneath the first-run screen, which switches the root itself.
@@ -47,7 +46,7 @@ export function LoginPage(): React.JSX.Element {
   const _checkForSavedCredentials = async () => {
     // The stored pair as it is; a refusal leaves the record and the form as they were, silently.
     const outcome = await signing.run('stored');
-    if (outcome.status === 'loaded' && outcome.value) enter(outcome.value);
+    if (outcome.status === 'loaded') enter(outcome.value);
   };
 
   // Once the view is in place, before its first frame is painted: the sign-in's request is on its way while the browser draws.
@@ -62,20 +61,19 @@ export function LoginPage(): React.JSX.Element {
       showFailure('Please fill in all the fields.');
       return;
     }
-    let run: RunOutcome<SignInOutcome | null>;
+    let run: RunOutcome<SignedIn>;
     try {
       const digest = await passwordDigest(password);
       haptics.medium();
       run = await signing.run({ email, digest });
     } catch (error) {
       console.log(`Error: ${error instanceof Error ? error.message : String(error)}`);
-      run = { status: 'loaded', value: { kind: 'failed' } };
+      run = { status: 'failed', error };
     }
     if (run.status === 'dropped') return;
-    const outcome: SignInOutcome = (run.status === 'loaded' && run.value) || { kind: 'failed' };
-    if (outcome.kind === 'refused') showFailure('Incorrect username or password!');
-    else if (outcome.kind === 'failed') showFailure('An error occurred. Please try again.');
-    else enter(outcome);
+    if (run.status === 'loaded') enter(run.value);
+    else if (run.status === 'kept' && run.result.kind === 'refused') showFailure('Incorrect username or password!');
+    else showFailure('An error occurred. Please try again.');
   };
 
   return (

@@ -46,13 +46,12 @@ export function MainPage(): React.JSX.Element {
   const _showContextMenu = async () => {
     haptics.medium();
     const lookup = await ownUser.run();
-    if (lookup.status !== 'loaded') return;
-    const own = lookup.value;
-    if (own.kind === 'signedOut') return;
-    if (own.kind === 'unknown') {
+    if (lookup.status === 'dropped' || (lookup.status === 'kept' && lookup.result.kind === 'signedOut')) return;
+    if (lookup.status !== 'loaded') {
       console.log('Failed to fetch user profile');
       return;
     }
+    const own = lookup.value;
     const items: ContextMenuEntry[] = [
       buildContextMenuItem('add', 'Create Post', () => {
         haptics.medium();
@@ -60,7 +59,7 @@ export function MainPage(): React.JSX.Element {
       }, colors.accent),
       'divider',
     ];
-    if (isStaffRole(own.user.type)) {
+    if (isStaffRole(own.type)) {
       items.push(
         buildContextMenuItem('event', 'Create Event', () => {
           haptics.medium();

@@ -7,7 +7,8 @@ import { AppText } from '../components/app_text';
 
 import { showMessage } from '../components/message_host';
 import { useRemovalFocus } from '../components/use_removal_focus';
-import { KEEP, useLoad } from '../hooks/use_load';
+import { ok } from '../api/api_result';
+import { useLoad } from '../hooks/use_load';
 import { useSpinnerReload } from '../hooks/use_spinner_reload';
 import type { RootNavigation } from '../routes/route_params';
 import {
@@ -76,9 +77,8 @@ export function NotificationsPage({ badgeCount }: NotificationsPageProps = {}): 
   // Lives as long as the page: leaving the tab forgets every name.
   const names = useMemo(() => createNameCache(_getUser), []);
 
-  const loadNotifications = useCallback(async () => (await fetchNotifications()) ?? KEEP, []);
   // Without a stored sign-in there is nothing to keep yet: the list is empty rather than loading for ever.
-  const list = useLoad(loadNotifications, { empty: noNotifications });
+  const list = useLoad(fetchNotifications, { empty: noNotifications });
   const { reloading, reload } = useSpinnerReload(list.run);
   const { run: runList } = list;
   const reloadQuietly = useCallback(() => void runList(), [runList]);
@@ -89,7 +89,7 @@ export function NotificationsPage({ badgeCount }: NotificationsPageProps = {}): 
   const title = useRef<Text>(null);
   const focus = useRemovalFocus(shownIds, title);
   // Opening waits for the post and its author; the answer is dropped once the page has gone.
-  const opening = useLoad(notificationTarget, { runOnShow: false });
+  const opening = useLoad(async (notification: NotificationRecord) => ok(await notificationTarget(notification)), { runOnShow: false });
 
   const _loadNotifications = useCallback(async () => {
     const outcome = await reload();
@@ -100,12 +100,8 @@ export function NotificationsPage({ badgeCount }: NotificationsPageProps = {}): 
 
   const clearOne = useCallback(
     async (notification: NotificationRecord, byScreenReader: boolean) => {
-      let cleared = false;
-      try {
-        cleared = await clearNotification(notification.id);
-      } catch {
-        // logged by the request client; the notification stays
-      }
+      // A failure (logged by the request client) leaves the notification.
+      const cleared = (await clearNotification(notification.id)).kind === 'ok';
       if (cleared) {
         const left = focus.willRemove(notification.id, byScreenReader);
         list.update((items) => items.filter((item) => item.id !== notification.id));
@@ -118,11 +114,8 @@ export function NotificationsPage({ badgeCount }: NotificationsPageProps = {}): 
 
   const clearAll = async () => {
     haptics.medium();
-    try {
-      await clearAllNotifications();
-    } catch {
-      // logged by the request client; the reload shows what is left
-    }
+    // Whatever came of it, the reload shows what is left.
+    await clearAllNotifications();
     const outcome = await _loadNotifications();
     if (outcome.status === 'loaded' && outcome.value.length === 0) announce(ALL_CLEARED);
   };

@@ -1,4 +1,3 @@
-import { Outcome } from '@korvane/contract';
 import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from '../components/app_text';
@@ -9,7 +8,6 @@ import { showMessage } from '../components/message_host';
 import { PostBody, usePostSheets } from '../components/post_body';
 import { useVideoPlayers } from '../media/use_video_players';
 import { haptics } from '../platform/haptics';
-import { replyMessage } from '../signed_request';
 import type { RootNavigation, RootStackScreenProps } from '../routes/route_params';
 import type { OpenedPost } from '../posts/opened_posts';
 import { fetchUserProfile, sendDeletePost } from '../posts/post_requests';
@@ -73,14 +71,12 @@ function PostPage({ postId, opened, navigation }: { postId: number; opened: Open
   const comments = usePostComments(postId, playConfetti);
 
   useEffect(() => {
-    fetchUserProfile(author).then(
-      (found) => {
-        if (!found) return;
-        setAuthorName(`${found.firstName} ${found.lastName}`);
-        setAuthorPicture(found.profilePicture);
-      },
-      (error: unknown) => console.log(`Error: ${describeFailure(error)}`),
-    );
+    void fetchUserProfile(author).then((found) => {
+      if (found.kind === 'failed') console.log(`Error: ${describeFailure(found.problem)}`);
+      if (found.kind !== 'ok') return;
+      setAuthorName(`${found.value.firstName} ${found.value.lastName}`);
+      setAuthorPicture(found.value.profilePicture);
+    });
   }, [author]);
 
   const _showCommentInput = () => {
@@ -90,14 +86,10 @@ function PostPage({ postId, opened, navigation }: { postId: number; opened: Open
 
   const deletePost = () =>
     confirmPostDeletion(async (close) => {
-      let reply: Record<string, unknown> | null | undefined;
-      try {
-        reply = await sendDeletePost(postId);
-        if (reply === null) return;
-      } catch {
-        // a failed request is a failed deletion
-      }
-      if (replyMessage(reply ?? null) === Outcome.PostDeleted) {
+      const deletion = await sendDeletePost(postId);
+      // Without stored credentials nothing is sent; a failed request is a failed deletion.
+      if (deletion.kind === 'signedOut') return;
+      if (deletion.kind === 'ok') {
         showMessage('Post deleted successfully.', 'success', durations.successMessage);
       } else {
         showMessage('Failed to delete post.', 'error', durations.successMessage);

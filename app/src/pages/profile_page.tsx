@@ -10,7 +10,6 @@ import { fetchProfileMedia } from '../people/contact_requests';
 import type { OfferedProfile } from '../people/opened_profiles';
 import { haptics } from '../platform/haptics';
 import { colors, spacing } from '../theme';
-import { describeFailure } from '../utils/describe_failure';
 import { MediaGrid } from './profile_page/media_grid';
 import { ProfileComments } from './profile_page/profile_comments';
 import { ProfileDetails } from './profile_page/profile_details';
@@ -32,12 +31,7 @@ function ProfileView({ userID, profile, navigation }: { userID: number; profile:
   // The flag follows the backend: it flips only once the change was confirmed.
   const _toggleFavorite = useCallback(async () => {
     const wasFavorite = isFavorite;
-    let confirmed = false;
-    try {
-      confirmed = wasFavorite ? await operations.removeFavorite(userID) : await operations.addFavorite(contact);
-    } catch (error) {
-      console.log(`Error: ${describeFailure(error)}`);
-    }
+    const confirmed = wasFavorite ? await operations.removeFavorite(userID) : await operations.addFavorite(contact);
     if (confirmed) setFavorite(!wasFavorite);
   }, [contact, isFavorite, operations, userID]);
 

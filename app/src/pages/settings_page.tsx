@@ -10,7 +10,8 @@ import { forgetPushDevice } from '../notifications/push_setting';
 import { forgetPostDrafts } from '../posts/post_draft';
 import { SectionTitleBar } from '../components/section_title_bar';
 import { backendBaseUrl } from '../config';
-import { KEEP, loadedOr, useLoad } from '../hooks/use_load';
+import { mapResult } from '../api/api_result';
+import { loadedOr, useLoad } from '../hooks/use_load';
 import { openDocument } from '../media/open_document';
 import { roleOf, useStoredUser } from '../hooks/use_stored_user';
 import { RootView, useChangeView } from '../routes/change_view';
@@ -34,10 +35,7 @@ export function SettingsPage(): React.JSX.Element {
   const navigation = useNavigation<RootNavigation>();
   const changeView = useChangeView();
   const user = useStoredUser();
-  const loadEasi = useCallback(async () => {
-    const file = await _fetchEASIProfile();
-    return file ? [file] : KEEP;
-  }, []);
+  const loadEasi = useCallback(async () => mapResult(await _fetchEASIProfile(), (file) => [file]), []);
   // At most one record; none (or a failed request) only leaves its row out.
   const easiList = loadedOr(useLoad(loadEasi).state, []);
   const [passwordSheetOpen, setPasswordSheetOpen] = useState(false);

@@ -1,58 +1,38 @@
 import { FavoriteAction, Outcome, type ContactRecord } from '@korvane/contract';
 
+import { failed, mapResult, type ApiResult } from '../api/api_result';
 import { decodeContact, decodeProfileMedia, replyList } from '../api/records';
-import type { Reply } from '../api/types';
-import { replyMessage, signedPost } from '../signed_request';
-import { KEEP, type Keep } from '../hooks/use_load';
+import { expectWord, logRefusal, readReply } from '../api/reply_result';
+import { signedPost } from '../signed_request';
 
 /**
- * The contact list's and the profile's requests. None is made without stored
- * credentials; a refused reply is logged and keeps what is shown. Transport
- * failures reach the caller.
+ * The contact list's and the profile's requests. A reply without its list is
+ * refused, its word logged.
  */
-
-type ContactsReply = Reply<'listContacts'> | Reply<'favorites'>;
-
-/** The contacts under `key`, or null for a refused reply, whose message is logged. */
-function readContacts<R extends ContactsReply>(reply: R, key: Exclude<keyof R, 'message'> & string): ContactRecord[] | null {
-  const contacts = replyList(reply, key, decodeContact, 'contact');
-  if (!contacts) console.log(`Error: ${replyMessage(reply)}`);
-  return contacts;
-}
-
-function contactList<R extends ContactsReply>(reply: R | null, key: Exclude<keyof R, 'message'> & string): ContactRecord[] | Keep {
-  return (reply && readContacts(reply, key)) ?? KEEP;
-}
 
 /** Every member but the reader, in the backend's order. */
-export async function fetchContacts(): Promise<ContactRecord[] | Keep> {
-  return contactList(await signedPost('listContacts'), 'users');
+export async function fetchContacts(): Promise<ApiResult<ContactRecord[]>> {
+  return readReply(await signedPost('listContacts'), (reply) => replyList(reply, 'users', decodeContact, 'contact'), logRefusal);
 }
 
 /**
- * The contact list's own load of every member: as `fetchContacts`, but a refused reply rejects as a
+ * The contact list's own load of every member: as `fetchContacts`, but a refused reply fails as a
  * failed request does, so that the list says it could not be loaded rather than showing empty groups.
  */
-export async function fetchContactList(): Promise<ContactRecord[] | Keep> {
-  const reply = await signedPost('listContacts');
-  if (!reply) return KEEP;
-  const contacts = readContacts(reply, 'users');
-  if (!contacts) throw new Error('The contacts could not be read.');
-  return contacts;
+export async function fetchContactList(): Promise<ApiResult<ContactRecord[]>> {
+  const contacts = await fetchContacts();
+  return contacts.kind === 'refused' ? failed(new Error('The contacts could not be read.')) : contacts;
 }
 
 /** The reader's favourites, in the backend's order. */
-export async function fetchFavoriteContacts(): Promise<ContactRecord[] | Keep> {
-  return contactList(await signedPost('favorites', { action: FavoriteAction.get }), 'favoriteContacts');
+export async function fetchFavoriteContacts(): Promise<ApiResult<ContactRecord[]>> {
+  const reply = await signedPost('favorites', { action: FavoriteAction.get });
+  return readReply(reply, (ok) => replyList(ok, 'favoriteContacts', decodeContact, 'contact'), logRefusal);
 }
 
-/** True only when the backend confirmed the change; a refusal is logged. */
-async function changeFavorite(action: typeof FavoriteAction.add | typeof FavoriteAction.remove, contactID: number, success: string): Promise<boolean> {
-  const reply = await signedPost('favorites', { action, contactID });
-  if (!reply) return false;
-  if (replyMessage(reply) === success) return true;
-  console.log(`Error: ${replyMessage(reply)}`);
-  return false;
+/** `ok` only when the backend confirmed the change; a refusal is logged. */
+async function changeFavorite(action: typeof FavoriteAction.add | typeof FavoriteAction.remove, contactID: number, success: string) {
+  return expectWord(await signedPost('favorites', { action, contactID }), success, logRefusal);
 }
 
 export const sendAddFavorite = (contactID: number) => changeFavorite(FavoriteAction.add, contactID, Outcome.AddFavoriteSuccess);
@@ -60,13 +40,7 @@ export const sendRemoveFavorite = (contactID: number) =>
   changeFavorite(FavoriteAction.remove, contactID, Outcome.RemoveFavoriteSuccess);
 
 /** The addresses of a member's photos and videos, in the reply's order. */
-export async function fetchProfileMedia(targetUserID: number): Promise<string[] | Keep> {
-  const reply = await signedPost('getMedia', { targetUserID });
-  if (!reply) return KEEP;
-  const media = replyList(reply, 'media', decodeProfileMedia, 'media');
-  if (!media) {
-    console.log(`Error: ${replyMessage(reply)}`);
-    return KEEP;
-  }
-  return media.map((item) => item.mediaURL);
+export async function fetchProfileMedia(targetUserID: number): Promise<ApiResult<string[]>> {
+  const media = readReply(await signedPost('getMedia', { targetUserID }), (reply) => replyList(reply, 'media', decodeProfileMedia, 'media'), logRefusal);
+  return mapResult(media, (items) => items.map((item) => item.mediaURL));
 }

@@ -1,15 +1,14 @@
 import { type UserRecord } from '@korvane/contract';
 
+import { mapResult, type ApiResult } from '../api/api_result';
 import { decodeUser } from '../api/records';
 import { signedPost } from '../signed_request';
 
 /**
- * A member's user record from `getUser.php` (its whole reply), or null when
- * the reply holds no user: an empty reply, or a refusal without names.
- * Without stored credentials there is no call and no user either.
+ * A member's user record from `getUser.php` (its whole reply), or `ok(null)`
+ * when the reply holds no user: an empty reply, or a refusal without names.
  */
-export async function lookUpUser(id: number): Promise<UserRecord | null> {
+export async function lookUpUser(id: number): Promise<ApiResult<UserRecord | null>> {
   const reply = await signedPost('getUser', { targetUserID: id });
-  if (!reply || (typeof reply.firstName !== 'string' && typeof reply.lastName !== 'string')) return null;
-  return decodeUser(reply);
+  return mapResult(reply, (user) => (typeof user.firstName !== 'string' && typeof user.lastName !== 'string' ? null : decodeUser(user)));
 }

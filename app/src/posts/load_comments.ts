@@ -1,10 +1,10 @@
 import { Outcome } from '@korvane/contract';
 import { parseISO } from 'date-fns/parseISO';
 
+import { ok, type ApiResult, type SentResult } from '../api/api_result';
 import { decodeComment, replyList } from '../api/records';
+import { refusalOf, replyWord } from '../api/reply_result';
 import type { ReplyMap } from '../api/types';
-import { KEEP, type Keep } from '../hooks/use_load';
-import { replyMessage } from '../signed_request';
 import { describeFailure } from '../utils/describe_failure';
 import { timeAgo } from '../utils/time_ago';
 import type { Comment, EventComment } from './comment';
@@ -20,25 +20,25 @@ export type LookupFailure = 'keepLoaded' | 'fail';
 /**
  * The comments of one `getComments` reply, each writer looked up in turn, in
  * comment order (n comments make n + 1 requests); a writer the lookup does not
- * give is left out. KEEP, with nothing logged: no credentials, a refusal, or a
- * reply without its list. A failed request rejects.
+ * give is left out. A refusal or a reply without its list is refused, with
+ * nothing logged.
  */
-export async function loadCommentList(fetchReply: () => Promise<ReplyMap | null>, lookupFailure: LookupFailure): Promise<EventComment[] | Keep> {
-  const reply = await fetchReply();
-  if (!reply || replyMessage(reply) !== Outcome.Success) return KEEP;
-  const records = replyList(reply, 'comments', decodeComment, 'comment');
-  if (!records) return KEEP;
+export async function loadCommentList(fetchReply: () => Promise<SentResult<ReplyMap>>, lookupFailure: LookupFailure): Promise<ApiResult<EventComment[]>> {
+  const fetched = await fetchReply();
+  if (fetched.kind !== 'ok') return fetched;
+  const reply = fetched.value;
+  const records = replyWord(reply) === Outcome.Success ? replyList(reply, 'comments', decodeComment, 'comment') : null;
+  if (!records) return refusalOf(reply);
   const comments: EventComment[] = [];
   for (const record of records) {
-    let writer: Awaited<ReturnType<typeof fetchUserProfile>>;
-    try {
-      writer = await fetchUserProfile(record.author);
-    } catch (error) {
-      if (lookupFailure === 'fail') throw error;
-      console.log(`Error: ${describeFailure(error)}`);
+    const found = await fetchUserProfile(record.author);
+    if (found.kind === 'failed') {
+      if (lookupFailure === 'fail') return found;
+      console.log(`Error: ${describeFailure(found.problem)}`);
       break;
     }
-    if (!writer) continue;
+    if (found.kind !== 'ok') continue;
+    const writer = found.value;
     comments.push({
       id: record.id,
       author: record.author,
@@ -51,15 +51,15 @@ export async function loadCommentList(fetchReply: () => Promise<ReplyMap | null>
       profilePicture: writer.profilePicture,
     });
   }
-  return comments;
+  return ok(comments);
 }
 
 /** The comments of a post. */
-export function loadComments(postId: number): Promise<Comment[] | Keep> {
+export function loadComments(postId: number): Promise<ApiResult<Comment[]>> {
   return loadCommentList(() => fetchCommentsReply(postId), 'keepLoaded');
 }
 
 /** The comments a member wrote, loaded as a post's are. */
-export function loadMemberComments(userID: number): Promise<Comment[] | Keep> {
+export function loadMemberComments(userID: number): Promise<ApiResult<Comment[]>> {
   return loadCommentList(() => fetchMemberCommentsReply(userID), 'keepLoaded');
 }

@@ -1,52 +1,50 @@
-import { type LikedUserRecord, type UserRecord } from '@korvane/contract';
+import { Outcome, type LikedUserRecord, type UserRecord } from '@korvane/contract';
 
+import { mapResult, ok, type ApiResult } from '../api/api_result';
 import { decodeLikedUser, decodePost, decodeUser, replyListOrEmpty, replyRecord, type Post } from '../api/records';
+import { expectWord, logRefusal, readReply, replyWordOf } from '../api/reply_result';
 import { signedPost } from '../signed_request';
 
 /**
- * The post and comment requests of the feed screens. Each goes through the
- * signed-request helper, so none is made without stored credentials (then
- * it gives null). Failures of the transport reach the caller.
+ * The post and comment requests of the feed screens, each signed with the
+ * stored credentials. An action is `ok` only with the backend's word for it
+ * done (a toggle's `ok` is the word: which way it went).
  */
 
-export const sendPostLike = (postId: number) => signedPost('like', { postID: postId });
-export const sendBookmark = (postId: number) => signedPost('bookmark', { postID: postId });
-export const sendDeletePost = (postId: number) => signedPost('deletePost', { postID: postId });
-export const sendPinPost = (postId: number) => signedPost('pinPost', { postID: postId });
+export const sendPostLike = async (postId: number) =>
+  replyWordOf(await signedPost('like', { postID: postId }), [Outcome.PostLiked, Outcome.PostUnliked]);
+export const sendBookmark = async (postId: number) =>
+  replyWordOf(await signedPost('bookmark', { postID: postId }), [Outcome.PostBookmarked, Outcome.PostUnBookmarked]);
+export const sendDeletePost = async (postId: number) => expectWord(await signedPost('deletePost', { postID: postId }), Outcome.PostDeleted);
+export const sendPinPost = async (postId: number) =>
+  replyWordOf(await signedPost('pinPost', { postID: postId }), [Outcome.PostPinned, Outcome.PostUnpinned]);
 /** What a comment is written on. */
 export type CommentTarget = { postID: number } | { eventID: number };
 
-export const sendAddComment = (target: CommentTarget, contentText: string) =>
-  signedPost('addComment', { ...target, contentText });
+export const sendAddComment = async (target: CommentTarget, contentText: string) =>
+  expectWord(await signedPost('addComment', { ...target, contentText }), Outcome.Success);
+/** A comment's like; its reply is not read. */
 export const sendCommentLike = (commentId: number) => signedPost('like', { commentID: commentId });
-export const sendDeleteComment = (commentId: number) => signedPost('deleteComment', { commentID: commentId });
+export const sendDeleteComment = async (commentId: number) =>
+  expectWord(await signedPost('deleteComment', { commentID: commentId }), Outcome.CommentDeleted);
 export const fetchCommentsReply = (postId: number) => signedPost('getComments', { postID: postId });
 /** The comments a member wrote, on any post (the profile's comments tab). */
 export const fetchMemberCommentsReply = (userID: number) => signedPost('getComments', { targetUserID: userID });
 
-/** Members who like a post (or, with `isComment`, a comment); a missing or odd list is empty. */
-export async function fetchLikedUsers(id: number, isComment?: boolean): Promise<LikedUserRecord[]> {
+/** Members who like a post (or, with `isComment`, a comment); a missing or odd list is empty, as it is without a stored sign-in. */
+export async function fetchLikedUsers(id: number, isComment?: boolean): Promise<ApiResult<LikedUserRecord[]>> {
   const fields = isComment === undefined ? { postID: id } : { postID: id, isComment: isComment ? 'true' : 'false' } as const;
-  return replyListOrEmpty(await signedPost('getLikedUsers', fields), 'likedUsers', decodeLikedUser, 'liked user');
+  const reply = await signedPost('getLikedUsers', fields);
+  if (reply.kind === 'signedOut') return ok([]);
+  return mapResult(reply, (liked) => replyListOrEmpty(liked, 'likedUsers', decodeLikedUser, 'liked user'));
 }
 
-/** The user record of `getUser.php` (its whole reply), or null without stored credentials. */
-export async function fetchUserProfile(id: number): Promise<UserRecord | null> {
-  const reply = await signedPost('getUser', { targetUserID: id });
-  return reply && decodeUser(reply);
+/** The user record of `getUser.php` (its whole reply); an unreadable one is refused. */
+export async function fetchUserProfile(id: number): Promise<ApiResult<UserRecord>> {
+  return readReply(await signedPost('getUser', { targetUserID: id }), decodeUser);
 }
 
-/**
- * One post by its id from `getPost.php`: null without stored credentials,
- * undefined when the reply holds no readable post (the reply is logged).
- */
-export async function fetchPost(postId: number): Promise<Post | null | undefined> {
-  const reply = await signedPost('getPost', { postID: postId });
-  if (!reply) return null;
-  const post = replyRecord(reply, 'post', decodePost, 'post');
-  if (!post) {
-    console.log(`Error: ${String(reply.message)}`);
-    return undefined;
-  }
-  return post;
+/** One post by its id from `getPost.php`; a reply without a readable post is refused (and logged). */
+export async function fetchPost(postId: number): Promise<ApiResult<Post>> {
+  return readReply(await signedPost('getPost', { postID: postId }), (reply) => replyRecord(reply, 'post', decodePost, 'post'), logRefusal);
 }

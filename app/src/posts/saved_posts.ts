@@ -1,5 +1,7 @@
+import { failed, ok, type ApiResult } from '../api/api_result';
 import { decodePost, replyList, type Post } from '../api/records';
-import { replyMessage, signedPost } from '../signed_request';
+import { replyWord } from '../api/reply_result';
+import { signedPost } from '../signed_request';
 
 /** The saved posts of a feed, in its order, each a copy: only `isBookmarked` exactly true counts. */
 export function savedPosts(posts: readonly Post[]): Post[] {
@@ -8,14 +10,13 @@ export function savedPosts(posts: readonly Post[]): Post[] {
 
 /**
  * The saved posts of the whole feed (the backend has no request of its own
- * for them); null when no request could be made. A reply without a list of
- * posts (a refusal) rejects as a failed request does: the member must not
- * read it as having saved nothing.
+ * for them). A reply without a list of posts (a refusal) fails as a failed
+ * request does: the member must not read it as having saved nothing.
  */
-export async function fetchSavedPosts(): Promise<Post[] | null> {
+export async function fetchSavedPosts(): Promise<ApiResult<Post[]>> {
   const reply = await signedPost('getPosts');
-  if (!reply) return null;
-  const posts = replyList(reply, 'posts', decodePost, 'post');
-  if (!posts) throw new Error(`The reply held no posts: ${String(replyMessage(reply))}`);
-  return savedPosts(posts);
+  if (reply.kind !== 'ok') return reply;
+  const posts = replyList(reply.value, 'posts', decodePost, 'post');
+  if (!posts) return failed(new Error(`The reply held no posts: ${String(replyWord(reply.value))}`));
+  return ok(savedPosts(posts));
 }

@@ -24,5 +24,5 @@ export function toggleCommentLike<C extends Comment>(
     ),
   );
   if (nowLiked) playConfetti();
-  sendCommentLike(commentId).catch(() => undefined);
+  void sendCommentLike(commentId);
 }

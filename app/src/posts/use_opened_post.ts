@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 
+import { failed, ok, type ApiResult } from '../api/api_result';
 import { useLoad, type LoadState } from '../hooks/use_load';
 import { readStoredUser, roleOf } from '../hooks/use_stored_user';
 import { useOffered } from '../utils/offer_board';
@@ -23,16 +24,18 @@ export class PostUnavailable extends Error {
 export function useOpenedPost(postId: number, onDeleted: () => void): LoadState<OpenedPost> {
   const offered = useOffered(offeredPosts, postId);
 
-  const fetchOpened = useCallback(async (): Promise<OpenedPost> => {
-    const [post, user] = await Promise.all([fetchPost(postId), readStoredUser()]);
-    if (post === null) throw new PostUnavailable(true);
-    if (post === undefined) throw new PostUnavailable(false);
+  const fetchOpened = useCallback(async (): Promise<ApiResult<OpenedPost>> => {
+    const [fetched, user] = await Promise.all([fetchPost(postId), readStoredUser()]);
+    if (fetched.kind === 'signedOut') return failed(new PostUnavailable(true));
+    if (fetched.kind === 'refused') return failed(new PostUnavailable(false));
+    if (fetched.kind === 'failed') return fetched;
+    const post = fetched.value;
     const operations: PostOperations = {
       onLike: async () => (await sendConfirmedLike(postId)) !== 0,
       onBookmark: () => sendConfirmedBookmark(postId),
       onDelete: onDeleted,
     };
-    return {
+    return ok({
       post: {
         author: post.author,
         userType: roleOf(user),
@@ -46,7 +49,7 @@ export function useOpenedPost(postId: number, onDeleted: () => void): LoadState<
         isBookmarked: post.isBookmarked,
       },
       operations,
-    };
+    });
   }, [postId, onDeleted]);
 
   const fetched = useLoad(fetchOpened, { runOnShow: offered === undefined, key: postId });

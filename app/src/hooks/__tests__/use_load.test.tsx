@@ -2,9 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { KEEP, useLoad, type Keep, type Load } from '../use_load';
+import { failed, ok, refused, SIGNED_OUT, type ApiResult } from '../../api/api_result';
+import { useLoad, type Load } from '../use_load';
 
-type Loader = () => Promise<string | Keep>;
+type Loader = () => Promise<ApiResult<string>>;
 
 let shown: Load<string>;
 function Probe({ loader, empty }: { loader: Loader; empty?: string }) {
@@ -16,9 +17,14 @@ function Probe({ loader, empty }: { loader: Loader; empty?: string }) {
   return <Text testID="state">{state.status === 'loaded' ? `loaded ${state.value}` : state.status}</Text>;
 }
 
+interface Pending {
+  resolve: (value: ApiResult<string>) => void;
+  reject: (error: Error) => void;
+}
+
 /** A loader whose answers the test gives, in any order. */
 function heldAnswers() {
-  const pending: { resolve: (value: string | Keep) => void; reject: (error: Error) => void }[] = [];
+  const pending: Pending[] = [];
   const loader: Loader = () => new Promise((resolve, reject) => pending.push({ resolve, reject }));
   return { loader, pending };
 }
@@ -34,33 +40,46 @@ describe('useLoad', () => {
     act(() => {
       second = shown.run();
     });
-    await act(async () => pending[1].resolve('new'));
-    await act(async () => pending[0].resolve('old'));
+    await act(async () => pending[1].resolve(ok('new')));
+    await act(async () => pending[0].resolve(ok('old')));
     await act(async () => second);
     expect(stateText()).toBe('loaded new');
   });
 
-  it('KEEP leaves what is shown; `empty` is what a first KEEP shows', async () => {
+  it.each([
+    ['refused', refused('NotAllowed')],
+    ['signed out', SIGNED_OUT],
+  ])('%s leaves what is shown; `empty` is what a first such answer shows', async (_case, answer) => {
     const { loader, pending } = heldAnswers();
     render(<Probe loader={loader} empty="nothing" />);
-    await act(async () => pending[0].resolve(KEEP));
+    await act(async () => pending[0].resolve(answer));
+    expect(stateText()).toBe('loaded nothing');
+    await act(async () => {
+      const run = shown.run();
+      pending[1].resolve(answer);
+      expect(await run).toEqual({ status: 'kept', result: answer });
+    });
     expect(stateText()).toBe('loaded nothing');
   });
 
-  it('a failure before any answer is failed; a failed reload keeps what is shown', async () => {
+  const offline = new Error('offline');
+  it.each<[string, (answer: Pending) => void]>([
+    ['a failed answer', (answer) => answer.resolve(failed(offline))],
+    ['a loader that throws', (answer) => answer.reject(offline)],
+  ])('%s before any answer is failed; a failed reload keeps what is shown', async (_case, fail) => {
     const { loader, pending } = heldAnswers();
     render(<Probe loader={loader} />);
-    await act(async () => pending[0].reject(new Error('offline')));
+    await act(async () => fail(pending[0]));
     expect(stateText()).toBe('failed');
     await act(async () => {
       const run = shown.run();
-      pending[1].resolve('back');
+      pending[1].resolve(ok('back'));
       await run;
     });
     await act(async () => {
       const run = shown.run();
-      pending[2].reject(new Error('offline again'));
-      expect(await run).toMatchObject({ status: 'failed' });
+      fail(pending[2]);
+      expect(await run).toEqual({ status: 'failed', error: offline });
     });
     expect(stateText()).toBe('loaded back');
   });
@@ -70,7 +89,7 @@ describe('useLoad', () => {
     const view = render(<Probe loader={loader} />);
     const run = shown.run();
     view.unmount();
-    pending[1].resolve('late');
+    pending[1].resolve(ok('late'));
     expect(await run).toEqual({ status: 'dropped' });
   });
 });

@@ -42,7 +42,7 @@ export function AuditTable({ entries, filter, onFilter }: AuditTableProps): Reac
   const members = useLoad(fetchMembers);
   const listed = loadedOr(members.state, null);
   const memberChoices = useMemo(() => {
-    const all = listed?.kind === 'done' ? listed.value : [];
+    const all = listed ?? [];
     return [{ value: '', label: 'All members' }, ...all.map((member) => ({ value: String(member.id), label: `${memberName(member)} (${member.email})` }))];
   }, [listed]);
   const sorting = useTableSort(entries, columns, newestFirst);

@@ -2,7 +2,8 @@ import type { ImportLineRecord, ImportProgressRecord } from '@korvane/contract';
 import { useEffect, useRef, useState } from 'react';
 
 import { askImportProgress, checkImport, storeImport, type ImportReport } from '../../admin/import_requests';
-import { refusalText } from '../../admin/refusal_text';
+import { officeProblemText } from '../../admin/admin_reply';
+import { failureText } from '../../api/read_reply';
 import { showConfirmationDialog } from '../../components/custom_alert_dialog';
 import { showMessage } from '../../components/message_host';
 import type { ShownPassword } from '../../components/password_once_sheet';
@@ -19,7 +20,7 @@ const csvTypes = ['text/csv', 'text/comma-separated-values', 'application/vnd.ms
 /** What the page shows of the chosen file; no report holds a password once its sheet has closed. */
 export interface ImportView {
   fileName: string;
-  report: Exclude<ImportReport, { kind: 'refused' } | { kind: 'running' }>;
+  report: Exclude<ImportReport, { kind: 'running' }>;
 }
 
 /** The name shown for an import this page did not start: one started earlier, found running or ended on opening. */
@@ -37,10 +38,7 @@ export function useMemberImport() {
   const shown = useRef(true);
 
   const send = (file: string, check: boolean) =>
-    run(async () => {
-      const report = await (check ? checkImport(file) : storeImport(file));
-      return report.kind === 'refused' ? report : { kind: 'done' as const, value: report };
-    }, check ? 'The file could not be checked.' : 'The members could not be imported.');
+    run(() => (check ? checkImport(file) : storeImport(file)), check ? 'The file could not be checked.' : 'The members could not be imported.');
 
   /** Shows how a stored import ended: its passwords once, or why nothing (or no password) is left. */
   const ended = async (fileName: string, report: ImportReport): Promise<void> => {
@@ -48,13 +46,16 @@ export function useMemberImport() {
     if (last.kind === 'running') {
       setProgress(last.progress);
       const outcome = await followImport(setProgress, () => shown.current);
-      if (!outcome || outcome.kind === 'running') return;
+      if (!outcome || (outcome.kind === 'ok' && outcome.value.kind === 'running')) return;
       setProgress(null);
-      last = outcome;
+      if (outcome.kind !== 'ok') {
+        showMessage(officeProblemText(outcome, 'The import could not be followed.'), 'error', durations.errorMessage);
+        return;
+      }
+      last = outcome.value;
     }
-    if (last.kind === 'refused') {
-      showMessage(refusalText(last.message), 'error', durations.errorMessage);
-    } else if (last.kind === 'imported') {
+    if (last.kind === 'running') return;
+    if (last.kind === 'imported') {
       const given = last.lines.flatMap((line) => (line.password ? [{ owner: line.email, password: line.password }] : []));
       setView({ fileName, report: { kind: 'imported', lines: withoutPasswords(last.lines) } });
       showMessage(`${last.lines.length} members imported.`, 'success', durations.successMessage);
@@ -69,7 +70,10 @@ export function useMemberImport() {
     shown.current = true;
     // An import started earlier, from this page or another, may still run or wait with its passwords.
     void askImportProgress()
-      .then((report) => (report.kind === 'refused' || !shown.current ? undefined : ended(EARLIER_IMPORT, report)))
+      .then((report) => {
+        if (report.kind === 'failed') console.log(`Error: ${failureText(report.problem)}`);
+        return report.kind !== 'ok' || !shown.current ? undefined : ended(EARLIER_IMPORT, report.value);
+      })
       .catch((error: unknown) => console.log(`Error: ${error instanceof Error ? error.message : String(error)}`));
     return () => {
       shown.current = false;

@@ -2,6 +2,7 @@ import type { ContactRecord } from '@korvane/contract';
 import { useCallback, useMemo, useState } from 'react';
 
 import { loadedOr, useLoad } from '../../hooks/use_load';
+
 import { emptyGroups, filterGroups, splitContacts } from '../../people/contact_groups';
 import { fetchContactList, fetchFavoriteContacts, sendAddFavorite, sendRemoveFavorite } from '../../people/contact_requests';
 import { applyFavoriteChanges, type FavoriteChange } from '../../people/favorite_changes';
@@ -31,12 +32,8 @@ export function useContacts() {
 
   const _addFavoriteContact = useCallback(
     async (contact: ContactRecord): Promise<boolean> => {
-      let added = false;
-      try {
-        added = await sendAddFavorite(contact.id);
-      } catch {
-        // the request client has logged the failure
-      }
+      // A failure the request client has logged, like a refusal, changes nothing.
+      const added = (await sendAddFavorite(contact.id)).kind === 'ok';
       if (added) setConfirmed((changes) => [...changes, { added: contact }]);
       return added;
     },
@@ -45,12 +42,7 @@ export function useContacts() {
 
   const _removeFavoriteContact = useCallback(
     async (contactID: number): Promise<boolean> => {
-      let removed = false;
-      try {
-        removed = await sendRemoveFavorite(contactID);
-      } catch {
-        // the request client has logged the failure
-      }
+      const removed = (await sendRemoveFavorite(contactID)).kind === 'ok';
       if (removed) setConfirmed((changes) => [...changes, { removed: contactID }]);
       return removed;
     },

@@ -1,7 +1,5 @@
-import { Outcome } from '@korvane/contract';
 import { useCallback, useState } from 'react';
 
-import { replyMessage } from '../../signed_request';
 import { showAlertDialog } from '../../components/custom_alert_dialog';
 import { showMessage } from '../../components/message_host';
 import { sendCreateEvent, type NewEvent } from '../../events/event_requests';
@@ -21,12 +19,8 @@ export function useCreateEvent({ onEventCreated, onClose }: { onEventCreated: ()
   const _createPost = useCallback(
     async (event: NewEvent) => {
       setBusy(true);
-      let created = false;
-      try {
-        created = replyMessage(await sendCreateEvent(event)) === Outcome.Success;
-      } catch {
-        // The request client has logged the failure; it is shown as a refusal is.
-      }
+      // A failure (logged by the request client) is shown as a refusal is.
+      const created = (await sendCreateEvent(event)).kind === 'ok';
       if (created) {
         onClose();
         showMessage('The event has been created!', 'success', durations.successMessage);

@@ -12,18 +12,14 @@ const failureMessage = 'An error has occurred! Please try again later.';
 
 /** Uploads one picked file under the new post; a failure is shown and does not stop the others. */
 async function _uploadMedia(file: PickedFile, postID: number): Promise<void> {
-  try {
-    const reply = await signedUpload('uploadMedia', { postID }, file);
-    if (!reply) {
-      console.log('Invalid user credentials.');
-      return;
-    }
-    if (reply.message !== Outcome.UploadSuccess) {
-      showMessage(`Failed to upload media: ${String(reply.message)}`, 'error');
-    }
-  } catch (error) {
-    console.log(`Error during media upload: ${describeFailure(error)}`);
-    showMessage(`Error: ${describeFailure(error)}`, 'error');
+  const upload = await signedUpload('uploadMedia', { postID }, file);
+  if (upload.kind === 'signedOut') {
+    console.log('Invalid user credentials.');
+  } else if (upload.kind === 'failed') {
+    console.log(`Error during media upload: ${describeFailure(upload.problem)}`);
+    showMessage(`Error: ${describeFailure(upload.problem)}`, 'error');
+  } else if (upload.value.message !== Outcome.UploadSuccess) {
+    showMessage(`Failed to upload media: ${String(upload.value.message)}`, 'error');
   }
 }
 
@@ -42,19 +38,20 @@ export function usePublishPost({ onPostCreated, onClose }: { onPostCreated: () =
       setPosting(true);
       try {
         if (!draft.changed) return;
-        // Without credentials no request is made (null): that is shown as the refusal it would get.
-        const reply = await signedPost('createPost', { contentText: draft.text });
-        if (replyMessage(reply) !== Outcome.Success) {
+        // Without credentials no request is made: that is shown as the refusal it would get, and so is
+        // a request that failed outright (the request client has logged it).
+        const created = await signedPost('createPost', { contentText: draft.text });
+        if (created.kind !== 'ok' || replyMessage(created.value) !== Outcome.Success) {
           showAlertDialog('Error', failureMessage);
           return;
         }
-        const postID = Number(reply?.postID);
+        const postID = Number(created.value.postID);
         for (const { file } of draft.media) await _uploadMedia(file, postID);
         discardPostDraft();
         onClose();
         onPostCreated();
       } catch {
-        // The request client has logged the failure; the form is still open under its busy layer.
+        // Anything else that went wrong is shown alike; the form is still open under its busy layer.
         showAlertDialog('Error', failureMessage);
       } finally {
         setPosting(false);

@@ -5,6 +5,7 @@ import { buildContextMenuItem, showContextMenu } from '../../components/context_
 import { showConfirmationDialog } from '../../components/custom_alert_dialog';
 import { showMessage } from '../../components/message_host';
 import { haptics } from '../../platform/haptics';
+import type { SentResult } from '../../api/api_result';
 import { replyMessage } from '../../signed_request';
 import { colors } from '../../theme';
 
@@ -15,8 +16,8 @@ export function showDeleteMenu(onDelete: () => void): void {
 }
 
 interface EventFileDeletion {
-  /** sends the deletion; null when no credentials are stored */
-  send: () => Promise<ReplyMap | null>;
+  /** sends the deletion */
+  send: () => Promise<SentResult<ReplyMap>>;
   /** the outcome word of a deletion done */
   deleted: OutcomeWord;
   texts: { done: string; failed: string };
@@ -31,18 +32,16 @@ export function confirmEventFileDeletion({ send, deleted: deletedWord, texts, on
     title: 'Are you sure?',
     message: 'Do you really want to delete this for everyone?',
     onConfirm: async (close) => {
-      let deleted = false;
-      try {
-        const reply = await send();
-        // Without stored credentials nothing is sent and the dialog stays.
-        if (reply === null) return;
-        deleted = replyMessage(reply) === deletedWord;
-      } catch {
+      const deletion = await send();
+      // Without stored credentials nothing is sent and the dialog stays.
+      if (deletion.kind === 'signedOut') return;
+      if (deletion.kind === 'failed') {
         // The request client has logged it; nothing was deleted, so the page stays.
         showMessage(texts.failed, 'error');
         close(false);
         return;
       }
+      const deleted = replyMessage(deletion.value) === deletedWord;
       showMessage(deleted ? texts.done : texts.failed, deleted ? 'success' : 'error');
       close(true);
       onDeleted();

@@ -1,6 +1,4 @@
-import { Outcome } from '@korvane/contract';
 
-import { replyMessage } from '../../signed_request';
 import { buildContextMenuItem, showContextMenu } from '../../components/context_menu_sheet';
 import { showConfirmationDialog } from '../../components/custom_alert_dialog';
 import { showMessage } from '../../components/message_host';
@@ -17,15 +15,10 @@ export function confirmEventDeletion(eventId: number, afterwards: () => void): v
     title: 'Are you sure?',
     message: 'Do you really want to delete this event and all sub-events permanently for everyone?',
     onConfirm: async (close) => {
-      let deleted = false;
-      try {
-        const reply = await sendDeleteEvent(eventId);
-        // Without stored credentials nothing is sent and the dialog stays.
-        if (reply === null) return;
-        deleted = replyMessage(reply) === Outcome.EventDeleted;
-      } catch {
-        // the request client has logged the failure
-      }
+      const deletion = await sendDeleteEvent(eventId);
+      // Without stored credentials nothing is sent and the dialog stays; a failure (logged by the request client) deletes nothing.
+      if (deletion.kind === 'signedOut') return;
+      const deleted = deletion.kind === 'ok';
       showMessage(deleted ? 'Event deleted successfully.' : 'Failed to delete event.', deleted ? 'success' : 'error');
       close(true);
       afterwards();

@@ -1,14 +1,13 @@
-import { isStaffRole, Outcome } from '@korvane/contract';
+import { isStaffRole } from '@korvane/contract';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { replyMessage } from '../../signed_request';
 import { confirmCommentDeletion, reportCommentDeletion, showCommentMenu } from '../../components/comment_menu';
 import { fetchEventCommentsReply } from '../../events/event_requests';
 import type { EventComment } from '../../posts/comment';
 import { loadCommentList } from '../../posts/load_comments';
 import { fetchUserProfile, sendDeleteComment } from '../../posts/post_requests';
 import { toggleCommentLike } from '../../posts/toggle_comment_like';
-import { KEEP, loadedOr, useLoad } from '../../hooks/use_load';
+import { loadedOr, useLoad } from '../../hooks/use_load';
 import { haptics } from '../../platform/haptics';
 import { describeFailure } from '../../utils/describe_failure';
 
@@ -25,12 +24,10 @@ interface EventCommentsOptions {
 /** The comments of an event page: the load, likes, the comment menu and deletion. */
 export function useEventComments(eventId: number, { userId, playConfetti, reloadEvent }: EventCommentsOptions) {
   const loader = useCallback(async () => {
-    try {
-      return await loadCommentList(() => fetchEventCommentsReply(eventId), 'fail');
-    } catch (error) {
-      console.log(`Error loading comments: ${describeFailure(error)}`);
-      return KEEP;
-    }
+    const loaded = await loadCommentList(() => fetchEventCommentsReply(eventId), 'fail');
+    // The page keeps the list it shows.
+    if (loaded.kind === 'failed') console.log(`Error loading comments: ${describeFailure(loaded.problem)}`);
+    return loaded;
   }, [eventId]);
   const load = useLoad(loader, { key: eventId });
   const comments = loadedOr(load.state, noComments);
@@ -57,12 +54,8 @@ export function useEventComments(eventId: number, { userId, playConfetti, reload
 
   const deleteComment = async (commentId: number) => {
     if (!(await confirmCommentDeletion())) return;
-    let deleted = false;
-    try {
-      deleted = replyMessage(await sendDeleteComment(commentId)) === Outcome.CommentDeleted;
-    } catch {
-      // the request client has logged the failure
-    }
+    // A failure (the request client has logged it) deletes nothing.
+    const deleted = (await sendDeleteComment(commentId)).kind === 'ok';
     if (deleted) {
       update((list) => list.filter((comment) => comment.id !== commentId));
       reloadEvent();
@@ -72,7 +65,7 @@ export function useEventComments(eventId: number, { userId, playConfetti, reload
   };
 
   // The member's own record, looked up anew for each menu; an answer after the page has gone opens nothing.
-  const ownLookup = useLoad(async (id: number) => (await fetchUserProfile(id)) ?? KEEP, { runOnShow: false });
+  const ownLookup = useLoad((id: number) => fetchUserProfile(id), { runOnShow: false });
 
   /** Opens once the signed-in member has been looked up: the right to delete is the backend's word now. */
   const _showCommentContextMenu = async (comment: EventComment) => {

@@ -1,6 +1,7 @@
 import { Outcome, type EventMediaRecord, type ResourceRecord } from '@korvane/contract';
 import { useCallback } from 'react';
 
+import type { SentResult } from '../../api/api_result';
 import type { ReplyMap } from '../../api/types';
 import { replyMessage } from '../../signed_request';
 import { showMessage } from '../../components/message_host';
@@ -44,25 +45,26 @@ const fileTexts: UploadTexts = {
 
 /** One file, one request; each tells how it went, and a success reloads its list. */
 async function uploadOne(
-  send: () => Promise<ReplyMap | null>,
+  send: () => Promise<SentResult<ReplyMap>>,
   texts: UploadTexts,
   reload: () => unknown,
 ): Promise<void> {
-  try {
-    const reply = await send();
-    if (!reply) {
-      console.log('Invalid user credentials.');
-      return;
-    }
-    if (replyMessage(reply) === Outcome.UploadSuccess) {
-      showMessage(texts.success, 'success', durations.errorMessage);
-      reload();
-    } else {
-      showMessage(`${texts.refused}${String(reply.message)}`, 'error', durations.errorMessage);
-    }
-  } catch (error) {
-    console.log(`${texts.logged}${describeFailure(error)}`);
-    showMessage(`Error: ${describeFailure(error)}`, 'error', durations.errorMessage);
+  const upload = await send();
+  if (upload.kind === 'signedOut') {
+    console.log('Invalid user credentials.');
+    return;
+  }
+  if (upload.kind === 'failed') {
+    console.log(`${texts.logged}${describeFailure(upload.problem)}`);
+    showMessage(`Error: ${describeFailure(upload.problem)}`, 'error', durations.errorMessage);
+    return;
+  }
+  const reply = upload.value;
+  if (replyMessage(reply) === Outcome.UploadSuccess) {
+    showMessage(texts.success, 'success', durations.errorMessage);
+    reload();
+  } else {
+    showMessage(`${texts.refused}${String(reply.message)}`, 'error', durations.errorMessage);
   }
 }
 

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import { fetchEvent, sendEventLike } from '../../events/event_requests';
-import { KEEP, loadedOr, useLoad } from '../../hooks/use_load';
+import { failed } from '../../api/api_result';
+import { loadedOr, useLoad } from '../../hooks/use_load';
 import { haptics } from '../../platform/haptics';
 
 /**
@@ -14,8 +15,7 @@ export function useEventRecord(eventId: number, playConfetti: () => void) {
   // a reload that fails keeps the event shown.
   const loader = useCallback(async () => {
     const record = await fetchEvent(eventId);
-    if (record === KEEP) throw new Error('The event could not be read.');
-    return record;
+    return record.kind === 'refused' || record.kind === 'signedOut' ? failed(new Error('The event could not be read.')) : record;
   }, [eventId]);
   const event = useLoad(loader, { key: eventId });
   const record = loadedOr(event.state, null);
@@ -34,7 +34,7 @@ export function useEventRecord(eventId: number, playConfetti: () => void) {
     update((shown) => ({ ...shown, hasLiked: now, likeCount: shown.likeCount + (now ? 1 : -1) }));
     if (now) playConfetti();
     // The reply is not read; a failure leaves the change on screen.
-    sendEventLike(record.id).catch(() => undefined);
+    void sendEventLike(record.id);
   }, [record, update, playConfetti]);
 
   return { record, failed: event.state.status === 'failed', _loadEvent: event.run, retry: event.restart, toggleLike };

@@ -1,11 +1,13 @@
-import { Endpoint, Outcome, type CurrentEventRecord, type SubEventRecord } from '@korvane/contract';
+import { Endpoint, type CurrentEventRecord, type SubEventRecord } from '@korvane/contract';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { decodeCurrentEvent, decodeSubEvent, replyList, replyRecord, type Post } from '../../api/records';
-import { replyMessage, signedPost } from '../../signed_request';
-import { ApiService, type ReplyMap } from '../../api_service';
+import { ok, settle, type ApiResult } from '../../api/api_result';
+import { logRefusal, readReply, refusalOf } from '../../api/reply_result';
+import { signedPost } from '../../signed_request';
+import { ApiService } from '../../api_service';
 import { appVersion } from '../../config';
-import { KEEP, useLoad, type LoadState, type RunOutcome } from '../../hooks/use_load';
+import { useLoad, type LoadState, type RunOutcome } from '../../hooks/use_load';
 import { haptics } from '../../platform/haptics';
 import { sendPinPost } from '../../posts/post_requests';
 import { parseLocalDateTime } from '../../events/event_dates';
@@ -18,32 +20,31 @@ export interface CurrentEvent {
   end: Date | null;
 }
 
-function logReplyError(reply: ReplyMap): typeof KEEP {
-  console.log(`Error: ${String(reply.message)}`);
-  return KEEP;
-}
-
 function toCurrentEvent(record: CurrentEventRecord | null): CurrentEvent | null {
   if (!record) return null;
   return { record, start: parseLocalDateTime(record.startDate), end: parseLocalDateTime(record.endDate) };
 }
 
-async function loadPosts(): Promise<FeedPosts | typeof KEEP> {
-  const reply = await signedPost('getPosts');
-  return (reply && splitFeedPosts(reply)) ?? KEEP;
+async function loadPosts(): Promise<ApiResult<FeedPosts>> {
+  return readReply(await signedPost('getPosts'), splitFeedPosts);
 }
 
-async function loadEvent(): Promise<CurrentEvent | null | typeof KEEP> {
-  const reply = await signedPost('getCurrentEvent');
-  if (!reply) return KEEP;
+/** The current event: null when there is none; a reply without the key is refused (and logged). */
+async function loadEvent(): Promise<ApiResult<CurrentEvent | null>> {
+  const result = await signedPost('getCurrentEvent');
+  if (result.kind !== 'ok') return result;
+  const reply = result.value;
   const record = replyRecord(reply, 'event', decodeCurrentEvent, 'current event');
-  return record === undefined ? logReplyError(reply) : toCurrentEvent(record);
+  if (record !== undefined) return ok(toCurrentEvent(record));
+  logRefusal(reply);
+  return refusalOf(reply);
 }
 
-async function checkForUpdates(): Promise<boolean | typeof KEEP> {
+/** Whether the backend offers a newer app. */
+async function checkForUpdates(): Promise<ApiResult<boolean>> {
   // The one load that sends no credentials.
-  const reply = await ApiService.sendPostRequest(Endpoint.checkForUpdates, { version: appVersion });
-  return reply.newUpdate === true ? true : KEEP;
+  const reply = await settle(async () => ok(await ApiService.sendPostRequest(Endpoint.checkForUpdates, { version: appVersion })));
+  return reply.kind === 'ok' ? ok(reply.value.newUpdate === true) : reply;
 }
 
 const NO_POSTS: FeedPosts = { pinned: [], others: [] };
@@ -66,19 +67,18 @@ export function useHomeLoads() {
   const event = useLoad(
     useCallback(async () => {
       const loaded = await loadEvent();
-      if (loaded !== KEEP) eventRef.current = loaded;
+      if (loaded.kind === 'ok') eventRef.current = loaded.value;
       return loaded;
     }, []),
     { runOnShow: false },
   );
   const update = useLoad(checkForUpdates, { runOnShow: false });
   const subEvents = useLoad(
-    useCallback(async (): Promise<SubEventRecord[] | typeof KEEP> => {
+    useCallback(async (): Promise<ApiResult<SubEventRecord[]>> => {
       const current = eventRef.current;
-      if (!current) return [];
+      if (!current) return ok([]);
       const reply = await signedPost('getNextSubevents', { eventID: current.record.id });
-      if (!reply) return KEEP;
-      return replyList(reply, 'subEvents', decodeSubEvent, 'sub-event') ?? logReplyError(reply);
+      return readReply(reply, (ok) => replyList(ok, 'subEvents', decodeSubEvent, 'sub-event'), logRefusal);
     }, []),
     { runOnShow: false },
   );
@@ -122,12 +122,8 @@ export function useHomeLoads() {
   const onPinToggle = useCallback(
     async (post: Post) => {
       haptics.medium();
-      try {
-        const message = replyMessage(await sendPinPost(post.id));
-        if (message === Outcome.PostPinned || message === Outcome.PostUnpinned) await runPosts();
-      } catch {
-        // logged by the request client; the list stays as it was
-      }
+      // A refusal or a failure (logged by the request client) leaves the list as it was.
+      if ((await sendPinPost(post.id)).kind === 'ok') await runPosts();
     },
     [runPosts],
   );
@@ -143,7 +139,7 @@ export function useHomeLoads() {
     feed: reached(posts.state),
     currentEvent: reached(event.state),
     subEvents: subEvents.state.status === 'loaded' ? subEvents.state.value : [],
-    updateFlag: update.state.status === 'loaded' && !bannerClosed,
+    updateFlag: update.state.status === 'loaded' && update.state.value && !bannerClosed,
     closeUpdateBanner: () => setBannerClosed(true),
     refresh,
     onPinToggle,

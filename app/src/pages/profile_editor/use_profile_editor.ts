@@ -1,6 +1,8 @@
 import { Outcome, type ProfileRecord } from '@korvane/contract';
 import { useCallback, useState } from 'react';
 import { decodeProfile } from '../../api/records';
+import { failed, ok, type ApiResult, type NotOk } from '../../api/api_result';
+import { readReply } from '../../api/reply_result';
 import { hasStoredCredentials, signedPost } from '../../signed_request';
 import { showMessage } from '../../components/message_host';
 import { useLoad } from '../../hooks/use_load';
@@ -44,13 +46,15 @@ interface EditorForm {
 
 const messageTime = durations.errorMessage;
 
-/** The member's own profile; fails without stored credentials, as there is nothing to edit then. */
-async function fetchProfile(): Promise<ProfileRecord> {
-  const reply = await signedPost('getProfile');
-  if (!reply) throw new Error('Invalid user credentials');
-  const profile = decodeProfile(reply);
-  if (!profile) throw new Error('Unreadable profile');
-  return profile;
+/** The member's own profile; a reply that is no profile is refused. */
+async function fetchProfile(): Promise<ApiResult<ProfileRecord>> {
+  return readReply(await signedPost('getProfile'), decodeProfile);
+}
+
+/** Why the form could not be loaded, as the log tells it; without stored credentials there is nothing to edit. */
+function profileProblem(result: NotOk): unknown {
+  if (result.kind === 'signedOut') return new Error('Invalid user credentials');
+  return result.kind === 'refused' ? new Error('Unreadable profile') : result.problem;
 }
 
 /** The state and operations the profile editor and the first-run screen share. */
@@ -59,15 +63,15 @@ export function useProfileEditor(variant: ProfileEditorVariant): ProfileEditor {
   const [saving, setSaving] = useState(false);
   const { pictureUrl, setPictureUrl, getImageFromGallery } = useProfilePicture(showsPicturePreview, logsCancelledPicker);
 
-  const loadForm = useCallback(async (): Promise<EditorForm> => {
-    let profile: ProfileRecord;
-    try {
-      profile = await fetchProfile();
-    } catch (error) {
+  const loadForm = useCallback(async (): Promise<ApiResult<EditorForm>> => {
+    const fetched = await fetchProfile();
+    if (fetched.kind !== 'ok') {
       // The screen ends its spinner and offers to try again.
-      console.log(`Error: ${describeFailure(error)}`);
-      throw error;
+      const problem = profileProblem(fetched);
+      console.log(`Error: ${describeFailure(problem)}`);
+      return failed(problem);
     }
+    const profile = fetched.value;
     const editors: FieldEditor[] = fixedFields.map((key) => ({ key, text: profileText(profile, key) }));
     const available: ProfileKey[] = [];
     for (const key of OPTIONAL_FIELDS) {
@@ -76,7 +80,7 @@ export function useProfileEditor(variant: ProfileEditorVariant): ProfileEditor {
       else available.push(key);
     }
     if (showsPicturePreview) setPictureUrl(profile.profilePicture);
-    return { editors, available };
+    return ok({ editors, available });
   }, [fixedFields, showsPicturePreview, setPictureUrl]);
   const form = useLoad(loadForm);
   const { update } = form;
@@ -100,11 +104,8 @@ export function useProfileEditor(variant: ProfileEditorVariant): ProfileEditor {
   };
 
   const removeField = async (key: ProfileKey) => {
-    try {
-      await signedPost('updateProfile', { [key]: '' });
-    } catch {
-      return;
-    }
+    // A failure (the request client has logged it) keeps the field.
+    if ((await signedPost('updateProfile', { [key]: '' })).kind === 'failed') return;
     update((current) => ({
       editors: current.editors.filter((editor) => editor.key !== key),
       available: current.available.includes(key) ? current.available : [...current.available, key],
@@ -114,6 +115,10 @@ export function useProfileEditor(variant: ProfileEditorVariant): ProfileEditor {
   const continueButtonAction = async (): Promise<boolean> => {
     setSaving(true);
     let saved = false;
+    const fail = (error: unknown) => {
+      console.error(`Error: ${describeFailure(error)}`);
+      showMessage(describeFailure(error), 'error', messageTime);
+    };
     try {
       if (!(await hasStoredCredentials())) throw new Error('Invalid user credentials');
       const textOf = (key: ProfileKey) => shown.editors.find((editor) => editor.key === key)?.text ?? '';
@@ -125,19 +130,21 @@ export function useProfileEditor(variant: ProfileEditorVariant): ProfileEditor {
       // The stored record follows the edit whatever the backend answers.
       await SharedPreferencesHelper.saveUserData(fields);
 
-      const reply = await signedPost('updateProfile', fields);
-      if (reply?.message === Outcome.UpdateSuccess) {
+      const update = await signedPost('updateProfile', fields);
+      const word = update.kind === 'ok' ? update.value.message : undefined;
+      if (update.kind === 'failed') {
+        fail(update.problem);
+      } else if (word === Outcome.UpdateSuccess) {
         console.info('Profile updated successfully');
         showMessage('Profile updated successfully', 'success', messageTime);
         saved = true;
       } else {
-        const failure = `Profile update failed: ${String(reply?.message)}`;
+        const failure = `Profile update failed: ${String(word)}`;
         console.error(failure);
         showMessage(failure, 'error', messageTime);
       }
     } catch (error) {
-      console.error(`Error: ${describeFailure(error)}`);
-      showMessage(describeFailure(error), 'error', messageTime);
+      fail(error);
     }
     setSaving(false);
     haptics.medium();
@@ -145,12 +152,7 @@ export function useProfileEditor(variant: ProfileEditorVariant): ProfileEditor {
   };
 
   const skipButtonAction = async (): Promise<boolean> => {
-    try {
-      await signedPost('updateProfile', { firstTime: 0 });
-    } catch {
-      return false;
-    }
-    return true;
+    return (await signedPost('updateProfile', { firstTime: 0 })).kind !== 'failed';
   };
 
   return {

@@ -21,22 +21,23 @@ export function useProfilePicture(showsPreview: boolean, logsCancelledPicker: bo
   const [pictureUrl, setPictureUrl] = useState<string | null>(null);
 
   const _uploadProfilePicture = async (image: PickedFile) => {
-    try {
-      const reply = await signedImageUpload(image);
-      if (!reply) {
-        console.log('Invalid user credentials.');
-        return;
-      }
-      if (reply.message !== Outcome.UploadSuccess) {
-        showMessage(`Failed to upload profile picture: ${String(reply.message)}`, 'error', messageTime);
-        return;
-      }
-      if (showsPreview) setPictureUrl(typeof reply.url === 'string' ? reply.url : null);
-      showMessage('Profile picture uploaded successfully', 'success', messageTime);
-    } catch (error) {
-      console.log(`Error during image upload: ${describeFailure(error)}`);
-      showMessage(`Error: ${describeFailure(error)}`, 'error', messageTime);
+    const upload = await signedImageUpload(image);
+    if (upload.kind === 'signedOut') {
+      console.log('Invalid user credentials.');
+      return;
     }
+    if (upload.kind === 'failed') {
+      console.log(`Error during image upload: ${describeFailure(upload.problem)}`);
+      showMessage(`Error: ${describeFailure(upload.problem)}`, 'error', messageTime);
+      return;
+    }
+    const reply = upload.value;
+    if (reply.message !== Outcome.UploadSuccess) {
+      showMessage(`Failed to upload profile picture: ${String(reply.message)}`, 'error', messageTime);
+      return;
+    }
+    if (showsPreview) setPictureUrl(typeof reply.url === 'string' ? reply.url : null);
+    showMessage('Profile picture uploaded successfully', 'success', messageTime);
   };
 
   const getImageFromGallery = async () => {

@@ -5,6 +5,7 @@ import { AppText } from '../../components/app_text';
 
 import type { Post } from '../../api/records';
 import { PostListItem } from '../../components/post_list_item';
+import { ok } from '../../api/api_result';
 import { useLoad } from '../../hooks/use_load';
 import { lookUpUser } from '../../people/user_lookup';
 import { colors, spacing } from '../../theme';
@@ -22,7 +23,11 @@ function withWriter(post: Post, writer: UserRecord): Post {
 
 /** One post of the member's list, drawn once its writer has been looked up for it. */
 export function ProfilePostEntry({ post, userType, onDelete }: EntryProps): React.JSX.Element {
-  const load = useCallback(() => lookUpUser(post.author), [post.author]);
+  const load = useCallback(async () => {
+    const found = await lookUpUser(post.author);
+    // Without stored credentials there is no call and no writer either.
+    return found.kind === 'signedOut' ? ok(null) : found;
+  }, [post.author]);
   const writer = useLoad(load, { key: post.author }).state;
 
   if (writer.status === 'loading') {

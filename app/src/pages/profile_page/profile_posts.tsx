@@ -2,8 +2,10 @@ import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { decodePost, replyList, type Post } from '../../api/records';
-import { replyMessage, signedPost } from '../../signed_request';
-import { KEEP, loadedOr, useLoad, type Keep } from '../../hooks/use_load';
+import { mapResult, type ApiResult } from '../../api/api_result';
+import { logRefusal, readReply } from '../../api/reply_result';
+import { signedPost } from '../../signed_request';
+import { loadedOr, useLoad } from '../../hooks/use_load';
 import { roleOf, useStoredUser } from '../../hooks/use_stored_user';
 import { spacing } from '../../theme';
 import { ProfilePostEntry } from './profile_post_entry';
@@ -11,15 +13,9 @@ import { ProfilePostEntry } from './profile_post_entry';
 const NO_POSTS: Post[] = [];
 
 /** The feed's posts written by `userID`, in the feed's order. */
-async function loadMemberPosts(userID: number): Promise<Post[] | Keep> {
-  const reply = await signedPost('getPosts');
-  if (!reply) return KEEP;
-  const posts = replyList(reply, 'posts', decodePost, 'post');
-  if (!posts) {
-    console.log(`Error: ${replyMessage(reply)}`);
-    return KEEP;
-  }
-  return posts.filter((post) => post.author === userID);
+async function loadMemberPosts(userID: number): Promise<ApiResult<Post[]>> {
+  const posts = readReply(await signedPost('getPosts'), (reply) => replyList(reply, 'posts', decodePost, 'post'), logRefusal);
+  return mapResult(posts, (list) => list.filter((post) => post.author === userID));
 }
 
 /** The "Posts" tab: the member's posts as post cards; a deletion reloads them. */

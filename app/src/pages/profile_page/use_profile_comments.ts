@@ -1,7 +1,6 @@
-import { isStaffRole, Outcome } from '@korvane/contract';
+import { isStaffRole } from '@korvane/contract';
 import { useCallback, useRef } from 'react';
 
-import { replyMessage } from '../../signed_request';
 import { confirmCommentDeletion, reportCommentDeletion, showCommentMenu } from '../../components/comment_menu';
 import { loadedOr, useLoad } from '../../hooks/use_load';
 import { isSignedInMember, roleOf, useStoredUser } from '../../hooks/use_stored_user';
@@ -32,7 +31,7 @@ export function useProfileComments(userID: number, playConfetti: () => void) {
     if (!(await confirmCommentDeletion())) return;
     const outcome = await deletion.run(commentId);
     if (outcome.status === 'dropped') return;
-    const deleted = outcome.status === 'loaded' && replyMessage(outcome.value) === Outcome.CommentDeleted;
+    const deleted = outcome.status === 'loaded';
     if (deleted) comments.update((list) => list.filter((comment) => comment.id !== commentId));
     reportCommentDeletion(deleted);
   };

@@ -45,13 +45,13 @@ function ChangePasswordForm({ onClose }: { onClose: () => void }): React.JSX.Ele
     setSaving(true);
     const outcome = await _changePassword(current, next);
     setSaving(false);
-    setTooShort(outcome === 'tooShort');
-    if (outcome === 'changed') {
+    setTooShort(outcome.kind === 'unsent' && outcome.why === 'tooShort');
+    if (outcome.kind === 'ok') {
       onClose();
       showMessage('Password successfully changed!', 'success', durations.successMessage);
-    } else if (outcome === 'refused') {
+    } else if (outcome.kind === 'refused') {
       showAlertDialog('Error', 'The entered password is incorrect!');
-    } else if (outcome === 'failed') {
+    } else if (outcome.kind === 'failed') {
       showAlertDialog('Error', 'An error has occurred! Please try again later.');
     }
   };

@@ -5,6 +5,7 @@ import { AppText } from '../../components/app_text';
 import { MaterialIcons } from '../../components/icons';
 import { showMessage } from '../../components/message_host';
 import { toggleState } from '../../components/toggle_state';
+import { ok } from '../../api/api_result';
 import { useLoad } from '../../hooks/use_load';
 import { readPushSetting, turnPushOff, turnPushOn, type PushSetting } from '../../notifications/push_setting';
 import { haptics } from '../../platform/haptics';
@@ -17,7 +18,7 @@ const STATE_TEXT: Record<Exclude<PushSetting, 'unsupported'>, string> = { on: 'O
  * own; a device that cannot show them (a browser without push) gets no row.
  */
 export function PushNotificationsRow(): React.JSX.Element | null {
-  const load = useCallback(() => readPushSetting(), []);
+  const load = useCallback(async () => ok(await readPushSetting()), []);
   const setting = useLoad(load);
   const change = useLoad((current: PushSetting) => (current === 'on' ? turnPushOff() : turnPushOn()), { runOnShow: false });
   const [busy, setBusy] = useState(false);

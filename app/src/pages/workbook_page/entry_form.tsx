@@ -1,10 +1,9 @@
-import { Outcome } from '@korvane/contract';
 import { MaterialIcons } from '../../components/icons';
 import React, { useState } from 'react';
 import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../components/app_text';
 
-import { replyMessage } from '../../signed_request';
+import type { ApiResult } from '../../api/api_result';
 import type { ReplyMap } from '../../api_service';
 import { Button } from '../../components/button';
 import { showAlertDialog, showConfirmationDialog } from '../../components/custom_alert_dialog';
@@ -26,8 +25,8 @@ export interface EntryFormProps {
   successMessage: string;
   /** whether "Create" is active for these texts */
   canCreate: (texts: EntryTexts) => boolean;
-  /** sends the request; null when no credentials are stored */
-  submit: (texts: EntryTexts) => Promise<ReplyMap | null>;
+  /** sends the request; `ok` once the backend has created the entry */
+  submit: (texts: EntryTexts) => Promise<ApiResult<ReplyMap>>;
   /** runs once the backend has created the entry, after the sheet has closed */
   onCreated: (reply: ReplyMap) => void;
   onClose: () => void;
@@ -61,17 +60,12 @@ export function EntryForm({ heading, question, successMessage, canCreate, submit
   };
 
   const _submit = async (sent: EntryTexts) => {
-    let reply: ReplyMap | null;
-    try {
-      reply = await submit(sent);
-    } catch {
-      // The request client has logged it; the form keeps its input.
-      return;
-    }
-    if (reply === null) return;
-    if (replyMessage(reply) === Outcome.Success) {
+    const created = await submit(sent);
+    // On a failure (the request client has logged it) the form keeps its input; without stored credentials nothing was sent.
+    if (created.kind === 'failed' || created.kind === 'signedOut') return;
+    if (created.kind === 'ok') {
       onClose();
-      onCreated(reply);
+      onCreated(created.value);
       showMessage(successMessage, 'success', durations.successMessage);
     } else {
       showAlertDialog('Error', 'An error has occurred! Please try again later.');

@@ -1,6 +1,3 @@
-import { Outcome } from '@korvane/contract';
-
-import { replyMessage } from '../../signed_request';
 import { buildContextMenuItem, showContextMenu } from '../../components/context_menu_sheet';
 import { showConfirmationDialog } from '../../components/custom_alert_dialog';
 import { showMessage } from '../../components/message_host';
@@ -20,15 +17,11 @@ function confirmMilestoneDeletion(milestoneId: number, onDeleted: () => void): v
     title: 'Are you sure?',
     message: 'Do you really want to delete this milestone permanently?',
     onConfirm: async (close) => {
-      let reply;
-      try {
-        reply = await sendDeleteMilestone(milestoneId);
-      } catch {
-        return; // the request client has logged it; the question stays for another try
-      }
-      // Without stored credentials nothing is sent and the question stays.
-      if (reply === null) return;
-      if (replyMessage(reply) === Outcome.MilestoneDeleted) {
+      const deletion = await sendDeleteMilestone(milestoneId);
+      // A failure (the request client has logged it) leaves the question for another try;
+      // without stored credentials nothing is sent and the question stays.
+      if (deletion.kind === 'failed' || deletion.kind === 'signedOut') return;
+      if (deletion.kind === 'ok') {
         close(true);
         showMessage('Milestone deleted successfully.', 'success', durations.successMessage);
         onDeleted();

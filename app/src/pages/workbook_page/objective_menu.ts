@@ -1,6 +1,3 @@
-import { Outcome } from '@korvane/contract';
-
-import { replyMessage } from '../../signed_request';
 import { buildContextMenuItem, showContextMenu } from '../../components/context_menu_sheet';
 import { showConfirmationDialog } from '../../components/custom_alert_dialog';
 import { showMessage } from '../../components/message_host';
@@ -17,10 +14,11 @@ export function _showObjectiveContextMenu(objectiveId: number, refresh: () => Pr
       title: 'Are you sure?',
       message: 'Do you really want to delete this objective permanently?',
       onConfirm: async (close) => {
-        const reply = await sendDeleteObjective(objectiveId);
-        // Without stored credentials nothing is sent and the question stays.
-        if (reply === null) return;
-        if (replyMessage(reply) === Outcome.ObjectiveDeleted) showMessage('Objective deleted successfully.', 'success');
+        const deletion = await sendDeleteObjective(objectiveId);
+        // Without stored credentials nothing is sent and the question stays; a failure closes it (the dialog logs it).
+        if (deletion.kind === 'signedOut') return;
+        if (deletion.kind === 'failed') throw deletion.problem;
+        if (deletion.kind === 'ok') showMessage('Objective deleted successfully.', 'success');
         else showMessage('Failed to delete objective.', 'error');
         close(true);
         void refresh();

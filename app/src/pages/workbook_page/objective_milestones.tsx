@@ -1,10 +1,9 @@
-import { Outcome, type ObjectiveRecord } from '@korvane/contract';
+import { type ObjectiveRecord } from '@korvane/contract';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from '../../components/app_text';
 
-import { replyMessage } from '../../signed_request';
 import { BottomSheet } from '../../components/bottom_sheet';
 import { showAlertDialog } from '../../components/custom_alert_dialog';
 import { showMessage } from '../../components/message_host';
@@ -86,16 +85,11 @@ export function ObjectiveMilestones({ objective, operations, navigation }: Objec
     const ticking = !milestone.isCompleted;
     if (ticking) haptics.medium();
     inFlight.current.add(milestone.id);
-    let reply;
-    try {
-      reply = await sendCompleteMilestone(milestone.id);
-    } catch {
-      return; // the request client has logged it; nothing changes
-    } finally {
-      inFlight.current.delete(milestone.id);
-    }
-    if (reply === null) return;
-    if (replyMessage(reply) === Outcome.MilestoneUpdated) _updateMilestoneStatus(index, ticking);
+    const update = await sendCompleteMilestone(milestone.id);
+    inFlight.current.delete(milestone.id);
+    // A failure (the request client has logged it) changes nothing, nor does a missing sign-in.
+    if (update.kind === 'failed' || update.kind === 'signedOut') return;
+    if (update.kind === 'ok') _updateMilestoneStatus(index, ticking);
     else showError();
     // Right after ticking, the member may note what was achieved.
     if (ticking) _showMilestoneNotes(milestone.id, index);
@@ -106,14 +100,10 @@ export function ObjectiveMilestones({ objective, operations, navigation }: Objec
     const milestone = latest.current[index];
     if (!milestone) return;
     setList(latest.current.map((item, at) => (at === index ? item.withNotes(notes) : item)));
-    let reply;
-    try {
-      reply = await sendSaveNotes(milestone.id, notes);
-    } catch {
-      return; // the sheet stays open with its text
-    }
-    if (reply === null) return;
-    if (replyMessage(reply) === Outcome.MilestoneUpdated) {
+    const saved = await sendSaveNotes(milestone.id, notes);
+    // On a failure the sheet stays open with its text.
+    if (saved.kind === 'failed' || saved.kind === 'signedOut') return;
+    if (saved.kind === 'ok') {
       setSavedNotes((saved) => new Map(saved).set(milestone.id, notes));
       setNotesFor(null);
       showMessage('Your notes have been saved!', 'success', durations.successMessage);

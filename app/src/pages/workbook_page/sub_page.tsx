@@ -4,8 +4,8 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { AppText } from '../../components/app_text';
 
-import { decodeObjective, replyList } from '../../api/records';
-import { KEEP, useLoad, type Keep } from '../../hooks/use_load';
+import { ok, type ApiResult } from '../../api/api_result';
+import { useLoad } from '../../hooks/use_load';
 import type { RootStackParamList } from '../../routes/route_params';
 import { colors, spacing } from '../../theme';
 import { useOffered } from '../../utils/offer_board';
@@ -14,15 +14,12 @@ import { fetchObjectives } from '../../workbook/workbook_requests';
 import { ObjectiveMilestones } from './objective_milestones';
 
 /** The objective of that id, fetched: the page was opened by its address, not from the workbook. */
-async function fetchObjective(objectiveId: number): Promise<ObjectiveRecord | null | Keep> {
-  const reply = await fetchObjectives();
-  if (reply === null) return KEEP;
-  const objectives = replyList(reply, 'objectives', decodeObjective, 'objective');
-  if (objectives === null) {
-    console.log(`Error: ${String(reply.message)}`);
-    return null;
-  }
-  return objectives.find((objective) => objective.id === objectiveId) ?? null;
+async function fetchObjective(objectiveId: number): Promise<ApiResult<ObjectiveRecord | null>> {
+  const objectives = await fetchObjectives();
+  // A refused list (its word logged) finds no objective.
+  if (objectives.kind === 'refused') return ok(null);
+  if (objectives.kind !== 'ok') return objectives;
+  return ok(objectives.value.find((objective) => objective.id === objectiveId) ?? null);
 }
 
 // Opened by its address, the page has no workbook beneath it to tell: the
@@ -34,7 +31,7 @@ export function SubPage({ route, navigation }: NativeStackScreenProps<RootStackP
   const objectiveId = Number(route.params.objectiveId);
   // What the workbook offered when it opened this page: its data and its operations.
   const offered = useOffered(offeredObjectives, objectiveId);
-  const load = useLoad(async () => offered?.objective ?? fetchObjective(objectiveId), { key: objectiveId });
+  const load = useLoad(async () => (offered ? ok(offered.objective) : fetchObjective(objectiveId)), { key: objectiveId });
 
   if (load.state.status === 'loaded' && load.state.value) {
     return <ObjectiveMilestones objective={load.state.value} operations={offered?.operations ?? standalone} navigation={navigation} />;

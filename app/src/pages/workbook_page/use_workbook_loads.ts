@@ -1,23 +1,8 @@
 import type { MilestoneRecord, ObjectiveRecord, WorkbookFileRecord } from '@korvane/contract';
 import { useCallback } from 'react';
 
-import type { ReplyMap } from '../../api_service';
-import { decodeEasiFile, decodeObjective, decodeWorkbookFile, replyList, replyRecord } from '../../api/records';
-import { KEEP, useLoad, type Keep } from '../../hooks/use_load';
+import { useLoad } from '../../hooks/use_load';
 import { fetchEasiProfile, fetchObjectives, fetchWorkbookFiles } from '../../workbook/workbook_requests';
-
-/** One part of a reply, or (logging "Error: " and the reply's message) keep what is shown. */
-function partOf<T>(reply: ReplyMap | null, read: (reply: ReplyMap) => T | null | undefined): T | Keep {
-  if (reply === null) return KEEP;
-  const part = read(reply);
-  if (part !== null && part !== undefined) return part;
-  console.log(`Error: ${String(reply.message)}`);
-  return KEEP;
-}
-
-const loadObjectives = async () => partOf(await fetchObjectives(), (reply) => replyList(reply, 'objectives', decodeObjective, 'objective'));
-const loadFiles = async () => partOf(await fetchWorkbookFiles(), (reply) => replyList(reply, 'files', decodeWorkbookFile, 'workbook file'));
-const loadEasi = async () => partOf(await fetchEasiProfile(), (reply) => replyRecord(reply, 'file', decodeEasiFile, 'EASI file')?.easiProfile);
 
 // Without stored credentials nothing is sent: the parts stay empty rather than loading.
 const noObjectives: ObjectiveRecord[] = [];
@@ -29,9 +14,9 @@ const noFiles: WorkbookFileRecord[] = [];
  * place. Both are handed to the objective page.
  */
 export function useWorkbookLoads() {
-  const objectives = useLoad(loadObjectives, { empty: noObjectives });
-  const files = useLoad(loadFiles, { empty: noFiles });
-  const easi = useLoad(loadEasi);
+  const objectives = useLoad(fetchObjectives, { empty: noObjectives });
+  const files = useLoad(fetchWorkbookFiles, { empty: noFiles });
+  const easi = useLoad(fetchEasiProfile);
   const { run: reloadObjectives, update: updateObjectives } = objectives;
 
   const _refreshPage = useCallback(async () => {
