@@ -1,4 +1,5 @@
 import { Outcome, type PostRecord } from '@korvane/contract';
+import { FeedSegments } from './feed_segments.js';
 
 /**
  * The feed's reply with what every member sees alike: the JSON of all posts with `hasLiked` and
@@ -18,6 +19,8 @@ export class FeedBody {
     private readonly plain: Buffer,
     /** byte offset where each post starts in `plain`, with the end of the last one after it */
     private readonly starts: number[],
+    /** the same body as compressed blocks, for gzip replies joined without compressing */
+    readonly segments: FeedSegments,
   ) {
     records.forEach((record, index) => {
       this.indexOf.set(record.id, index);
@@ -48,7 +51,8 @@ export class FeedBody {
       offset += Buffer.byteLength(text) + 1;
     }
     starts.push(offset - (texts.length ? 1 : 0));
-    return new FeedBody(records, texts, Buffer.from(`${head}${texts.join(',')}${tail}`), starts);
+    const segments = new FeedSegments(head, texts, tail, previous?.segments);
+    return new FeedBody(records, texts, Buffer.from(`${head}${texts.join(',')}${tail}`), starts, segments);
   }
 
   get byteLength(): number {
@@ -57,6 +61,26 @@ export class FeedBody {
 
   /** The reply for `viewerID`, who saves the posts `bookmarked` (ids of posts not in this body are passed over). */
   bodyFor(viewerID: number, bookmarked: readonly number[]): Buffer {
+    const own = this.ownPosts(viewerID, bookmarked);
+    if (own.size === 0) return this.plain;
+    const parts: Buffer[] = [];
+    let from = 0;
+    for (const [index, text] of own) {
+      parts.push(this.plain.subarray(from, this.starts[index]));
+      parts.push(Buffer.from(text));
+      from = this.starts[index + 1]! - (index + 1 < this.records.length ? 1 : 0);
+    }
+    parts.push(this.plain.subarray(from));
+    return Buffer.concat(parts);
+  }
+
+  /** The same reply gzip-coded, joined from the kept blocks. */
+  gzipFor(viewerID: number, bookmarked: readonly number[]): { body: Buffer; plainLength: number } {
+    return this.segments.gzipFor(this.ownPosts(viewerID, bookmarked));
+  }
+
+  /** The posts `viewerID` likes or saves, in order, each with its JSON as that member sees it. */
+  private ownPosts(viewerID: number, bookmarked: readonly number[]): Map<number, string> {
     const saved = new Set<number>();
     for (const id of bookmarked) {
       const index = this.indexOf.get(id);
@@ -64,17 +88,7 @@ export class FeedBody {
     }
     const liked = new Set(this.likedBy.get(viewerID));
     const own = [...new Set([...liked, ...saved])].sort((a, b) => a - b);
-    if (own.length === 0) return this.plain;
-    const parts: Buffer[] = [];
-    let from = 0;
-    for (const index of own) {
-      const record = this.records[index]!;
-      parts.push(this.plain.subarray(from, this.starts[index]));
-      parts.push(Buffer.from(JSON.stringify({ ...record, hasLiked: liked.has(index), isBookmarked: saved.has(index) })));
-      from = this.starts[index + 1]! - (index + 1 < this.records.length ? 1 : 0);
-    }
-    parts.push(this.plain.subarray(from));
-    return Buffer.concat(parts);
+    return new Map(own.map((index) => [index, JSON.stringify({ ...this.records[index]!, hasLiked: liked.has(index), isBookmarked: saved.has(index) })]));
   }
 }
 

@@ -25,8 +25,9 @@ const feedCacheBytes = (processes: number) => Math.max(64 * 2 ** 20, Math.floor(
 /** The feed: posts, their pins, likes, saves and the members who like them. */
 export function registerPostRoutes(app: FastifyInstance, services: Services): void {
   // What every member sees alike is built once per version of the feed and base address (media
-  // addresses are absolute); each member's reply is that body with their likes and saves laid over it,
-  // kept compressed per member and address while the feed's version in the database is unchanged.
+  // addresses are absolute), also as compressed blocks; each member's reply is that body with their
+  // likes and saves laid over it (in gzip, the blocks joined around them), kept compressed per member
+  // and address while the feed's version in the database is unchanged.
   const shared = new SharedFeeds();
   const feeds = new VersionedReplyCache<'getPosts', ComposedReply<'getPosts'>>(feedCacheBytes(services.config.workers));
   registerEndpoint(app, services, 'getPosts', async ({ member, baseUrl, request, services: { repos, files } }) => {
@@ -34,14 +35,19 @@ export function registerPostRoutes(app: FastifyInstance, services: Services): vo
     const version = await repos.posts.feedVersion();
     return feeds.serve(`${member.id} ${baseUrl}`, version, async () => {
       const [body, bookmarked] = await Promise.all([
-        shared.at(baseUrl, version, async (previous) =>
-          FeedBody.of(await loadPostRecords({ posts: repos.posts, files, baseUrl, viewerID: undefined }), await previous?.catch(() => undefined)),
-        ),
+        shared.at(baseUrl, version, async (previous) => {
+          const built = FeedBody.of(await loadPostRecords({ posts: repos.posts, files, baseUrl, viewerID: undefined }), await previous?.catch(() => undefined));
+          await built.segments.prepare();
+          return built;
+        }),
         repos.posts.bookmarkedOf(member.id, ALL_POSTS),
       ]);
-      const reply = new ComposedReply<'getPosts'>(() => body.bodyFor(member.id, bookmarked));
+      const reply = new ComposedReply<'getPosts'>(
+        () => body.bodyFor(member.id, bookmarked),
+        () => body.gzipFor(member.id, bookmarked),
+      );
       // Made before it is kept, so the cache counts the form this request is sent in.
-      await reply.sent(chosenCoding(request.headers['accept-encoding']));
+      await reply.sent(chosenCoding(request.headers['accept-encoding'], reply.preferredCoding));
       return reply;
     });
   });
