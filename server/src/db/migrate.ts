@@ -13,6 +13,7 @@ import * as importJobs from './migrations/010_import_jobs.js';
 import * as signInCounts from './migrations/011_sign_in_counts.js';
 import * as pushSubscriptions from './migrations/012_push_subscriptions.js';
 import * as versionSlots from './migrations/013_version_slots.js';
+import * as feedChanges from './migrations/014_feed_changes.js';
 import { siteFilesOf, type MigrationFolders } from './migration_folders.js';
 import { removeListedSiteFiles } from './site_file_removals.js';
 
@@ -40,6 +41,7 @@ const migrations: Migration[] = [
   { name: '011_sign_in_counts', up: signInCounts.up },
   { name: '012_push_subscriptions', up: pushSubscriptions.up },
   { name: '013_version_slots', up: versionSlots.up },
+  { name: '014_feed_changes', up: feedChanges.up },
 ];
 
 export type MigrateOptions = MigrationFolders & {

@@ -1,26 +1,32 @@
 import { Outcome, type PostRecord } from '@korvane/contract';
 import { FeedSegments } from './feed_segments.js';
 
+// The posts come last: the empty reply's text ends in the list's brackets and the closing brace.
+const EMPTY = JSON.stringify({ message: Outcome.Ok, posts: [] });
+const [HEAD, TAIL] = [EMPTY.slice(0, -2), EMPTY.slice(-2)];
+
 /**
  * The feed's reply with what every member sees alike: the JSON of all posts with `hasLiked` and
  * `isBookmarked` false, and where each post's bytes lie in it. A member's reply is these bytes with
  * the posts that member likes or saves written anew in place, so it is byte for byte what serialising
- * that member's records gives, at the cost of copying the body and a few posts.
+ * that member's records gives, at the cost of copying the body and a few posts; in gzip, the kept
+ * compressed blocks joined around those posts.
  */
 export class FeedBody {
   private readonly indexOf = new Map<number, number>();
   /** post indexes each member likes, from the posts' likers */
   private readonly likedBy = new Map<number, number[]>();
+  /** the body's bytes and where each post starts in them, with the end of the last one after it: made when first asked for */
+  private joined: { plain: Buffer; starts: number[] } | undefined;
 
   private constructor(
     private readonly records: PostRecord[],
     /** each post's JSON, for the next version's body to take up where its post is unchanged */
     private readonly texts: string[],
-    private readonly plain: Buffer,
-    /** byte offset where each post starts in `plain`, with the end of the last one after it */
-    private readonly starts: number[],
     /** the same body as compressed blocks, for gzip replies joined without compressing */
     readonly segments: FeedSegments,
+    /** the last change to the feed this body shows, where the database lists them (`FeedChangeLog`) */
+    readonly changesThrough: number | undefined,
   ) {
     records.forEach((record, index) => {
       this.indexOf.set(record.id, index);
@@ -36,47 +42,63 @@ export class FeedBody {
    * `records` as every member sees them alike: both flags false. A post as it was in `previous` (the
    * body of the version before) keeps its JSON from there: a like changes one post, not the others.
    */
-  static of(records: PostRecord[], previous?: FeedBody): FeedBody {
-    // The posts come last: the empty reply's text ends in the list's brackets and the closing brace.
-    const empty = JSON.stringify({ message: Outcome.Ok, posts: [] });
-    const [head, tail] = [empty.slice(0, -2), empty.slice(-2)];
+  static of(records: PostRecord[], previous?: FeedBody, changesThrough?: number): FeedBody {
     const texts = records.map((record) => {
       const index = previous?.indexOf.get(record.id);
       return index !== undefined && samePost(previous!.records[index]!, record) ? previous!.texts[index]! : JSON.stringify(record);
     });
-    const starts: number[] = [];
-    let offset = Buffer.byteLength(head);
-    for (const text of texts) {
-      starts.push(offset);
-      offset += Buffer.byteLength(text) + 1;
-    }
-    starts.push(offset - (texts.length ? 1 : 0));
-    const segments = new FeedSegments(head, texts, tail, previous?.segments);
-    return new FeedBody(records, texts, Buffer.from(`${head}${texts.join(',')}${tail}`), starts, segments);
+    return new FeedBody(records, texts, new FeedSegments(HEAD, texts, TAIL, previous?.segments), changesThrough);
   }
 
-  get byteLength(): number {
-    return this.plain.length;
+  /**
+   * This body with the posts `changed` read again (a like, a comment: neither moves a post), through
+   * change `changesThrough`; undefined when one of `ids` is no longer there or was not before.
+   */
+  withChanged(ids: readonly number[], changed: readonly PostRecord[], changesThrough: number): FeedBody | undefined {
+    const records = [...this.records];
+    const texts = [...this.texts];
+    const found = new Map(changed.map((record) => [record.id, record]));
+    for (const id of ids) {
+      const [index, record] = [this.indexOf.get(id), found.get(id)];
+      if (index === undefined || !record) return undefined;
+      records[index] = record;
+      texts[index] = samePost(this.records[index]!, record) ? this.texts[index]! : JSON.stringify(record);
+    }
+    return new FeedBody(records, texts, new FeedSegments(HEAD, texts, TAIL, this.segments), changesThrough);
   }
 
   /** The reply for `viewerID`, who saves the posts `bookmarked` (ids of posts not in this body are passed over). */
   bodyFor(viewerID: number, bookmarked: readonly number[]): Buffer {
+    const { plain, starts } = this.body();
     const own = this.ownPosts(viewerID, bookmarked);
-    if (own.size === 0) return this.plain;
+    if (own.size === 0) return plain;
     const parts: Buffer[] = [];
     let from = 0;
     for (const [index, text] of own) {
-      parts.push(this.plain.subarray(from, this.starts[index]));
+      parts.push(plain.subarray(from, starts[index]));
       parts.push(Buffer.from(text));
-      from = this.starts[index + 1]! - (index + 1 < this.records.length ? 1 : 0);
+      from = starts[index + 1]! - (index + 1 < this.records.length ? 1 : 0);
     }
-    parts.push(this.plain.subarray(from));
+    parts.push(plain.subarray(from));
     return Buffer.concat(parts);
   }
 
   /** The same reply gzip-coded, joined from the kept blocks. */
   gzipFor(viewerID: number, bookmarked: readonly number[]): { body: Buffer; plainLength: number } {
     return this.segments.gzipFor(this.ownPosts(viewerID, bookmarked));
+  }
+
+  private body(): { plain: Buffer; starts: number[] } {
+    if (this.joined) return this.joined;
+    const starts: number[] = [];
+    let offset = Buffer.byteLength(HEAD);
+    for (const text of this.texts) {
+      starts.push(offset);
+      offset += Buffer.byteLength(text) + 1;
+    }
+    starts.push(offset - (this.texts.length ? 1 : 0));
+    this.joined = { plain: Buffer.from(`${HEAD}${this.texts.join(',')}${TAIL}`), starts };
+    return this.joined;
   }
 
   /** The posts `viewerID` likes or saves, in order, each with its JSON as that member sees it. */

@@ -9,10 +9,10 @@ import type { Services } from '../http/services.js';
 import { VersionedReplyCache } from '../http/versioned_reply_cache.js';
 import { toLikedUserRecord } from '../posts/liked_user_records.js';
 import { POST_NOTICE_TYPES, PostNotice } from '../posts/post_notices.js';
-import { FeedBody } from '../posts/feed_body.js';
 import { ALL_POSTS } from '../posts/post_repository.js';
 import { loadPostRecords } from '../posts/post_records.js';
 import { SharedFeeds } from '../posts/shared_feeds.js';
+import { buildSharedFeed, type FeedChangeLog } from '../posts/shared_feed_build.js';
 import { mayRemove } from '../posts/rights.js';
 
 /**
@@ -29,17 +29,16 @@ export function registerPostRoutes(app: FastifyInstance, services: Services): vo
   // likes and saves laid over it (in gzip, the blocks joined around them), kept compressed per member
   // and address while the feed's version in the database is unchanged.
   const shared = new SharedFeeds();
+  const { repos: { posts }, dialect } = services;
+  // SQLite lists the feed's changes in commit order (one writer at a time); PostgreSQL does not.
+  const changeLog: FeedChangeLog | undefined = dialect === 'sqlite' ? { last: () => posts.lastFeedChange(), after: (change, limit) => posts.feedChangesAfter(change, limit) } : undefined;
   const feeds = new VersionedReplyCache<'getPosts', ComposedReply<'getPosts'>>(feedCacheBytes(services.config.workers));
   registerEndpoint(app, services, 'getPosts', async ({ member, baseUrl, request, services: { repos, files } }) => {
     // The version is read first: a change landing in between leaves a stale version, never a stale body.
     const version = await repos.posts.feedVersion();
     return feeds.serve(`${member.id} ${baseUrl}`, version, async () => {
       const [body, bookmarked] = await Promise.all([
-        shared.at(baseUrl, version, async (previous) => {
-          const built = FeedBody.of(await loadPostRecords({ posts: repos.posts, files, baseUrl, viewerID: undefined }), await previous?.catch(() => undefined));
-          await built.segments.prepare();
-          return built;
-        }),
+        shared.at(baseUrl, version, async (previous) => buildSharedFeed({ posts: repos.posts, files, baseUrl }, await previous?.catch(() => undefined), changeLog)),
         repos.posts.bookmarkedOf(member.id, ALL_POSTS),
       ]);
       const reply = new ComposedReply<'getPosts'>(
