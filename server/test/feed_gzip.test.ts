@@ -87,6 +87,39 @@ describe('the feed in gzip, joined from kept blocks', () => {
   });
 });
 
+describe('a feed body with a few posts read again', () => {
+  const liked = { 10: [VIEWER], 250: [7] };
+  const edits: [string, number, (p: PostRecord) => PostRecord][] = [
+    ['the viewer\'s like', 200, (p) => ({ ...p, likeCount: 1, likedUsers: [VIEWER] })],
+    ['the viewer\'s like taken back', 10, (p) => ({ ...p, likeCount: 0, likedUsers: [] })],
+    ['another member\'s like beside the viewer\'s', 10, (p) => ({ ...p, likeCount: 2, likedUsers: [1, VIEWER] })],
+    ['a comment counted', 299, (p) => ({ ...p, commentCount: p.commentCount + 1 })],
+  ];
+
+  it.each(edits)('answers every member as a body built anew would after %s', async (_case, index, edit) => {
+    const before = FeedBody.of(posts(300, liked));
+    await before.segments.prepare();
+    for (const viewer of [VIEWER, 7, 1]) before.gzipFor(viewer, [300]);
+    const records = posts(300, liked);
+    records[index] = edit(records[index]!);
+    const after = before.withChanged([records[index]!.id], [records[index]!], 2)!;
+    expect(after.changesThrough).toBe(2);
+    for (const viewer of [VIEWER, 7, 1]) {
+      const text = expected(records, viewer, [300]);
+      expect(gunzipSync(after.gzipFor(viewer, [300]).body).toString()).toBe(text);
+      expect(after.bodyFor(viewer, [300]).toString()).toBe(text);
+    }
+    // The version before still answers as it did.
+    expect(gunzipSync(before.gzipFor(VIEWER, [300]).body).toString()).toBe(expected(posts(300, liked), VIEWER, [300]));
+  });
+
+  it('is not made when a post read again is gone or was not there', () => {
+    const body = FeedBody.of(posts(20));
+    expect(body.withChanged([5], [], 1)).toBeUndefined();
+    expect(body.withChanged([999], [{ ...posts(1)[0]!, id: 999 }], 1)).toBeUndefined();
+  });
+});
+
 describe('deflate segments', () => {
   it('join into one gzip stream whatever their kinds and sizes, its CRC combined from theirs', () => {
     const texts = ['{', 'Zoë’s café '.repeat(500), 'x'.repeat(70_000), '', 'ünïcödé', '}'];

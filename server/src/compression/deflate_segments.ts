@@ -8,7 +8,8 @@ import { crc32Combine, crc32Shift } from './crc32_combine.js';
  * stream of their texts joined. Kept with what gzip's trailer needs of its text: CRC-32 and length.
  */
 export interface DeflateSegment {
-  readonly data: Buffer;
+  /** its bytes, or the bytes of the segments it was joined from (`joined`) */
+  readonly data: Buffer | readonly Buffer[];
   readonly crc: number;
   readonly length: number;
   /** `crc32Shift(length)`, computed once for joining */
@@ -42,6 +43,20 @@ export function storedSegment(text: Buffer): DeflateSegment {
   return of(text, Buffer.concat(parts));
 }
 
+/** Segments one after another as one segment, their bytes left where they are. */
+export function joined(segments: readonly DeflateSegment[]): DeflateSegment & { data: Buffer[] } {
+  let crc = 0;
+  let length = 0;
+  const data: Buffer[] = [];
+  for (const segment of segments) {
+    crc = crc32Combine(crc, segment.crc, segment.shift);
+    length += segment.length;
+    if (Buffer.isBuffer(segment.data)) data.push(segment.data);
+    else data.push(...segment.data);
+  }
+  return { data, crc, length, shift: crc32Shift(length) };
+}
+
 // Magic, deflate, no flags, no time, no extra flags, OS unknown.
 const GZIP_HEADER = Buffer.from([0x1f, 0x8b, 8, 0, 0, 0, 0, 0, 0, 0xff]);
 /** An empty final block of fixed codes: ends the stream. */
@@ -49,17 +64,9 @@ const FINAL_BLOCK = Buffer.from([0x03, 0x00]);
 
 /** The gzip file of the segments' texts joined in order, and that text's length. */
 export function gzipOf(segments: readonly DeflateSegment[]): { body: Buffer; plainLength: number } {
-  let crc = 0;
-  let length = 0;
-  const parts: Buffer[] = [GZIP_HEADER];
-  for (const segment of segments) {
-    crc = crc32Combine(crc, segment.crc, segment.shift);
-    length += segment.length;
-    parts.push(segment.data);
-  }
+  const { data, crc, length } = joined(segments);
   const trailer = Buffer.alloc(8);
   trailer.writeUInt32LE(crc, 0);
   trailer.writeUInt32LE(length % 2 ** 32, 4);
-  parts.push(FINAL_BLOCK, trailer);
-  return { body: Buffer.concat(parts), plainLength: length };
+  return { body: Buffer.concat([GZIP_HEADER, ...data, FINAL_BLOCK, trailer]), plainLength: length };
 }

@@ -1,5 +1,5 @@
 import { Outcome, type PostRecord } from '@korvane/contract';
-import { FeedSegments } from './feed_segments.js';
+import { FeedSegments, type OwnFlags } from './feed_segments.js';
 
 // The posts come last: the empty reply's text ends in the list's brackets and the closing brace.
 const EMPTY = JSON.stringify({ message: Outcome.Ok, posts: [] });
@@ -13,9 +13,10 @@ const [HEAD, TAIL] = [EMPTY.slice(0, -2), EMPTY.slice(-2)];
  * compressed blocks joined around those posts.
  */
 export class FeedBody {
-  private readonly indexOf = new Map<number, number>();
+  /** each post's index, by its id */
+  private readonly indexOf: Map<number, number>;
   /** post indexes each member likes, from the posts' likers */
-  private readonly likedBy = new Map<number, number[]>();
+  private readonly likedBy: Map<number, number[]>;
   /** the body's bytes and where each post starts in them, with the end of the last one after it: made when first asked for */
   private joined: { plain: Buffer; starts: number[] } | undefined;
 
@@ -27,9 +28,13 @@ export class FeedBody {
     readonly segments: FeedSegments,
     /** the last change to the feed this body shows, where the database lists them (`FeedChangeLog`) */
     readonly changesThrough: number | undefined,
+    /** both maps of a body whose posts stand in the same order, when they are known */
+    maps?: { indexOf: Map<number, number>; likedBy: Map<number, number[]> },
   ) {
+    this.indexOf = maps?.indexOf ?? new Map(records.map((record, index) => [record.id, index]));
+    this.likedBy = maps?.likedBy ?? new Map();
+    if (maps) return;
     records.forEach((record, index) => {
-      this.indexOf.set(record.id, index);
       for (const member of record.likedUsers) {
         const liked = this.likedBy.get(member);
         if (liked) liked.push(index);
@@ -57,14 +62,27 @@ export class FeedBody {
   withChanged(ids: readonly number[], changed: readonly PostRecord[], changesThrough: number): FeedBody | undefined {
     const records = [...this.records];
     const texts = [...this.texts];
+    const likedBy = new Map(this.likedBy);
     const found = new Map(changed.map((record) => [record.id, record]));
+    const indexes: number[] = [];
     for (const id of ids) {
       const [index, record] = [this.indexOf.get(id), found.get(id)];
       if (index === undefined || !record) return undefined;
+      const before = this.records[index]!;
       records[index] = record;
-      texts[index] = samePost(this.records[index]!, record) ? this.texts[index]! : JSON.stringify(record);
+      indexes.push(index);
+      if (samePost(before, record)) continue;
+      texts[index] = JSON.stringify(record);
+      // Only the members who came to like it or stopped have another list of liked posts.
+      for (const member of new Set([...before.likedUsers, ...record.likedUsers])) {
+        const others = (likedBy.get(member) ?? []).filter((liked) => liked !== index);
+        const liked = record.likedUsers.includes(member) ? [...others, index].sort((a, b) => a - b) : others;
+        if (liked.length) likedBy.set(member, liked);
+        else likedBy.delete(member);
+      }
     }
-    return new FeedBody(records, texts, new FeedSegments(HEAD, texts, TAIL, this.segments), changesThrough);
+    const segments = new FeedSegments(HEAD, texts, TAIL, this.segments, indexes);
+    return new FeedBody(records, texts, segments, changesThrough, { indexOf: this.indexOf, likedBy });
   }
 
   /** The reply for `viewerID`, who saves the posts `bookmarked` (ids of posts not in this body are passed over). */
@@ -74,9 +92,9 @@ export class FeedBody {
     if (own.size === 0) return plain;
     const parts: Buffer[] = [];
     let from = 0;
-    for (const [index, text] of own) {
+    for (const [index, flags] of own) {
       parts.push(plain.subarray(from, starts[index]));
-      parts.push(Buffer.from(text));
+      parts.push(Buffer.from(this.ownText(index, flags)));
       from = starts[index + 1]! - (index + 1 < this.records.length ? 1 : 0);
     }
     parts.push(plain.subarray(from));
@@ -85,8 +103,12 @@ export class FeedBody {
 
   /** The same reply gzip-coded, joined from the kept blocks. */
   gzipFor(viewerID: number, bookmarked: readonly number[]): { body: Buffer; plainLength: number } {
-    return this.segments.gzipFor(this.ownPosts(viewerID, bookmarked));
+    return this.segments.gzipFor(this.ownPosts(viewerID, bookmarked), this.ownText);
   }
+
+  /** A post's JSON as a member who likes or saves it sees it. */
+  private readonly ownText = (index: number, flags: OwnFlags): string =>
+    JSON.stringify({ ...this.records[index]!, hasLiked: (flags & 1) !== 0, isBookmarked: (flags & 2) !== 0 });
 
   private body(): { plain: Buffer; starts: number[] } {
     if (this.joined) return this.joined;
@@ -101,16 +123,15 @@ export class FeedBody {
     return this.joined;
   }
 
-  /** The posts `viewerID` likes or saves, in order, each with its JSON as that member sees it. */
-  private ownPosts(viewerID: number, bookmarked: readonly number[]): Map<number, string> {
-    const saved = new Set<number>();
+  /** The posts `viewerID` likes or saves, in order, with which of the two. */
+  private ownPosts(viewerID: number, bookmarked: readonly number[]): Map<number, OwnFlags> {
+    const own = new Map<number, OwnFlags>();
+    for (const index of this.likedBy.get(viewerID) ?? []) own.set(index, 1);
     for (const id of bookmarked) {
       const index = this.indexOf.get(id);
-      if (index !== undefined) saved.add(index);
+      if (index !== undefined) own.set(index, own.has(index) ? 3 : 2);
     }
-    const liked = new Set(this.likedBy.get(viewerID));
-    const own = [...new Set([...liked, ...saved])].sort((a, b) => a - b);
-    return new Map(own.map((index) => [index, JSON.stringify({ ...this.records[index]!, hasLiked: liked.has(index), isBookmarked: saved.has(index) })]));
+    return new Map([...own].sort(([a], [b]) => a - b));
   }
 }
 
