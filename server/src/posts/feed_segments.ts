@@ -3,8 +3,8 @@ import { type DeflateSegment, deflatedSegment, deflatedSegmentAsync, gzipOf, joi
 /** Posts per compressed block, level by level: a level's blocks are split in four at the next. */
 const LEVELS = [128, 32, 8, 2] as const;
 
-/** Stored posts and split top blocks kept at most (a few hundred bytes each): enough for every member's posts in a large programme. */
-const MOST_PIECES = 50_000;
+/** Splits kept per top block at most (a few hundred bytes each, beside the pieces they share): one or two per member of a large programme. */
+const MOST_SPLITS = 2_000;
 
 /** What a member sees of a post unlike the others: 1 liked, 2 saved, 3 both. */
 export type OwnFlags = 1 | 2 | 3;
@@ -25,12 +25,13 @@ export class FeedSegments {
   /** per level, per block (from the oldest), once made */
   private readonly blocks: (DeflateSegment | undefined)[][];
   /**
-   * Stored posts by `4 × position from the oldest + flags` (0: as every member sees it), and top blocks
-   * split around a member's posts: shared with the versions before and after, each entry kept with
-   * what it was made from and used only while that still stands.
+   * Stored posts by `4 × position from the oldest + flags` (0: as every member sees it, at most four
+   * per post), and top blocks split around a member's posts: shared with the versions before and
+   * after, each kept with what it was made from and used only while that still stands.
    */
   private readonly stored: Map<number, { text: string; segment: DeflateSegment }>;
-  private readonly splits: Map<string, { top: DeflateSegment; segment: DeflateSegment }>;
+  /** per top block: the block they were split from, and each split by the member's posts in it with their flags */
+  private readonly splits: Map<number, { top: DeflateSegment; byOwn: Map<string, DeflateSegment> }>;
   private readonly head: DeflateSegment;
   private readonly tail: DeflateSegment;
 
@@ -59,9 +60,6 @@ export class FeedSegments {
       this.blocks = LEVELS.map(() => []);
       if (previous) this.takeUp(previous);
     }
-    // Saves change no post's text, so pieces for saves taken back would pile up in a quiet feed.
-    if (this.splits.size > MOST_PIECES) this.splits.clear();
-    if (this.stored.size > MOST_PIECES) this.stored.clear();
   }
 
   /** Compresses the top level's missing blocks on the thread pool, so no member's reply waits on them. */
@@ -87,15 +85,23 @@ export class FeedSegments {
         segments.push(whole);
         continue;
       }
-      const key = `${block} ${inside.join(' ')}`;
-      let split = this.splits.get(key);
-      if (split?.top !== whole) {
+      let splits = this.splits.get(block);
+      // A changed block drops every split of the block it replaces.
+      if (splits?.top !== whole) {
+        splits = { top: whole, byOwn: new Map() };
+        this.splits.set(block, splits);
+      }
+      const key = inside.join(' ');
+      let split = splits.byOwn.get(key);
+      if (!split) {
         const pieces: DeflateSegment[] = [];
         this.cover(0, block, inside, ownText, pieces);
-        split = { top: whole, segment: joined(pieces) };
-        this.splits.set(key, split);
+        split = joined(pieces);
+        // Saves change no post's text, so splits for saves taken back would pile up in a quiet block.
+        if (splits.byOwn.size >= MOST_SPLITS) splits.byOwn.clear();
+        splits.byOwn.set(key, split);
       }
-      segments.push(split.segment);
+      segments.push(split);
     }
     segments.push(this.tail);
     return gzipOf(segments);
