@@ -5,7 +5,7 @@ import type { DialectName } from '../dialect.js';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Db = Kysely<any>;
 
-/** Rows kept: a process that has read none of the last ones builds its feed anew. */
+/** Rows kept at least: a process that has read none of the last ones builds its feed anew. */
 export const FEED_CHANGES_KEPT = 1000;
 
 const distinct = (columns: string[]) => columns.map((c) => `old.${c} is not new.${c}`).join(' or ');
@@ -47,8 +47,9 @@ export async function up(db: Db, dialect: DialectName): Promise<void> {
       begin ${sql.raw(action)} end
     `.execute(db);
   }
+  // Pruned once every hundred changes, so a like writes one row more, not two.
   await sql`
-    create trigger feed_changes_kept after insert on feed_changes
+    create trigger feed_changes_kept after insert on feed_changes when new.id % 100 = 0
     begin delete from feed_changes where id <= new.id - ${sql.lit(FEED_CHANGES_KEPT)}; end
   `.execute(db);
 }
