@@ -38,7 +38,10 @@ export function registerPostRoutes(app: FastifyInstance, services: Services): vo
     const version = await repos.posts.feedVersion();
     return feeds.serve(`${member.id} ${baseUrl}`, version, async () => {
       const [body, bookmarked] = await Promise.all([
-        shared.at(baseUrl, version, async (previous) => buildSharedFeed({ posts: repos.posts, files, baseUrl }, await previous?.catch(() => undefined), changeLog)),
+        shared.at(baseUrl, version, async (previous, earlier) => {
+          const body = await previous?.catch(() => undefined);
+          return buildSharedFeed({ posts: repos.posts, files, baseUrl }, body && { body, earlier }, changeLog);
+        }),
         repos.posts.bookmarkedOf(member.id, ALL_POSTS),
       ]);
       const reply = new ComposedReply<'getPosts'>(
