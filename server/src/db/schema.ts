@@ -148,7 +148,7 @@ export interface FeedVersionTable {
   version: number;
 }
 
-/** SQLite only (migration 014): the post each change to the feed touched, none for the whole feed. */
+/** The post each change to the feed touched, none for the whole feed (migration 014; on PostgreSQL also `tx`, the change's transaction). */
 export interface FeedChangesTable {
   id: Generated<number>;
   post_id: number | null;

@@ -52,6 +52,18 @@ export class PostRepository extends Repository {
     return Number(row?.id ?? 0);
   }
 
+  /** PostgreSQL: the oldest transaction still running; every change listed later is of it or a later one. */
+  async oldestRunningTransaction(): Promise<number> {
+    const { rows } = await sql<{ xmin: string }>`select pg_snapshot_xmin(pg_current_snapshot())::text as xmin`.execute(this.q());
+    return Number(rows[0]!.xmin);
+  }
+
+  /** PostgreSQL: the posts the changes of transaction `from` or later name, oldest first, at most `limit`. */
+  async feedChangesFrom(from: number, limit: number): Promise<(number | null)[]> {
+    const { rows } = await sql<{ post_id: number | null }>`select post_id from feed_changes where tx >= ${String(from)}::xid8 order by id limit ${limit}`.execute(this.q());
+    return rows.map((row) => row.post_id);
+  }
+
   /** Posts with their authors, newest first: all, or the ones asked for. */
   list(only?: PostsAsked, trx?: Trx) {
     let query = this.q(trx)

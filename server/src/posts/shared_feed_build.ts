@@ -3,12 +3,11 @@ import { loadPostRecords, type PostViewer } from './post_records.js';
 
 /** The database's list of changes to the feed, each naming the post it touched (none: the whole feed). */
 export interface FeedChangeLog {
-  last(): Promise<number>;
-  after(change: number, limit: number): Promise<{ id: number; post_id: number | null }[]>;
+  /** Where the list stands now: read before the feed, whose posts then show every change up to it. */
+  mark(): Promise<number>;
+  /** The posts the changes since `mark` name, and the new mark; undefined when the list cannot tell them all. */
+  since(mark: number): Promise<{ mark: number; postIDs: (number | null)[] } | undefined>;
 }
-
-/** Changed posts read again one by one at most; past that the feed is read whole. */
-const MOST_CHANGED = 100;
 
 /**
  * The feed's shared body at a new version. Where the database lists its changes (`log`) and every
@@ -25,23 +24,20 @@ export async function buildSharedFeed(
   const since = previous?.body.changesThrough;
   // Changes lead on from an earlier version only: a database put back is read whole.
   if (previous?.earlier && since !== undefined && log) {
-    const changes = await log.after(since, MOST_CHANGED + 1);
-    // Numbers follow on with no gap, so none was dropped from the list in between.
-    const listed = changes.length <= MOST_CHANGED && (changes.length === 0 || changes[0]!.id === since + 1);
-    const ids = changes.map((change) => change.post_id);
-    if (listed && ids.length === 0) return previous.body;
-    if (listed && ids.every((id) => id !== null)) {
-      const asked = [...new Set(ids as number[])];
+    const changes = await log.since(since);
+    if (changes && changes.postIDs.length === 0) return previous.body;
+    if (changes?.postIDs.every((id) => id !== null)) {
+      const asked = [...new Set(changes.postIDs as number[])];
       const changed = await loadPostRecords({ ...viewer, viewerID: undefined }, { postIDs: asked });
-      const body = previous.body.withChanged(asked, changed, changes.at(-1)!.id);
+      const body = previous.body.withChanged(asked, changed, changes.mark);
       if (body) {
         await body.segments.prepare();
         return body;
       }
     }
   }
-  // The last change is read first: the posts read after it show it and maybe more, which the next version reads again.
-  const through = log ? await log.last() : undefined;
+  // The mark is read first: the posts read after it show every change up to it and maybe more, which the next version reads again.
+  const through = log ? await log.mark() : undefined;
   const body = FeedBody.of(await loadPostRecords({ ...viewer, viewerID: undefined }), previous?.body, through);
   await body.segments.prepare();
   return body;

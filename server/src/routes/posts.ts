@@ -12,7 +12,8 @@ import { POST_NOTICE_TYPES, PostNotice } from '../posts/post_notices.js';
 import { ALL_POSTS } from '../posts/post_repository.js';
 import { loadPostRecords } from '../posts/post_records.js';
 import { SharedFeeds } from '../posts/shared_feeds.js';
-import { buildSharedFeed, type FeedChangeLog } from '../posts/shared_feed_build.js';
+import { buildSharedFeed } from '../posts/shared_feed_build.js';
+import { postgresChangeLog, sqliteChangeLog } from '../posts/feed_change_logs.js';
 import { mayRemove } from '../posts/rights.js';
 
 /**
@@ -29,9 +30,7 @@ export function registerPostRoutes(app: FastifyInstance, services: Services): vo
   // likes and saves laid over it (in gzip, the blocks joined around them), kept compressed per member
   // and address while the feed's version in the database is unchanged.
   const shared = new SharedFeeds();
-  const { repos: { posts }, dialect } = services;
-  // SQLite lists the feed's changes in commit order (one writer at a time); PostgreSQL does not.
-  const changeLog: FeedChangeLog | undefined = dialect === 'sqlite' ? { last: () => posts.lastFeedChange(), after: (change, limit) => posts.feedChangesAfter(change, limit) } : undefined;
+  const changeLog = (services.dialect === 'sqlite' ? sqliteChangeLog : postgresChangeLog)(services.repos.posts);
   const feeds = new VersionedReplyCache<'getPosts', ComposedReply<'getPosts'>>(feedCacheBytes(services.config.workers));
   registerEndpoint(app, services, 'getPosts', async ({ member, baseUrl, request, services: { repos, files } }) => {
     // The version is read first: a change landing in between leaves a stale version, never a stale body.
