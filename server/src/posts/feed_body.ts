@@ -70,8 +70,8 @@ export class FeedBody {
       if (index === undefined || !record) return undefined;
       const before = this.records[index]!;
       records[index] = record;
-      indexes.push(index);
       if (samePost(before, record)) continue;
+      indexes.push(index);
       texts[index] = JSON.stringify(record);
       // Only the members who came to like it or stopped have another list of liked posts.
       for (const member of new Set([...before.likedUsers, ...record.likedUsers])) {
