@@ -62,7 +62,7 @@ const serverLayers = [
   ['auth'],
   ['users', 'comments', 'events', 'notifications', 'people', 'workbook', 'backup', 'setup', 'push'],
   ['db'],
-  ['files', 'time', 'config', 'trusted_proxy', 'address_in_use'],
+  ['files', 'time', 'compression', 'config', 'trusted_proxy', 'address_in_use'],
 ];
 const serverModules = new Set(['main', 'app', 'bootstrap', 'start_banner', 'server_processes', 'thread_pool', 'repositories', 'config', 'trusted_proxy', 'address_in_use']);
 const serverLayerRules = serverLayers.slice(1).map((layer, index) => {

@@ -42,7 +42,9 @@ const decoded = (body: Buffer, coding: string | undefined) =>
 
 describe('compressed replies', () => {
   it.each([
-    [Endpoint.getPosts, 'gzip, deflate, br', 'br'],
+    // The feed's gzip form is joined from kept blocks, so it goes ahead of brotli.
+    [Endpoint.getPosts, 'gzip, deflate, br', 'gzip'],
+    [Endpoint.getPosts, 'br', 'br'],
     [Endpoint.getPosts, 'gzip', 'gzip'],
     [Endpoint.getPosts, 'br;q=0, gzip;q=0.5', 'gzip'],
     [Endpoint.getPosts, undefined, undefined],

@@ -186,6 +186,21 @@ describe('the kept feed reply', () => {
   });
 });
 
+describe.runIf(process.env.KORVANE_TEST_DB !== 'postgres')('the feed\'s list of changes on SQLite', () => {
+  it('reads the feed whole when changes since the kept body are no longer all listed', async () => {
+    const s = await scene();
+    const before = await feedOf(s.reader);
+    await server.post(Endpoint.like, { ...s.author.creds, postID: s.plainID });
+    const { id } = await server.services.db.selectFrom('feed_changes').select('id').orderBy('id', 'desc').executeTakeFirstOrThrow();
+    await server.post(Endpoint.like, { ...s.author.creds, postID: s.postID });
+    // As if the first like's row were dropped from the list: the second alone would leave the first unseen.
+    await server.services.db.deleteFrom('feed_changes').where('id', '=', id).execute();
+    const after = await feedOf(s.reader);
+    expect(after).not.toBe(before);
+    expect(after).toBe(await freshFeed(s.reader));
+  });
+});
+
 describe.runIf(process.env.KORVANE_TEST_DB === 'postgres')('the feed version on PostgreSQL', () => {
   it('is raised at commit, so a pin and a like crossing on one post never deadlock', async () => {
     const s = await scene();

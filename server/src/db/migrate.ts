@@ -14,6 +14,7 @@ import * as signInCounts from './migrations/011_sign_in_counts.js';
 import * as pushSubscriptions from './migrations/012_push_subscriptions.js';
 import * as versionSlots from './migrations/013_version_slots.js';
 import * as auditFilters from './migrations/014_audit_filters.js';
+import * as feedChanges from './migrations/015_feed_changes.js';
 import { siteFilesOf, type MigrationFolders } from './migration_folders.js';
 import { removeListedSiteFiles } from './site_file_removals.js';
 
@@ -42,6 +43,7 @@ const migrations: Migration[] = [
   { name: '012_push_subscriptions', up: pushSubscriptions.up },
   { name: '013_version_slots', up: versionSlots.up },
   { name: '014_audit_filters', up: auditFilters.up },
+  { name: '015_feed_changes', up: feedChanges.up },
 ];
 
 export type MigrateOptions = MigrationFolders & {

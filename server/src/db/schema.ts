@@ -148,6 +148,12 @@ export interface FeedVersionTable {
   version: number;
 }
 
+/** The post each change to the feed touched, none for the whole feed (migration 014; on PostgreSQL also `tx`, the change's transaction). */
+export interface FeedChangesTable {
+  id: Generated<number>;
+  post_id: number | null;
+}
+
 export interface ObjectivesTable {
   id: Generated<number>;
   user_id: number;
@@ -273,6 +279,7 @@ export interface Database {
   push_subscriptions: PushSubscriptionsTable;
   push_keys: PushKeysTable;
   feed_version: FeedVersionTable;
+  feed_changes: FeedChangesTable;
   objectives: ObjectivesTable;
   milestones: MilestonesTable;
   workbook_files: WorkbookFilesTable;

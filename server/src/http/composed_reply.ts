@@ -1,5 +1,5 @@
 import { promisify } from 'node:util';
-import { brotliCompress, brotliDecompress, constants, gunzip, gzip } from 'node:zlib';
+import { brotliCompress, brotliDecompress, constants, gunzip, gunzipSync, gzip } from 'node:zlib';
 import type { EndpointKey } from '@korvane/contract';
 import { BROTLI_QUALITY, type ContentCoding, WORTH_COMPRESSING } from './content_coding.js';
 import { PreparedReply, type SentBody } from './prepared_reply.js';
@@ -13,19 +13,33 @@ const decompress: Record<ContentCoding, (body: Buffer) => Promise<Buffer>> = {
   gzip: (body) => promisify(gunzip)(body),
 };
 
+/** A reply's gzip form joined from pieces compressed before, with the length of the body it decodes to. */
+export type JoinedGzip = () => { body: Buffer; plainLength: number };
+
 /**
  * A large reply put together from parts kept elsewhere (the feed from its member-independent body):
  * only its compressed forms are kept, each made on Node's thread pool so the process's thread goes on
- * answering meanwhile. The parts are let go once the first form is made; a later coding, or a request
- * for the body as it is, starts from that form.
+ * answering meanwhile, or, given `joinedGzip`, its gzip form joined from pieces compressed before, which
+ * is then the coding it prefers. The parts are let go once the first form is made; a later coding, or
+ * a request for the body as it is, starts from that form.
  */
 export class ComposedReply<K extends EndpointKey> extends PreparedReply<K> {
   private readonly forms = new Map<ContentCoding, Promise<Buffer>>();
   private readonly made = new Map<ContentCoding, Buffer>();
   private small: Buffer | undefined;
+  private readonly joins: boolean;
 
-  constructor(private compose: (() => Buffer) | undefined) {
+  constructor(
+    private compose: (() => Buffer) | undefined,
+    private joinedGzip?: JoinedGzip,
+  ) {
     super();
+    this.joins = joinedGzip !== undefined;
+  }
+
+  /** The coding this reply is cheapest in, when the request accepts it. */
+  get preferredCoding(): ContentCoding | undefined {
+    return this.joins ? 'gzip' : undefined;
   }
 
   /** Bytes held: the compressed forms made so far (or a body too small to compress). */
@@ -50,16 +64,34 @@ export class ComposedReply<K extends EndpointKey> extends PreparedReply<K> {
   }
 
   private async formOf(coding: ContentCoding): Promise<Buffer> {
+    if (coding === 'gzip' && this.joinedGzip) return this.joined(this.joinedGzip);
     const plain = await this.plain();
     if (plain.length < WORTH_COMPRESSING) {
       this.small = plain;
-      this.compose = undefined;
+      this.letGo();
       return Buffer.alloc(0);
     }
     const body = await compress[coding](plain);
     this.made.set(coding, body);
-    this.compose = undefined;
+    this.letGo();
     return body;
+  }
+
+  private joined(join: JoinedGzip): Buffer {
+    const { body, plainLength } = join();
+    if (plainLength < WORTH_COMPRESSING) {
+      this.small = gunzipSync(body);
+      this.letGo();
+      return Buffer.alloc(0);
+    }
+    this.made.set('gzip', body);
+    this.letGo();
+    return body;
+  }
+
+  private letGo(): void {
+    this.compose = undefined;
+    this.joinedGzip = undefined;
   }
 
   private async plain(): Promise<Buffer> {

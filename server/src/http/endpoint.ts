@@ -165,7 +165,7 @@ export function registerRoute<T = undefined>(
       });
       if (result instanceof PreparedReply) {
         reply.type('application/json; charset=utf-8').header('Vary', 'Accept-Encoding');
-        const { body, coding } = await result.sent(chosenCoding(request.headers['accept-encoding']));
+        const { body, coding } = await result.sent(chosenCoding(request.headers['accept-encoding'], result.preferredCoding));
         return coding ? reply.header('Content-Encoding', coding).send(body) : reply.send(body);
       }
       return reply.send(result);

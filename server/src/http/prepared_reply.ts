@@ -15,6 +15,11 @@ export interface SentBody {
 export abstract class PreparedReply<K extends EndpointKey> {
   private declare readonly endpoint: K;
 
+  /** A coding to send in whenever the request accepts it, ahead of the server's usual choice (none: the usual choice). */
+  get preferredCoding(): ContentCoding | undefined {
+    return undefined;
+  }
+
   /** Bytes held, as counted by the caches that keep it. */
   abstract get byteLength(): number;
 

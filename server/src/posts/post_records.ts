@@ -4,7 +4,7 @@ import type { Trx } from '../db/repository.js';
 import type { FileStore } from '../files/file_store.js';
 import { toLocalDateTime } from '../time/wire_dates.js';
 import { pictureUrl } from '../users/picture_url.js';
-import { ALL_POSTS, type PostIDs, type PostRepository } from './post_repository.js';
+import { ALL_POSTS, type PostIDs, type PostRepository, type PostsAsked } from './post_repository.js';
 
 export interface PostViewer {
   posts: PostRepository;
@@ -15,11 +15,11 @@ export interface PostViewer {
 }
 
 /**
- * Builds complete post records, newest first: all posts, or the one post
+ * Builds complete post records, newest first: all posts, or the posts
  * asked for. Media, likes, bookmarks and comment counts are each read in one
  * batch for all the posts, so the number of queries does not grow with them.
  */
-export async function loadPostRecords({ posts: repo, files, baseUrl, viewerID }: PostViewer, only?: { postID: number }, trx?: Trx): Promise<PostRecord[]> {
+export async function loadPostRecords({ posts: repo, files, baseUrl, viewerID }: PostViewer, only?: PostsAsked, trx?: Trx): Promise<PostRecord[]> {
   const posts = await repo.list(only, trx);
   if (posts.length === 0) return [];
   const ids = posts.map((p) => p.id);

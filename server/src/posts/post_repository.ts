@@ -11,6 +11,9 @@ export type PostIDs = number[] | typeof ALL_POSTS;
 /** The advisory lock that pin toggles take on PostgreSQL; any number no other lock of this database uses. */
 const PIN_LOCK_KEY = 7_301_001;
 
+/** One post, or a few (keep a list within one chunk). */
+export type PostsAsked = { postID: number } | { postIDs: readonly number[] };
+
 /** Whose likes: a post's or a comment's. */
 export type LikeTarget = { postID: number } | { commentID: number };
 
@@ -43,15 +46,38 @@ export class PostRepository extends Repository {
 
   private readonly feedVersionRow = this.compiledOnce((db) => db.selectFrom('feed_version').select((eb) => eb.fn.sum<number | string>('version').as('version')));
 
-  /** Posts with their authors, newest first: all, or the one asked for. */
-  list(only?: { postID: number }, trx?: Trx) {
+  /** SQLite: the changes to the feed after change `after`, oldest first, at most `limit` of them (migration 014). */
+  feedChangesAfter(after: number, limit: number) {
+    return this.q().selectFrom('feed_changes').select(['id', 'post_id']).where('id', '>', after).orderBy('id').limit(limit).execute();
+  }
+
+  /** SQLite: the number of the last change to the feed still listed, 0 when none is. */
+  async lastFeedChange(): Promise<number> {
+    const row = await this.q().selectFrom('feed_changes').select((eb) => eb.fn.max('id').as('id')).executeTakeFirst();
+    return Number(row?.id ?? 0);
+  }
+
+  /** PostgreSQL: the oldest transaction still running; every change listed later is of it or a later one. */
+  async oldestRunningTransaction(): Promise<number> {
+    const { rows } = await sql<{ xmin: string }>`select pg_snapshot_xmin(pg_current_snapshot())::text as xmin`.execute(this.q());
+    return Number(rows[0]!.xmin);
+  }
+
+  /** PostgreSQL: the posts the changes of transaction `from` or later name, oldest first, at most `limit`. */
+  async feedChangesFrom(from: number, limit: number): Promise<(number | null)[]> {
+    const { rows } = await sql<{ post_id: number | null }>`select post_id from feed_changes where tx >= ${String(from)}::xid8 order by id limit ${limit}`.execute(this.q());
+    return rows.map((row) => row.post_id);
+  }
+
+  /** Posts with their authors, newest first: all, or the ones asked for. */
+  list(only?: PostsAsked, trx?: Trx) {
     let query = this.q(trx)
       .selectFrom('posts')
       .innerJoin('users', 'users.id', 'posts.author_id')
       .select(['posts.id', 'posts.author_id', 'posts.text', 'posts.pinned', 'posts.created_at', 'users.first_name', 'users.last_name', 'users.profile_picture'])
       .orderBy('posts.created_at', 'desc')
       .orderBy('posts.id', 'desc');
-    if (only) query = query.where('posts.id', '=', only.postID);
+    if (only) query = query.where('posts.id', 'in', 'postIDs' in only ? only.postIDs : [only.postID]);
     return query.execute();
   }
 

@@ -16,15 +16,18 @@ const OVERTAKEN_MS = 1_000;
 export class SharedFeeds {
   private readonly kept = new Map<string, { version: number; since: number; body: Promise<FeedBody> }>();
 
-  /** The body at `version`; `build` is given the body kept before, built or still building, to take unchanged posts from. */
-  at(baseUrl: string, version: number, build: (previous: Promise<FeedBody> | undefined) => Promise<FeedBody>): Promise<FeedBody> {
+  /**
+   * The body at `version`; `build` is given the body kept before, built or still building, to take
+   * unchanged posts from, and whether it is of an earlier version (else the database was put back).
+   */
+  at(baseUrl: string, version: number, build: (previous: Promise<FeedBody> | undefined, earlier: boolean) => Promise<FeedBody>): Promise<FeedBody> {
     const kept = this.kept.get(baseUrl);
     this.kept.delete(baseUrl);
     if (kept && (kept.version === version || (kept.version > version && Date.now() - kept.since < OVERTAKEN_MS))) {
       this.kept.set(baseUrl, kept);
       return kept.body;
     }
-    const entry = { version, since: Date.now(), body: build(kept?.body) };
+    const entry = { version, since: Date.now(), body: build(kept?.body, kept !== undefined && kept.version < version) };
     this.kept.set(baseUrl, entry);
     for (const oldest of this.kept.keys()) {
       if (this.kept.size <= KEPT_ADDRESSES) break;

@@ -9,10 +9,11 @@ import type { Services } from '../http/services.js';
 import { VersionedReplyCache } from '../http/versioned_reply_cache.js';
 import { toLikedUserRecord } from '../posts/liked_user_records.js';
 import { POST_NOTICE_TYPES, PostNotice } from '../posts/post_notices.js';
-import { FeedBody } from '../posts/feed_body.js';
 import { ALL_POSTS } from '../posts/post_repository.js';
 import { loadPostRecords } from '../posts/post_records.js';
 import { SharedFeeds } from '../posts/shared_feeds.js';
+import { buildSharedFeed } from '../posts/shared_feed_build.js';
+import { postgresChangeLog, sqliteChangeLog } from '../posts/feed_change_logs.js';
 import { mayRemove } from '../posts/rights.js';
 import { auditedAs, recordAction } from '../office/audit_trail.js';
 import { postDeleted, postPinned } from '../office/content_facts.js';
@@ -27,23 +28,29 @@ const feedCacheBytes = (processes: number) => Math.max(64 * 2 ** 20, Math.floor(
 /** The feed: posts, their pins, likes, saves and the members who like them. */
 export function registerPostRoutes(app: FastifyInstance, services: Services): void {
   // What every member sees alike is built once per version of the feed and base address (media
-  // addresses are absolute); each member's reply is that body with their likes and saves laid over it,
-  // kept compressed per member and address while the feed's version in the database is unchanged.
+  // addresses are absolute), also as compressed blocks; each member's reply is that body with their
+  // likes and saves laid over it (in gzip, the blocks joined around them), kept compressed per member
+  // and address while the feed's version in the database is unchanged.
   const shared = new SharedFeeds();
+  const changeLog = (services.dialect === 'sqlite' ? sqliteChangeLog : postgresChangeLog)(services.repos.posts);
   const feeds = new VersionedReplyCache<'getPosts', ComposedReply<'getPosts'>>(feedCacheBytes(services.config.workers));
   registerEndpoint(app, services, 'getPosts', async ({ member, baseUrl, request, services: { repos, files } }) => {
     // The version is read first: a change landing in between leaves a stale version, never a stale body.
     const version = await repos.posts.feedVersion();
     return feeds.serve(`${member.id} ${baseUrl}`, version, async () => {
       const [body, bookmarked] = await Promise.all([
-        shared.at(baseUrl, version, async (previous) =>
-          FeedBody.of(await loadPostRecords({ posts: repos.posts, files, baseUrl, viewerID: undefined }), await previous?.catch(() => undefined)),
-        ),
+        shared.at(baseUrl, version, async (previous, earlier) => {
+          const body = await previous?.catch(() => undefined);
+          return buildSharedFeed({ posts: repos.posts, files, baseUrl }, body && { body, earlier }, changeLog);
+        }),
         repos.posts.bookmarkedOf(member.id, ALL_POSTS),
       ]);
-      const reply = new ComposedReply<'getPosts'>(() => body.bodyFor(member.id, bookmarked));
+      const reply = new ComposedReply<'getPosts'>(
+        () => body.bodyFor(member.id, bookmarked),
+        () => body.gzipFor(member.id, bookmarked),
+      );
       // Made before it is kept, so the cache counts the form this request is sent in.
-      await reply.sent(chosenCoding(request.headers['accept-encoding']));
+      await reply.sent(chosenCoding(request.headers['accept-encoding'], reply.preferredCoding));
       return reply;
     });
   });
