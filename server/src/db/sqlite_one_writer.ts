@@ -18,8 +18,12 @@ export interface SqliteFile {
 
 /** How long a statement waits for a lock before failing busy: SQLite's busy handler for reads, this driver's waits for writes. */
 export const BUSY_TIMEOUT_MS = 5_000;
-/** The pauses between a waiting writer's tries, the last repeated: short, as a transaction here lasts a few ms. */
-const PAUSES_MS = [0, 1, 1, 2, 4, 8];
+/**
+ * The pauses between a waiting writer's tries, the last repeated: a batch holds the lock for about a
+ * millisecond, and the lock stood free through longer pauses (with up to 8 ms, seven processes wrote
+ * half as many likes a second); a try that finds it taken costs some microseconds.
+ */
+const PAUSES_MS = [0, 0, 1, 1, 1, 2];
 
 const isBusy = (error: unknown) => (error as { code?: unknown } | null)?.code === 'SQLITE_BUSY';
 const pause = (ms: number) => new Promise<void>((resolve) => (ms ? setTimeout(resolve, ms) : setImmediate(resolve)));
