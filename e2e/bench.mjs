@@ -4,6 +4,7 @@
 //   server  the server under load (e2e/bench/server.mjs, when present)
 //   app     the app in Chromium: first card, heap while scrolling, traffic (e2e/bench/app.mjs)
 //   size    the web build's size and its largest modules (e2e/bench/size.mjs)
+//   memory  the server's resident memory over 300,000 mixed requests (e2e/bench/memory.mjs)
 // Usage: npm run bench [-- server app size] [-- --posts 1000]; no part named runs all.
 // Options (--posts N, ...) go to every part.
 import { spawnSync } from 'node:child_process';
@@ -14,7 +15,7 @@ import { fileURLToPath } from 'node:url';
 import { cores } from './bench/report.mjs';
 
 const benchDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'bench');
-const parts = ['server', 'app', 'size'];
+const parts = ['server', 'app', 'size', 'memory'];
 
 const args = process.argv.slice(2);
 const named = args.filter((arg) => parts.includes(arg));

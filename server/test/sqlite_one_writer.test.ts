@@ -50,6 +50,47 @@ describe.skipIf(process.env.KORVANE_TEST_DB === 'postgres')('SQLite with one wri
     expect(written.slice(1).sort()).toEqual(['in a transaction', 'on its own']);
   });
 
+  it('writes the transactions that queued meanwhile together, undoing only the one that fails', async () => {
+    await sql`create table tags (name text primary key)`.execute(first.db);
+    let finish!: () => void;
+    const held = new Promise<void>((resolve) => (finish = resolve));
+    let began!: () => void;
+    const holding = new Promise<void>((resolve) => (began = resolve));
+    const long = second.db.transaction().execute(async (trx) => {
+      await sql`insert into tags (name) values ('taken')`.execute(trx);
+      began();
+      await held;
+    });
+    await holding;
+    // Each reply is seen by another process once its promise is kept.
+    const seenAfter = async (write: Promise<unknown>) => {
+      await write;
+      return (await sql<{ name: string }>`select name from tags order by name`.execute(second.db)).rows.map((r) => r.name);
+    };
+    const queued = [
+      seenAfter(first.db.transaction().execute((trx) => sql`insert into tags (name) values ('a')`.execute(trx))),
+      first.db.transaction().execute(async (trx) => {
+        await sql`insert into tags (name) values ('undone')`.execute(trx);
+        throw new Error('changed its mind');
+      }),
+      sql`insert into tags (name) values ('taken')`.execute(first.db),
+      seenAfter(sql`insert into tags (name) values ('b')`.execute(first.db)),
+      seenAfter(first.db.transaction().execute(async (trx) => {
+        await sql`insert into tags (name) values ('c')`.execute(trx);
+        return sql`insert into tags (name) values ('c')`.execute(trx);
+      })),
+    ];
+    finish();
+    await long;
+    const [a, undone, taken, b, twice] = await Promise.allSettled(queued);
+    expect(a).toMatchObject({ status: 'fulfilled', value: expect.arrayContaining(['a', 'taken']) });
+    expect(undone).toMatchObject({ status: 'rejected', reason: expect.objectContaining({ message: 'changed its mind' }) });
+    expect(taken).toMatchObject({ status: 'rejected', reason: expect.objectContaining({ code: 'SQLITE_CONSTRAINT_PRIMARYKEY' }) });
+    expect(b).toMatchObject({ status: 'fulfilled', value: expect.arrayContaining(['a', 'b', 'taken']) });
+    expect(twice.status).toBe('rejected');
+    expect((await sql<{ name: string }>`select name from tags order by name`.execute(second.db)).rows.map((r) => r.name)).toEqual(['a', 'b', 'taken']);
+  });
+
   it('rolls a failed transaction back and lets the next writer in', async () => {
     await expect(
       second.db.transaction().execute(async (trx) => {
