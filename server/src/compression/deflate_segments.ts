@@ -62,11 +62,19 @@ const GZIP_HEADER = Buffer.from([0x1f, 0x8b, 8, 0, 0, 0, 0, 0, 0, 0xff]);
 /** An empty final block of fixed codes: ends the stream. */
 const FINAL_BLOCK = Buffer.from([0x03, 0x00]);
 
-/** The gzip file of the segments' texts joined in order, and that text's length. */
-export function gzipOf(segments: readonly DeflateSegment[]): { body: Buffer; plainLength: number } {
+/** A gzip file as the pieces it is sent in, left where they are kept, and the length of the text it decodes to. */
+export interface GzipPieces {
+  readonly pieces: readonly Buffer[];
+  readonly plainLength: number;
+}
+
+/** The gzip file of the segments' texts joined in order. */
+export function gzipOf(segments: readonly DeflateSegment[]): GzipPieces {
   const { data, crc, length } = joined(segments);
   const trailer = Buffer.alloc(8);
   trailer.writeUInt32LE(crc, 0);
   trailer.writeUInt32LE(length % 2 ** 32, 4);
-  return { body: Buffer.concat([GZIP_HEADER, ...data, FINAL_BLOCK, trailer]), plainLength: length };
+  data.unshift(GZIP_HEADER);
+  data.push(FINAL_BLOCK, trailer);
+  return { pieces: data, plainLength: length };
 }

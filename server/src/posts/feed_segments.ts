@@ -1,4 +1,4 @@
-import { type DeflateSegment, deflatedSegment, deflatedSegmentAsync, gzipOf, joined, storedSegment } from '../compression/deflate_segments.js';
+import { type DeflateSegment, deflatedSegment, deflatedSegmentAsync, type GzipPieces, gzipOf, joined, storedSegment } from '../compression/deflate_segments.js';
 
 /** Posts per compressed block, level by level: a level's blocks are split in four at the next. */
 const LEVELS = [128, 32, 8, 2] as const;
@@ -70,7 +70,7 @@ export class FeedSegments {
   }
 
   /** The gzip reply with the posts in `own` (by index from the newest) as `ownText` gives them instead of the shared JSON. */
-  gzipFor(own: ReadonlyMap<number, OwnFlags>, ownText: OwnText): { body: Buffer; plainLength: number } {
+  gzipFor(own: ReadonlyMap<number, OwnFlags>, ownText: OwnText): GzipPieces {
     const n = this.texts.length;
     // From the oldest post: the order blocks are counted in.
     const mine = [...own].map(([index, flags]): [number, OwnFlags] => [n - 1 - index, flags]).sort((a, b) => b[0] - a[0]);
