@@ -23,6 +23,12 @@ const of = (text: Buffer, data: Buffer): DeflateSegment => ({ data, crc: crc32(t
 
 export const deflatedSegment = (text: Buffer): DeflateSegment => of(text, deflateRawSync(text, OPTIONS));
 
+// A post's JSON (some hundreds of bytes) finds its matches in a 4 KB window, and the smaller deflater starts about twice as fast.
+const SMALL_OPTIONS = { ...OPTIONS, windowBits: 12, memLevel: 8 };
+
+/** The same for a small text (one post), which the window of 4 KB covers. */
+export const smallDeflatedSegment = (text: Buffer): DeflateSegment => of(text, deflateRawSync(text, SMALL_OPTIONS));
+
 /** The same, compressed on Node's thread pool. */
 export const deflatedSegmentAsync = async (text: Buffer): Promise<DeflateSegment> => of(text, await deflateRawAsync(text, OPTIONS));
 
