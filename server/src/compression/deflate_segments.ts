@@ -19,7 +19,9 @@ export interface DeflateSegment {
 const deflateRawAsync = promisify(deflateRaw);
 // A sync flush ends the piece byte-aligned with no final block; a fresh deflater per piece keeps its matches inside it.
 const OPTIONS = { finishFlush: constants.Z_SYNC_FLUSH };
-const of = (text: Buffer, data: Buffer): DeflateSegment => ({ data, crc: crc32(text), length: text.length, shift: crc32Shift(text.length) });
+// zlib hands its output back as a slice of a chunk of 16 KB; a small piece copied out lets the chunk go, or thousands kept would hold a chunk each.
+const compact = (data: Buffer): Buffer => (data.length < data.buffer.byteLength / 2 ? Buffer.from(data) : data);
+const of = (text: Buffer, data: Buffer): DeflateSegment => ({ data: compact(data), crc: crc32(text), length: text.length, shift: crc32Shift(text.length) });
 
 export const deflatedSegment = (text: Buffer): DeflateSegment => of(text, deflateRawSync(text, OPTIONS));
 
