@@ -17,8 +17,11 @@ const decompress: Record<ContentCoding, (body: Buffer) => Promise<Buffer>> = {
 /** A reply's gzip form joined from pieces compressed before. */
 export type JoinedGzip = () => GzipPieces;
 
-/** What a kept list of pieces is counted as per piece: a reference into blocks the shared feed keeps. */
-const PIECE_BYTES = 8;
+/**
+ * What a kept list of pieces is counted as per piece: its reference, and its share of the splits and
+ * small blocks the shared feed keeps for the member (1,000 members at 10,000 posts held some 80 bytes a piece).
+ */
+const PIECE_BYTES = 96;
 
 /**
  * A large reply put together from parts kept elsewhere (the feed from its member-independent body):
