@@ -1,7 +1,7 @@
 import { promisify } from 'node:util';
-import type { GzipPieces } from '../compression/deflate_segments.js';
 import { brotliCompress, brotliDecompress, constants, gunzip, gunzipSync, gzip } from 'node:zlib';
 import type { EndpointKey } from '@korvane/contract';
+import type { GzipPieces } from '../compression/deflate_segments.js';
 import { BROTLI_QUALITY, type ContentCoding, WORTH_COMPRESSING } from './content_coding.js';
 import { PreparedReply, type SentBody } from './prepared_reply.js';
 

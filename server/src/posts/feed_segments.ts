@@ -17,9 +17,10 @@ export type OwnText = (index: number, flags: OwnFlags) => string;
  * compressing it again. Blocks are counted from the oldest post, so a new post leaves the blocks of
  * older ones as they are; each level's blocks are a quarter of the level above, so a member's own
  * posts (the few whose flags they see true) cost a few smaller blocks around each, and those posts
- * themselves go as small blocks, each compressed once per text and flags and kept. Every piece is made when first needed (the top level as the body is built)
- * and taken up by the next version while its posts' text is unchanged: a top block split around a
- * member's posts is kept as the list of its pieces, so a member's reply joins one piece per top block.
+ * themselves go compressed alone, once per text and flags. Every piece is made when first needed
+ * (the top level as the body is built) and taken up by the next version while its posts' text is
+ * unchanged: a top block split around a member's posts is kept as the list of its pieces, so a
+ * member's reply joins one piece per top block.
  */
 export class FeedSegments {
   /** per level, per block (from the oldest), once made */
