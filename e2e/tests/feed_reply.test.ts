@@ -12,11 +12,14 @@ const card = (page: Page, text: string): Locator =>
 const likePill = (target: Locator) => target.getByRole('button', { name: /^Like, \d+ likes?$/ });
 const likeCount = async (target: Locator) => Number(/\d+/.exec((await likePill(target).getAttribute('aria-label')) ?? '')?.[0]);
 
-/** Reloads the page and answers how the feed's reply came: its coding. */
+/** Reloads the page and answers how the feed's reply came: its coding (sent whole, its length told ahead). */
 async function reloadedFeedCoding(page: Page): Promise<string | undefined> {
   const [reply] = await Promise.all([page.waitForResponse((response) => response.url().endsWith('/getPosts.php'), { timeout }), page.reload()]);
   await waitForText(page, sunrisePost);
-  return (await reply.allHeaders())['content-encoding'];
+  const headers = await reply.allHeaders();
+  assert.match(headers['content-length'] ?? '', /^\d+$/);
+  assert.equal(headers['transfer-encoding'], undefined);
+  return headers['content-encoding'];
 }
 
 describe('the feed each member reads', () => {

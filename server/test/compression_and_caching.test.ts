@@ -1,4 +1,6 @@
 import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -101,5 +103,38 @@ describe('caching of files', () => {
     expect(res.headers['cache-control']).toBe('no-cache');
     expect(res.headers['content-encoding']).toBe('gzip');
     expect(gunzipSync(res.rawPayload).toString()).toBe(page);
+  });
+});
+
+describe('the feed sent in gzip pieces over a socket', () => {
+  /** A reply as it arrives: its headers as sent and its bytes still coded. */
+  const received = (port: number, acceptEncoding: string) =>
+    new Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+      const request = http.request(
+        { host: '127.0.0.1', port, method: 'POST', path: `${API_PREFIX}${Endpoint.getPosts}`, headers: { 'content-type': 'application/x-www-form-urlencoded', 'accept-encoding': acceptEncoding } },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+        },
+      );
+      request.once('error', reject);
+      request.end(`userID=${member.id}&password=${member.digest}`);
+    });
+
+  it('carries every header the one-buffer replies carry, its length exact, and reads the same', async () => {
+    await server.app.listen({ host: '127.0.0.1', port: 0 });
+    const { port } = server.app.server.address() as AddressInfo;
+    // Twice each: the second is served from the kept reply.
+    for (let round = 0; round < 2; round += 1) {
+      const [pieces, whole] = [await received(port, 'gzip'), await received(port, 'br')];
+      const { date: _a, 'content-encoding': gzip, 'content-length': gzipLength, ...rest } = pieces.headers;
+      const { date: _b, 'content-encoding': br, 'content-length': _c, ...wholeRest } = whole.headers;
+      expect([gzip, br]).toEqual(['gzip', 'br']);
+      expect(rest).toEqual(wholeRest);
+      expect(rest['transfer-encoding']).toBeUndefined();
+      expect(Number(gzipLength)).toBe(pieces.body.length);
+      expect(gunzipSync(pieces.body).toString()).toBe(brotliDecompressSync(whole.body).toString());
+    }
   });
 });

@@ -2,7 +2,7 @@ import { crc32, gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { Outcome, type PostRecord } from '@korvane/contract';
 import { crc32Combine, crc32Shift } from '../src/compression/crc32_combine.js';
-import { deflatedSegment, gzipOf, storedSegment } from '../src/compression/deflate_segments.js';
+import { deflatedSegment, type GzipPieces, gzipOf, storedSegment } from '../src/compression/deflate_segments.js';
 import { FeedBody } from '../src/posts/feed_body.js';
 
 const TEXTS = ['Zoë’s café — première', 'Ørsted, Dvořák, naïve', 'Tôi đã gửi bản nháp', 'plain ascii', ''];
@@ -34,6 +34,9 @@ function posts(count: number, likedBy: Record<number, number[]> = {}): PostRecor
 const expected = (records: PostRecord[], viewer: number, saved: number[]) =>
   JSON.stringify({ message: Outcome.Ok, posts: records.map((p) => ({ ...p, hasLiked: p.likedUsers.includes(viewer), isBookmarked: saved.includes(p.id) })) });
 
+/** The text a gzip reply sent in pieces decodes to. */
+const unzipped = ({ pieces }: GzipPieces) => gunzipSync(Buffer.concat(pieces)).toString();
+
 const VIEWER = 42;
 // Posts liked by the viewer (by index, newest first) around the blocks' edges: 128, 32, 8 and 2 posts, counted from the oldest.
 const edges = (count: number) => [0, 1, count - 1, count - 2, count - 128, count - 129, count - 32, count - 33, count - 8, count - 9].filter((i) => i >= 0 && i < count);
@@ -55,13 +58,13 @@ describe('the feed in gzip, joined from kept blocks', () => {
     const records = posts(count, likedBy);
     const saved = savedOf(records);
     const body = FeedBody.of(records);
-    const { body: gzip, plainLength } = body.gzipFor(VIEWER, saved);
+    const gzip = body.gzipFor(VIEWER, saved);
     const text = expected(records, VIEWER, saved);
-    expect(gunzipSync(gzip).toString()).toBe(text);
-    expect(plainLength).toBe(Buffer.byteLength(text));
+    expect(unzipped(gzip)).toBe(text);
+    expect(gzip.plainLength).toBe(Buffer.byteLength(text));
     expect(body.bodyFor(VIEWER, saved).toString()).toBe(text);
     // Another member sees none of the viewer's flags.
-    expect(gunzipSync(body.gzipFor(7, []).body).toString()).toBe(expected(records, 7, []));
+    expect(unzipped(body.gzipFor(7, []))).toBe(expected(records, 7, []));
   });
 
   const changes: [string, (records: PostRecord[]) => PostRecord[]][] = [
@@ -82,7 +85,7 @@ describe('the feed in gzip, joined from kept blocks', () => {
     const records = change(posts(300, { 10: [VIEWER], 250: [7] }));
     const after = FeedBody.of(records, before);
     for (const [viewer, saved] of [[VIEWER, [records[0]!.id]], [7, []], [1, []]] as const) {
-      expect(gunzipSync(after.gzipFor(viewer, saved).body).toString()).toBe(expected(records, viewer, [...saved]));
+      expect(unzipped(after.gzipFor(viewer, saved))).toBe(expected(records, viewer, [...saved]));
     }
   });
 });
@@ -106,11 +109,11 @@ describe('a feed body with a few posts read again', () => {
     expect(after.changesThrough).toBe(2);
     for (const viewer of [VIEWER, 7, 1]) {
       const text = expected(records, viewer, [300]);
-      expect(gunzipSync(after.gzipFor(viewer, [300]).body).toString()).toBe(text);
+      expect(unzipped(after.gzipFor(viewer, [300]))).toBe(text);
       expect(after.bodyFor(viewer, [300]).toString()).toBe(text);
     }
     // The version before still answers as it did.
-    expect(gunzipSync(before.gzipFor(VIEWER, [300]).body).toString()).toBe(expected(posts(300, liked), VIEWER, [300]));
+    expect(unzipped(before.gzipFor(VIEWER, [300]))).toBe(expected(posts(300, liked), VIEWER, [300]));
   });
 
   it('is not made when a post read again is gone or was not there', () => {
@@ -124,8 +127,8 @@ describe('deflate segments', () => {
   it('join into one gzip stream whatever their kinds and sizes, its CRC combined from theirs', () => {
     const texts = ['{', 'Zoë’s café '.repeat(500), 'x'.repeat(70_000), '', 'ünïcödé', '}'];
     const segments = texts.map((text, i) => (i % 2 ? storedSegment : deflatedSegment)(Buffer.from(text)));
-    expect(gunzipSync(gzipOf(segments).body).toString()).toBe(texts.join(''));
-    expect(gunzipSync(gzipOf([]).body).length).toBe(0);
+    expect(unzipped(gzipOf(segments))).toBe(texts.join(''));
+    expect(unzipped(gzipOf([]))).toBe('');
   });
 
   it.each([0, 1, 3, 255, 65_536, 1_000_003])('combine CRCs across a cut after %i bytes', (cut) => {

@@ -19,9 +19,17 @@ export interface DeflateSegment {
 const deflateRawAsync = promisify(deflateRaw);
 // A sync flush ends the piece byte-aligned with no final block; a fresh deflater per piece keeps its matches inside it.
 const OPTIONS = { finishFlush: constants.Z_SYNC_FLUSH };
-const of = (text: Buffer, data: Buffer): DeflateSegment => ({ data, crc: crc32(text), length: text.length, shift: crc32Shift(text.length) });
+// zlib hands its output back as a slice of a chunk of 16 KB; a small piece copied out lets the chunk go, or thousands kept would hold a chunk each.
+const compact = (data: Buffer): Buffer => (data.length < data.buffer.byteLength / 2 ? Buffer.from(data) : data);
+const of = (text: Buffer, data: Buffer): DeflateSegment => ({ data: compact(data), crc: crc32(text), length: text.length, shift: crc32Shift(text.length) });
 
 export const deflatedSegment = (text: Buffer): DeflateSegment => of(text, deflateRawSync(text, OPTIONS));
+
+// A post's JSON (some hundreds of bytes) finds its matches in a 4 KB window, and the smaller deflater starts about twice as fast.
+const SMALL_OPTIONS = { ...OPTIONS, windowBits: 12, memLevel: 8 };
+
+/** The same for a small text (one post), which the window of 4 KB covers. */
+export const smallDeflatedSegment = (text: Buffer): DeflateSegment => of(text, deflateRawSync(text, SMALL_OPTIONS));
 
 /** The same, compressed on Node's thread pool. */
 export const deflatedSegmentAsync = async (text: Buffer): Promise<DeflateSegment> => of(text, await deflateRawAsync(text, OPTIONS));
@@ -62,11 +70,19 @@ const GZIP_HEADER = Buffer.from([0x1f, 0x8b, 8, 0, 0, 0, 0, 0, 0, 0xff]);
 /** An empty final block of fixed codes: ends the stream. */
 const FINAL_BLOCK = Buffer.from([0x03, 0x00]);
 
-/** The gzip file of the segments' texts joined in order, and that text's length. */
-export function gzipOf(segments: readonly DeflateSegment[]): { body: Buffer; plainLength: number } {
+/** A gzip file as the pieces it is sent in, left where they are kept, and the length of the text it decodes to. */
+export interface GzipPieces {
+  readonly pieces: readonly Buffer[];
+  readonly plainLength: number;
+}
+
+/** The gzip file of the segments' texts joined in order. */
+export function gzipOf(segments: readonly DeflateSegment[]): GzipPieces {
   const { data, crc, length } = joined(segments);
   const trailer = Buffer.alloc(8);
   trailer.writeUInt32LE(crc, 0);
   trailer.writeUInt32LE(length % 2 ** 32, 4);
-  return { body: Buffer.concat([GZIP_HEADER, ...data, FINAL_BLOCK, trailer]), plainLength: length };
+  data.unshift(GZIP_HEADER);
+  data.push(FINAL_BLOCK, trailer);
+  return { pieces: data, plainLength: length };
 }

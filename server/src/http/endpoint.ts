@@ -13,6 +13,7 @@ import { HttpError } from './http_error.js';
 import { Refused, type RefusedReply } from './refusals.js';
 import { chosenCoding } from './content_coding.js';
 import { PreparedReply } from './prepared_reply.js';
+import { PiecesBody, piecesLength } from './pieces_body.js';
 import type { Services } from './services.js';
 import { checkTransport } from './transport_check.js';
 import { SETUP_RETRY_AFTER_S, SETUP_UNFINISHED_MESSAGE } from '../setup/setup_gate.js';
@@ -166,7 +167,9 @@ export function registerRoute<T = undefined>(
       if (result instanceof PreparedReply) {
         reply.type('application/json; charset=utf-8').header('Vary', 'Accept-Encoding');
         const { body, coding } = await result.sent(chosenCoding(request.headers['accept-encoding'], result.preferredCoding));
-        return coding ? reply.header('Content-Encoding', coding).send(body) : reply.send(body);
+        if (coding) reply.header('Content-Encoding', coding);
+        if (Buffer.isBuffer(body)) return reply.send(body);
+        return reply.header('Content-Length', String(piecesLength(body))).send(new PiecesBody(body));
       }
       return reply.send(result);
     } finally {

@@ -1,9 +1,9 @@
 import type { EndpointKey } from '@korvane/contract';
 import type { ContentCoding } from './content_coding.js';
 
-/** What is sent for a request: the bytes, and their coding when they are compressed. */
+/** What is sent for a request: the bytes (or the pieces they are sent in, in order), and their coding when they are compressed. */
 export interface SentBody {
-  body: Buffer;
+  body: Buffer | readonly Buffer[];
   coding?: ContentCoding;
 }
 

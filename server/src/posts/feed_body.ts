@@ -1,5 +1,6 @@
 import { Outcome, type PostRecord } from '@korvane/contract';
 import { FeedSegments, type OwnFlags } from './feed_segments.js';
+import type { GzipPieces } from '../compression/deflate_segments.js';
 
 // The posts come last: the empty reply's text ends in the list's brackets and the closing brace.
 const EMPTY = JSON.stringify({ message: Outcome.Ok, posts: [] });
@@ -102,7 +103,7 @@ export class FeedBody {
   }
 
   /** The same reply gzip-coded, joined from the kept blocks. */
-  gzipFor(viewerID: number, bookmarked: readonly number[]): { body: Buffer; plainLength: number } {
+  gzipFor(viewerID: number, bookmarked: readonly number[]): GzipPieces {
     return this.segments.gzipFor(this.ownPosts(viewerID, bookmarked), this.ownText);
   }
 

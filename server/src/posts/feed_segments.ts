@@ -1,4 +1,4 @@
-import { type DeflateSegment, deflatedSegment, deflatedSegmentAsync, gzipOf, joined, storedSegment } from '../compression/deflate_segments.js';
+import { type DeflateSegment, deflatedSegment, deflatedSegmentAsync, type GzipPieces, gzipOf, joined, smallDeflatedSegment, storedSegment } from '../compression/deflate_segments.js';
 
 /** Posts per compressed block, level by level: a level's blocks are split in four at the next. */
 const LEVELS = [128, 32, 8, 2] as const;
@@ -17,19 +17,20 @@ export type OwnText = (index: number, flags: OwnFlags) => string;
  * compressing it again. Blocks are counted from the oldest post, so a new post leaves the blocks of
  * older ones as they are; each level's blocks are a quarter of the level above, so a member's own
  * posts (the few whose flags they see true) cost a few smaller blocks around each, and those posts
- * themselves go stored. Every piece is made when first needed (the top level as the body is built)
- * and taken up by the next version while its posts' text is unchanged: a top block split around a
- * member's posts is kept as the list of its pieces, so a member's reply joins one piece per top block.
+ * themselves go compressed alone, once per text and flags. Every piece is made when first needed
+ * (the top level as the body is built) and taken up by the next version while its posts' text is
+ * unchanged: a top block split around a member's posts is kept as the list of its pieces, so a
+ * member's reply joins one piece per top block.
  */
 export class FeedSegments {
   /** per level, per block (from the oldest), once made */
   private readonly blocks: (DeflateSegment | undefined)[][];
   /**
-   * Stored posts by `4 × position from the oldest + flags` (0: as every member sees it, at most four
+   * Posts compressed one by one, by `4 × position from the oldest + flags` (0: as every member sees it, at most four
    * per post), and top blocks split around a member's posts: shared with the versions before and
    * after, each kept with what it was made from and used only while that still stands.
    */
-  private readonly stored: Map<number, { text: string; segment: DeflateSegment }>;
+  private readonly singles: Map<number, { text: string; segment: DeflateSegment }>;
   /** per top block: the block they were split from, and each split by the member's posts in it with their flags */
   private readonly splits: Map<number, { top: DeflateSegment; byOwn: Map<string, DeflateSegment> }>;
   private readonly head: DeflateSegment;
@@ -48,7 +49,7 @@ export class FeedSegments {
   ) {
     this.head = storedSegment(Buffer.from(head));
     this.tail = storedSegment(Buffer.from(tail));
-    this.stored = previous?.stored ?? new Map();
+    this.singles = previous?.singles ?? new Map();
     this.splits = previous?.splits ?? new Map();
     if (previous && changed && previous.texts.length === texts.length) {
       this.blocks = previous.blocks.map((made) => made.slice());
@@ -70,7 +71,7 @@ export class FeedSegments {
   }
 
   /** The gzip reply with the posts in `own` (by index from the newest) as `ownText` gives them instead of the shared JSON. */
-  gzipFor(own: ReadonlyMap<number, OwnFlags>, ownText: OwnText): { body: Buffer; plainLength: number } {
+  gzipFor(own: ReadonlyMap<number, OwnFlags>, ownText: OwnText): GzipPieces {
     const n = this.texts.length;
     // From the oldest post: the order blocks are counted in.
     const mine = [...own].map(([index, flags]): [number, OwnFlags] => [n - 1 - index, flags]).sort((a, b) => b[0] - a[0]);
@@ -130,16 +131,16 @@ export class FeedSegments {
     return (this.blocks[level]![block] ??= deflatedSegment(this.textOf(level, block)));
   }
 
-  /** The post at `r` from the oldest, stored, as a member with `flags` sees it. */
+  /** The post at `r` from the oldest, compressed alone, as a member with `flags` sees it. */
   private post(r: number, flags: OwnFlags | 0, ownText: OwnText): DeflateSegment {
     const key = 4 * r + flags;
     const index = this.texts.length - 1 - r;
     const text = this.texts[index]!;
-    let kept = this.stored.get(key);
+    let kept = this.singles.get(key);
     // Counted from the oldest, a post has its comma in every version or in none.
     if (kept?.text !== text) {
-      kept = { text, segment: storedSegment(Buffer.from(this.unit(index, flags ? ownText(index, flags) : text))) };
-      this.stored.set(key, kept);
+      kept = { text, segment: smallDeflatedSegment(Buffer.from(this.unit(index, flags ? ownText(index, flags) : text))) };
+      this.singles.set(key, kept);
     }
     return kept.segment;
   }
