@@ -9,6 +9,8 @@ export interface SignedApi {
   post(endpoint: string, fields?: Record<string, string>): Promise<Reply>;
   /** a multipart upload with the member's credentials and one file part "media" */
   upload(endpoint: string, fields: Record<string, string>, file: { name: string; type: string; bytes: Buffer }): Promise<Reply>;
+  /** a programme office endpoint (`api/admin/…`), JSON with the credentials beside `fields` */
+  admin(endpoint: string, fields?: Record<string, string>): Promise<Reply>;
 }
 
 async function send(endpoint: string, body: URLSearchParams | FormData): Promise<Reply> {
@@ -30,6 +32,14 @@ export async function signedApi(email: string, password: string): Promise<Signed
       for (const [key, value] of Object.entries({ ...signed, ...fields })) form.append(key, value);
       form.append('media', new Blob([new Uint8Array(file.bytes)], { type: file.type }), file.name);
       return send(endpoint, form);
+    },
+    admin: async (endpoint, fields = {}) => {
+      const reply = await fetch(new URL(`api/admin/${endpoint}`, baseUrl), {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ ...signed, ...fields }),
+      });
+      return (await reply.json()) as Reply;
     },
   };
 }

@@ -1,30 +1,18 @@
 import assert from 'node:assert/strict';
-import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { axeFindings } from '../support/axe';
-import { adminSignIn, baseUrl, byLabel, byRole, demoMember, openApp, phoneViewport, screenshot, signIn, visible, waitForText, type AppSession } from '../support';
+import { signedApi } from '../support/signed_api';
+import { adminSignIn, byLabel, byRole, demoMember, openApp, phoneViewport, screenshot, signIn, visible, waitForText, type AppSession } from '../support';
 
 const timeout = 15_000;
 const desk = { width: 1280, height: 900 } as const;
 const hana = demoMember('hana');
 const zoe = demoMember('zoe');
-const digest = (password: string) => createHash('sha256').update(password).digest('hex');
-
 /** An office endpoint straight through the API, as the administrator: what the table should show. */
 async function office(endpoint: string, fields: Record<string, string> = {}): Promise<Record<string, unknown>> {
-  const login = await fetch(new URL('api/login.php', baseUrl), {
-    method: 'POST',
-    body: new URLSearchParams({ email: adminSignIn.email, password: digest(adminSignIn.password) }),
-  });
-  const { userID } = (await login.json()) as { userID: number };
-  const reply = await fetch(new URL(`api/admin/${endpoint}`, baseUrl), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ userID: String(userID), password: digest(adminSignIn.password), ...fields }),
-  });
-  return (await reply.json()) as Record<string, unknown>;
+  return (await signedApi(adminSignIn.email, adminSignIn.password)).admin(endpoint, fields);
 }
 
 async function openOffice(page: Page, entry: string): Promise<void> {

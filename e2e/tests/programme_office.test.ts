@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { createHash } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import { textPdf } from '../../server/src/demo/text_pdf';
 import { axeFindings } from '../support/axe';
+import { signedApi } from '../support/signed_api';
 import { adminSignIn, baseUrl, button, byLabel, byRole, byText, openApp, openPage, screenshot, signIn, visible, waitForText, waitForTextGone, type AppSession } from '../support';
 
 const timeout = 15_000;
@@ -21,21 +21,9 @@ const csvOf = (roles: string[]) =>
 const wrongCsv = csvOf(['participant', 'captain', 'mentor']);
 const rightCsv = csvOf(people.map((person) => person.role));
 
-const digest = (password: string) => createHash('sha256').update(password).digest('hex');
-
 /** The office's endpoints straight through the API, as the administrator: for checks and clean-up. */
 async function office(endpoint: string, fields: Record<string, string> = {}): Promise<Record<string, unknown>> {
-  const login = await fetch(new URL('api/login.php', baseUrl), {
-    method: 'POST',
-    body: new URLSearchParams({ email: adminSignIn.email, password: digest(adminSignIn.password) }),
-  });
-  const { userID } = (await login.json()) as { userID: number };
-  const reply = await fetch(new URL(`api/admin/${endpoint}`, baseUrl), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ userID: String(userID), password: digest(adminSignIn.password), ...fields }),
-  });
-  return (await reply.json()) as Record<string, unknown>;
+  return (await signedApi(adminSignIn.email, adminSignIn.password)).admin(endpoint, fields);
 }
 
 async function storedEmails(): Promise<string[]> {
